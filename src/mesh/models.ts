@@ -1,0 +1,252 @@
+// Shared records of the mesh: what the codec decodes and what the radio service keeps.
+
+export const BROADCAST_NUM = 0xffffffff;
+
+/** "!" and eight lower-case hex digits: how a node number is written everywhere. */
+export function meshNodeHex(num: number): string {
+  return '!' + (num >>> 0).toString(16).padStart(8, '0');
+}
+
+export interface MeshPosition {
+  latitude?: number;
+  longitude?: number;
+  altitude?: number;
+}
+
+export interface DeviceMetrics {
+  batteryLevel?: number;
+  voltage?: number;
+  channelUtilization?: number;
+  airUtilTx?: number;
+  uptimeSeconds?: number;
+}
+
+export interface EnvMetrics {
+  temperature?: number;
+  relativeHumidity?: number;
+  barometricPressure?: number;
+}
+
+export interface NeighborEdge {
+  from: number;
+  to: number;
+  snr?: number;
+}
+
+export interface RoutingEvent {
+  requestId: number;
+  errorReason: number;
+  from: number;
+  route?: TracerouteResult;
+}
+
+/** Delivery state. The order is the number stored in the chat history. */
+export enum MsgStatus {
+  sending,
+  sent,
+  delivered,
+  error,
+  received,
+}
+
+export interface ChatMessage {
+  id: number;
+  from: number;
+  to: number;
+  channel: number;
+  text: string;
+  rxTime: Date;
+  snr?: number;
+  rssi?: number;
+  portnum: number;
+  outgoing: boolean;
+  status: MsgStatus;
+  error?: string;
+}
+
+export interface TracerouteHop {
+  num: number;
+  snr?: number;
+}
+
+export class TracerouteResult {
+  route: TracerouteHop[] = [];
+  routeBack: TracerouteHop[] = [];
+  snrTowards: number[] = [];
+  snrBack: number[] = [];
+  snr?: number;
+  rssi?: number;
+  hopsAway?: number;
+  target?: number;
+  sentAt?: Date;
+  receivedAt: Date = new Date();
+
+  get hasPath(): boolean {
+    return this.route.length > 0 || this.routeBack.length > 0;
+  }
+}
+
+export class MeshNode {
+  num: number;
+  userId = '';
+  longName = '';
+  shortName = '';
+  role = 0;
+  snr?: number;
+  lastHeard?: number;
+  position?: MeshPosition;
+  deviceMetrics?: DeviceMetrics;
+  hopsAway?: number;
+  viaMqtt = false;
+  channel = 0;
+  isFavorite = false;
+
+  constructor(num: number, init?: Partial<Omit<MeshNode, 'num' | 'displayName' | 'nodeIdHex'>>) {
+    this.num = num;
+    if (init) Object.assign(this, init);
+  }
+
+  get displayName(): string {
+    const long = this.longName.trim();
+    if (long) return long;
+    const short = this.shortName.trim();
+    if (short) return short;
+    return this.userId || meshNodeHex(this.num);
+  }
+
+  get nodeIdHex(): string {
+    return this.userId || meshNodeHex(this.num);
+  }
+}
+
+export class MeshChannel {
+  index: number;
+  name = '';
+  /** 0 disabled, 1 primary, 2 secondary. */
+  role = 0;
+  uplink = false;
+  downlink = false;
+  hasPsk = false;
+  /** The key as the radio holds it: empty, one default-key byte, 16 or 32 bytes. */
+  psk: Uint8Array = new Uint8Array(0);
+
+  constructor(
+    index: number,
+    init?: Partial<Pick<MeshChannel, 'name' | 'role' | 'uplink' | 'downlink' | 'hasPsk' | 'psk'>>,
+  ) {
+    this.index = index;
+    if (init) Object.assign(this, init);
+  }
+
+  get label(): string {
+    const name = this.name.trim();
+    if (name) return name;
+    if (this.role === 1) return 'Primary';
+    return `Canal ${this.index}`;
+  }
+}
+
+/**
+ * The radio's settings as far as the app uses them, with one flag per section telling whether
+ * that section was received. The defaults stand for a section not yet heard from.
+ */
+export class RadioConfig {
+  hasDevice = false;
+  role = 0;
+
+  hasPosition = false;
+  gpsMode = 0;
+  fixedPosition = false;
+  positionBroadcastSecs = 0;
+
+  hasPower = false;
+  powerSaving = false;
+  waitBt = 0;
+
+  hasNetwork = false;
+  wifi = false;
+  wifiSsid = '';
+
+  hasDisplay = false;
+  screenOn = 0;
+  flip = false;
+
+  hasBluetooth = false;
+  bt = true;
+
+  hasLora = false;
+  usePreset = true;
+  preset = 0;
+  region = 0;
+  hop = 3;
+  txEnabled = true;
+  txPower = 0;
+  okToMqtt = false;
+
+  hasMqtt = false;
+  mqttOn = false;
+  mqttAddr = '';
+  mqttUser = '';
+  mqttRoot = '';
+  mqttEnc = false;
+  mqttJson = false;
+  mqttTls = false;
+  mqttProxy = false;
+  mqttMap = false;
+
+  hasTelemetry = false;
+  env = false;
+  telemetryInterval = 0;
+
+  hasNeighbor = false;
+  neighbor = false;
+  neighborInterval = 0;
+}
+
+/** Everything the app takes from one FromRadio frame. Absent fields were not in the frame. */
+export class FromRadioEvent {
+  empty = false;
+  myNodeNum?: number;
+  node?: MeshNode;
+  channel?: MeshChannel;
+  configCompleteId?: number;
+  firmwareVersion?: string;
+  hwModel?: number;
+  role?: number;
+  region?: number;
+  sessionPasskey?: Uint8Array;
+  ownerLongName?: string;
+  ownerShortName?: string;
+  loraHopLimit?: number;
+  txPower?: number;
+  modemPreset?: number;
+  gpsMode?: number;
+  config?: RadioConfig;
+
+  from?: number;
+  to?: number;
+  channelIndex?: number;
+  packetId?: number;
+  snr?: number;
+  rssi?: number;
+  hopLimit?: number;
+  hopStart?: number;
+  wantAck = false;
+  viaMqtt = false;
+  encrypted = false;
+  portnum?: number;
+
+  message?: ChatMessage;
+  position?: MeshPosition;
+  routing?: RoutingEvent;
+  deviceMetrics?: DeviceMetrics;
+  envMetrics?: EnvMetrics;
+  traceroute?: TracerouteResult;
+  neighbors?: NeighborEdge[];
+
+  /** Hops the packet travelled; absent when the sender did not say where it started. */
+  get hopsAway(): number | undefined {
+    if (this.hopStart === undefined || this.hopLimit === undefined || this.hopStart === 0) return undefined;
+    return Math.min(7, Math.max(0, this.hopStart - this.hopLimit));
+  }
+}
