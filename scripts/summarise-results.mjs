@@ -22,3 +22,4 @@ for (const file of process.argv.slice(2)) {
   }
 }
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exitCode = failed > 0 ? 1 : 0;

@@ -199,6 +199,11 @@ export function _readUintField(bytes: Uint8Array, field: number): number | undef
   return scanField(bytes, field, WireType.Varint, (r) => r._readVarint());
 }
 
+/** The first `field` with wire type 0 as an int32: a negative value comes as a ten-byte varint. */
+export function _readInt32Field(bytes: Uint8Array, field: number): number | undefined {
+  return scanField(bytes, field, WireType.Varint, (r) => r.readInt32());
+}
+
 /** The text of the first `field` with wire type 2 (an unreadable run counts as ""), or absent. */
 export function _readStringField(bytes: Uint8Array, field: number): string | undefined {
   return scanField(bytes, field, WireType.Len, (r) => r.readString());
