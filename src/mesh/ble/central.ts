@@ -47,7 +47,10 @@ export interface CharacteristicRef {
 }
 
 export interface BleCentral {
-  /** False when the phone (or browser) has no Bluetooth LE at all. */
+  /**
+   * False when the phone has no Bluetooth LE at all. A browser without Web Bluetooth rejects with
+   * a text that tells the user where the app does work.
+   */
   isSupported(): Promise<boolean>;
   /** The adapter state: the current state first, then every change. */
   adapterState(): EventStream<AdapterState>;

@@ -3,6 +3,7 @@
 // Setters send exactly the fields the app edits; the radio keeps the rest of a section as it is.
 import { ProtoWriter } from '../protoIo';
 import type { MeshChannel } from '../models';
+import { ConfigSection, ModuleSection } from './sections';
 
 /** AdminMessage field numbers. */
 enum Field {
@@ -21,24 +22,6 @@ enum Field {
   commitEditSettings = 65,
   rebootSeconds = 97,
   sessionPasskey = 101,
-}
-
-/** Config sections (the field numbers inside Config). */
-enum ConfigSection {
-  device = 1,
-  position = 2,
-  power = 3,
-  network = 4,
-  display = 5,
-  lora = 6,
-  bluetooth = 7,
-}
-
-/** ModuleConfig sections (the field numbers inside ModuleConfig). */
-enum ModuleSection {
-  mqtt = 1,
-  telemetry = 6,
-  neighborInfo = 10,
 }
 
 /** Long enough for the radio to answer the request before it goes down. */

@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromBinary } from '@bufbuild/protobuf';
+import { Mesh } from '@meshtastic/protobufs';
+import { AppError } from '../../appError';
+import { FakeCentral, meshGattService } from '../../platform/ble/fakeCentral';
+import { FROM_NUM_UUID, FROM_RADIO_UUID, MESH_SERVICE_UUID, TO_RADIO_UUID } from './central';
+import { MeshLinkState } from './linkStatus';
+import {
+  CONFIG_ID,
+  OWN,
+  PEER,
+  RADIO,
+  connectReady,
+  frames,
+  linkRig,
+  outcome,
+} from '../../../test/fixtures/linkRig';
+
+const { connecting, configuring, ready, error } = MeshLinkState;
+
+/** Connect steps before the first FromRadio read: 400 ms settle, 350 ms before the MTU, 200 ms. */
+const FIRST_READ_AT = 950;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('connect', () => {
+  it('goes connecting → configuring → ready with the own node, publishing the download in order', async () => {
+    const rig = linkRig();
+    rig.central.fromRadio.push(
+      frames.myInfo(),
+      frames.nodeInfo(PEER),
+      frames.nodeInfo(7),
+      frames.configComplete(),
+    );
+
+    const done = outcome(rig.client.connect(RADIO, 'Posto 1'));
+    await vi.advanceTimersByTimeAsync(2_000);
+
+    expect(await done).toBe('done');
+    expect(rig.statuses).toEqual([
+      { state: connecting },
+      { state: configuring },
+      { state: ready, myNodeNum: OWN },
+    ]);
+    expect(rig.events.map((e) => e.myNodeNum ?? e.node?.num ?? e.configCompleteId)).toEqual([
+      OWN,
+      PEER,
+      7,
+      CONFIG_ID,
+    ]);
+    expect(rig.central.connects).toEqual([
+      { deviceId: RADIO, options: { autoConnect: false, mtu: 512, timeoutMs: 30_000 } },
+    ]);
+    expect(rig.central.mtuRequests).toEqual([512]);
+    expect([...rig.central.notifying]).toEqual([FROM_NUM_UUID]);
+    const [request = new Uint8Array(0)] = rig.central.written();
+    expect(fromBinary(Mesh.ToRadioSchema, request)).toMatchObject({
+      payloadVariant: { case: 'wantConfigId', value: CONFIG_ID },
+    });
+    expect(rig.client.deviceId).toBe(RADIO);
+  });
+
+  it.each([
+    [400 + 349, 'before the MTU request', { mtuRequests: 0, discoveries: 0 }],
+    [400 + 350, 'at the MTU request', { mtuRequests: 1, discoveries: 0 }],
+    [FIRST_READ_AT - 1, 'just before discovery', { mtuRequests: 1, discoveries: 0 }],
+    [FIRST_READ_AT, 'at discovery', { mtuRequests: 1, discoveries: 1 }],
+  ])('waits between the steps: at %i ms (%s)', async (ms, _when, expected) => {
+    const rig = linkRig();
+    void outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(ms);
+    expect({ mtuRequests: rig.central.mtuRequests.length, discoveries: rig.central.discoveries }).toEqual(
+      expected,
+    );
+  });
+
+  it('matches the service and characteristic UUIDs whatever their case', async () => {
+    const rig = linkRig();
+    const service = meshGattService();
+    rig.central.services = [
+      {
+        uuid: MESH_SERVICE_UUID.toUpperCase(),
+        characteristics: service.characteristics.map((c) => ({ ...c, uuid: c.uuid.toUpperCase() })),
+      },
+    ];
+    await connectReady(rig);
+    expect(rig.client.myNodeNum).toBe(OWN);
+  });
+
+  it("forgets the last radio's own node number when connecting again", async () => {
+    const rig = linkRig();
+    await connectReady(rig);
+    const done = outcome(rig.client.connect(RADIO));
+    rig.central.fromRadio.push(frames.nodeInfo());
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await done).toBe('done');
+    expect(rig.statuses.at(-1)).toEqual({ state: ready });
+  });
+
+  it('carries on when the radio refuses the larger MTU', async () => {
+    const rig = linkRig();
+    rig.central.mtuResult = new Error('MTU request refused');
+    await connectReady(rig);
+    expect(rig.client.myNodeNum).toBe(OWN);
+  });
+});
+
+describe('the configuration handshake', () => {
+  // Times are from the start of connect; reads are FromRadio reads, the closing drain's included.
+  it.each<[string, (central: FakeCentral) => void, { readyAt: number; reads?: number; own?: number }]>([
+    [
+      'ends at config_complete with the id asked for',
+      (c) => c.fromRadio.push(frames.myInfo(), frames.configComplete()),
+      { readyAt: FIRST_READ_AT + 20, reads: 3, own: OWN },
+    ],
+    [
+      'ends at config_complete with another id',
+      (c) => c.fromRadio.push(frames.myInfo(), frames.configComplete(99)),
+      { readyAt: FIRST_READ_AT + 20, reads: 3, own: OWN },
+    ],
+    [
+      'ends after 8 empty reads once the own node is known',
+      (c) => c.fromRadio.push(frames.myInfo()),
+      { readyAt: FIRST_READ_AT + 20 + 7 * 80, reads: 1 + 8 + 1, own: OWN },
+    ],
+    [
+      'ends after 24 empty reads while the own node is unknown',
+      (c) => c.fromRadio.push(frames.nodeInfo()),
+      { readyAt: FIRST_READ_AT + 20 + 23 * 80, reads: 1 + 24 + 1 },
+    ],
+    [
+      'counts empty reads afresh after a frame',
+      (c) => c.fromRadio.push(...Array.from({ length: 20 }, frames.empty), frames.nodeInfo()),
+      { readyAt: FIRST_READ_AT + 20 * 80 + 20 + 23 * 80, reads: 20 + 1 + 24 + 1 },
+    ],
+    [
+      'ends after 22 s of a radio that never stops sending',
+      (c) => (c.whenDrained = frames.nodeInfo),
+      { readyAt: FIRST_READ_AT + 22_000 },
+    ],
+    [
+      'keeps the empty-read count across a failed read',
+      (c) =>
+        c.fromRadio.push(
+          frames.myInfo(),
+          ...Array.from({ length: 7 }, frames.empty),
+          new Error('GATT read failed'),
+        ),
+      { readyAt: FIRST_READ_AT + 20 + 7 * 80 + 150, reads: 1 + 7 + 1 + 1 + 1, own: OWN },
+    ],
+    [
+      'ends after 22 s of failing reads',
+      (c) => (c.whenDrained = () => new Error('GATT read failed')),
+      // A failed read every 150 ms; the deadline is noticed after the wait that passes it.
+      { readyAt: FIRST_READ_AT + 147 * 150 },
+    ],
+  ])('%s', async (_case, radio, expected) => {
+    const rig = linkRig();
+    radio(rig.central);
+    let readsAtReady: number | undefined;
+    rig.client.statusStream.listen((s) => {
+      if (s.state === ready) readsAtReady ??= rig.central.readCount(FROM_RADIO_UUID);
+    });
+    const done = outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(30_000);
+
+    expect(await done).toBe('done');
+    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, ready]);
+    expect(rig.statusTimes[2]).toBe(expected.readyAt);
+    expect(rig.statuses[2]?.myNodeNum).toBe(expected.own);
+    if (expected.reads !== undefined) expect(readsAtReady).toBe(expected.reads);
+  });
+
+  it('fails when the link drops during the download', async () => {
+    const rig = linkRig();
+    rig.central.fromRadio.push(frames.myInfo());
+    const done = outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(FIRST_READ_AT + 100);
+    rig.central.dropLink();
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    const text = 'Ligação perdida durante a sincronização.';
+    expect(await done).toEqual(new AppError(text));
+    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, error]);
+    expect(rig.statuses[2]).toEqual({ state: error, myNodeNum: OWN, error: text });
+  });
+
+  it('lets a drain that reads config_complete declare the link ready before the handshake does', async () => {
+    const rig = linkRig();
+    const done = outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(FIRST_READ_AT + 100);
+    rig.central.fromRadio.push(frames.myInfo(), frames.configComplete());
+    rig.central.notifyFromNum();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, ready]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await done).toBe('done');
+    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, ready, ready]);
+    expect(rig.events.map((e) => e.myNodeNum ?? e.configCompleteId)).toEqual([OWN, CONFIG_ID]);
+  });
+});
+
+describe('connect failures', () => {
+  const withoutChar = (uuid: string) => (c: FakeCentral) =>
+    (c.services = [meshGattService({ without: [uuid] })]);
+
+  it.each<[string, (central: FakeCentral) => void, string]>([
+    ['no Bluetooth LE', (c) => (c.supported = false), 'Este telemóvel não tem Bluetooth LE.'],
+    [
+      'the adapter stays off',
+      (c) => {
+        c.adapter = 'off';
+        c.enableTurnsTo = undefined;
+      },
+      'Ligue o Bluetooth nas definições do telemóvel.',
+    ],
+    [
+      'the stack times out connecting',
+      (c) => (c.connectError = new Error('Connection timeout')),
+      'Tempo esgotado. Aproxime o telemóvel do rádio.',
+    ],
+    [
+      'the link never comes up',
+      (c) => (c.linkComesUp = false),
+      'Não ficou ligado ao rádio. Tente outra vez.',
+    ],
+    ['no Meshtastic service', (c) => (c.services = []), 'Serviço Meshtastic em falta neste rádio.'],
+    [
+      'only other services',
+      (c) => (c.services = [{ uuid: '0000180f-0000-1000-8000-00805f9b34fb', characteristics: [] }]),
+      'Serviço Meshtastic em falta neste rádio.',
+    ],
+    ['no ToRadio', withoutChar(TO_RADIO_UUID), 'Characteristic ToRadio em falta no rádio.'],
+    ['no FromRadio', withoutChar(FROM_RADIO_UUID), 'Characteristic FromRadio em falta no rádio.'],
+    ['no FromNum', withoutChar(FROM_NUM_UUID), 'Characteristic FromNum em falta no rádio.'],
+    [
+      'neither FromRadio nor FromNum',
+      (c) => (c.services = [meshGattService({ without: [FROM_NUM_UUID, FROM_RADIO_UUID] })]),
+      'Characteristic FromRadio em falta no rádio.',
+    ],
+    [
+      'discovery refused',
+      (c) => (c.services = new Error('Permission denied: BLUETOOTH_CONNECT')),
+      'Faltam permissões de Bluetooth/Localização.',
+    ],
+  ])(
+    '%s: fails with its text, reports it once and leaves the client disconnected',
+    async (_case, radio, text) => {
+      const rig = linkRig();
+      radio(rig.central);
+      const done = outcome(rig.client.connect(RADIO));
+      await vi.advanceTimersByTimeAsync(20_000);
+
+      const failure = await done;
+      expect(failure).toBeInstanceOf(AppError);
+      expect(failure).toMatchObject({ message: text });
+      expect(rig.statuses.filter((s) => s.state === error)).toEqual([{ state: error, error: text }]);
+      expect(rig.statuses.at(-1)?.state).toBe(error);
+      expect(rig.client.deviceId).toBeUndefined();
+      expect(rig.central.connectedId).toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it.each(['', '   '])('refuses the identifier %j at once and reports nothing', async (id) => {
+    const rig = linkRig();
+    await expect(rig.client.connect(id)).rejects.toEqual(new AppError('ID do rádio inválido.'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(rig.statuses).toEqual([]);
+    expect(rig.central.connects).toEqual([]);
+  });
+
+  it('refuses a second connect while one runs, without disturbing the first', async () => {
+    const rig = linkRig();
+    rig.central.fromRadio.push(frames.myInfo(), frames.configComplete());
+    const first = outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(rig.client.connect('other-radio')).rejects.toEqual(
+      new AppError('Já há uma ligação em curso.'),
+    );
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    expect(await first).toBe('done');
+    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, ready]);
+    expect(rig.central.connects.map((c) => c.deviceId)).toEqual([RADIO]);
+  });
+
+  it('allows a new connect once a failed one has ended', async () => {
+    const rig = linkRig();
+    rig.central.linkComesUp = false;
+    const failed = outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await failed).toBeInstanceOf(AppError);
+
+    rig.central.linkComesUp = true;
+    await connectReady(rig);
+    expect(rig.client.deviceId).toBe(RADIO);
+  });
+});
+
+describe('link loss after ready', () => {
+  it('reports "Ligação Bluetooth caiu" once, however often the stack says disconnected', async () => {
+    const rig = linkRig();
+    await connectReady(rig);
+    rig.central.dropLink();
+    await vi.advanceTimersByTimeAsync(0);
+    rig.central.dropLink();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(rig.statuses).toEqual([{ state: error, myNodeNum: OWN, error: 'Ligação Bluetooth caiu' }]);
+    // Without FromRadio the idle drain that keeps ticking reads nothing.
+    expect(rig.central.reads).toEqual([]);
+    await expect(rig.client.sendAdmin(Uint8Array.of(1))).rejects.toEqual(new AppError('Rádio não ligado.'));
+  });
+});

@@ -1,0 +1,415 @@
+// The one link to the user's radio: scan, connect, the configuration download, reading FromRadio
+// frames as events and writing ToRadio frames one at a time. It reports what happens on its two
+// streams and never retries by itself; the radio service decides what to do about a lost link.
+import { AppError } from '../../appError';
+import {
+  PRIORITY_ALERT,
+  PRIORITY_RELIABLE,
+  decodeFromRadio,
+  encodeAdminPayloadToRadio,
+  encodeHeartbeat,
+  encodeTextToRadio,
+  encodeTracerouteToRadio,
+  encodeWantConfigId,
+} from '../codec';
+import type { FromRadioEvent } from '../models';
+import { StreamController, type EventStream, type Subscription } from '../stream';
+import {
+  FROM_NUM_UUID,
+  FROM_RADIO_UUID,
+  MESH_SERVICE_UUID,
+  TO_RADIO_UUID,
+  type BleCentral,
+  type CharacteristicProperties,
+  type CharacteristicRef,
+  type ConnectionState,
+  type GattService,
+} from './central';
+import { ensureBluetoothOn } from './adapter';
+import { _friendlyError } from './friendlyError';
+import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from './linkStatus';
+import { ScanSession } from './scanSession';
+import { delay, withTimeout } from './waits';
+
+/** Large enough for one whole frame per read or write. */
+const MTU = 512;
+const SCAN_MS = 15_000;
+const CONNECT_TIMEOUT_MS = 30_000;
+/** Some stacks report "connected" before the link can carry anything; give it a moment. */
+const SETTLE_AFTER_CONNECT_MS = 400;
+const BEFORE_MTU_MS = 350;
+const MTU_TIMEOUT_MS = 15_000;
+const BEFORE_DISCOVERY_MS = 200;
+
+const HANDSHAKE_MS = 22_000;
+const AFTER_FAILED_READ_MS = 150;
+const AFTER_EMPTY_READ_MS = 80;
+const AFTER_FRAME_MS = 20;
+/** Once the radio has told us who it is, a short dry spell means the download is over. */
+const DRY_READS_WITH_OWN_NODE = 8;
+const DRY_READS_WITHOUT_OWN_NODE = 24;
+
+/** A drain yields after this many frames; the next notification or idle tick goes on. */
+const DRAIN_MAX_FRAMES = 64;
+const IDLE_DRAIN_MS = 2_000;
+
+const PACKET_ID_START_LIMIT = 268_435_455;
+const CONFIG_ID_MAX = 2_147_483_647;
+const NOT_CONNECTED = 'Rádio não ligado.';
+
+interface LinkCharacteristic {
+  ref: CharacteristicRef;
+  properties: CharacteristicProperties;
+}
+
+/** The id after `last`: unsigned 32-bit, and never 0, which the radio reads as "no id". */
+export function packetIdAfter(last: number): number {
+  return (last + 1) % 2 ** 32 || 1;
+}
+
+export class MeshBleClient {
+  private readonly _central: BleCentral;
+  private readonly _random: () => number;
+  private readonly _status = new StreamController<MeshLinkStatus>();
+  private readonly _events = new StreamController<FromRadioEvent>();
+  readonly statusStream: EventStream<MeshLinkStatus> = this._status.stream;
+  readonly eventStream: EventStream<FromRadioEvent> = this._events.stream;
+
+  private _deviceId?: string;
+  private _toRadio?: LinkCharacteristic;
+  private _fromRadio?: LinkCharacteristic;
+  private _fromNum?: LinkCharacteristic;
+  private _connectionSub?: Subscription;
+  private _fromNumSub?: Subscription;
+  private _idleTimer?: ReturnType<typeof setInterval>;
+  private _scan?: ScanSession;
+
+  private _myNodeNum = 0;
+  private _packetId: number;
+  private _configured = false;
+  private _draining = false;
+  private _connectInProgress = false;
+  private _writeTail: Promise<void> = Promise.resolve();
+  private _lastStatus: MeshLinkStatus = { state: MeshLinkState.idle };
+
+  constructor(central: BleCentral, options: { random?: () => number } = {}) {
+    this._central = central;
+    this._random = options.random ?? Math.random;
+    this._packetId = Math.floor(this._random() * PACKET_ID_START_LIMIT);
+  }
+
+  /** The own node number, 0 until the radio has said it. */
+  get myNodeNum(): number {
+    return this._myNodeNum;
+  }
+
+  get deviceId(): string | undefined {
+    return this._deviceId;
+  }
+
+  /** The stack's own name for the connected radio, when it has one. */
+  async deviceName(): Promise<string | undefined> {
+    if (this._deviceId === undefined) return undefined;
+    return (await this._central.platformName(this._deviceId).catch(() => '')) || undefined;
+  }
+
+  nextPacketId(): number {
+    this._packetId = packetIdAfter(this._packetId);
+    return this._packetId;
+  }
+
+  ensureBluetoothOn(): Promise<void> {
+    return ensureBluetoothOn(this._central);
+  }
+
+  /** Radios advertising the mesh service, each once. The stream ends when the scan does. */
+  scan(): EventStream<MeshDeviceInfo> {
+    const session = new ScanSession(this._central);
+    // Begun on the next microtask, so the caller is listening before the first result or failure.
+    queueMicrotask(() => void this._runScan(session));
+    return session.results.stream;
+  }
+
+  async stopScan(): Promise<void> {
+    (await this._haltScan())?.close();
+  }
+
+  async connect(deviceId: string, _nameHint?: string): Promise<void> {
+    if (deviceId.trim() === '') throw new AppError('ID do rádio inválido.');
+    if (this._connectInProgress) throw new AppError('Já há uma ligação em curso.');
+    this._connectInProgress = true;
+    try {
+      await this._connectAndConfigure(deviceId);
+    } catch (err) {
+      const text = _friendlyError(err);
+      await this.disconnect(true);
+      this._emit(MeshLinkState.error, text);
+      throw new AppError(text);
+    } finally {
+      this._connectInProgress = false;
+    }
+  }
+
+  async disconnect(silent = false): Promise<void> {
+    await this.stopScan();
+    clearInterval(this._idleTimer);
+    this._idleTimer = undefined;
+    this._fromNumSub?.cancel();
+    this._connectionSub?.cancel();
+    this._fromNumSub = this._connectionSub = undefined;
+    const deviceId = this._deviceId;
+    this._deviceId = undefined;
+    this._forgetCharacteristics();
+    this._configured = false;
+    if (deviceId !== undefined) {
+      try {
+        await this._central.disconnect(deviceId);
+      } catch {
+        // Already gone.
+      }
+    }
+    if (!silent) this._emit(MeshLinkState.idle);
+  }
+
+  async sendText(
+    text: string,
+    alert: boolean,
+    channel: number,
+    hopLimit: number,
+    to: number,
+  ): Promise<number> {
+    if (!this._isConnected() || !this._toRadio) throw new AppError(NOT_CONNECTED);
+    // Right after a connect the own node number may still be queued; the sender field needs it.
+    if (this._myNodeNum === 0) await this._drainFromRadio();
+    const id = this.nextPacketId();
+    const priority = alert ? PRIORITY_ALERT : PRIORITY_RELIABLE;
+    await this._writeToRadio(
+      encodeTextToRadio(channel, this._myNodeNum, { wantAck: true, to, priority, text, id, hopLimit }),
+    );
+    return id;
+  }
+
+  async sendTraceroute(to: number, channel: number, hopLimit: number): Promise<number> {
+    const id = this.nextPacketId();
+    await this._writeToRadio(encodeTracerouteToRadio(channel, this._myNodeNum, to, id, hopLimit));
+    return id;
+  }
+
+  async sendAdmin(admin: Uint8Array): Promise<number> {
+    const id = this.nextPacketId();
+    await this._writeToRadio(encodeAdminPayloadToRadio(admin, this._myNodeNum, id));
+    return id;
+  }
+
+  /** Keeps an idle link awake and picks up anything whose notification got lost. Never fails. */
+  async keepalive(): Promise<void> {
+    if (!this._isConnected()) return;
+    try {
+      await this._writeToRadio(encodeHeartbeat());
+    } catch {
+      // The drain below still runs; a dead link shows up on the status stream.
+    }
+    const fromNum = this._fromNum;
+    if (fromNum) await this._central.read(fromNum.ref).catch(() => undefined);
+    await this._drainFromRadio();
+  }
+
+  private async _connectAndConfigure(deviceId: string): Promise<void> {
+    const central = this._central;
+    await this.ensureBluetoothOn();
+    await this.disconnect(true); // also stops a running scan
+    this._emit(MeshLinkState.connecting);
+    this._configured = false;
+    this._myNodeNum = 0;
+
+    this._deviceId = deviceId;
+    this._connectionSub = central.connectionState(deviceId).listen((s) => this._onConnectionState(s));
+    await central.connect(deviceId, { autoConnect: false, mtu: MTU, timeoutMs: CONNECT_TIMEOUT_MS });
+    await delay(SETTLE_AFTER_CONNECT_MS);
+    if (!central.isConnected(deviceId)) throw new AppError('Não ficou ligado ao rádio. Tente outra vez.');
+    try {
+      await delay(BEFORE_MTU_MS);
+      await withTimeout(central.requestMtu(deviceId, MTU), MTU_TIMEOUT_MS);
+    } catch {
+      // A smaller MTU still works for short frames; the radio may refuse to negotiate.
+    }
+    await delay(BEFORE_DISCOVERY_MS);
+    const services = await central.discoverServices(deviceId);
+    const service = services.find((s) => s.uuid.toLowerCase() === MESH_SERVICE_UUID);
+    if (!service) throw new AppError('Serviço Meshtastic em falta neste rádio.');
+    this._toRadio = this._findChar(deviceId, service, TO_RADIO_UUID, 'ToRadio');
+    this._fromRadio = this._findChar(deviceId, service, FROM_RADIO_UUID, 'FromRadio');
+    const fromNum = (this._fromNum = this._findChar(deviceId, service, FROM_NUM_UUID, 'FromNum'));
+
+    await central.setNotify(fromNum.ref, true);
+    this._fromNumSub?.cancel();
+    this._fromNumSub = central.notifications(fromNum.ref).listen(() => void this._drainFromRadio());
+
+    this._emit(MeshLinkState.configuring);
+    await this._handshake();
+    this._configured = true;
+    this._startIdleDrain();
+    this._emit(MeshLinkState.ready);
+  }
+
+  private _findChar(deviceId: string, service: GattService, uuid: string, role: string): LinkCharacteristic {
+    const found = service.characteristics.find((c) => c.uuid.toLowerCase() === uuid);
+    if (!found) throw new AppError(`Characteristic ${role} em falta no rádio.`);
+    return {
+      ref: { deviceId, service: MESH_SERVICE_UUID, characteristic: uuid },
+      properties: found.properties,
+    };
+  }
+
+  private _onConnectionState(state: ConnectionState): void {
+    // Before the download is done a drop fails the connect instead.
+    if (state !== 'disconnected' || !this._configured) return;
+    this._configured = false;
+    this._forgetCharacteristics();
+    this._emit(MeshLinkState.error, 'Ligação Bluetooth caiu');
+  }
+
+  /**
+   * Asks for the whole configuration and reads until the radio says it is done, the queue runs
+   * dry, or time is up. Only a lost link is a failure: a radio that never says "done" still works.
+   */
+  private async _handshake(): Promise<void> {
+    if (!this._toRadio || !this._fromRadio) throw new AppError('Características BLE não prontas.');
+    const configId = 1 + Math.floor(this._random() * CONFIG_ID_MAX);
+    await this._writeToRadio(encodeWantConfigId(configId));
+    const deadline = Date.now() + HANDSHAKE_MS;
+    let dryReads = 0;
+    while (Date.now() < deadline) {
+      const fromRadio = this._fromRadio;
+      if (!fromRadio || !this._isConnected()) throw new AppError('Ligação perdida durante a sincronização.');
+      let frame: Uint8Array;
+      try {
+        frame = await this._central.read(fromRadio.ref);
+      } catch {
+        await delay(AFTER_FAILED_READ_MS);
+        continue;
+      }
+      if (frame.length === 0) {
+        dryReads++;
+        const limit = this._myNodeNum !== 0 ? DRY_READS_WITH_OWN_NODE : DRY_READS_WITHOUT_OWN_NODE;
+        if (dryReads >= limit) break;
+        await delay(AFTER_EMPTY_READ_MS);
+        continue;
+      }
+      // Any id ends the download: some firmware answers with an id other than the one asked for.
+      if (this._publish(frame).configCompleteId !== undefined) break;
+      await delay(AFTER_FRAME_MS);
+      dryReads = 0;
+    }
+    await this._drainFromRadio();
+  }
+
+  private async _drainFromRadio(): Promise<void> {
+    // A notification during a drain is not queued: this drain or the next tick picks its frame up.
+    if (this._draining || !this._fromRadio) return;
+    this._draining = true;
+    try {
+      for (let n = 0; n < DRAIN_MAX_FRAMES; n++) {
+        const fromRadio = this._fromRadio;
+        if (!fromRadio) break;
+        const frame = await this._central.read(fromRadio.ref);
+        if (frame.length === 0) break;
+        if (this._publish(frame).configCompleteId === undefined) continue;
+        this._configured = true;
+        if (this._lastStatus.state === MeshLinkState.configuring) this._emit(MeshLinkState.ready);
+      }
+    } catch {
+      // A failed read ends this drain; the next notification or idle tick tries again.
+    } finally {
+      this._draining = false;
+    }
+  }
+
+  /** Notifications can be missed; a slow poll makes sure nothing sits in the radio's queue. */
+  private _startIdleDrain(): void {
+    clearInterval(this._idleTimer);
+    this._idleTimer = setInterval(() => {
+      if (this._fromRadio && this._isConnected()) void this._drainFromRadio();
+    }, IDLE_DRAIN_MS);
+  }
+
+  private _publish(frame: Uint8Array): FromRadioEvent {
+    const event = decodeFromRadio(frame);
+    if (event.myNodeNum !== undefined && event.myNodeNum !== 0) this._myNodeNum = event.myNodeNum;
+    this._events.add(event);
+    return event;
+  }
+
+  /** Writes one at a time in call order; a failed write is its caller's alone. */
+  private _writeToRadio(frame: Uint8Array): Promise<void> {
+    const write = this._writeTail.then(async () => {
+      const toRadio = this._toRadio;
+      if (!toRadio) throw new AppError(NOT_CONNECTED);
+      try {
+        await this._central.write(toRadio.ref, frame.slice(), toRadio.properties.writeWithoutResponse);
+      } catch (err) {
+        throw new AppError(_friendlyError(err));
+      }
+    });
+    this._writeTail = write.catch(() => undefined);
+    return write;
+  }
+
+  private async _runScan(session: ScanSession): Promise<void> {
+    try {
+      if (this._connectInProgress) throw new AppError('Há uma ligação em curso. Aguarde ou cancele.');
+      await this.ensureBluetoothOn();
+      await this.stopScan();
+      this._emit(MeshLinkState.scanning);
+      this._scan = session;
+      // Listening before the start, so a stack that reports at once is not missed.
+      session.listen();
+      try {
+        await this._central.startScan({ services: [MESH_SERVICE_UUID], timeoutMs: SCAN_MS });
+      } catch (err) {
+        const text = _friendlyError(err);
+        if (this._scan === session) await this._haltScan();
+        this._emit(MeshLinkState.idle, text);
+        throw new AppError(text);
+      }
+      if (this._scan === session) session.endAfter(SCAN_MS, () => void this._scanTimedOut());
+    } catch (err) {
+      session.fail(err);
+    }
+  }
+
+  private async _scanTimedOut(): Promise<void> {
+    const session = await this._haltScan();
+    if (this._lastStatus.state === MeshLinkState.scanning) this._emit(MeshLinkState.idle);
+    session?.close();
+  }
+
+  /** Stops the running scan, if any, without ending its stream. Never fails. */
+  private async _haltScan(): Promise<ScanSession | undefined> {
+    const session = this._scan;
+    this._scan = undefined;
+    session?.halt();
+    try {
+      if (this._central.isScanning()) await this._central.stopScan();
+    } catch {
+      // Nothing to stop.
+    }
+    return session;
+  }
+
+  private _isConnected(): boolean {
+    return this._deviceId !== undefined && this._central.isConnected(this._deviceId);
+  }
+
+  private _forgetCharacteristics(): void {
+    this._toRadio = this._fromRadio = this._fromNum = undefined;
+  }
+
+  private _emit(state: MeshLinkState, error?: string): void {
+    const status: MeshLinkStatus = { state };
+    if (this._myNodeNum !== 0) status.myNodeNum = this._myNodeNum;
+    if (error !== undefined) status.error = error;
+    this._lastStatus = status;
+    this._status.add(status);
+  }
+}

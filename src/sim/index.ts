@@ -1,0 +1,160 @@
+// The simulated radio: a virtual radio on a virtual mesh behind the BLE central port, speaking the
+// frames a real radio speaks. `central` is what the app's BLE client talks to; `control` is how a
+// test, a demo or a training session drives the mesh around it.
+import type { BleCentral } from '../mesh/ble/central';
+import { LiveTraffic } from './liveTraffic';
+import { VirtualMesh } from './mesh';
+import {
+  NodeActions,
+  type InjectEncrypted,
+  type InjectNeighbors,
+  type InjectNodeInfo,
+  type InjectPosition,
+  type InjectTelemetry,
+  type InjectText,
+} from './nodeActions';
+import { NodeController } from './nodeController';
+import { Outbound } from './outbound';
+import { RadioSettings } from './radioSettings';
+import { SimRandom } from './random';
+import { defaultScenario, loadScenario, type NodeControllerRole, type ScenarioJson } from './scenario';
+import { generateScenario } from './scenarioGenerator';
+import { SimCentral } from './simCentral';
+import { SimTimers } from './timers';
+import type { ToRadioFrame } from './toRadioDecoder';
+import { VirtualRadio } from './virtualRadio';
+
+export { generateScenario } from './scenarioGenerator';
+export { defaultScenario, loadScenario } from './scenario';
+export type { NodeControllerRole, ScenarioJson, ScenarioNodeJson, ScenarioChannelJson } from './scenario';
+export type { ToRadioFrame, ToRadioPacket, AdminRequest } from './toRadioDecoder';
+export type {
+  InjectText,
+  InjectPosition,
+  InjectTelemetry,
+  InjectNeighbors,
+  InjectEncrypted,
+  InjectNodeInfo,
+} from './nodeActions';
+
+export interface SimulatedRadioOptions {
+  /** Seeds every random choice: the same seed gives the same run. 1 when absent. */
+  seed?: number;
+  /** Chatter, positions, telemetry and new nodes on the mesh. Off unless asked for. */
+  liveTraffic?: boolean;
+  /** No delays at all: the radio answers at once (for benchmarks). */
+  instant?: boolean;
+  /** Without a scenario: a generated mesh of this many other nodes instead of Lisbon. */
+  nodeCount?: number;
+}
+
+export interface SimNodeSummary {
+  num: number;
+  longName: string;
+  shortName: string;
+  reachable: boolean;
+  /** Relays between the own radio and the node; absent when it cannot be reached. */
+  hopsAway?: number;
+}
+
+export interface SimControl {
+  injectText(o: InjectText): void;
+  injectPosition(o: InjectPosition): void;
+  injectTelemetry(o: InjectTelemetry): void;
+  injectNeighbors(o: InjectNeighbors): void;
+  injectEncrypted(o: InjectEncrypted): void;
+  injectNodeInfo(o: InjectNodeInfo): void;
+  /** The BLE link drops; the radio stays up and can be reconnected. */
+  dropLink(): void;
+  powerOff(): void;
+  /** The radio boots and advertises again a few seconds later. */
+  powerOn(): void;
+  /** An unreachable node neither answers nor relays. */
+  setReachable(num: number, yes: boolean): void;
+  /** The role the Node Controller hands out at "/login"; none for an unknown radio. */
+  setNodeControllerRole(role: NodeControllerRole | undefined): void;
+  failNextWrites(n: number): void;
+  omitConfigComplete(yes: boolean): void;
+  /** Every ToRadio frame the radio was sent, decoded, oldest first. */
+  readonly received: readonly ToRadioFrame[];
+  readonly ownNodeNum: number;
+  readonly nodeControllerNum: number | undefined;
+  readonly nodes: SimNodeSummary[];
+  /** Stops live traffic and every pending timer; the radio is off afterwards. */
+  dispose(): void;
+}
+
+export interface SimulatedRadio {
+  central: BleCentral & { readonly deviceId: string; readonly name: string };
+  control: SimControl;
+}
+
+export function createSimulatedRadio(
+  scenario?: ScenarioJson,
+  options: SimulatedRadioOptions = {},
+): SimulatedRadio {
+  const seed = options.seed ?? 1;
+  const instant = options.instant ?? false;
+  const resolved =
+    scenario !== undefined
+      ? loadScenario(scenario)
+      : options.nodeCount !== undefined
+        ? loadScenario(generateScenario(options.nodeCount, seed))
+        : defaultScenario();
+  const random = new SimRandom(seed);
+  const mesh = new VirtualMesh(resolved, random, seed);
+  const settings = new RadioSettings(resolved);
+  const radio = new VirtualRadio(mesh, settings, random, resolved.own.firmwareVersion, instant);
+  const bleTimers = new SimTimers(instant);
+  const central = new SimCentral(radio, bleTimers, random);
+  const nodeController = new NodeController(
+    radio,
+    mesh,
+    settings,
+    resolved.nodeControllerNum,
+    resolved.nodeControllerRole,
+  );
+  const outbound = new Outbound(radio, mesh, nodeController);
+  radio.onMeshPacket = (p) => outbound.send(p);
+  const actions = new NodeActions(radio, mesh);
+  const traffic = new LiveTraffic(mesh, actions, settings, random, nodeController.num);
+  if (options.liveTraffic) traffic.start();
+
+  const control: SimControl = {
+    injectText: (o) => actions.text(o, true),
+    injectPosition: (o) => actions.position(o, true),
+    injectTelemetry: (o) => actions.telemetry(o, true),
+    injectNeighbors: (o) => actions.neighbors(o, true),
+    injectEncrypted: (o) => actions.encrypted(o, true),
+    injectNodeInfo: (o) => actions.nodeInfo(o, true),
+    dropLink: () => central.dropLink(),
+    powerOff: () => radio.powerOff(),
+    powerOn: () => radio.powerOn(),
+    setReachable: (num, yes) => mesh.setReachable(num, yes),
+    setNodeControllerRole: (role) => {
+      nodeController.role = role;
+    },
+    failNextWrites: (n) => central.failNextWrites(n),
+    omitConfigComplete: (yes) => {
+      radio.omitConfigComplete = yes;
+    },
+    received: radio.received,
+    ownNodeNum: mesh.own.num,
+    nodeControllerNum: nodeController.num,
+    get nodes() {
+      return mesh.others.map((n) => ({
+        num: n.num,
+        longName: n.longName,
+        shortName: n.shortName,
+        reachable: n.reachable,
+        hopsAway: mesh.hopsAway(n.num),
+      }));
+    },
+    dispose: () => {
+      traffic.stop();
+      radio.powerOff();
+      bleTimers.cancelAll();
+    },
+  };
+  return { central, control };
+}
