@@ -1,0 +1,26 @@
+// The base of every long-lived controller: listeners are told, synchronously, that something
+// changed; each reads what it needs from the controller itself.
+
+export type Listener = () => void;
+
+export class Notifier {
+  private _listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this._listeners.delete(listener);
+  }
+
+  /** Subscribe and get the way to unsubscribe, as React's useSyncExternalStore wants it. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  protected notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

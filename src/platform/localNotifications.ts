@@ -1,0 +1,25 @@
+// Local notifications for incoming chat, on one notification channel.
+
+export interface NotificationChannelSettings {
+  id: string;
+  name: string;
+  description: string;
+  sound: boolean;
+  vibrate: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  sound: boolean;
+  vibrate: boolean;
+}
+
+export interface LocalNotifications {
+  /** Creates the channel unless it exists already (then it is left unchanged). */
+  ensureChannel(channel: NotificationChannelSettings): Promise<void>;
+  /** True when the app may post notifications (asking the user if needed). */
+  requestPermission(): Promise<boolean>;
+  show(channelId: string, notification: LocalNotification): Promise<void>;
+}

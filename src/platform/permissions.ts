@@ -1,0 +1,17 @@
+// Runtime permissions the radio link and notifications need.
+
+export type PermissionName =
+  | 'bluetoothScan'
+  | 'bluetoothConnect'
+  | 'locationWhenInUse'
+  /** The single Bluetooth permission of older Android versions. */
+  | 'bluetooth'
+  | 'notifications';
+
+export type PermissionStatus = 'granted' | 'denied' | 'unknown';
+
+export interface Permissions {
+  /** Asks for all of these in one request; one status per permission asked for. */
+  request(names: readonly PermissionName[]): Promise<Partial<Record<PermissionName, PermissionStatus>>>;
+  isGranted(name: PermissionName): Promise<boolean>;
+}
