@@ -20,7 +20,7 @@ export class Notifier {
     return () => this.removeListener(listener);
   };
 
-  protected notify(): void {
+  notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
 }
