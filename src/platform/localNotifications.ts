@@ -1,9 +1,13 @@
 // Local notifications for incoming chat, on one notification channel.
 
+export type NotificationImportance = 'low' | 'default' | 'high';
+
 export interface NotificationChannelSettings {
   id: string;
   name: string;
   description: string;
+  /** How insistently the channel's notifications are presented; 'default' when not given. */
+  importance?: NotificationImportance;
   sound: boolean;
   vibrate: boolean;
 }

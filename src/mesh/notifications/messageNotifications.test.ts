@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../models';
+import { FakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { MessageNotifications } from './messageNotifications';
+import { NotifyPrefs } from './notifyPrefs';
+
+const MY_NODE = 0x1234;
+
+const message = (over: Partial<ChatMessage> = {}): ChatMessage => ({
+  id: 77,
+  from: 0xa1b2c3d4,
+  to: MY_NODE,
+  channel: 0,
+  text: 'Olá',
+  rxTime: new Date(),
+  portnum: 1,
+  outgoing: false,
+  status: MsgStatus.received,
+  ...over,
+});
+
+async function setUp(seed: Record<string, unknown> = {}) {
+  const platform = new FakeLocalNotifications();
+  const prefs = new NotifyPrefs(new MemoryPreferences(seed).open);
+  await prefs.load();
+  const notifications = new MessageNotifications(platform, prefs);
+  await notifications.init();
+  return { platform, prefs, notifications };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('MessageNotifications init', () => {
+  it('makes the chat channel, then asks for the permission, once', async () => {
+    const { platform, notifications } = await setUp();
+    await notifications.init();
+    expect(platform.calls).toEqual(['ensureChannel', 'requestPermission']);
+    expect(platform.channels.get('kiv_chat')).toEqual({
+      id: 'kiv_chat',
+      name: 'KIV Mensagens',
+      description: 'DM e canal quando a app não está em Mensagens',
+      importance: 'high',
+      sound: true,
+      vibrate: true,
+    });
+  });
+
+  it('a refused or failed permission request is not a failure', async () => {
+    const platform = new FakeLocalNotifications(false);
+    platform.failing.add('requestPermission');
+    const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
+    await expect(notifications.init()).resolves.toBeUndefined();
+    expect(notifications.initialised).toBe(true);
+  });
+
+  it('after a failed set-up raises nothing', async () => {
+    const platform = new FakeLocalNotifications();
+    platform.failing.add('ensureChannel');
+    const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
+    await expect(notifications.init()).rejects.toThrow();
+    await notifications.maybeNotify(message(), 'DM · Ana');
+    expect(platform.shown).toEqual([]);
+  });
+});
+
+describe('MessageNotifications maybeNotify', () => {
+  it('shows a DM with its title, on the chat channel, with the sound switches', async () => {
+    const { platform, notifications } = await setUp({ kiv_notify_vib: false });
+    await notifications.maybeNotify(message(), 'DM · Ana');
+    expect(platform.shown).toEqual([
+      { channelId: 'kiv_chat', id: 77, title: 'DM · Ana', body: 'Olá', sound: true, vibrate: false },
+    ]);
+  });
+
+  it('shows nothing while Messages is in view, and again once it is not', async () => {
+    const { platform, notifications } = await setUp();
+    notifications.messagesInFocus = true;
+    await notifications.maybeNotify(message(), 'DM · Ana');
+    expect(platform.shown).toEqual([]);
+    notifications.messagesInFocus = false;
+    await notifications.maybeNotify(message(), 'DM · Ana');
+    expect(platform.shown).toHaveLength(1);
+  });
+
+  it('follows the switches as they change: DMs off, channel muted then unmuted', async () => {
+    const { platform, prefs, notifications } = await setUp();
+    const channelMessage = message({ to: BROADCAST_NUM, channel: 1 });
+    await prefs.setDm(false);
+    await notifications.maybeNotify(message(), 'DM · Ana');
+    await prefs.setChannelMuted(1, true);
+    await notifications.maybeNotify(channelMessage, 'Canal · Ana');
+    await prefs.setChannelMuted(1, false);
+    await notifications.maybeNotify(channelMessage, 'Canal · Ana');
+    expect(platform.shown.map((n) => n.title)).toEqual(['Canal · Ana']);
+  });
+
+  it.each([
+    ['a short text, trimmed', '  Socorro na ponte \n', 'Socorro na ponte'],
+    ['exactly 120 characters', 'x'.repeat(120), 'x'.repeat(120)],
+    ['121 characters', 'y'.repeat(121), 'y'.repeat(120) + '…'],
+    ['200 characters', 'z'.repeat(200), 'z'.repeat(120) + '…'],
+    ['200 characters after trimming spaces', ' '.repeat(50) + 'w'.repeat(100), 'w'.repeat(100)],
+  ])('the body of %s', async (_name, text, body) => {
+    const { platform, notifications } = await setUp();
+    await notifications.maybeNotify(message({ text }), 'DM · Ana');
+    expect(platform.shown[0]?.body).toBe(body);
+  });
+
+  it('a message without a packet id takes the low 31 bits of the time', async () => {
+    vi.setSystemTime(0x1_8000_0005);
+    const { platform, notifications } = await setUp();
+    await notifications.maybeNotify(message({ id: 0 }), 'DM · Ana');
+    expect(platform.shown[0]?.id).toBe(5);
+  });
+});

@@ -1,0 +1,76 @@
+// Phone notifications for incoming chat while the user is not looking at Messages. Whether one
+// is raised is the policy's call; this owns the notification channel and what a notification says.
+import type { LocalNotifications } from '../../platform/localNotifications';
+import { BROADCAST_NUM, type ChatMessage } from '../models';
+import { shouldNotifyChat } from './notifyPolicy';
+import type { NotifyPrefs } from './notifyPrefs';
+
+export const CHAT_CHANNEL_ID = 'kiv_chat';
+
+const CHAT_CHANNEL = {
+  id: CHAT_CHANNEL_ID,
+  name: 'KIV Mensagens',
+  description: 'DM e canal quando a app não está em Mensagens',
+  importance: 'high',
+  sound: true,
+  vibrate: true,
+} as const;
+
+/** Longer texts are cut here, so a notification shows the start of a message, not all of it. */
+const BODY_MAX = 120;
+
+/** What a notification shows of a message's text. */
+export function notificationBody(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.length > BODY_MAX ? trimmed.slice(0, BODY_MAX) + '…' : trimmed;
+}
+
+export class MessageNotifications {
+  initialised = false;
+  /** The Messages tab is shown and the app is in the foreground; kept up to date by the shell. */
+  messagesInFocus = false;
+
+  constructor(
+    private readonly _notifications: LocalNotifications,
+    private readonly _prefs: NotifyPrefs,
+  ) {}
+
+  async init(): Promise<void> {
+    if (this.initialised) return;
+    await this._notifications.ensureChannel(CHAT_CHANNEL);
+    this.initialised = true;
+    await this.ensurePostedPermission();
+  }
+
+  /** Asks the user once more if needed; the answer only decides whether notifications appear. */
+  async ensurePostedPermission(): Promise<void> {
+    await this._notifications.requestPermission().catch(() => false);
+  }
+
+  /** Raises a notification for a received message when the user's switches allow it. */
+  async maybeNotify(message: ChatMessage, title: string): Promise<void> {
+    if (!this.initialised) return;
+    const p = this._prefs;
+    const isDm = message.to !== BROADCAST_NUM;
+    const wanted = shouldNotifyChat(
+      message.channel,
+      p.channel,
+      p.dm,
+      p.enabled,
+      isDm,
+      this.messagesInFocus,
+      p.mutedChannels,
+      message.outgoing,
+      message.text,
+    );
+    if (!wanted) return;
+    await this._notifications.show(CHAT_CHANNEL_ID, {
+      // One notification per message: the same packet id replaces, a packet without one still shows.
+      id: message.id || Date.now() % 0x80000000,
+      title,
+      body: notificationBody(message.text),
+      sound: p.sound,
+      vibrate: p.vibrate,
+    });
+  }
+}

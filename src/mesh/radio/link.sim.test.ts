@@ -1,0 +1,265 @@
+// The link lifecycle end to end: the service on the simulated radio, through connect, drops,
+// back-off, scan, disconnect and a restart of the app.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { MeshLinkState } from '../ble/linkStatus';
+import { DEVICE_ID_KEY, DEVICE_NAME_KEY } from './link';
+
+const { idle, reconnecting, ready, connecting } = MeshLinkState;
+
+let rig: ServiceRig;
+
+/** The countdown texts the service showed, in order. */
+const countdowns = () => rig.statuses.filter((s) => s.state === reconnecting && s.error).map((s) => s.error);
+
+/** Fails the test if the operation does not fail, and answers its failure text. */
+const failureOf = (p: Promise<unknown>) =>
+  rig.settle(p).then(
+    () => expect.unreachable('the operation should have failed'),
+    (err: unknown) => (err instanceof Error ? err.message : String(err)),
+  );
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  rig = await serviceRig({ sim: { seed: 3 } });
+});
+
+afterEach(async () => {
+  await rig.dispose();
+  vi.useRealTimers();
+});
+
+describe('connecting and saving a radio', () => {
+  it('reaches ready, saves the radio and fills identity, channels, nodes and config', async () => {
+    await rig.connect();
+    const { svc, sim } = rig;
+
+    expect(svc.isReady).toBe(true);
+    expect(rig.prefs.stored.get(DEVICE_ID_KEY)).toBe(sim.central.deviceId);
+    expect(rig.prefs.stored.get(DEVICE_NAME_KEY)).toBe(sim.central.name);
+    expect(svc.identity.myNodeNum).toBe(sim.control.ownNodeNum);
+    expect(svc.identity.nodeId).toMatch(/^![0-9a-f]{8}$/);
+    expect(svc.identity.longName).toBe('Rádio simulado');
+    expect(svc.identity.firmwareVersion).not.toBe('');
+    expect(svc.channels.size).toBe(8);
+    expect([...svc.nodes.keys()]).toEqual(expect.arrayContaining(sim.control.nodes.map((n) => n.num)));
+    // The Lisbon radio is on EU 868 at 27 dBm.
+    expect(svc.identity.region).toBe(3);
+    expect(svc.config.region).toBe(3);
+    expect(svc.config.txPower).toBe(27);
+    expect(svc.connectInProgress).toBe(false);
+    expect(svc.reconnectPaused).toBe(false);
+  });
+
+  it('asks the radio for its whole configuration once the link is ready', async () => {
+    await rig.connect();
+    await rig.wait(5_000);
+    const admin = rig.sim.control.received.flatMap((f) =>
+      f.kind === 'packet' && f.packet.admin ? [f.packet.admin] : [],
+    );
+    expect(admin.filter((a) => a.getOwner)).toHaveLength(1);
+    expect(admin.flatMap((a) => (a.getChannel === undefined ? [] : [a.getChannel]))).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8,
+    ]);
+    expect(admin.flatMap((a) => (a.getModuleConfig === undefined ? [] : [a.getModuleConfig]))).toEqual([
+      0, 5, 9,
+    ]);
+  });
+
+  it('starts the foreground service once per connection, named for the radio', async () => {
+    await rig.connect();
+    rig.sim.control.dropLink();
+    await rig.wait(60_000);
+
+    expect(rig.svc.isReady).toBe(true);
+    expect(rig.foreground.starts).toEqual([{ title: 'KIV Rivo · rádio ligado', text: rig.sim.central.name }]);
+    expect(rig.foreground.settings).toEqual({
+      channelId: 'kiv_radio',
+      channelName: 'KIV Rádio',
+      channelDescription: 'Mantém a ligação Bluetooth ao rádio',
+    });
+  });
+
+  it('retries the foreground service at the next ready when it could not start', async () => {
+    rig.foreground.failing.add('start');
+    await rig.connect();
+    expect(rig.svc.foregroundStarted).toBe(false);
+
+    rig.foreground.failing.clear();
+    rig.sim.control.dropLink();
+    await rig.wait(60_000);
+    expect(rig.svc.foregroundStarted).toBe(true);
+    expect(rig.foreground.starts).toHaveLength(1);
+  });
+
+  it('refuses without permissions and changes nothing', async () => {
+    rig.permissions.statuses = {};
+    const text = await failureOf(rig.svc.connectAndBond({ id: rig.sim.central.deviceId, name: 'x' }));
+
+    expect(text).toBe('Conceda Bluetooth e Localização nas definições da app.');
+    expect(rig.svc.savedDeviceId).toBeUndefined();
+    expect(rig.svc.linkWanted).toBe(false);
+    expect(rig.prefs.writes).toEqual([]);
+  });
+
+  it('keeps a radio that failed to connect saved and wanted', async () => {
+    rig.sim.control.powerOff();
+    await expect(failureOf(rig.connect())).resolves.not.toBe('');
+
+    expect(rig.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
+    expect(rig.svc.linkWanted).toBe(true);
+    expect(rig.svc.connectInProgress).toBe(false);
+    expect(rig.svc.lastLinkError).toBeTruthy();
+  });
+});
+
+describe('reconnecting after a drop', () => {
+  it('comes back by itself after the radio link drops', async () => {
+    await rig.connect();
+    rig.statuses.length = 0;
+    rig.sim.control.dropLink();
+    await rig.wait(30_000);
+
+    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+    expect(rig.svc.isReady).toBe(true);
+    expect(rig.svc.reconnectAttempts).toBe(0);
+    expect(rig.svc.lastLinkError).toBeUndefined();
+  });
+
+  it('backs off 3, 6, 12, 24, 24 s while the radio is off, without end', async () => {
+    await rig.connect();
+    rig.sim.control.powerOff();
+    await rig.wait(600_000);
+
+    expect(countdowns().slice(0, 7)).toEqual(
+      [3, 6, 12, 24, 24, 24, 24].map((s) => `Nova tentativa em ${s}s`),
+    );
+    expect(rig.svc.reconnectAttempts).toBeGreaterThan(7);
+  });
+
+  it('starts again at 3 s after the link has come back', async () => {
+    await rig.connect();
+    rig.sim.control.powerOff();
+    await rig.wait(60_000);
+    rig.sim.control.powerOn();
+    await rig.wait(120_000);
+    expect(rig.svc.isReady).toBe(true);
+
+    rig.statuses.length = 0;
+    rig.sim.control.dropLink();
+    await rig.wait(1_000);
+    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+  });
+
+  it('stops retrying when the user scans, until a connect', async () => {
+    await rig.connect();
+    rig.sim.control.powerOff();
+    await rig.wait(1_000);
+    expect(rig.svc.reconnectTimer).toBeDefined();
+
+    rig.svc.scan().listen(() => undefined);
+    await rig.wait(1_000);
+    await rig.settle(rig.svc.stopScan());
+    rig.statuses.length = 0;
+    rig.sim.control.powerOn();
+    await rig.wait(300_000);
+
+    expect(rig.svc.reconnectTimer).toBeUndefined();
+    expect(rig.statuses.map((s) => s.state)).not.toContain(connecting);
+    expect(rig.svc.isReady).toBe(false);
+  });
+
+  it('stops retrying on disconnect and stays idle', async () => {
+    await rig.connect();
+    rig.sim.control.dropLink();
+    await rig.wait(1_000);
+    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+
+    await rig.settle(rig.svc.disconnect());
+    rig.statuses.length = 0;
+    await rig.wait(300_000);
+
+    expect(rig.svc.linkStatus).toEqual({ state: idle });
+    expect(rig.statuses.map((s) => s.state).filter((s) => s !== idle)).toEqual([]);
+    expect(rig.foreground.running).toBe(false);
+    expect(rig.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
+  });
+});
+
+describe('the saved radio across restarts', () => {
+  it('is connected again by the one automatic attempt at start', async () => {
+    await rig.connect();
+    const next = await rig.restart();
+
+    expect(next.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
+    expect(next.svc.savedDeviceName).toBe(rig.sim.central.name);
+    await rig.settle(next.svc.tryAutoConnectBonded());
+    expect(next.svc.isReady).toBe(true);
+    expect(next.statuses.map((s) => s.state)).toContain(ready);
+  });
+
+  it('is gone after disconnect with forget, and start makes no attempt', async () => {
+    await rig.connect();
+    await rig.settle(rig.svc.disconnect(true));
+    expect(rig.prefs.stored.has(DEVICE_ID_KEY)).toBe(false);
+    expect(rig.prefs.stored.has(DEVICE_NAME_KEY)).toBe(false);
+
+    const next = await rig.restart();
+    await rig.settle(next.svc.tryAutoConnectBonded());
+    await rig.wait(60_000);
+    expect(next.statuses).toEqual([]);
+    expect(next.svc.linkStatus.state).toBe(idle);
+  });
+
+  it('swallows a failed automatic attempt and leaves the retry to the schedule', async () => {
+    await rig.connect();
+    rig.sim.control.powerOff();
+    const next = await rig.restart();
+
+    await rig.settle(next.svc.tryAutoConnectBonded());
+    expect(next.svc.isReady).toBe(false);
+    expect(next.svc.lastLinkError).toBeTruthy();
+  });
+
+  it('names the foreground notification generically for a radio saved without a name', async () => {
+    rig.prefs.stored.set(DEVICE_ID_KEY, rig.sim.central.deviceId);
+    const run = await rig.restart();
+    await rig.settle(run.svc.reconnectBonded());
+    expect(run.foreground.starts).toEqual([
+      { title: 'KIV Rivo · rádio ligado', text: 'Ligação Bluetooth activa' },
+    ]);
+  });
+});
+
+describe('reconnect refusals', () => {
+  it('refuses with no saved radio', async () => {
+    expect(await failureOf(rig.svc.reconnectBonded())).toBe('Nenhum rádio guardado. Faça scan e escolha um.');
+  });
+
+  it('refuses a second reconnect while the first runs', async () => {
+    await rig.connect();
+    await rig.settle(rig.svc.disconnect());
+    const first = rig.svc.reconnectBonded();
+    await rig.wait(100);
+    const second = rig.svc.reconnectBonded();
+
+    expect(await failureOf(second)).toBe('Já a ligar…');
+    await rig.settle(first);
+    expect(rig.svc.isReady).toBe(true);
+  });
+});
+
+describe('the keepalive tick', () => {
+  it('sends a heartbeat every 25 s while the link is wanted and ready, and none after disconnect', async () => {
+    await rig.connect();
+    const heartbeats = () => rig.sim.control.received.filter((f) => f.kind === 'heartbeat').length;
+    const before = heartbeats();
+    await rig.wait(100_000);
+    expect(heartbeats() - before).toBe(4);
+
+    await rig.settle(rig.svc.disconnect());
+    const after = heartbeats();
+    await rig.wait(100_000);
+    expect(heartbeats()).toBe(after);
+  });
+});

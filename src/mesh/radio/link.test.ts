@@ -1,0 +1,85 @@
+// The link's platform rules: which permission answers let the link start, the battery
+// exemption, and the foreground service's start and stop rules.
+import { describe, expect, it } from 'vitest';
+import { withServiceRig } from '../../../test/fixtures/serviceRig';
+import { MeshLinkState } from '../ble/linkStatus';
+import type { PermissionName, PermissionStatus } from '../../platform/permissions';
+
+const rig = withServiceRig();
+
+describe('requestPermissions', () => {
+  it.each<[string, Partial<Record<PermissionName, PermissionStatus>>, boolean]>([
+    ['scan and connect', { bluetoothScan: 'granted', bluetoothConnect: 'granted' }, true],
+    ['the single Bluetooth permission of older phones', { bluetooth: 'granted' }, true],
+    ['scan alone', { bluetoothScan: 'granted' }, true],
+    ['location alone', { locationWhenInUse: 'granted' }, true],
+    ['notifications alone', { notifications: 'granted' }, true],
+    ['nothing granted', { bluetoothScan: 'denied', bluetooth: 'unknown' }, false],
+    ['no answer at all', {}, false],
+  ])('%s → %s', async (_name, statuses, allowed) => {
+    rig().permissions.statuses = statuses;
+    expect(await rig().svc.requestPermissions()).toBe(allowed);
+    expect(rig().permissions.requests).toEqual([
+      ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse', 'bluetooth', 'notifications'],
+    ]);
+  });
+});
+
+describe('battery optimisation', () => {
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    // name, exempt already, user grants, the query fails, the request fails
+    ['exempt already', true, false, false, false],
+    ['granted on request', false, true, false, false],
+    ['refused', false, false, false, false],
+    ['the platform cannot be asked', true, true, true, true],
+  ])('%s', async (_name, ignoring, grants, queryFails, requestFails) => {
+    rig().battery.ignoring = ignoring;
+    rig().battery.grantOnRequest = grants;
+    if (queryFails) rig().battery.failing.add('isIgnoring');
+    if (requestFails) rig().battery.failing.add('requestExemption');
+    const failing = queryFails || requestFails;
+    expect(await rig().svc.isBatteryOptimizationIgnored()).toBe(!failing && ignoring);
+    expect(await rig().svc.requestBatteryOptimizationExemption()).toBe(!failing && (ignoring || grants));
+  });
+});
+
+describe('the foreground service', () => {
+  const connectAs = (name: string) =>
+    rig().settle(rig().svc.connectAndBond({ id: rig().sim.central.deviceId, name }));
+
+  it.each<[string, boolean, string, { title: string; text: string }[]]>([
+    // name, running already, name the radio was saved with, starts
+    ['starts with the saved name', false, 'Rivo 7', [{ title: 'KIV Rivo · rádio ligado', text: 'Rivo 7' }]],
+    [
+      'a radio saved without a name gives the generic text',
+      false,
+      '',
+      [{ title: 'KIV Rivo · rádio ligado', text: 'Ligação Bluetooth activa' }],
+    ],
+    ['left alone when it runs already', true, 'Rivo 7', []],
+  ])('%s', async (_name, running, savedName, starts) => {
+    rig().foreground.running = running;
+    await connectAs(savedName);
+    expect(rig().foreground.starts).toEqual(starts);
+    expect(rig().svc.foregroundStarted).toBe(true);
+  });
+
+  it('keeps running through a drop and stops only on disconnect, whatever stop answers', async () => {
+    await connectAs('Rivo 7');
+    rig().sim.control.powerOff();
+    await rig().wait(60_000);
+    expect(rig().foreground.running).toBe(true);
+
+    rig().foreground.failing.add('stop');
+    await rig().settle(rig().svc.disconnect());
+    expect(rig().svc.foregroundStarted).toBe(false);
+    expect(rig().svc.linkStatus).toEqual({ state: MeshLinkState.idle });
+  });
+
+  it('does not stop start-up when it cannot be configured', async () => {
+    const again = await rig().restart({ init: false });
+    again.foreground.failing.add('configure');
+    again.notifications.init = () => Promise.reject(new Error('no channel'));
+    await expect(rig().settle(again.svc.init())).resolves.toBeUndefined();
+  });
+});

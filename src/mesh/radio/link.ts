@@ -1,0 +1,216 @@
+// Keeping the phone connected to its one saved radio: first connect, reconnects with back-off,
+// disconnect and forget, the foreground service that keeps the process alive, and the
+// permissions the link needs.
+import { AppError } from '../../appError';
+import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from '../ble/linkStatus';
+import type { EventStream } from '../stream';
+import type { PermissionName } from '../../platform/permissions';
+import type { ForegroundServiceSettings } from '../../platform/foregroundService';
+import type { MeshRadioService } from './radioService';
+
+export const DEVICE_ID_KEY = 'kiv_mesh_device_id';
+export const DEVICE_NAME_KEY = 'kiv_mesh_device_name';
+
+const NO_PERMISSION = 'Conceda Bluetooth e Localização nas definições da app.';
+const NOTHING_SAVED = 'Nenhum rádio guardado. Faça scan e escolha um.';
+const ALREADY_CONNECTING = 'Já a ligar…';
+
+const FOREGROUND_SETTINGS: ForegroundServiceSettings = {
+  channelId: 'kiv_radio',
+  channelName: 'KIV Rádio',
+  channelDescription: 'Mantém a ligação Bluetooth ao rádio',
+};
+const FOREGROUND_TITLE = 'KIV Rivo · rádio ligado';
+const FOREGROUND_TEXT_UNNAMED = 'Ligação Bluetooth activa';
+
+const LINK_PERMISSIONS: readonly PermissionName[] = [
+  'bluetoothScan',
+  'bluetoothConnect',
+  'locationWhenInUse',
+  'bluetooth',
+  'notifications',
+];
+
+/** The first retry waits 3 s, each later one twice as long, up to 24 s. */
+function reconnectDelaySeconds(attempts: number): number {
+  return 3 * 2 ** Math.min(3, Math.max(0, attempts));
+}
+
+export function onLinkStatus(svc: MeshRadioService, status: MeshLinkStatus): void {
+  svc.linkStatus = status;
+  if (status.error) svc.lastLinkError = status.error;
+  if (status.myNodeNum) svc.identity.myNodeNum = status.myNodeNum;
+  if (status.state === MeshLinkState.ready) {
+    svc.reconnectAttempts = 0;
+    cancelReconnectTimer(svc);
+    svc.lastLinkError = undefined;
+    void startForeground(svc);
+    void svc.refreshRadioConfig();
+  } else if (
+    status.state === MeshLinkState.error &&
+    svc.linkWanted &&
+    !svc.reconnectPaused &&
+    svc.savedDeviceId !== undefined
+  ) {
+    _scheduleReconnect(svc);
+  }
+  svc.notify();
+}
+
+export async function connectAndBond(
+  svc: MeshRadioService,
+  device: Pick<MeshDeviceInfo, 'id' | 'name'>,
+): Promise<void> {
+  if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
+  pauseReconnect(svc);
+  svc.connectInProgress = true;
+  svc.notify();
+  try {
+    await svc.ble.stopScan();
+    svc.linkWanted = true;
+    svc.savedDeviceId = device.id;
+    svc.savedDeviceName = device.name;
+    const prefs = await svc.openPreferences();
+    await prefs.setString(DEVICE_ID_KEY, device.id);
+    await prefs.setString(DEVICE_NAME_KEY, device.name);
+    await svc.ble.connect(device.id, device.name);
+  } catch (err) {
+    // The radio stays saved and wanted, so a later drop-and-reconnect targets it.
+    endConnect(svc);
+    throw err;
+  }
+  svc.lastLinkError = undefined;
+  endConnect(svc);
+}
+
+export async function reconnectBonded(svc: MeshRadioService): Promise<void> {
+  const id = svc.savedDeviceId;
+  if (id === undefined) throw new AppError(NOTHING_SAVED);
+  if (svc.connectInProgress) throw new AppError(ALREADY_CONNECTING);
+  if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
+  pauseReconnect(svc);
+  svc.connectInProgress = true;
+  svc.linkWanted = true;
+  svc.linkStatus = { state: MeshLinkState.reconnecting };
+  svc.notify();
+  try {
+    await svc.ble.stopScan();
+    await svc.ble.connect(id, svc.savedDeviceName);
+  } catch (err) {
+    svc.lastLinkError = err instanceof Error ? err.message : String(err);
+    endConnect(svc);
+    throw err;
+  }
+  svc.lastLinkError = undefined;
+  endConnect(svc);
+}
+
+/** One attempt at start-up; a failure shows in the status and retries only through the schedule. */
+export async function tryAutoConnectBonded(svc: MeshRadioService): Promise<void> {
+  if (!svc.savedDeviceId || svc.isReady || svc.connectInProgress) return;
+  await reconnectBonded(svc).catch(() => undefined);
+}
+
+function _scheduleReconnect(svc: MeshRadioService): void {
+  cancelReconnectTimer(svc);
+  if (!mayReconnect(svc)) return;
+  const seconds = reconnectDelaySeconds(svc.reconnectAttempts);
+  svc.reconnectAttempts++;
+  svc.linkStatus = {
+    ...svc.linkStatus,
+    state: MeshLinkState.reconnecting,
+    error: `Nova tentativa em ${seconds}s`,
+  };
+  svc.notify();
+  svc.reconnectTimer = setTimeout(() => {
+    svc.reconnectTimer = undefined;
+    if (!mayReconnect(svc)) return;
+    reconnectBonded(svc).catch(() => {
+      if (svc.linkWanted && !svc.reconnectPaused) _scheduleReconnect(svc);
+    });
+  }, seconds * 1000);
+}
+
+export function pauseReconnect(svc: MeshRadioService): void {
+  svc.reconnectPaused = true;
+  cancelReconnectTimer(svc);
+}
+
+/** Found radios; automatic reconnection stays paused until the next connect or reconnect ends. */
+export function scan(svc: MeshRadioService): EventStream<MeshDeviceInfo> {
+  pauseReconnect(svc);
+  return svc.ble.scan();
+}
+
+export async function disconnect(svc: MeshRadioService, forget = false): Promise<void> {
+  svc.linkWanted = false;
+  pauseReconnect(svc);
+  await svc.ble.stopScan();
+  await svc.ble.disconnect();
+  if (forget) {
+    svc.savedDeviceId = svc.savedDeviceName = svc.lastLinkError = undefined;
+    const prefs = await svc.openPreferences();
+    await Promise.all([prefs.remove(DEVICE_ID_KEY), prefs.remove(DEVICE_NAME_KEY)]);
+  }
+  await stopForeground(svc);
+  svc.linkStatus = { state: MeshLinkState.idle };
+  svc.notify();
+}
+
+export async function requestPermissions(svc: MeshRadioService): Promise<boolean> {
+  const statuses = await svc.permissions.request(LINK_PERMISSIONS);
+  // Scan plus connect, or the single Bluetooth permission of older Android versions, is what the
+  // link needs; but phones map the set so differently that any grant at all is taken as enough.
+  return LINK_PERMISSIONS.some((name) => statuses[name] === 'granted');
+}
+
+export function isBatteryOptimizationIgnored(svc: MeshRadioService): Promise<boolean> {
+  return svc.battery.isIgnoring().catch(() => false);
+}
+
+export function requestBatteryOptimizationExemption(svc: MeshRadioService): Promise<boolean> {
+  return svc.battery.requestExemption().then(
+    (granted) => granted === true,
+    () => false,
+  );
+}
+
+/** Once per run; a phone without the facility simply has no foreground service. */
+export async function configureForeground(svc: MeshRadioService): Promise<void> {
+  await svc.foregroundService.configure(FOREGROUND_SETTINGS).catch(() => undefined);
+}
+
+/** On every ready; a failure leaves it to the next ready to try again. */
+async function startForeground(svc: MeshRadioService): Promise<void> {
+  if (svc.foregroundStarted) return;
+  // Marked at once, so a ready arriving while the platform answers does not start it twice.
+  svc.foregroundStarted = true;
+  try {
+    if (!(await svc.foregroundService.isRunning())) {
+      await svc.foregroundService.start(FOREGROUND_TITLE, svc.savedDeviceName || FOREGROUND_TEXT_UNNAMED);
+    }
+  } catch {
+    svc.foregroundStarted = false;
+  }
+}
+
+/** Only a disconnect stops it: through a drop it keeps the process alive for the reconnects. */
+async function stopForeground(svc: MeshRadioService): Promise<void> {
+  svc.foregroundStarted = false;
+  await svc.foregroundService.stop().catch(() => undefined);
+}
+
+function mayReconnect(svc: MeshRadioService): boolean {
+  return svc.linkWanted && !svc.reconnectPaused && !svc.connectInProgress && svc.savedDeviceId !== undefined;
+}
+
+function cancelReconnectTimer(svc: MeshRadioService): void {
+  clearTimeout(svc.reconnectTimer);
+  svc.reconnectTimer = undefined;
+}
+
+function endConnect(svc: MeshRadioService): void {
+  svc.connectInProgress = false;
+  svc.reconnectPaused = false;
+  svc.notify();
+}

@@ -1,0 +1,157 @@
+// The chat end to end: the service on the simulated radio, from the user's send to the state the
+// Messages screen shows, and across a restart of the app.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { AppError } from '../../appError';
+import { BROADCAST_NUM, MsgStatus } from '../models';
+
+/** Longer than any acknowledgement or give-up of the simulated mesh. */
+const ACK_WAIT_MS = 20_000;
+/** Past the save debounce. */
+const SAVED_MS = 700;
+
+let rig: ServiceRig;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  rig = await serviceRig({ sim: { seed: 7 } });
+});
+
+afterEach(async () => {
+  await rig.dispose();
+  vi.useRealTimers();
+});
+
+/** A node that hears us directly or through relays, other than the Node Controller (which answers). */
+function reachablePeer(): number {
+  const { control } = rig.sim;
+  const peer = control.nodes.find((n) => n.reachable && n.num !== control.nodeControllerNum);
+  if (!peer) throw new Error('the scenario has no reachable node');
+  return peer.num;
+}
+
+function silencedPeer(): number {
+  const peer = reachablePeer();
+  rig.sim.control.setReachable(peer, false);
+  return peer;
+}
+
+describe('sending a text on the simulated radio', () => {
+  it('a DM is sent at once, then delivered by the destination, and the own ack does not undo it', async () => {
+    await rig.connect();
+    const { svc } = rig;
+    const peer = reachablePeer();
+    const acks: number[] = [];
+    svc.ble.eventStream.listen((e) => e.routing && acks.push(e.routing.from));
+
+    const id = await rig.settle(svc.sendText('Estás bem?', 0, peer));
+
+    expect(svc.messages[0]).toMatchObject({
+      id,
+      from: svc.identity.myNodeNum,
+      to: peer,
+      channel: 0,
+      text: 'Estás bem?',
+      outgoing: true,
+      status: MsgStatus.sent,
+    });
+    await rig.wait(ACK_WAIT_MS);
+    // Both acknowledgements came in: the own radio's and the destination's.
+    expect(acks).toEqual(expect.arrayContaining([svc.identity.myNodeNum, peer]));
+    expect(svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
+    expect(svc.messages[0]?.error).toBeUndefined();
+    expect(svc.lastRoutingText).toBe('entregue');
+  });
+
+  it('a channel message stays sent, however many nodes hear it', async () => {
+    await rig.connect();
+    const id = await rig.settle(rig.svc.sendText('Bom dia a todos', 0, BROADCAST_NUM));
+    await rig.wait(ACK_WAIT_MS);
+    expect(rig.svc.messages[0]).toMatchObject({ id, to: BROADCAST_NUM, status: MsgStatus.sent });
+  });
+
+  it.each([
+    ['a known node that stopped answering', silencedPeer, 'limite de retransmissões'],
+    ['a node the mesh has never heard of', () => 0x0badcafe, 'sem rota na rede'],
+  ])('a DM to %s fails with the reason', async (_, target, reason) => {
+    await rig.connect();
+    const to = target();
+
+    const id = await rig.settle(rig.svc.sendText('Alguém?', 0, to));
+    await rig.wait(ACK_WAIT_MS);
+
+    expect(rig.svc.messages[0]).toMatchObject({ id, status: MsgStatus.error, error: reason });
+    expect(rig.svc.lastRoutingText).toBe(reason);
+  });
+
+  it('sends an alert with the ALERT priority and the radio’s hop limit', async () => {
+    await rig.connect();
+    await rig.settle(rig.svc.sendText('/socorro', 1, BROADCAST_NUM, true));
+    expect(rig.sim.control.received.at(-1)).toMatchObject({
+      packet: {
+        text: '/socorro',
+        channel: 1,
+        to: BROADCAST_NUM,
+        wantAck: true,
+        priority: 110,
+        hopLimit: rig.svc.identity.hopLimit,
+      },
+    });
+  });
+
+  it('while the link is not ready, fails with the offline text and adds nothing', async () => {
+    const sent = rig.sim.control.received.length;
+    const failure = await rig.settle(rig.svc.sendText('olá', 0, BROADCAST_NUM)).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(AppError);
+    expect((failure as AppError).message).toBe('Rádio offline. Ligue o rádio antes de transmitir.');
+    expect(rig.svc.messages).toEqual([]);
+    expect(rig.sim.control.received).toHaveLength(sent);
+  });
+});
+
+describe('the history across a restart', () => {
+  it('comes back with the newest 120, in order, a failed DM without its reason', async () => {
+    await rig.connect();
+    const { control } = rig.sim;
+    const peer = reachablePeer();
+    for (let i = 0; i < 125; i++) {
+      control.injectText({ from: peer, text: `m${i}` });
+      await rig.wait(300);
+    }
+    control.setReachable(peer, false);
+    await rig.settle(rig.svc.sendText('sem resposta?', 0, peer));
+    await rig.wait(ACK_WAIT_MS + SAVED_MS);
+    expect(rig.svc.messages[0]).toMatchObject({ status: MsgStatus.error, error: 'limite de retransmissões' });
+    // Delivery changes do not save by themselves; the next change carries them to storage.
+    control.injectText({ from: peer, text: 'último' });
+    await rig.wait(1_000 + SAVED_MS);
+
+    const { svc } = await rig.restart();
+
+    expect(svc.messages).toHaveLength(120);
+    expect(svc.messages.map((m) => m.text).slice(0, 3)).toEqual(['último', 'sem resposta?', 'm124']);
+    expect(svc.messages.at(-1)?.text).toBe('m7');
+    expect(svc.messages[1]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
+    expect(svc.messages[1]?.error).toBeUndefined();
+    expect(svc.messages[2]).toMatchObject({
+      from: peer,
+      to: BROADCAST_NUM,
+      outgoing: false,
+      status: MsgStatus.received,
+    });
+  });
+
+  it('after clearChat nothing comes back', async () => {
+    await rig.connect();
+    const peer = reachablePeer();
+    rig.sim.control.injectText({ from: peer, text: 'guardada' });
+    await rig.wait(1_000 + SAVED_MS);
+    rig.svc.clearChat();
+    await rig.wait(SAVED_MS);
+
+    const { svc } = await rig.restart();
+
+    expect(svc.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,270 @@
+// The chat history's own rules on a service that is not connected: delivery states for every
+// order of routing results, the bounds, the debounced save, clearing, loading and the hand-offs.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { BROADCAST_NUM, MeshNode, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
+import { applyRouting, receiveChat } from './messaging';
+import { routingResultText } from './routingText';
+
+const OWN = 0x433a1b2c;
+const PEER = 0x9e7f0012;
+const CHAT_KEY = 'kiv_chat_json';
+
+let rig: ServiceRig;
+
+async function rigWith(stored?: Record<string, unknown>): Promise<ServiceRig> {
+  rig = await serviceRig({ stored });
+  rig.svc.identity.myNodeNum = OWN;
+  return rig;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(async () => {
+  await rig.dispose();
+  vi.useRealTimers();
+});
+
+let nextId = 100;
+function message(o: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id: nextId++,
+    from: PEER,
+    to: OWN,
+    channel: 0,
+    text: 'olá',
+    rxTime: new Date(),
+    portnum: 1,
+    outgoing: false,
+    status: MsgStatus.received,
+    ...o,
+  };
+}
+
+const savedTexts = (): string[] | undefined => {
+  const json = rig.prefs.stored.get(CHAT_KEY);
+  return typeof json === 'string' ? (JSON.parse(json) as { text: string }[]).map((m) => m.text) : undefined;
+};
+const chatWrites = () => rig.prefs.writes.filter((w) => w.key === CHAT_KEY);
+
+describe('delivery from routing results', () => {
+  type Ack = [from: number, code: number];
+  const own: Ack = [OWN, 0];
+  const peer: Ack = [PEER, 0];
+  const relay: Ack = [0x1234, 0];
+  const unknownSender: Ack = [0, 0];
+
+  it.each<[string, number, Ack[], MsgStatus, string | undefined]>([
+    ['destination ack', PEER, [peer], MsgStatus.delivered, undefined],
+    ['destination ack, then the own radio', PEER, [peer, own], MsgStatus.delivered, undefined],
+    ['own radio, then the destination', PEER, [own, peer], MsgStatus.delivered, undefined],
+    ['an ack from another node counts as delivery', PEER, [relay], MsgStatus.delivered, undefined],
+    ['only the own radio', PEER, [own], MsgStatus.sent, undefined],
+    ['an ack with no sender', PEER, [unknownSender], MsgStatus.sent, undefined],
+    ['no route', PEER, [own, [OWN, 1]], MsgStatus.error, 'sem rota na rede'],
+    [
+      'an error after delivery',
+      PEER,
+      [peer, [OWN, 3]],
+      MsgStatus.error,
+      'tempo esgotado — sem confirmação do rádio',
+    ],
+    ['a later success clears the error', PEER, [[OWN, 5], own], MsgStatus.sent, undefined],
+    ['a later delivery clears the error', PEER, [[OWN, 3], peer], MsgStatus.delivered, undefined],
+    ['a channel message acked by another node', BROADCAST_NUM, [peer], MsgStatus.sent, undefined],
+    [
+      'a channel message that is too big',
+      BROADCAST_NUM,
+      [[OWN, 7]],
+      MsgStatus.error,
+      'mensagem demasiado grande',
+    ],
+  ])('%s', async (_, to, acks, status, error) => {
+    const { svc } = await rigWith();
+    const sent = message({ from: OWN, to, outgoing: true, status: MsgStatus.sent });
+    svc.messages = [sent];
+
+    for (const [from, errorReason] of acks) applyRouting(svc, { requestId: sent.id, from, errorReason });
+
+    expect(sent.status).toBe(status);
+    expect(sent.error).toBe(error);
+  });
+
+  it('changes only the newest outgoing message with that id', async () => {
+    const { svc } = await rigWith();
+    const received = message({ id: 7 });
+    const newer = message({ id: 7, from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
+    const older = message({ id: 7, from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
+    svc.messages = [received, newer, older];
+
+    applyRouting(svc, { requestId: 7, from: PEER, errorReason: 0 });
+
+    expect([received, newer, older].map((m) => m.status)).toEqual([
+      MsgStatus.received,
+      MsgStatus.delivered,
+      MsgStatus.sent,
+    ]);
+  });
+
+  it('a result for no message of ours only sets the last routing text, and saves nothing', async () => {
+    const { svc } = await rigWith();
+    const sent = message({ from: OWN, outgoing: true, status: MsgStatus.sent });
+    svc.messages = [sent];
+    const routing: RoutingEvent = { requestId: sent.id + 1, from: OWN, errorReason: 12 };
+
+    applyRouting(svc, routing);
+    await rig.wait(1_000);
+
+    expect(svc.lastRoutingText).toBe('erro 12');
+    expect(sent.status).toBe(MsgStatus.sent);
+    expect(chatWrites()).toEqual([]);
+  });
+
+  it.each([
+    [0, 'entregue'],
+    [1, 'sem rota na rede'],
+    [2, 'recusado pelo destino (NAK)'],
+    [9, 'limite de duty cycle (aguarde)'],
+    [10, 'erro 10'],
+    [31, 'erro 31'],
+    [32, 'pedido inválido'],
+    [39, 'PKI sem chave pública no destino'],
+    [40, 'erro 40'],
+  ])('routing code %i reads "%s"', (code, text) => {
+    expect(routingResultText(code)).toBe(text);
+  });
+});
+
+describe('the history', () => {
+  it('keeps the newest 400 in memory and saves the newest 120 once, 600 ms after the last message', async () => {
+    const { svc } = await rigWith();
+    for (let i = 0; i < 401; i++) receiveChat(svc, message({ text: `m${i}` }));
+
+    expect(svc.messages).toHaveLength(400);
+    expect(svc.messages[0]?.text).toBe('m400');
+    expect(svc.messages.at(-1)?.text).toBe('m1');
+    await rig.wait(599);
+    expect(chatWrites()).toEqual([]);
+    await rig.wait(1);
+    expect(chatWrites()).toHaveLength(1);
+    expect(savedTexts()).toEqual(Array.from({ length: 120 }, (_, i) => `m${400 - i}`));
+  });
+
+  it('a steady trickle restarts the countdown each time', async () => {
+    const { svc } = await rigWith();
+    for (let i = 0; i < 5; i++) {
+      receiveChat(svc, message());
+      await rig.wait(500);
+    }
+    expect(chatWrites()).toEqual([]);
+    await rig.wait(100);
+    expect(chatWrites()).toHaveLength(1);
+  });
+
+  it('a failed save leaves the history as it is and the next change tries again', async () => {
+    const { svc } = await rigWith();
+    rig.prefs.failWrites = true;
+    receiveChat(svc, message({ text: 'a' }));
+    await rig.wait(600);
+    rig.prefs.failWrites = false;
+    receiveChat(svc, message({ text: 'b' }));
+    await rig.wait(600);
+
+    expect(svc.messages.map((m) => m.text)).toEqual(['b', 'a']);
+    expect(savedTexts()).toEqual(['b', 'a']);
+  });
+
+  it('clearChat empties it at once, removes the stored copy, and a pending save writes an empty list', async () => {
+    const { svc } = await rigWith({ [CHAT_KEY]: JSON.stringify([{ text: 'antiga' }]) });
+    const notified = vi.fn();
+    svc.addListener(notified);
+    receiveChat(svc, message());
+
+    svc.clearChat();
+
+    expect(svc.messages).toEqual([]);
+    expect(notified).toHaveBeenCalledOnce();
+    await rig.wait(0);
+    expect(rig.prefs.stored.has(CHAT_KEY)).toBe(false);
+    await rig.wait(600);
+    expect(savedTexts()).toEqual([]);
+  });
+});
+
+describe('receiving', () => {
+  it.each([
+    ['a DM', OWN, 'DM · Bombeiros'],
+    ['a channel message', BROADCAST_NUM, 'Canal · Bombeiros'],
+  ])('%s raises a notification titled with the sender’s name', async (_, to, title) => {
+    const { svc, localNotifications } = await rigWith();
+    svc.nodes.set(PEER, new MeshNode(PEER, { longName: 'Bombeiros' }));
+
+    receiveChat(svc, message({ id: 55, to, text: 'Incêndio na Rua Augusta' }));
+    await rig.wait(0);
+
+    expect(localNotifications.shown).toMatchObject([{ title, body: 'Incêndio na Rua Augusta' }]);
+  });
+
+  it('our own message echoed back enters the history but raises nothing', async () => {
+    const { svc, localNotifications } = await rigWith();
+    receiveChat(svc, message({ from: OWN, to: PEER, outgoing: true }));
+    await rig.wait(0);
+    expect(svc.messages).toHaveLength(1);
+    expect(localNotifications.shown).toEqual([]);
+  });
+});
+
+describe('loading at start-up', () => {
+  const good = { id: 1, text: 'guardada', status: 2, outgoing: true, to: PEER };
+
+  it.each<[string, unknown, string[]]>([
+    ['a stored history', JSON.stringify([good, { ...good, text: 'outra' }]), ['guardada', 'outra']],
+    ['unreadable objects skipped', JSON.stringify([{ id: 'abc' }, good]), ['guardada']],
+    ['text that is not JSON', '[{"id":', []],
+    ['JSON that is not an array', '{}', []],
+    ['an empty array', '[]', []],
+    ['a value of another type under the key', 42, []],
+  ])('%s', async (_, stored, texts) => {
+    const { svc } = await rigWith({ [CHAT_KEY]: stored });
+    expect(svc.messages.map((m) => m.text)).toEqual(texts);
+  });
+
+  it('keeps the first 120 of a longer stored list', async () => {
+    const stored = JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ ...good, id: i })));
+    const { svc } = await rigWith({ [CHAT_KEY]: stored });
+    expect(svc.messages.map((m) => m.id)).toEqual(Array.from({ length: 120 }, (_, i) => i));
+  });
+});
+
+describe('opening a DM from elsewhere', () => {
+  it.each([
+    ['no node', 0],
+    ['the own node', OWN],
+  ])('asking for %s does nothing', async (_, num) => {
+    const { svc } = await rigWith();
+    const notified = vi.fn();
+    svc.addListener(notified);
+
+    svc.requestOpenDm(num);
+
+    expect(notified).not.toHaveBeenCalled();
+    expect(svc.consumePendingDmNode()).toBeUndefined();
+    expect(svc.consumePendingShellTab()).toBeUndefined();
+  });
+
+  it('asks the shell for the Messages tab and the screen for the DM, each taken once', async () => {
+    const { svc } = await rigWith();
+    const notified = vi.fn();
+    svc.addListener(notified);
+
+    svc.requestOpenDm(PEER);
+
+    expect(notified).toHaveBeenCalledOnce();
+    expect(svc.consumePendingShellTab()).toBe(1);
+    expect(svc.consumePendingShellTab()).toBeUndefined();
+    expect(svc.consumePendingDmNode()).toBe(PEER);
+    expect(svc.consumePendingDmNode()).toBeUndefined();
+  });
+});

@@ -1,0 +1,143 @@
+// The chat: sending a text, taking in received ones, delivery states from the mesh's routing
+// results, the bounded history and its debounced save, and the hand-offs that open a DM.
+import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
+import { decodeChatHistory, encodeChatHistory } from './chatJson';
+import { routingResultText } from './routingText';
+import type { MeshRadioService } from './radioService';
+
+/** Messages kept in memory; the oldest drops out at insertion. */
+export const CHAT_MAX = 400;
+/** A burst of traffic is saved once, this long after its last message. */
+export const CHAT_SAVE_DEBOUNCE_MS = 600;
+/** The shell's Messages tab. */
+export const MESSAGES_TAB = 1;
+
+const TEXT_PORT = 1;
+const ROUTING_OK = 0;
+
+/** Reads every message the history takes in, sent or received: the Node Controller session. */
+export interface ChatReader {
+  ingest(message: ChatMessage): void;
+}
+
+/** The service as the history sees it: the command session is plugged in once the app has one. */
+type ChatService = MeshRadioService & { readonly commandSession?: ChatReader };
+
+/**
+ * Sends a text as a channel message (`to` the broadcast address) or a DM, and adds it to the
+ * history once the radio has taken it. Fails with the ready-to-show text when the link is down.
+ */
+export async function sendText(
+  svc: MeshRadioService,
+  text: string,
+  channel: number,
+  to: number,
+  alert = false,
+): Promise<number> {
+  svc._requireReady();
+  const hopLimit = Math.max(1, svc.identity.hopLimit);
+  const id = await svc.ble.sendText(text, alert, channel, hopLimit, to);
+  _takeIn(svc, {
+    id,
+    from: svc.identity.myNodeNum,
+    to,
+    channel,
+    text,
+    rxTime: new Date(),
+    portnum: TEXT_PORT,
+    outgoing: true,
+    status: MsgStatus.sent,
+  });
+  svc.notify();
+  return id;
+}
+
+/** A text packet from the radio. Every one enters the history; the intake notifies afterwards. */
+export function receiveChat(svc: MeshRadioService, message: ChatMessage): void {
+  _takeIn(svc, message);
+  if (message.outgoing) return;
+  const title = (message.to === BROADCAST_NUM ? 'Canal · ' : 'DM · ') + svc.nameOf(message.from);
+  // A notification that cannot be shown must not disturb the intake.
+  svc.notifications.maybeNotify(message, title).catch(() => undefined);
+}
+
+function _takeIn(svc: ChatService, message: ChatMessage): void {
+  const { messages } = svc;
+  messages.unshift(message);
+  if (messages.length > CHAT_MAX) messages.length = CHAT_MAX;
+  svc.commandSession?.ingest(message);
+  scheduleChatSave(svc);
+}
+
+/**
+ * A routing result: the answer of the mesh (or of the own radio) to a packet we sent. A DM is
+ * delivered once any other node acknowledges it; the own radio's acknowledgement only says it
+ * went out, so it never takes a delivered DM back to sent. Any error code marks the message failed.
+ * The new state reaches storage with the next save.
+ */
+export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void {
+  const text = routingResultText(routing.errorReason);
+  svc.lastRoutingText = text;
+  const message = svc.messages.find((m) => m.outgoing && m.id === routing.requestId);
+  if (!message) return;
+  if (routing.errorReason !== ROUTING_OK) {
+    message.status = MsgStatus.error;
+    message.error = text;
+    return;
+  }
+  message.error = undefined;
+  if (message.to !== BROADCAST_NUM) {
+    const byOtherNode = routing.from !== 0 && routing.from !== svc.identity.myNodeNum;
+    if (byOtherNode || message.status === MsgStatus.delivered) {
+      message.status = MsgStatus.delivered;
+      return;
+    }
+  }
+  message.status = MsgStatus.sent;
+}
+
+/** Restarts the save countdown, so a burst of changes is written once. */
+export function scheduleChatSave(svc: MeshRadioService): void {
+  clearTimeout(svc.chatPersistTimer);
+  svc.chatPersistTimer = setTimeout(() => {
+    svc.chatPersistTimer = undefined;
+    // The history stays in memory either way; the next change tries again.
+    svc.kivStore.saveChatJson(encodeChatHistory(svc.messages)).catch(() => undefined);
+  }, CHAT_SAVE_DEBOUNCE_MS);
+}
+
+/** At start-up: the stored history, if any of it can be read. */
+export async function loadChatHistory(svc: MeshRadioService): Promise<void> {
+  try {
+    const loaded = decodeChatHistory(await svc.kivStore.loadChatJson());
+    if (loaded.length > 0) svc.messages = loaded;
+  } catch {
+    // An unreadable store starts the app with an empty history; the next save replaces it.
+  }
+}
+
+export function clearChat(svc: MeshRadioService): void {
+  svc.messages = [];
+  svc.kivStore.clearChat().catch(() => undefined);
+  svc.notify();
+}
+
+/** Asks the shell for the Messages tab and the Messages screen for the DM with `num`. */
+export function requestOpenDm(svc: MeshRadioService, num: number): void {
+  if (num === 0 || num === svc.identity.myNodeNum) return;
+  svc.pendingDmNode = num;
+  svc.pendingShellTab = MESSAGES_TAB;
+  svc.notify();
+}
+
+export function consumePendingDmNode(svc: MeshRadioService): number | undefined {
+  const num = svc.pendingDmNode;
+  svc.pendingDmNode = undefined;
+  return num;
+}
+
+export function consumePendingShellTab(svc: MeshRadioService): number | undefined {
+  const tab = svc.pendingShellTab;
+  svc.pendingShellTab = undefined;
+  return tab;
+}

@@ -1,0 +1,75 @@
+// The node database: merging what the radio says about a node, the one name shown for a node
+// number everywhere, and the clearing of nodes not heard for a day.
+import { BROADCAST_NUM, MeshNode, meshNodeHex, type MeshPosition } from '../models';
+import type { MeshRadioService } from './radioService';
+
+const STALE_AFTER_SECONDS = 86_400;
+
+/** Folds a received node info into the database. */
+export function mergeNode(svc: MeshRadioService, n: MeshNode): void {
+  const known = svc.nodes.get(n.num);
+  if (!known) {
+    // A radio-side favourite is shown, but only the user's own choice is kept in `favorites`.
+    n.isFavorite ||= svc.favorites.has(n.num);
+    svc.nodes.set(n.num, n);
+    return;
+  }
+  if (n.longName) known.longName = n.longName;
+  if (n.shortName) known.shortName = n.shortName;
+  if (n.userId) known.userId = n.userId;
+  if (n.position !== undefined) known.position = n.position;
+  if (n.deviceMetrics !== undefined) known.deviceMetrics = n.deviceMetrics;
+  if (n.snr !== undefined) known.snr = n.snr;
+  if (n.lastHeard !== undefined) known.lastHeard = n.lastHeard;
+  if (n.hopsAway !== undefined) known.hopsAway = n.hopsAway;
+  known.viaMqtt = n.viaMqtt;
+  known.role = n.role;
+  known.channel = n.channel;
+  if (n.isFavorite) {
+    known.isFavorite = true;
+    svc.favorites.add(n.num);
+  } else {
+    known.isFavorite = svc.favorites.has(n.num);
+  }
+}
+
+/** The sender's node, made with the defaults when the sender is new. */
+export function nodeFor(svc: MeshRadioService, num: number): MeshNode {
+  let node = svc.nodes.get(num);
+  if (!node) {
+    node = new MeshNode(num);
+    svc.nodes.set(num, node);
+  }
+  return node;
+}
+
+export function isFix(p: MeshPosition): p is MeshPosition & { latitude: number; longitude: number } {
+  return p.latitude !== undefined && p.longitude !== undefined;
+}
+
+/** Screens call this for every row on every redraw, so it is lookups only. */
+export function nameOf(svc: MeshRadioService, num: number): string {
+  if (num === BROADCAST_NUM) return 'Broadcast';
+  const alias = svc.contacts.get(num)?.alias.trim();
+  if (alias) return alias;
+  const { identity } = svc;
+  if (num === identity.myNodeNum) {
+    if (identity.longName) return identity.longName;
+    if (identity.shortName) return identity.shortName;
+  }
+  return svc.nodes.get(num)?.displayName ?? meshNodeHex(num);
+}
+
+/** Removes every node other than the own one not heard within a day; answers how many went. */
+export function clearStaleNodes(svc: MeshRadioService, nowSeconds: number): number {
+  const oldest = nowSeconds - STALE_AFTER_SECONDS;
+  let removed = 0;
+  for (const [num, node] of svc.nodes) {
+    if (num === svc.identity.myNodeNum) continue;
+    if (node.lastHeard === undefined || node.lastHeard < oldest) {
+      svc.nodes.delete(num);
+      removed++;
+    }
+  }
+  return removed;
+}

@@ -1,0 +1,266 @@
+// The setting operations through the service, against the simulated radio: each sends its section,
+// updates the cache at once, and is what the radio reports back on the next refresh.
+import { describe, expect, it, vi } from 'vitest';
+import { adminSince, readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import type { AdminRequest } from '../../sim';
+import { ConfigSection, ModuleSection } from '../codec/sections';
+import { MeshChannel, RadioConfig } from '../models';
+import type { RadioIdentity } from './identity';
+import type { MeshRadioService } from './radioService';
+
+const OFFLINE = 'Rádio offline. Ligue o rádio antes de transmitir.';
+
+const rig = withServiceRig();
+
+/** Which section an admin message writes, e.g. "config 6" (LoRa) or "module 1" (MQTT). */
+function written(a: AdminRequest): string {
+  if (a.setConfig) return `config ${a.setConfig.section}`;
+  if (a.setModuleConfig) return `module ${a.setModuleConfig.section}`;
+  if (a.setOwner) return 'owner';
+  if (a.setFixedPosition) return 'fixed position';
+  return 'other';
+}
+
+/** Drops what the app knows of the radio's settings, so only the radio's answers can restore it. */
+function forget(svc: MeshRadioService): void {
+  svc.config = new RadioConfig();
+  Object.assign(svc.identity, {
+    longName: '',
+    shortName: '',
+    role: 0,
+    region: 0,
+    hopLimit: 0,
+    txPower: 0,
+    modemPreset: 0,
+  });
+}
+
+type Expected = { config?: Partial<RadioConfig>; identity?: Partial<RadioIdentity> };
+
+const MQTT = {
+  address: 'mqtt.aldrena.pt',
+  enabled: true,
+  encryption: true,
+  json: false,
+  username: 'kiv',
+  tls: true,
+  root: 'msh/KIV',
+  proxy: true,
+  password: 'segredo',
+  mapReporting: true,
+  okToMqtt: true,
+};
+
+describe('the setting operations', () => {
+  it.each<[string, (svc: MeshRadioService) => Promise<void>, string[], Expected]>([
+    [
+      'setOwner',
+      (s) => s.setOwner('Posto Móvel 3', 'PM3'),
+      ['owner'],
+      { identity: { longName: 'Posto Móvel 3', shortName: 'PM3' } },
+    ],
+    ['setRole', (s) => s.setRole(2), [`config ${ConfigSection.device}`], { identity: { role: 2 } }],
+    [
+      'setLora',
+      (s) =>
+        s.setLora({
+          hopLimit: 5,
+          txEnabled: true,
+          usePreset: true,
+          txPower: 14,
+          region: 3,
+          modemPreset: 4,
+          okToMqtt: true,
+        }),
+      [`config ${ConfigSection.lora}`],
+      {
+        identity: { hopLimit: 5, txPower: 14, region: 3, modemPreset: 4 },
+        config: {
+          hop: 5,
+          txPower: 14,
+          region: 3,
+          preset: 4,
+          usePreset: true,
+          txEnabled: true,
+          okToMqtt: true,
+        },
+      },
+    ],
+    [
+      'setMqtt, which resends LoRa for its ok-to-MQTT flag',
+      (s) => s.setMqtt(MQTT),
+      [`module ${ModuleSection.mqtt}`, `config ${ConfigSection.lora}`],
+      {
+        config: {
+          mqttOn: true,
+          mqttAddr: 'mqtt.aldrena.pt',
+          mqttUser: 'kiv',
+          mqttRoot: 'msh/KIV',
+          mqttEnc: true,
+          mqttJson: false,
+          mqttTls: true,
+          mqttProxy: true,
+          mqttMap: true,
+          okToMqtt: true,
+          region: 3,
+          hop: 3,
+          txPower: 27,
+        },
+      },
+    ],
+    [
+      'setPower',
+      (s) => s.setPower(true, 120),
+      [`config ${ConfigSection.power}`],
+      { config: { powerSaving: true, waitBt: 120 } },
+    ],
+    [
+      'setDisplay',
+      (s) => s.setDisplay(true, 45),
+      [`config ${ConfigSection.display}`],
+      { config: { flip: true, screenOn: 45 } },
+    ],
+    [
+      'setBluetooth',
+      (s) => s.setBluetooth(false),
+      [`config ${ConfigSection.bluetooth}`],
+      { config: { bt: false } },
+    ],
+    [
+      'setNetwork',
+      (s) => s.setNetwork(true, 'segredo', 'Quartel'),
+      [`config ${ConfigSection.network}`],
+      { config: { wifi: true, wifiSsid: 'Quartel' } },
+    ],
+    ['setGpsMode', (s) => s.setGpsMode(2), [`config ${ConfigSection.position}`], { config: { gpsMode: 2 } }],
+    [
+      'setTelemetry',
+      (s) => s.setTelemetry(true),
+      [`module ${ModuleSection.telemetry}`],
+      { config: { env: true } },
+    ],
+    [
+      'setNeighbor',
+      (s) => s.setNeighbor(false),
+      [`module ${ModuleSection.neighborInfo}`],
+      { config: { neighbor: false } },
+    ],
+  ])('%s writes its section, caches it and reads it back', async (_op, op, sections, expected) => {
+    const svc = await readyService(rig());
+    const start = rig().sim.control.received.length;
+    const notified = vi.fn();
+    svc.addListener(notified);
+
+    await rig().settle(op(svc));
+
+    expect(adminSince(rig(), start).map(written)).toEqual(sections);
+    expect(notified).toHaveBeenCalled();
+    expect(svc.config).toMatchObject(expected.config ?? {});
+    expect(svc.identity).toMatchObject(expected.identity ?? {});
+
+    forget(svc);
+    await rig().settle(svc.refreshRadioConfig());
+    await rig().wait(1_000);
+    expect(svc.config).toMatchObject(expected.config ?? {});
+    expect(svc.identity).toMatchObject(expected.identity ?? {});
+  });
+
+  it.each<[string, (svc: MeshRadioService) => Promise<void>, Partial<RadioConfig>]>([
+    ['setPower with no wait', (s) => s.setPower(true, 0), { powerSaving: true, waitBt: 60 }],
+    ['setDisplay with no screen time', (s) => s.setDisplay(true, 0), { flip: true, screenOn: 600 }],
+    ['setNetwork with no name', (s) => s.setNetwork(false, '', ''), { wifi: false, wifiSsid: 'Abrigo' }],
+    [
+      'setMqtt with no address or root',
+      (s) => s.setMqtt({ ...MQTT, address: '', root: '' }),
+      { mqttAddr: 'mqtt.meshtastic.org', mqttRoot: 'msh/EU_868' },
+    ],
+  ])('%s keeps the cached value', async (_case, op, expected) => {
+    const svc = await readyService(rig());
+    svc.config.wifiSsid = 'Abrigo';
+
+    await rig().settle(op(svc));
+
+    expect(svc.config).toMatchObject(expected);
+  });
+
+  it('setLora without an ok-to-MQTT flag keeps the cached one', async () => {
+    const svc = await readyService(rig());
+    svc.config.okToMqtt = true;
+    const start = rig().sim.control.received.length;
+
+    await rig().settle(
+      svc.setLora({ hopLimit: 4, txEnabled: true, usePreset: true, region: 3, modemPreset: 0 }),
+    );
+    forget(svc);
+    await rig().settle(svc.refreshRadioConfig());
+    await rig().wait(1_000);
+
+    expect(adminSince(rig(), start).map(written)[0]).toBe(`config ${ConfigSection.lora}`);
+    expect(svc.config.okToMqtt).toBe(true);
+  });
+
+  it('setFixedPosition sends the position and tells no listener', async () => {
+    const svc = await readyService(rig());
+    const start = rig().sim.control.received.length;
+    const notify = vi.spyOn(svc, 'notify');
+
+    await rig().settle(svc.setFixedPosition(38.7, -9.14));
+
+    const [sent] = adminSince(rig(), start);
+    expect(sent?.setFixedPosition?.latitude).toBeCloseTo(38.7, 6);
+    expect(sent?.setFixedPosition?.longitude).toBeCloseTo(-9.14, 6);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('a failed write leaves the cache as it was', async () => {
+    const svc = await readyService(rig());
+    const before = { ...svc.config };
+    rig().sim.control.failNextWrites(1);
+
+    await expect(rig().settle(svc.setDisplay(true, 45))).rejects.toThrow();
+
+    expect({ ...svc.config }).toEqual(before);
+  });
+});
+
+describe('while the radio is not ready', () => {
+  it.each<[string, (svc: MeshRadioService) => Promise<void>]>([
+    ['setChannel', (s) => s.setChannel(new MeshChannel(0, { role: 1 }))],
+    [
+      'applyKivPreset',
+      (s) =>
+        s.applyKivPreset({
+          id: 'longfast',
+          slot: 0,
+          name: 'LongFast',
+          psk: 'AQ==',
+          description: '',
+          primary: true,
+        }),
+    ],
+    ['setOwner', (s) => s.setOwner('A', 'B')],
+    ['setRole', (s) => s.setRole(1)],
+    [
+      'setLora',
+      (s) => s.setLora({ hopLimit: 3, txEnabled: true, usePreset: true, region: 3, modemPreset: 0 }),
+    ],
+    ['setMqtt', (s) => s.setMqtt(MQTT)],
+    ['setPower', (s) => s.setPower(false, 0)],
+    ['setDisplay', (s) => s.setDisplay(false, 0)],
+    ['setBluetooth', (s) => s.setBluetooth(true)],
+    ['setNetwork', (s) => s.setNetwork(false, '', '')],
+    ['setGpsMode', (s) => s.setGpsMode(1)],
+    ['setFixedPosition', (s) => s.setFixedPosition(0, 0)],
+    ['setTelemetry', (s) => s.setTelemetry(false)],
+    ['setNeighbor', (s) => s.setNeighbor(false)],
+  ])('%s fails with the offline text and sends nothing', async (_op, op) => {
+    const svc = rig().svc;
+    const sendAdmin = vi.spyOn(svc.ble, 'sendAdmin');
+    const config = { ...svc.config };
+
+    await expect(op(svc)).rejects.toThrow(OFFLINE);
+
+    expect(sendAdmin).not.toHaveBeenCalled();
+    expect({ ...svc.config }).toEqual(config);
+  });
+});

@@ -1,0 +1,48 @@
+// Local notifications for tests: the channels made, the notifications shown (a later one with
+// the same id replaces the earlier, as on the phone), and the user's answer to the permission.
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannelSettings,
+} from '../localNotifications';
+import { ScriptedFake } from '../scriptedFake';
+
+export interface ShownNotification extends LocalNotification {
+  channelId: string;
+}
+
+export class FakeLocalNotifications
+  extends ScriptedFake<keyof LocalNotifications>
+  implements LocalNotifications
+{
+  readonly channels = new Map<string, NotificationChannelSettings>();
+  /** Every notification shown, in order, including those replaced since. */
+  readonly shown: ShownNotification[] = [];
+
+  constructor(
+    /** What the user answers when asked for the permission. */
+    public permitted = true,
+  ) {
+    super();
+  }
+
+  /** What the phone displays now: the latest notification per id. */
+  get displayed(): ShownNotification[] {
+    return [...new Map(this.shown.map((n) => [n.id, n])).values()];
+  }
+
+  async ensureChannel(channel: NotificationChannelSettings): Promise<void> {
+    await this._enter('ensureChannel');
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    await this._enter('requestPermission');
+    return this.permitted;
+  }
+
+  async show(channelId: string, notification: LocalNotification): Promise<void> {
+    await this._enter('show');
+    this.shown.push({ ...notification, channelId });
+  }
+}

@@ -1,0 +1,39 @@
+// Chat notifications in the browser, through the Notification API. There are no channels on the
+// web; the tag makes a later notification for the same message replace the earlier one.
+import type { LocalNotification, LocalNotifications } from '../localNotifications';
+
+const hasNotifications = (): boolean => typeof Notification !== 'undefined';
+
+/** True when the page may show notifications now. */
+export function webNotificationPermitted(): boolean {
+  return hasNotifications() && Notification.permission === 'granted';
+}
+
+/** True when the page may show notifications, asking the user if they have not answered yet. */
+export async function requestWebNotificationPermission(): Promise<boolean> {
+  if (!hasNotifications()) return false;
+  if (Notification.permission === 'default') await Notification.requestPermission();
+  return Notification.permission === 'granted';
+}
+
+export class WebNotifications implements LocalNotifications {
+  async ensureChannel(): Promise<void> {}
+
+  requestPermission(): Promise<boolean> {
+    return requestWebNotificationPermission();
+  }
+
+  async show(_channelId: string, notification: LocalNotification): Promise<void> {
+    if (!webNotificationPermitted()) return;
+    const options: NotificationOptions = {
+      body: notification.body,
+      tag: String(notification.id),
+      // A page cannot vibrate without sounding; a user who turned the sound off wants quiet.
+      silent: !notification.sound,
+    };
+    // Chrome on Android shows page notifications only through a service worker.
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (registration) await registration.showNotification(notification.title, options);
+    else new Notification(notification.title, options);
+  }
+}
