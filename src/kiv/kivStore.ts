@@ -3,11 +3,7 @@
 // Controller.
 import { BROADCAST_NUM } from '../mesh/models';
 import type { OpenPreferences } from '../platform/preferences';
-
-/** The user's network role, stored by its name. */
-export type KivNetworkPapel = 'cidadao' | 'operador' | 'admin';
-
-export const KIV_NETWORK_PAPEIS: readonly KivNetworkPapel[] = ['cidadao', 'operador', 'admin'];
+import { KIV_NETWORK_PAPEIS, type KivNetworkPapel } from './commands';
 
 /** A command session as it was saved. */
 export interface StoredCommandSession {

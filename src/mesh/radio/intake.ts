@@ -6,6 +6,7 @@ import { receiveChat, applyRouting } from './messaging';
 import { logPacket } from './packetLog';
 import { mergeNode, nodeFor, isFix } from './nodes';
 import type { MeshRadioService } from './radioService';
+import { receiveTraceroute } from './traceroute';
 
 const LOCAL_METRICS_MAX = 80;
 
@@ -83,6 +84,10 @@ export function intakeEvent(svc: MeshRadioService, ev: FromRadioEvent): void {
   }
   if (ev.routing) {
     applyRouting(svc, ev.routing);
+    changed = true;
+  }
+  if (ev.traceroute) {
+    receiveTraceroute(svc, ev.traceroute);
     changed = true;
   }
   if (ev.neighbors && ev.neighbors.length > 0) {

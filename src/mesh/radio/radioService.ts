@@ -1,5 +1,7 @@
 import type { ContactBook } from '../contacts';
+import { CommandSessionController } from '../../kiv/commandSession';
 import type { KivStore } from '../../kiv/kivStore';
+import { findKivnNode } from '../../kiv/send';
 import type { MessageNotifications } from '../notifications/messageNotifications';
 import { AppError } from '../../appError';
 import { Notifier } from '../../notifier';
@@ -14,6 +16,7 @@ import {
   type MeshChannel,
   type MeshNode,
   type NeighborEdge,
+  type TracerouteResult,
 } from '../models';
 import type { BatteryOptimization } from '../../platform/batteryOptimization';
 import type { ForegroundService } from '../../platform/foregroundService';
@@ -68,6 +71,16 @@ import {
   type LoraChange,
   type MqttChange,
 } from './settingsWrites';
+import type { TraceMapRoute } from './tracePath';
+import { TraceRateLimit } from './traceRateLimit';
+import {
+  clearTraceMap,
+  consumeTraceAlert,
+  dismissTraceBanner,
+  minimizeTraceroute,
+  showTraceOnMap,
+  traceroute,
+} from './traceroute';
 
 export { RadioIdentity } from './identity';
 
@@ -84,6 +97,8 @@ type BleSource = { central: BleCentral } | { ble: MeshBleClient };
 export type MeshRadioServiceDeps = BleSource & {
   openPreferences: OpenPreferences;
   kivStore: KivStore;
+  /** The app's one session with the Node Controller; a fresh one on `kivStore` when not given. */
+  commandSession?: CommandSessionController;
   contacts: ContactBook;
   notifications: MessageNotifications;
   foregroundService: ForegroundService;
@@ -100,6 +115,7 @@ export class MeshRadioService extends Notifier {
   readonly ble: MeshBleClient;
   readonly openPreferences: OpenPreferences;
   readonly kivStore: KivStore;
+  readonly commandSession: CommandSessionController;
   readonly contacts: ContactBook;
   readonly notifications: MessageNotifications;
   readonly foregroundService: ForegroundService;
@@ -132,12 +148,25 @@ export class MeshRadioService extends Notifier {
   pendingDmNode?: number;
   pendingShellTab?: number;
   debugPackets: DebugPacket[] = [];
+  lastTrace?: TracerouteResult;
+  traceError?: string;
+  traceTargetNode?: number;
+  traceInFlight = false;
+  traceStartedAt?: Date;
+  traceMinimized = false;
+  traceDoneWhileMinimized = false;
+  traceAlert = false;
+  readonly traceLimit = new TraceRateLimit();
+  traceTimeoutTimer?: Timer;
+  traceTickTimer?: ReturnType<typeof setInterval>;
+  traceMapRoute?: TraceMapRoute;
 
   constructor(deps: MeshRadioServiceDeps) {
     super();
     this.ble = 'ble' in deps ? deps.ble : new MeshBleClient(deps.central);
     this.openPreferences = deps.openPreferences;
     this.kivStore = deps.kivStore;
+    this.commandSession = deps.commandSession ?? new CommandSessionController(deps.kivStore);
     this.contacts = deps.contacts;
     this.notifications = deps.notifications;
     this.foregroundService = deps.foregroundService;
@@ -168,6 +197,11 @@ export class MeshRadioService extends Notifier {
     await this.kivStore.load();
     await this.contacts.load();
     await loadChatHistory(this);
+    const session = this.commandSession;
+    session.ownNodeNumber = () => this.identity.myNodeNum;
+    session.chatSnapshot = () => [...this.messages];
+    session.kivnNode = () => findKivnNode(this);
+    await session.restoreFromDisk();
     // Notifications are a comfort; the radio works without them.
     await this.notifications.init().catch(() => undefined);
     this.ble.statusStream.listen((status) => onLinkStatus(this, status));
@@ -340,6 +374,37 @@ export class MeshRadioService extends Notifier {
 
   setNeighbor(on: boolean): Promise<void> {
     return setNeighbor(this, on);
+  }
+
+  // ── Traceroute ──
+
+  traceroute(target: number): Promise<void> {
+    return traceroute(this, target);
+  }
+
+  /** How long, in milliseconds, until the next traceroute is allowed; absent when it is now. */
+  get tracerouteCooldown(): number | undefined {
+    return this.traceLimit.remaining();
+  }
+
+  minimizeTraceroute(): void {
+    minimizeTraceroute(this);
+  }
+
+  dismissTraceBanner(): void {
+    dismissTraceBanner(this);
+  }
+
+  consumeTraceAlert(): void {
+    consumeTraceAlert(this);
+  }
+
+  showTraceOnMap(towards: readonly number[], back: readonly number[]): boolean {
+    return showTraceOnMap(this, towards, back);
+  }
+
+  clearTraceMap(): void {
+    clearTraceMap(this);
   }
 
   // ── The packet log ──

@@ -1,0 +1,179 @@
+// The session with the network's Node Controller: after "/login" or "/ajuda" it waits for the DM
+// menu, reads the user's role and the offered commands from it, and keeps them (also across a
+// restart of the app, for a day) so the Commands screen can unlock the role's catalogue.
+import { BROADCAST_NUM, type ChatMessage } from '../mesh/models';
+import { Notifier } from '../notifier';
+import { KIV_PAPEL_LABELS, type KivNetworkPapel } from './commands';
+import type { KivStore } from './kivStore';
+import { extractMenuTriggers, extractPapel, looksLikeCommandMenu } from './menuParser';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Ordered: idle, then waiting for the menu, then active. */
+export enum CommandSessionPhase {
+  idle,
+  waiting,
+  active,
+}
+
+/** How long the session waits for the Node Controller's DM before it opens anyway. */
+export const MENU_WAIT_MS = 90_000;
+/** A burst of menu DMs is saved once, this long after the last change. */
+export const SESSION_SAVE_DEBOUNCE_MS = 400;
+/** How far back a new wait looks for a menu that came in before it. */
+const RECENT_SCAN = 40;
+
+const NO_PAPEL_NOTICE =
+  'Sem PAPEL do KIVN (use /login). Atalhos de cidadão — o Node Controller autoriza cada envio.';
+const INCOMPLETE_MENU_NOTICE = 'Menu DM incompleto. Atalhos segundo PAPEL:';
+
+const isSair = (text: string) => text === '/sair' || text.startsWith('/sair ');
+
+export class CommandSessionController extends Notifier {
+  phase = CommandSessionPhase.idle;
+  /** Lower-case, with the slash, each once, in order of first arrival; never shrinks in a session. */
+  triggers: string[] = [];
+  papel?: KivNetworkPapel;
+  /** Why the session opened without a complete menu; shown on the Commands screen. */
+  waitError?: string;
+  waitTimer?: Timer;
+  persistTimer?: Timer;
+
+  /** The connected radio's own node number, 0 until it has said. Set by the radio service. */
+  ownNodeNumber?: () => number;
+  /** A copy of the chat history, newest first. Set by the radio service. */
+  chatSnapshot?: () => ChatMessage[];
+  /** The Node Controller's node number, if it can be told. Set by the radio service. */
+  kivnNode?: () => number | undefined;
+
+  constructor(private readonly _store: KivStore) {
+    super();
+  }
+
+  get hasMenu(): boolean {
+    return this.triggers.length > 0;
+  }
+
+  get isActive(): boolean {
+    return this.phase === CommandSessionPhase.active;
+  }
+
+  /** After "/login" or "/ajuda" went out: a menu already in the history counts at once. */
+  beginWait(): void {
+    this._cancelWait();
+    this.phase = CommandSessionPhase.waiting;
+    this.waitError = undefined;
+    this.notify();
+    const recent = (this.chatSnapshot?.() ?? []).slice(0, RECENT_SCAN).reverse();
+    for (const message of recent) if (!message.outgoing) this.ingest(message);
+    if (!this.isActive) this.waitTimer = setTimeout(() => this._endWait(), MENU_WAIT_MS);
+  }
+
+  /** Every text the chat history takes in, sent or received, right after it was added. */
+  ingest(message: ChatMessage): void {
+    const text = message.text.trim();
+    if (message.outgoing) {
+      if (isSair(text.toLowerCase())) this.endSession();
+      return;
+    }
+    const own = this.ownNodeNumber?.() ?? 0;
+    if (own === 0 || message.to !== own || message.to === BROADCAST_NUM || !text) return;
+    // The first node to hand out a role is pinned; after that no other node can take over the
+    // session, even by answering a public "/login" faster than the real Node Controller.
+    const pinned = this._store.preferredKivn;
+    if (pinned !== undefined && message.from !== pinned) return;
+
+    const waiting = this.phase === CommandSessionPhase.waiting;
+    const active = this.isActive;
+    const kivn = this.kivnNode?.();
+    const fromKivn = kivn !== undefined && kivn === message.from;
+    const noKivn = kivn === undefined;
+
+    const parsedPapel = extractPapel(text);
+    const papel = waiting || fromKivn || (active && noKivn) ? parsedPapel : undefined;
+    const parsedTriggers = extractMenuTriggers(text);
+    // While waiting, two commands are enough; otherwise the text has to read as a menu.
+    const menuAccepted =
+      (waiting || fromKivn || noKivn) &&
+      (looksLikeCommandMenu(text) || (waiting && parsedTriggers.length >= 2));
+    const fresh = menuAccepted ? parsedTriggers.filter((t) => !this.triggers.includes(t)) : [];
+    if (!papel && !menuAccepted) return;
+
+    let changed = false;
+    if (papel) {
+      if (papel !== this.papel) {
+        this.papel = papel;
+        changed = true;
+      }
+      if (message.from !== 0) void this._store.setPreferredKivn(message.from);
+    }
+    if (fresh.length > 0) {
+      this.triggers = [...this.triggers, ...fresh];
+      changed = true;
+    }
+
+    if (waiting) {
+      this._cancelWait();
+      this.phase = CommandSessionPhase.active;
+      this.waitError = undefined;
+    } else if (!changed) {
+      return;
+    } else if (active) {
+      this.waitError = undefined;
+    }
+    this._scheduleSave();
+    this.notify();
+  }
+
+  /** Forgets the session at once, here and in storage. */
+  endSession(): void {
+    this._cancelWait();
+    clearTimeout(this.persistTimer);
+    this.persistTimer = undefined;
+    this.phase = CommandSessionPhase.idle;
+    this.triggers = [];
+    this.papel = undefined;
+    this.waitError = undefined;
+    void this._store.saveCommandSession(false, undefined, []);
+    this.notify();
+  }
+
+  /** At start-up, once the providers are set: a session saved within the last day resumes. */
+  async restoreFromDisk(): Promise<void> {
+    const saved = await this._store.loadCommandSession();
+    if (!saved || (saved.triggers.length === 0 && !saved.papel)) return;
+    this.papel = saved.papel;
+    this.triggers = [...saved.triggers];
+    this.phase = CommandSessionPhase.active;
+    this.notify();
+  }
+
+  /** No answer came in time: the session opens anyway, since the Node Controller authorises each command. */
+  private _endWait(): void {
+    this.waitTimer = undefined;
+    if (this.phase !== CommandSessionPhase.waiting) return;
+    this.phase = CommandSessionPhase.active;
+    this.waitError = this._waitNotice();
+    this._scheduleSave();
+    this.notify();
+  }
+
+  private _waitNotice(): string | undefined {
+    if (!this.papel) return NO_PAPEL_NOTICE;
+    return this.hasMenu ? undefined : `${INCOMPLETE_MENU_NOTICE}${KIV_PAPEL_LABELS[this.papel]}.`;
+  }
+
+  private _cancelWait(): void {
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+  }
+
+  /** Saves what the session is when the countdown ends; anything but active removes the copy. */
+  private _scheduleSave(): void {
+    clearTimeout(this.persistTimer);
+    this.persistTimer = setTimeout(() => {
+      this.persistTimer = undefined;
+      void this._store.saveCommandSession(this.isActive, this.papel, this.triggers);
+    }, SESSION_SAVE_DEBOUNCE_MS);
+  }
+}

@@ -1,0 +1,135 @@
+// The Node Controller commands and who is offered which. The Node Controller still authorises or
+// refuses every command itself: the role only shapes what the screens show.
+import { CATALOGUE_ROWS } from './commandCatalogue';
+
+/** The order is the stored order and the order of the group chips. */
+export enum KivCmdGroup {
+  emergency,
+  channel,
+  citizen,
+  info,
+  staff,
+  system,
+}
+
+export const KIV_CMD_GROUP_LABELS: Readonly<Record<KivCmdGroup, string>> = {
+  [KivCmdGroup.emergency]: 'Emergência',
+  [KivCmdGroup.channel]: 'Canal',
+  [KivCmdGroup.citizen]: 'Cidadão',
+  [KivCmdGroup.info]: 'Informação',
+  [KivCmdGroup.staff]: 'Staff',
+  [KivCmdGroup.system]: 'Administração',
+};
+
+const BRAND_ORANGE = '#D97426';
+const DARK_SLATE = '#2C3E4F';
+
+/** Marks a group's tiles and headers. */
+export const KIV_CMD_GROUP_COLORS: Readonly<Record<KivCmdGroup, string>> = {
+  [KivCmdGroup.emergency]: '#C53030',
+  [KivCmdGroup.channel]: BRAND_ORANGE,
+  [KivCmdGroup.citizen]: BRAND_ORANGE,
+  [KivCmdGroup.info]: BRAND_ORANGE,
+  [KivCmdGroup.staff]: DARK_SLATE,
+  [KivCmdGroup.system]: DARK_SLATE,
+};
+
+/** The user's network role, by the name the Node Controller's "PAPEL:" line and storage use. */
+export type KivNetworkPapel = 'cidadao' | 'operador' | 'admin';
+
+export const KIV_NETWORK_PAPEIS: readonly KivNetworkPapel[] = ['cidadao', 'operador', 'admin'];
+
+/** How a role is shown, the same in both languages. */
+export const KIV_PAPEL_LABELS: Readonly<Record<KivNetworkPapel, string>> = {
+  cidadao: 'cidadão',
+  operador: 'operador',
+  admin: 'admin',
+};
+
+export interface KivCommand {
+  readonly id: string;
+  /** Sent as it stands: lower-case, with the leading "/". */
+  readonly trigger: string;
+  readonly title: string;
+  readonly description: string;
+  readonly group: KivCmdGroup;
+  readonly takesArgument: boolean;
+  /** Empty when the command takes no argument. */
+  readonly argumentHint: string;
+  /** May be broadcast on KIVPrinc; otherwise it goes only by DM to the Node Controller. */
+  readonly channelAllowed: boolean;
+  /** Sent with the radio's alert priority. */
+  readonly alert: boolean;
+}
+
+export const KIV_COMMANDS: readonly KivCommand[] = CATALOGUE_ROWS.map(
+  ([id, trigger, title, description, group, extras = {}]) =>
+    Object.freeze({
+      id,
+      trigger,
+      title,
+      description,
+      group: KivCmdGroup[group],
+      takesArgument: extras.argumentHint !== undefined,
+      argumentHint: extras.argumentHint ?? '',
+      channelAllowed: extras.channelAllowed ?? false,
+      alert: extras.alert ?? false,
+    }),
+);
+
+const ALL_GROUPS: readonly KivCmdGroup[] = Object.values(KivCmdGroup).filter(
+  (g): g is KivCmdGroup => typeof g === 'number',
+);
+
+const GROUPS_WITHHELD: Readonly<Record<KivNetworkPapel, readonly KivCmdGroup[]>> = {
+  cidadao: [KivCmdGroup.staff, KivCmdGroup.system],
+  operador: [KivCmdGroup.system],
+  admin: [],
+};
+
+/** No role yet counts as a citizen. */
+export function commandAllowedForPapel(command: KivCommand, papel: KivNetworkPapel | undefined): boolean {
+  return !GROUPS_WITHHELD[papel ?? 'cidadao'].includes(command.group);
+}
+
+/** In group order. */
+export function groupsForPapel(papel: KivNetworkPapel | undefined): KivCmdGroup[] {
+  const withheld = GROUPS_WITHHELD[papel ?? 'cidadao'];
+  return ALL_GROUPS.filter((g) => !withheld.includes(g));
+}
+
+/** "SOCORRO ", "/Socorro" and "socorro" all name "/socorro". */
+function normalizedTrigger(text: string): string {
+  const t = text.trim().toLowerCase();
+  return t.startsWith('/') ? t : '/' + t;
+}
+
+/** The catalogue entry with this trigger (never by id: "/mail" is not "/correio"). */
+export function commandByTrigger(text: string): KivCommand | undefined {
+  const wanted = normalizedTrigger(text);
+  return KIV_COMMANDS.find((c) => c.trigger.toLowerCase() === wanted);
+}
+
+const MENU_COMMAND_DESCRIPTION = 'Do menu do Node Controller nesta sessão';
+
+/**
+ * A trigger from the Node Controller's menu as a command. One the catalogue lacks becomes a plain
+ * citizen entry: sent by DM only, with no argument and no alert, since nothing is known about it.
+ */
+export function commandForTrigger(text: string): KivCommand {
+  const known = commandByTrigger(text);
+  if (known) return known;
+  const trigger = normalizedTrigger(text);
+  const name = trigger.slice(1);
+  return {
+    id: 'dyn_' + name,
+    trigger,
+    title: name ? name.charAt(0).toUpperCase() + name.slice(1) : trigger,
+    description: MENU_COMMAND_DESCRIPTION,
+    group: KivCmdGroup.citizen,
+    takesArgument: false,
+    argumentHint: '',
+    channelAllowed: false,
+    alert: false,
+  };
+}

@@ -1,0 +1,322 @@
+// Traceroute end to end: the service on the simulated radio, from the request through the reply or
+// the time-out, with the checks that refuse a request and the state behind the minimised banner.
+import { describe, expect, it, vi } from 'vitest';
+import { readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import { AppError } from '../../appError';
+import { PortNum } from '../codec/portnums';
+import { FromRadioEvent, TracerouteResult } from '../models';
+import { intakeEvent } from './intake';
+import { buildBackPath, buildTowardsPath } from './tracePath';
+import { TRACE_TIMEOUT_MS } from './traceroute';
+import type { MeshRadioService } from './radioService';
+
+const rig = withServiceRig({ sim: { seed: 5 } });
+
+/** Longer than any round trip of the simulated mesh, well inside the time-out. */
+const REPLY_MS = 15_000;
+const OFFLINE = 'Rádio offline. Ligue o rádio antes de transmitir.';
+const BUSY = 'Já há um traceroute a decorrer. Aguarde a resposta.';
+
+/** A node behind at least one relay, so both paths have a hop in the middle. */
+function distantNode(): number {
+  const node = rig().sim.control.nodes.find((n) => n.reachable && (n.hopsAway ?? 0) >= 1);
+  if (!node) throw new Error('the scenario has no node behind a relay');
+  return node.num;
+}
+
+function silencedNode(): number {
+  const num = distantNode();
+  rig().sim.control.setReachable(num, false);
+  return num;
+}
+
+const failureOf = (p: Promise<unknown>) =>
+  rig()
+    .settle(p)
+    .then(
+      () => expect.unreachable('the traceroute should have been refused'),
+      (err: unknown) => (err instanceof AppError ? err.message : String(err)),
+    );
+
+/** Starts a traceroute and answers the time at which it was asked for. */
+async function startTrace(svc: MeshRadioService, target: number): Promise<number> {
+  const askedAt = Date.now();
+  await rig().settle(svc.traceroute(target));
+  return askedAt;
+}
+
+const traceRequests = () =>
+  rig().sim.control.received.flatMap((f) =>
+    f.kind === 'packet' && f.packet.portnum === PortNum.traceroute ? [f.packet] : [],
+  );
+
+const flags = (svc: MeshRadioService) => ({
+  inFlight: svc.traceInFlight,
+  minimized: svc.traceMinimized,
+  doneWhileMinimized: svc.traceDoneWhileMinimized,
+  alert: svc.traceAlert,
+  error: svc.traceError,
+  answered: svc.lastTrace !== undefined,
+});
+
+describe('a traceroute on the simulated radio', () => {
+  it('to a reachable node gives both paths, stamped with the request', async () => {
+    const svc = await readyService(rig());
+    const target = distantNode();
+    const hopsAway = rig().sim.control.nodes.find((n) => n.num === target)!.hopsAway!;
+
+    const askedAt = await startTrace(svc, target);
+    expect(svc.traceInFlight).toBe(true);
+    expect(svc.traceTargetNode).toBe(target);
+    expect(traceRequests()).toEqual([
+      expect.objectContaining({
+        to: target,
+        channel: svc.nodes.get(target)!.channel,
+        hopLimit: 7,
+        wantResponse: true,
+      }),
+    ]);
+    await rig().wait(REPLY_MS);
+
+    const trace = svc.lastTrace!;
+    expect(trace).toBeDefined();
+    expect(flags(svc)).toMatchObject({ inFlight: false, error: undefined });
+    expect(svc.traceTickTimer).toBeUndefined();
+    expect(svc.traceTimeoutTimer).toBeUndefined();
+    expect(trace).toMatchObject({ target, sentAt: new Date(askedAt) });
+    expect(trace.receivedAt.getTime()).toBeGreaterThan(askedAt);
+    expect(trace.route).toHaveLength(hopsAway);
+    expect(trace.routeBack).toHaveLength(hopsAway);
+
+    const own = svc.identity.myNodeNum;
+    const towards = buildTowardsPath(target, own, trace);
+    const back = buildBackPath(target, own, trace);
+    expect(towards.map((n) => n.num)).toEqual([own, ...trace.route.map((h) => h.num), target]);
+    expect(back.map((n) => n.num)).toEqual([target, ...trace.routeBack.map((h) => h.num), own]);
+    // The simulated links are all well above the missing-SNR mark.
+    expect([...towards.slice(1), ...back.slice(1)].every((n) => n.snr !== undefined)).toBe(true);
+  });
+
+  it('redraws every 250 ms while it runs, and not once it has ended', async () => {
+    const svc = await readyService(rig());
+    await startTrace(svc, silencedNode());
+    const listener = vi.fn();
+    svc.addListener(listener);
+    await rig().wait(1_000);
+    expect(listener.mock.calls.length).toBeGreaterThanOrEqual(4);
+
+    await rig().wait(TRACE_TIMEOUT_MS);
+    listener.mockClear();
+    await rig().wait(2_000);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('to an unreachable node times out after 45 s with "timeout", and is no failure', async () => {
+    const svc = await readyService(rig());
+    const askedAt = await startTrace(svc, silencedNode());
+
+    await rig().wait(askedAt + TRACE_TIMEOUT_MS - 1 - Date.now());
+    expect(flags(svc)).toMatchObject({ inFlight: true, error: undefined });
+    await rig().wait(1);
+    expect(flags(svc)).toMatchObject({ inFlight: false, error: 'timeout', answered: false });
+    expect(svc.traceTickTimer).toBeUndefined();
+  });
+});
+
+describe('a refused traceroute', () => {
+  it('while offline, takes no slot of the rate limit', async () => {
+    expect(await failureOf(rig().svc.traceroute(0x1234))).toBe(OFFLINE);
+    expect(rig().svc.traceLimit.stamps).toEqual([]);
+    expect(rig().svc.traceInFlight).toBe(false);
+  });
+
+  it('while another one runs', async () => {
+    const svc = await readyService(rig());
+    await startTrace(svc, silencedNode());
+    expect(await failureOf(svc.traceroute(distantNode()))).toBe(BUSY);
+    expect(traceRequests()).toHaveLength(1);
+  });
+
+  it('20 s after the last one, with the wait rounded up and nothing changed', async () => {
+    const svc = await readyService(rig());
+    const target = distantNode();
+    const askedAt = await startTrace(svc, target);
+    await rig().wait(REPLY_MS);
+    const first = svc.lastTrace;
+
+    await rig().wait(askedAt + 20_000 - Date.now());
+    expect(svc.tracerouteCooldown).toBe(10_000);
+    expect(await failureOf(svc.traceroute(target))).toBe(
+      'Limite de traceroute: 30 s entre pedidos e no máximo 3 por minuto. Aguarde 11s (a mesh não aguenta spam).',
+    );
+    expect(svc.lastTrace).toBe(first);
+    expect(svc.traceLimit.stamps).toHaveLength(1);
+    expect(traceRequests()).toHaveLength(1);
+
+    await rig().wait(10_000);
+    expect(svc.tracerouteCooldown).toBeUndefined();
+    await startTrace(svc, target);
+    expect(svc.lastTrace).toBeUndefined();
+    expect(traceRequests()).toHaveLength(2);
+  });
+});
+
+describe('a send that fails', () => {
+  it('passes the failure on and leaves nothing running', async () => {
+    const svc = await readyService(rig());
+    const listener = vi.fn();
+    svc.addListener(listener);
+    const target = distantNode();
+    rig().sim.control.failNextWrites(1);
+
+    const sent = rig().settle(svc.traceroute(target));
+    await expect(sent).rejects.toBeInstanceOf(AppError);
+
+    expect(svc.traceInFlight).toBe(false);
+    expect(svc.traceTickTimer).toBeUndefined();
+    expect(svc.traceTimeoutTimer).toBeUndefined();
+    expect(listener).toHaveBeenCalled();
+    // No time-out follows, and once the rate limit allows it the next request goes out and is answered.
+    await rig().wait(TRACE_TIMEOUT_MS);
+    expect(svc.traceError).toBeUndefined();
+    await startTrace(svc, target);
+    await rig().wait(REPLY_MS);
+    expect(svc.lastTrace?.target).toBe(target);
+  });
+});
+
+describe('minimising', () => {
+  it.each<[string, () => number, boolean, ReturnType<typeof flags>]>([
+    [
+      'a reply, not minimised',
+      distantNode,
+      false,
+      {
+        inFlight: false,
+        minimized: false,
+        doneWhileMinimized: false,
+        alert: false,
+        error: undefined,
+        answered: true,
+      },
+    ],
+    [
+      'a reply while minimised',
+      distantNode,
+      true,
+      {
+        inFlight: false,
+        minimized: true,
+        doneWhileMinimized: true,
+        alert: true,
+        error: undefined,
+        answered: true,
+      },
+    ],
+    [
+      'a time-out, not minimised',
+      silencedNode,
+      false,
+      {
+        inFlight: false,
+        minimized: false,
+        doneWhileMinimized: false,
+        alert: false,
+        error: 'timeout',
+        answered: false,
+      },
+    ],
+    [
+      'a time-out while minimised',
+      silencedNode,
+      true,
+      {
+        inFlight: false,
+        minimized: true,
+        doneWhileMinimized: true,
+        alert: true,
+        error: 'timeout',
+        answered: false,
+      },
+    ],
+  ])('%s', async (_name, target, minimise, expected) => {
+    const svc = await readyService(rig());
+    await startTrace(svc, target());
+    if (minimise) svc.minimizeTraceroute();
+    expect(flags(svc)).toMatchObject({ inFlight: true, minimized: minimise, doneWhileMinimized: false });
+    await rig().wait(TRACE_TIMEOUT_MS);
+    expect(flags(svc)).toEqual(expected);
+  });
+
+  it('the alert is taken silently, and dismissing the banner clears it all with a redraw', async () => {
+    const svc = await readyService(rig());
+    await startTrace(svc, distantNode());
+    svc.minimizeTraceroute();
+    await rig().wait(REPLY_MS);
+    const listener = vi.fn();
+    svc.addListener(listener);
+
+    svc.consumeTraceAlert();
+    expect(flags(svc)).toMatchObject({ minimized: true, doneWhileMinimized: true, alert: false });
+    expect(listener).not.toHaveBeenCalled();
+
+    svc.dismissTraceBanner();
+    expect(flags(svc)).toMatchObject({ minimized: false, doneWhileMinimized: false, alert: false });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('the next request clears the banner but leaves an alert not yet shown', async () => {
+    const svc = await readyService(rig());
+    const target = distantNode();
+    await startTrace(svc, target);
+    svc.minimizeTraceroute();
+    await rig().wait(30_000);
+
+    await startTrace(svc, target);
+    expect(flags(svc)).toMatchObject({
+      inFlight: true,
+      minimized: false,
+      doneWhileMinimized: false,
+      alert: true,
+    });
+  });
+});
+
+describe('a result with no request running', () => {
+  const deliver = (svc: MeshRadioService, result: TracerouteResult) =>
+    intakeEvent(svc, Object.assign(new FromRadioEvent(), { traceroute: result }));
+
+  it('after a time-out, still becomes the last result of that request and clears the error', async () => {
+    const svc = await readyService(rig());
+    const target = silencedNode();
+    await startTrace(svc, target);
+    svc.minimizeTraceroute();
+    await rig().wait(TRACE_TIMEOUT_MS);
+    // The banner still stands after the time-out; the alert for it was shown.
+    svc.consumeTraceAlert();
+
+    const late = new TracerouteResult();
+    deliver(svc, late);
+    expect(svc.lastTrace).toBe(late);
+    expect(late).toMatchObject({ target, sentAt: svc.traceStartedAt, receivedAt: new Date() });
+    expect(flags(svc)).toMatchObject({
+      inFlight: false,
+      error: undefined,
+      doneWhileMinimized: true,
+      alert: true,
+    });
+  });
+
+  it('before any request, is kept as it came, and the screens hear of it', async () => {
+    const svc = await readyService(rig());
+    const listener = vi.fn();
+    svc.addListener(listener);
+    const unasked = new TracerouteResult();
+
+    deliver(svc, unasked);
+    expect(svc.lastTrace).toBe(unasked);
+    expect(unasked).toMatchObject({ target: undefined, sentAt: undefined, receivedAt: new Date() });
+    expect(flags(svc)).toMatchObject({ inFlight: false, doneWhileMinimized: false, alert: false });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,147 @@
+// Traceroute: the guarded request, the wait for the reply with its time-out, the result, the state
+// behind the minimised banner and its alert, and the hand-off of a path to the map.
+import { AppError } from '../../appError';
+import type { TracerouteResult } from '../models';
+import { isFix } from './nodes';
+import type { MeshRadioService } from './radioService';
+
+/** The radio gives up on a reply long before this; the user is told it timed out. */
+export const TRACE_TIMEOUT_MS = 45_000;
+/** Redraws the running countdown; only notifies. */
+export const TRACE_TICK_MS = 250;
+/** What `traceError` holds after a request that got no reply. */
+export const TRACE_TIMEOUT_ERROR = 'timeout';
+/** The shell's Map tab. */
+export const MAP_TAB = 3;
+
+/** A traceroute has to reach far nodes, so it is sent with at least this hop limit. */
+const MIN_TRACE_HOP_LIMIT = 7;
+
+const BUSY_TEXT = 'Já há um traceroute a decorrer. Aguarde a resposta.';
+const REFUSED_TEXT = 'Limite de traceroute. Aguarde antes de pedir outro.';
+
+const rateLimitText = (waitMs: number) =>
+  'Limite de traceroute: 30 s entre pedidos e no máximo 3 por minuto. Aguarde ' +
+  `${Math.floor(waitMs / 1000) + 1}s (a mesh não aguenta spam).`;
+
+/**
+ * Asks `target` for its path, both ways. Resolves once the request is on the air; the reply (or
+ * the time-out) arrives later in the service's state.
+ */
+export async function traceroute(svc: MeshRadioService, target: number): Promise<void> {
+  svc._requireReady();
+  if (svc.traceInFlight) throw new AppError(BUSY_TEXT);
+  const wait = svc.traceLimit.remaining();
+  if (wait !== undefined) throw new AppError(rateLimitText(wait));
+  if (!svc.traceLimit.tryAcquire()) throw new AppError(REFUSED_TEXT);
+
+  svc.lastTrace = undefined;
+  svc.traceError = undefined;
+  svc.traceTargetNode = target;
+  svc.traceInFlight = true;
+  svc.traceMinimized = false;
+  svc.traceDoneWhileMinimized = false;
+  svc.traceStartedAt = new Date();
+  // Armed before the write, so the time-out runs with the countdown the user sees from the start,
+  // and a reply that beats the write's completion still finds timers to cancel. Whatever ends the
+  // run stops both, so neither outlives it.
+  svc.traceTickTimer = setInterval(() => svc.notify(), TRACE_TICK_MS);
+  svc.traceTimeoutTimer = setTimeout(() => _onTraceTimeout(svc), TRACE_TIMEOUT_MS);
+  svc.notify();
+
+  const channel = svc.nodes.get(target)?.channel ?? 0;
+  const hopLimit = Math.max(MIN_TRACE_HOP_LIMIT, svc.identity.hopLimit);
+  try {
+    await svc.ble.sendTraceroute(target, channel, hopLimit);
+  } catch (err) {
+    // Nothing went on the air, so nothing will answer: the request must not stay running.
+    svc.traceInFlight = false;
+    _stopTraceTimers(svc);
+    svc.notify();
+    throw err;
+  }
+}
+
+/** Only reached while the request runs: a result or a failed send cancels this timer. */
+function _onTraceTimeout(svc: MeshRadioService): void {
+  svc.traceInFlight = false;
+  _stopTraceTimers(svc);
+  svc.traceError = TRACE_TIMEOUT_ERROR;
+  if (svc.traceMinimized) _raiseTraceAlert(svc);
+  svc.notify();
+}
+
+/**
+ * A traceroute result from the radio, taken whether or not a request is running: a reply that
+ * comes after the time-out is still the best path known. The intake notifies afterwards.
+ */
+export function receiveTraceroute(svc: MeshRadioService, result: TracerouteResult): void {
+  svc.lastTrace = result;
+  if (svc.traceTargetNode) result.target = svc.traceTargetNode;
+  result.sentAt = svc.traceStartedAt;
+  result.receivedAt = new Date();
+  svc.traceInFlight = false;
+  svc.traceError = undefined;
+  if (svc.traceMinimized) _raiseTraceAlert(svc);
+  _stopTraceTimers(svc);
+}
+
+function _raiseTraceAlert(svc: MeshRadioService): void {
+  svc.traceDoneWhileMinimized = true;
+  svc.traceAlert = true;
+}
+
+function _stopTraceTimers(svc: MeshRadioService): void {
+  clearTimeout(svc.traceTimeoutTimer);
+  clearInterval(svc.traceTickTimer);
+  svc.traceTimeoutTimer = undefined;
+  svc.traceTickTimer = undefined;
+}
+
+export function minimizeTraceroute(svc: MeshRadioService): void {
+  svc.traceMinimized = true;
+  svc.notify();
+}
+
+export function dismissTraceBanner(svc: MeshRadioService): void {
+  svc.traceMinimized = false;
+  svc.traceDoneWhileMinimized = false;
+  svc.traceAlert = false;
+  svc.notify();
+}
+
+/** The shell shows the alert once; taking it changes nothing anyone draws. */
+export function consumeTraceAlert(svc: MeshRadioService): void {
+  svc.traceAlert = false;
+}
+
+/** A node is on the map by its own reported position or, failing that, the one the address book keeps. */
+function _hasMapFix(svc: MeshRadioService, num: number): boolean {
+  const position = svc.nodes.get(num)?.position;
+  if (position && isFix(position)) return true;
+  const contact = svc.contacts.get(num);
+  return contact?.lat !== undefined && contact.lon !== undefined;
+}
+
+/**
+ * Puts both paths on the map and asks the shell for the Map tab. Refused (false) when neither path
+ * has two nodes with a position, since no line could be drawn.
+ */
+export function showTraceOnMap(
+  svc: MeshRadioService,
+  towards: readonly number[],
+  back: readonly number[],
+): boolean {
+  const drawable = (path: readonly number[]) => path.filter((num) => _hasMapFix(svc, num)).length >= 2;
+  if (!drawable(towards) && !drawable(back)) return false;
+  svc.traceMapRoute = { towards: [...towards], back: [...back] };
+  svc.pendingShellTab = MAP_TAB;
+  svc.notify();
+  return true;
+}
+
+export function clearTraceMap(svc: MeshRadioService): void {
+  if (!svc.traceMapRoute) return;
+  svc.traceMapRoute = undefined;
+  svc.notify();
+}
