@@ -1,0 +1,3 @@
+import type { TextTable } from '../textTable';
+
+export const brandTexts = {} as const satisfies TextTable;

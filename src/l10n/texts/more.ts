@@ -1,0 +1,3 @@
+import type { TextTable } from '../textTable';
+
+export const moreTexts = {} as const satisfies TextTable;
