@@ -5,6 +5,12 @@ export type Listener = () => void;
 
 export class Notifier {
   private _listeners = new Set<Listener>();
+  /** Counts notifications: a snapshot that changes whenever the controller does. */
+  private _version = 0;
+
+  get version(): number {
+    return this._version;
+  }
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -21,6 +27,7 @@ export class Notifier {
   };
 
   notify(): void {
+    this._version++;
     for (const listener of [...this._listeners]) listener();
   }
 }

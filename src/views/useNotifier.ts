@@ -1,4 +1,4 @@
-import { useReducer, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { Notifier } from '../notifier';
 
 /**
@@ -6,14 +6,5 @@ import type { Notifier } from '../notifier';
  * controller state: they read it from the controller during render.
  */
 export function useNotifier(controller: Notifier): void {
-  // A version counter is the snapshot: it changes on every notification, nothing else is copied.
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
-  useSyncExternalStore(
-    (onChange) =>
-      controller.subscribe(() => {
-        bump();
-        onChange();
-      }),
-    () => version,
-  );
+  useSyncExternalStore(controller.subscribe, () => controller.version);
 }
