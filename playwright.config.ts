@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
 const port = 4174;
+// The browser tests run the demo build: scans list the simulated radio, and window.rivoSim drives it.
+const outDir = 'dist/demo';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,9 +27,12 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command:
+      `npx vite build --mode demo --logLevel warn --outDir ${outDir} && ` +
+      `node scripts/first-load-size.mjs ${outDir} && ` +
+      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -1,20 +1,75 @@
+// The start-up sequence: the one place that creates the long-lived controllers and wires them to
+// the platform. Each step waits for the one before it.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createCentral } from './demo';
+import { KivApp } from './KivApp';
+import { KivStore } from './kiv/kivStore';
+import { LocaleController } from './l10n/localeController';
+import { ContactBook } from './mesh/contacts';
+import { MessageNotifications } from './mesh/notifications/messageNotifications';
+import { NotifyPrefs } from './mesh/notifications/notifyPrefs';
+import { MeshRadioService } from './mesh/radio/radioService';
+import { CapacitorBatteryOptimization } from './platform/batteryOptimization/capacitorBatteryOptimization';
+import { CapacitorForegroundService } from './platform/foregroundService/capacitorForegroundService';
+import { CapacitorAppLifecycle } from './platform/lifecycle/capacitorAppLifecycle';
+import { createLocalNotifications } from './platform/localNotifications/capacitorLocalNotifications';
+import { CapacitorOrientationLock } from './platform/orientation/capacitorOrientationLock';
+import { CapacitorPermissions } from './platform/permissions/capacitorPermissions';
+import { openCapacitorPreferences } from './platform/preferences/capacitorPreferences';
+import { ThemeController } from './theme/themeController';
 
-// Placeholder page until the app shell arrives.
-function App() {
-  return (
-    <main>
-      <h1>KIV Rivo</h1>
-      <p>Rede de rádio de emergência Aldrena</p>
-    </main>
+async function start(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const foregroundService = new CapacitorForegroundService();
+  await new CapacitorOrientationLock().lockPortrait();
+
+  const openPreferences = openCapacitorPreferences;
+  const theme = new ThemeController(openPreferences);
+  const locale = new LocaleController(openPreferences);
+  const notifyPrefs = new NotifyPrefs(openPreferences);
+  await theme.load();
+  await locale.load();
+  await notifyPrefs.load();
+
+  const { central, isSimulated } = await createCentral();
+  const contacts = new ContactBook(openPreferences);
+  const notifications = new MessageNotifications(createLocalNotifications(), notifyPrefs);
+  const radio = new MeshRadioService({
+    central,
+    openPreferences,
+    kivStore: new KivStore(openPreferences),
+    contacts,
+    notifications,
+    foregroundService,
+    permissions: new CapacitorPermissions(),
+    battery: new CapacitorBatteryOptimization(),
+  });
+  await radio.init();
+
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <KivApp
+        services={{
+          theme,
+          locale,
+          radio,
+          contacts,
+          notifyPrefs,
+          notifications,
+          lifecycle: new CapacitorAppLifecycle(),
+          isSimulated,
+        }}
+      />
+    </StrictMode>,
   );
 }
 
-const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+void start();

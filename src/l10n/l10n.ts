@@ -1,6 +1,7 @@
 // The two-language string table. One accessor per text; every text exists in Portuguese and in
 // English. A fresh L10n is cheap (its accessors live on a shared prototype), so screens build one
 // per redraw and a change of language shows at the next redraw.
+import { MsgStatus } from '../mesh/models';
 import type { TextPair } from './textTable';
 import { brandTexts } from './texts/brand';
 import { channelsTexts } from './texts/channels';
@@ -54,6 +55,83 @@ class L10nBase {
   /** Picks the text of the current language. */
   pick(pt: string, en: string): string {
     return this.isEn ? en : pt;
+  }
+
+  // Texts with a value joined in. These are methods, so no table key may use their names.
+
+  hops(n: number): string {
+    if (n === 1) return this.pick('1 salto', '1 hop');
+    return this.pick(`${n} saltos`, `${n} hops`);
+  }
+
+  clearStaleDone(n: number): string {
+    return this.pick(`${n} nó(s) removido(s) da lista local.`, `${n} node(s) removed from the local list.`);
+  }
+
+  /** `c` is the command's catalogue title, which is Portuguese in both languages. */
+  sentCmd(c: string): string {
+    return this.pick(
+      `${c} enviado. A confirmação chega em Mensagens.`,
+      `${c} sent. Confirmation arrives in Messages.`,
+    );
+  }
+
+  tracerouteWaitSec(s: number): string {
+    return this.pick(
+      `Limite de traceroute: aguarde ${s}s. Máximo 3 por minuto (30 s entre pedidos).`,
+      `Traceroute limit: wait ${s}s. Max 3 per minute (30 s between requests).`,
+    );
+  }
+
+  tracerouteCountdown(s: number): string {
+    return this.pick(`A aguardar resposta… ${s}s`, `Waiting for a reply… ${s}s`);
+  }
+
+  /** `s` is already formatted by the hold control (one decimal, point separator). */
+  holdConfirming(s: string): string {
+    return this.pick(`A confirmar… ${s} s`, `Confirming… ${s} s`);
+  }
+
+  menuActiveTitle(n: number): string {
+    return this.pick(`Sessão activa · ${n} atalho(s)`, `Active session · ${n} shortcut(s)`);
+  }
+
+  /** `r` is the role label as the controller names it, the same in both languages. */
+  papelActiveHint(r: string): string {
+    return this.pick(`Papel KIVN: ${r}. ★ = veio no menu DM.`, `KIVN role: ${r}. ★ = from the DM menu.`);
+  }
+
+  traceSummaryHops(d: string, n: number): string {
+    return this.pick(
+      `O pedido chegou a ${d} em ${n} salto(s). Veja abaixo a ida e a volta.`,
+      `The request reached ${d} in ${n} hop(s). See towards and back below.`,
+    );
+  }
+
+  traceSummaryDirect(d: string): string {
+    return this.pick(
+      `Ligação directa até ${d} — o sinal não precisou de nós intermédios.`,
+      `Direct link to ${d} — no intermediate nodes were needed.`,
+    );
+  }
+
+  /**
+   * The delivery word of a message. A failed message shows its own error text when it has one,
+   * unchanged: it keeps the language it was made in.
+   */
+  msgStatus(status: MsgStatus, error?: string): string {
+    switch (status) {
+      case MsgStatus.sending:
+        return this.pick(...TEXTS.msgSending);
+      case MsgStatus.sent:
+        return this.pick(...TEXTS.msgSent);
+      case MsgStatus.delivered:
+        return this.pick(...TEXTS.msgDelivered);
+      case MsgStatus.error:
+        return error !== undefined && error !== '' ? error : this.pick(...TEXTS.msgError);
+      case MsgStatus.received:
+        return this.pick(...TEXTS.msgReceived);
+    }
   }
 }
 

@@ -1,3 +1,7 @@
 import type { TextTable } from '../textTable';
 
-export const brandTexts = {} as const satisfies TextTable;
+export const brandTexts = {
+  brandTitle: ['KIV Rivo', 'KIV Rivo'],
+  brandSubtitle: ['Aldrena', 'Aldrena'],
+  brandLogoLabel: ['KIV', 'KIV'],
+} as const satisfies TextTable;

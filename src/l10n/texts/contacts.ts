@@ -1,3 +1,25 @@
 import type { TextTable } from '../textTable';
 
-export const contactsTexts = {} as const satisfies TextTable;
+// Address book and the contact editor.
+export const contactsTexts = {
+  contactIdBad: ['ID inválido. Exemplo: !a1b2c3d4', 'Invalid ID. Example: !a1b2c3d4'],
+  contactDelete: ['Remover da agenda', 'Remove from book'],
+  contactNote: ['Nota (opcional)', 'Note (optional)'],
+  contactAlias: ['Nome na agenda', 'Name in book'],
+  contactId: ['ID do rádio', 'Radio ID'],
+  contactIdHint: ['Exemplo: !a1b2c3d4', 'Example: !a1b2c3d4'],
+  contactEdit: ['Editar contacto', 'Edit contact'],
+  contactAdd: ['Adicionar', 'Add'],
+  contactsEmpty: [
+    'Ainda não há contactos. Guarde um nó da lista ou adicione o ID (!aabbccdd).',
+    'No contacts yet. Save a node from the list or add an ID (!aabbccdd).',
+  ],
+  contactOnMesh: ['Na mesh', 'On mesh'],
+  // The status word of an entry that is not on the mesh; the map's saved-entry label reads it too.
+  contactSaved: ['Guardado', 'Saved'],
+  contactsTitle: ['Agenda', 'Address book'],
+  contactsHint: [
+    'Guarde um rádio da lista ou o ID (!aabbccdd). O nome aparece no traceroute e nas mensagens.',
+    'Save a radio from the list or its ID (!aabbccdd). The name appears in traceroute and messages.',
+  ],
+} as const satisfies TextTable;

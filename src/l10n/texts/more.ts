@@ -1,3 +1,66 @@
 import type { TextTable } from '../textTable';
 
-export const moreTexts = {} as const satisfies TextTable;
+export const moreTexts = {
+  back: ['Voltar', 'Back'],
+  // The rows of the screens that are reached from More.
+  settings: ['Configuração do rádio', 'Radio settings'],
+  settingsHint: ['Todas as definições do dispositivo', 'All device settings'],
+  telemetry: ['Telemetria', 'Telemetry'],
+  telemetryHint: ['Bateria, airtime, ambiente', 'Battery, airtime, environment'],
+  meshHint: ['Vizinhos e último traceroute', 'Neighbors and last traceroute'],
+  packetsDebug: ['Pacotes (debug)', 'Packets (debug)'],
+  packetsHintMenu: ['Log RF estilo debug', 'RF log, debug style'],
+  channelsHint: ['Nome, PSK, papel, uplink e downlink', 'Name, PSK, role, uplink and downlink'],
+  moreContactsHint: ['Nomes e GPS guardados dos rádios', 'Saved radio names and GPS'],
+  commandsHint: ['Atalhos por PAPEL: após /login', 'Shortcuts by PAPEL: after /login'],
+  appearance: ['Aparência', 'Appearance'],
+  appearanceHint: ['Tema, idioma e avisos', 'Theme, language and alerts'],
+  dataSection: ['Dados locais', 'Local data'],
+  clearMessages: ['Limpar mensagens', 'Clear messages'],
+  clearMessagesHint: ['Apaga o histórico local desta sessão', 'Deletes this session’s local chat history'],
+  clearPackets: ['Limpar pacotes', 'Clear packets'],
+  clearPacketsHint: ['Apaga o log RF de debug', 'Clears the RF debug log'],
+  clearStaleNodes: ['Limpar nós inactivos', 'Clear inactive nodes'],
+  clearStaleNodesHint: [
+    'Remove da lista local nós sem contacto há >24 h',
+    'Removes locally nodes with no contact for >24 h',
+  ],
+  clearConfirm: ['Apagar estes dados locais?', 'Delete this local data?'],
+  helpMenuHint: ['Como usar a app', 'How to use the app'],
+  helpIntro: ['KIV Rivo é o cliente de rádio da Aldrena.', 'KIV Rivo is the radio client of the Aldrena.'],
+  helpBody: [
+    'O telemóvel liga-se ao seu rádio Meshtastic por Bluetooth. A mesh (868 MHz) transporta as mensagens até ao Node Controller. Não precisa de internet para falar na rede.',
+    'The phone connects to your Meshtastic radio over Bluetooth. The mesh (868 MHz) carries messages to the Node Controller. You do not need the internet to talk on the network.',
+  ],
+  howToStart: ['Como começar', 'How to start'],
+  howToStartBody: [
+    '1. Ligue o rádio e o Bluetooth.\n2. Em Mais → Ligação, procure e escolha o seu rádio.\n3. Aguarde «Na rede».\n4. No Início, use /login, Estou bem ou Preciso de ajuda.',
+    '1. Turn on the radio and Bluetooth.\n2. In More → Connection, scan and pick your radio.\n3. Wait for “On network”.\n4. On Home, use /login, I am OK or I need help.',
+  ],
+  permissions: ['Permissões', 'Permissions'],
+  permissionsBody: [
+    'Não há contas dentro desta app. No Início só há emergência e pedido de menu. Após /login o KIVN manda PAPEL: na DM e a app filtra staff/admin. /ajuda sem PAPEL → só cidadão. O bot continua a negar o que o rádio não pode usar.',
+    'There are no accounts inside this app. Home only has emergency and menu request. After /login KIVN sends PAPEL: in the DM and the app filters staff/admin. /help without PAPEL → citizen only. The bot still denies what the radio may not use.',
+  ],
+  channelsHelp: [
+    'KIVPrinc — login, ajuda, socorro, check-in.\nKIVGeral — conversa moderada.\nKIVStaff — staff.\nDM — a maior parte dos comandos e respostas do sistema.',
+    'KIVPrinc — login, help, distress, check-in.\nKIVGeral — moderated chat.\nKIVStaff — staff.\nDM — most commands and system replies.',
+  ],
+  sosTitle: ['Pedido de socorro', 'Distress call'],
+  sosHelp: [
+    'Segure 2 segundos para confirmar. Em emergência médica grave ligue também 112. Limite típico: 1 pedido/hora.',
+    'Hold 2 seconds to confirm. For a serious medical emergency also call local emergency services. Typical limit: 1 request/hour.',
+  ],
+  theme: ['Tema', 'Theme'],
+  themeSystem: ['Sistema', 'System'],
+  themeLight: ['Claro', 'Light'],
+  themeDark: ['Escuro', 'Dark'],
+  language: ['Idioma', 'Language'],
+  notifyTitle: ['Notificações', 'Notifications'],
+  notifyEnabled: ['Ativar avisos', 'Enable alerts'],
+  notifyDm: ['Mensagens diretas', 'Direct messages'],
+  notifyChannel: ['Todos os canais', 'All channels'],
+  notifyPerChannel: ['Por canal do rádio', 'Per radio channel'],
+  notifySound: ['Som', 'Sound'],
+  notifyVibrate: ['Vibração', 'Vibration'],
+} as const satisfies TextTable;

@@ -1,3 +1,31 @@
 import type { TextTable } from '../textTable';
 
-export const nodesTexts = {} as const satisfies TextTable;
+// Nodes screen and the node card.
+export const nodesTexts = {
+  addFavorite: ['Adicionar favorito', 'Add favorite'],
+  removeFavorite: ['Remover favorito', 'Remove favorite'],
+  lastHeardShort: ['Contacto', 'Heard'],
+  viaRfShort: ['RF', 'RF'],
+  noGpsDistance: ['Sem GPS', 'No GPS'],
+  nodesEmpty: [
+    'A lista de nós enche quando o rádio sincroniza a mesh.',
+    'The node list fills when the radio syncs the mesh.',
+  ],
+  nodesFilterHint: [
+    'Pesquise por nome ou ID. Filtre favoritos, directos ou online.',
+    'Search by name or ID. Filter favorites, direct or online.',
+  ],
+  filterOnline: ['Online', 'Online'],
+  filterDirect: ['Directos', 'Direct'],
+  favorites: ['Favoritos', 'Favorites'],
+  searchNode: ['Procurar nó…', 'Search node…'],
+  contactSave: ['Guardar na agenda', 'Save to address book'],
+  requestTraceroute: ['Pedir traceroute', 'Request traceroute'],
+  sendDm: ['Enviar DM', 'Send DM'],
+  lastHeard: ['Último contacto', 'Last heard'],
+  viaRfDirect: ['Directo', 'Direct'],
+  hopsAway: ['Saltos', 'Hops'],
+  you: ['Você', 'You'],
+  contactSavedOk: ['Guardado na agenda', 'Saved to address book'],
+  distance: ['Distância', 'Distance'],
+} as const satisfies TextTable;

@@ -1,3 +1,25 @@
 import type { TextTable } from '../textTable';
 
-export const radioTexts = {} as const satisfies TextTable;
+export const radioTexts = {
+  disconnect: ['Desligar', 'Disconnect'],
+  batteryOptTitle: ['Otimização de bateria', 'Battery optimization'],
+  batteryOptBody: [
+    'Alguns telemóveis matam o Bluetooth em segundo plano. Isente a KIV Rivo da otimização de bateria para manter a ligação ao rádio.',
+    'Some phones kill Bluetooth in the background. Exempt KIV Rivo from battery optimization to keep the radio link.',
+  ],
+  batteryOptOk: ['Já isenta', 'Already exempt'],
+  batteryOptAsk: ['Pedir isenção', 'Request exemption'],
+  batteryOptGranted: ['Isenção concedida.', 'Exemption granted.'],
+  batteryOptDenied: [
+    'Isenção não concedida. Pode activá-la nas definições do sistema.',
+    'Exemption not granted. You can enable it in system settings.',
+  ],
+  reconnect: ['Religar', 'Reconnect'],
+  scanning: ['A procurar…', 'Scanning…'],
+  scanRadios: ['Procurar rádios', 'Scan for radios'],
+  noRadios: [
+    'Nenhum rádio encontrado. Aproxime-se e volte a procurar.',
+    'No radios found. Move closer and scan again.',
+  ],
+  forgetRadio: ['Esquecer rádio', 'Forget radio'],
+} as const satisfies TextTable;

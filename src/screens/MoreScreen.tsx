@@ -1,0 +1,71 @@
+// The fifth tab: a menu of the screens that are not tabs and the local-data clear actions. A
+// screen opened from it is drawn in place of the menu until its back control is pressed.
+import { IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { bluetoothOutline, colorPaletteOutline, helpCircleOutline } from 'ionicons/icons';
+import { lazy, Suspense, useState } from 'react';
+import { statusFor } from '../l10n/statusFor';
+import { useNotifier } from '../views/useNotifier';
+import { ClearRows } from './more/ClearRows';
+import { MenuRow } from './more/MenuRow';
+import { useServices } from './shell/services';
+
+const SCREENS = {
+  radio: lazy(() => import('./RadioScreen')),
+  appearance: lazy(() => import('./AppearanceScreen')),
+  help: lazy(() => import('./HelpScreen')),
+};
+
+type Opened = keyof typeof SCREENS;
+
+export default function MoreScreen() {
+  const { radio, locale } = useServices();
+  useNotifier(radio);
+  useNotifier(locale);
+  const l10n = locale.l10n;
+  const [opened, setOpened] = useState<Opened | undefined>(undefined);
+
+  if (opened !== undefined) {
+    const Screen = SCREENS[opened];
+    return (
+      <Suspense>
+        <Screen onBack={() => setOpened(undefined)} />
+      </Suspense>
+    );
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{l10n.navMore}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <MenuRow
+            icon={bluetoothOutline}
+            title={l10n.connection}
+            subtitle={statusFor(l10n, radio.linkStatus.state, radio.savedDeviceId, radio.lastLinkError)}
+            opens
+            onTap={() => setOpened('radio')}
+          />
+          <MenuRow
+            icon={colorPaletteOutline}
+            title={l10n.appearance}
+            subtitle={l10n.appearanceHint}
+            opens
+            onTap={() => setOpened('appearance')}
+          />
+          <ClearRows radio={radio} l10n={l10n} />
+          <MenuRow
+            icon={helpCircleOutline}
+            title={l10n.help}
+            subtitle={l10n.helpMenuHint}
+            opens
+            onTap={() => setOpened('help')}
+          />
+        </IonList>
+      </IonContent>
+    </>
+  );
+}

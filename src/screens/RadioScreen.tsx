@@ -1,0 +1,108 @@
+// Pairing the phone with the user's own radio and looking after the link. All link work is the
+// radio service's; this screen shows its state and calls it.
+import { Capacitor } from '@capacitor/core';
+import { IonButton, IonIcon, IonSpinner, IonToast } from '@ionic/react';
+import { bluetoothOutline, hardwareChipOutline, linkOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { MeshLinkState } from '../mesh/ble/linkStatus';
+import { EmptyHint } from '../views/common/EmptyHint';
+import { useNotifier } from '../views/useNotifier';
+import { SubPage } from './more/SubPage';
+import { BatteryCard } from './radio/BatteryCard';
+import { errorMessage } from './radio/errorMessage';
+import { FoundRadioCard } from './radio/FoundRadioCard';
+import { RadioStatusCard } from './radio/RadioStatusCard';
+import { useAlive } from './radio/useAlive';
+import { useScan } from './radio/useScan';
+import { useServices } from './shell/services';
+import './more/more.css';
+import './radio/radio.css';
+
+// Only Android has a battery optimisation to be exempted from.
+const batterySupported = Capacitor.getPlatform() === 'android';
+
+export default function RadioScreen({ onBack }: { onBack: () => void }) {
+  const { radio, locale } = useServices();
+  useNotifier(radio);
+  useNotifier(locale);
+  const l10n = locale.l10n;
+  const alive = useAlive();
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [batteryExempt, setBatteryExempt] = useState<boolean | undefined>(undefined);
+  const [toast, setToast] = useState<string | undefined>(undefined);
+  const onError = useCallback((text: string | undefined) => setErrorText(text), []);
+  const scan = useScan(radio, onError);
+
+  useEffect(() => {
+    if (!batterySupported) return;
+    void radio.isBatteryOptimizationIgnored().then((exempt) => {
+      if (alive.current) setBatteryExempt(exempt);
+    });
+  }, [radio, alive]);
+
+  const run = async (operation: () => Promise<void>) => {
+    setErrorText(undefined);
+    try {
+      await operation();
+    } catch (err) {
+      if (alive.current) setErrorText(errorMessage(err));
+    }
+  };
+
+  const requestExemption = async () => {
+    const granted = await radio.requestBatteryOptimizationExemption();
+    if (!alive.current) return;
+    setBatteryExempt(granted);
+    setToast(granted ? l10n.batteryOptGranted : l10n.batteryOptDenied);
+  };
+
+  const state = radio.linkStatus.state;
+  const ready = state === MeshLinkState.ready;
+  const saved = radio.savedDeviceId !== undefined;
+
+  return (
+    <SubPage title={l10n.connection} backLabel={l10n.back} onBack={onBack}>
+      <RadioStatusCard radio={radio} l10n={l10n} onDisconnect={() => void run(() => radio.disconnect())} />
+      {batterySupported && (
+        <BatteryCard l10n={l10n} exempt={batteryExempt} onRequest={() => void requestExemption()} />
+      )}
+      <div className="kiv-radio-actions">
+        {saved && !ready && (
+          <IonButton
+            disabled={radio.connectInProgress || state === MeshLinkState.scanning}
+            onClick={() => void run(() => radio.reconnectBonded())}
+          >
+            <IonIcon slot="start" icon={linkOutline} />
+            {l10n.reconnect}
+          </IonButton>
+        )}
+        <IonButton fill="outline" disabled={scan.running} onClick={() => void scan.start()}>
+          {scan.running ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={bluetoothOutline} />}
+          {scan.running ? l10n.scanning : l10n.scanRadios}
+        </IonButton>
+      </div>
+      {errorText !== undefined && <p className="kiv-radio-error">{errorText}</p>}
+      {scan.results.length === 0 && !scan.running && (
+        <EmptyHint icon={hardwareChipOutline} text={l10n.noRadios} />
+      )}
+      {scan.results.map((device) => (
+        <FoundRadioCard
+          key={device.id}
+          device={device}
+          onTap={() => void run(() => radio.connectAndBond(device))}
+        />
+      ))}
+      {saved && (
+        <IonButton fill="clear" expand="block" onClick={() => void run(() => radio.disconnect(true))}>
+          {l10n.forgetRadio}
+        </IonButton>
+      )}
+      <IonToast
+        isOpen={toast !== undefined}
+        message={toast}
+        duration={3000}
+        onDidDismiss={() => setToast(undefined)}
+      />
+    </SubPage>
+  );
+}

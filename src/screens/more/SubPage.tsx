@@ -1,0 +1,32 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './more.css';
+
+export interface SubPageProps {
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/** A screen opened from More, drawn over the menu, with a back control. */
+export function SubPage({ title, backLabel, onBack, children }: SubPageProps) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={onBack} aria-label={backLabel}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="kiv-more__page">{children}</div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,20 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { radioOutline } from 'ionicons/icons';
+import type { MeshDeviceInfo } from '../../mesh/ble/linkStatus';
+import { KivCard } from '../../views/common/KivCard';
+
+export function FoundRadioCard({ device, onTap }: { device: MeshDeviceInfo; onTap: () => void }) {
+  return (
+    <KivCard onTap={onTap}>
+      <IonItem lines="none" detail>
+        <IonIcon slot="start" icon={radioOutline} className="kiv-radio-found__icon" aria-hidden="true" />
+        <IonLabel>
+          <h2>{device.name}</h2>
+          <p>
+            {device.id} · {device.rssi} dBm
+          </p>
+        </IonLabel>
+      </IonItem>
+    </KivCard>
+  );
+}

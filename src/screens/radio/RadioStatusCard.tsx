@@ -1,0 +1,45 @@
+import { IonButton } from '@ionic/react';
+import type { L10n } from '../../l10n/l10n';
+import { statusFor } from '../../l10n/statusFor';
+import { MeshLinkState } from '../../mesh/ble/linkStatus';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { KivCard } from '../../views/common/KivCard';
+import { StatusPill } from '../../views/common/StatusPill';
+
+/** Node id, firmware and long name of the linked radio, each left out when unknown. */
+function detailsLine(radio: MeshRadioService): string {
+  const { nodeId, firmwareVersion, longName } = radio.identity;
+  return [nodeId === '—' ? '' : nodeId, firmwareVersion === '' ? '' : `fw ${firmwareVersion}`, longName]
+    .filter((item) => item !== '')
+    .join(' · ');
+}
+
+export interface RadioStatusCardProps {
+  radio: MeshRadioService;
+  l10n: L10n;
+  onDisconnect: () => void;
+}
+
+export function RadioStatusCard({ radio, l10n, onDisconnect }: RadioStatusCardProps) {
+  const ready = radio.linkStatus.state === MeshLinkState.ready;
+  return (
+    <KivCard>
+      <div className="kiv-radio-status__row">
+        <StatusPill
+          ok={ready}
+          text={statusFor(l10n, radio.linkStatus.state, radio.savedDeviceId, radio.lastLinkError)}
+        />
+        <span className="kiv-radio-status__space" />
+        {ready && (
+          <IonButton fill="clear" size="small" onClick={onDisconnect}>
+            {l10n.disconnect}
+          </IonButton>
+        )}
+      </div>
+      <div className="kiv-radio-status__name" data-testid="radio-name">
+        {radio.savedDeviceName ?? l10n.noRadio}
+      </div>
+      <div className="kiv-grey">{detailsLine(radio)}</div>
+    </KivCard>
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MeshDeviceInfo } from '../../mesh/ble/linkStatus';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Subscription } from '../../mesh/stream';
+import { errorMessage } from './errorMessage';
+import { useAlive } from './useAlive';
+
+export interface ScanState {
+  results: readonly MeshDeviceInfo[];
+  running: boolean;
+  start: () => Promise<void>;
+}
+
+/**
+ * The found radios of the latest scan, first sighting first and each once. The scan is cancelled
+ * when the screen goes; a failure goes to `onError`.
+ */
+export function useScan(radio: MeshRadioService, onError: (text: string | undefined) => void): ScanState {
+  const [results, setResults] = useState<readonly MeshDeviceInfo[]>([]);
+  const [running, setRunning] = useState(false);
+  const subscription = useRef<Subscription | undefined>(undefined);
+  const alive = useAlive();
+
+  useEffect(
+    () => () => {
+      subscription.current?.cancel();
+      subscription.current = undefined;
+    },
+    [],
+  );
+
+  const start = useCallback(async () => {
+    setRunning(true);
+    onError(undefined);
+    setResults([]);
+    try {
+      await radio.requestPermissions();
+      if (!alive.current) return;
+      subscription.current?.cancel();
+      subscription.current = radio
+        .scan()
+        .listen(
+          (found) => setResults((list) => (list.some((d) => d.id === found.id) ? list : [...list, found])),
+          {
+            onError: (err) => onError(errorMessage(err)),
+            onDone: () => setRunning(false),
+          },
+        );
+    } catch (err) {
+      setRunning(false);
+      onError(errorMessage(err));
+    }
+  }, [radio, onError, alive]);
+
+  return { results, running, start };
+}

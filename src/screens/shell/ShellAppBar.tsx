@@ -1,0 +1,30 @@
+import { IonHeader, IonToolbar } from '@ionic/react';
+import type { L10n } from '../../l10n/l10n';
+import { statusFor } from '../../l10n/statusFor';
+import { MeshLinkState } from '../../mesh/ble/linkStatus';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { KivLogo } from '../../views/brand/KivLogo';
+import { StatusPill } from '../../views/common/StatusPill';
+
+/** The brand, the radio's name and the link status, above every tab. */
+export function ShellAppBar({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
+  const { linkStatus, savedDeviceId, lastLinkError } = radio;
+  const subtitle = radio.identity.longName || l10n.appSubtitle;
+  const status = statusFor(l10n, linkStatus.state, savedDeviceId, lastLinkError);
+  // While reconnecting, the link says when it tries next ("Nova tentativa em 3s").
+  const countdown = linkStatus.state === MeshLinkState.reconnecting ? linkStatus.error : undefined;
+  return (
+    <IonHeader>
+      <IonToolbar className="kiv-shell-bar">
+        <div className="kiv-shell-bar__row">
+          <KivLogo size={26} l10n={l10n} compact tappable />
+          <div className="kiv-shell-bar__titles">
+            <div className="kiv-shell-bar__title">{l10n.appTitle}</div>
+            <div className="kiv-shell-bar__subtitle">{subtitle}</div>
+          </div>
+          <StatusPill ok={radio.isReady} text={countdown ? `${status} · ${countdown}` : status} />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

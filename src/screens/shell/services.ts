@@ -1,0 +1,29 @@
+// The long-lived controllers, made once by the start-up sequence and handed to every screen.
+import { createContext, useContext } from 'react';
+import type { ContactBook } from '../../mesh/contacts';
+import type { MessageNotifications } from '../../mesh/notifications/messageNotifications';
+import type { NotifyPrefs } from '../../mesh/notifications/notifyPrefs';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
+import type { LocaleController } from '../../l10n/localeController';
+import type { ThemeController } from '../../theme/themeController';
+
+export interface AppServices {
+  theme: ThemeController;
+  locale: LocaleController;
+  radio: MeshRadioService;
+  contacts: ContactBook;
+  notifyPrefs: NotifyPrefs;
+  notifications: MessageNotifications;
+  lifecycle: AppLifecycle;
+  /** True when the given radio is the simulated one (only ever in demo mode). */
+  isSimulated(deviceId: string | undefined): boolean;
+}
+
+export const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesContext');
+  return services;
+}

@@ -1,0 +1,7 @@
+// The colours that carry meaning in the shared views, the same in both themes.
+export const GREEN = '#1A8F55';
+export const GOOD_GREEN = '#2F9E44';
+export const AMBER = '#B7791F';
+export const DARK_ORANGE = '#B85D1A';
+export const RED = '#C53030';
+export const GREY = '#5A6C7D';
