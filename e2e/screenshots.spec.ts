@@ -4,8 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 test.skip(process.env.SCREENSHOTS !== '1', 'set SCREENSHOTS=1 to write docs/screenshots');
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
+// A sheet is placed by its own entry animation, so a picture of one lets animations finish.
+async function shoot(page: Page, name: string, animations: 'disabled' | 'allow' = 'disabled') {
+  await page.screenshot({ path: `docs/screenshots/${name}.png`, animations });
 }
 
 for (const [theme, segment] of [
@@ -33,5 +34,30 @@ for (const [theme, segment] of [
     await page.getByRole('tab', { name: 'Início' }).click();
     await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
     await shoot(page, `home-${theme}`);
+
+    // A real two-second hold opens the distress sheet.
+    await page.getByRole('button', { name: /^Preciso de ajuda — / }).hover();
+    await page.mouse.down();
+    await expect(page.getByText('Pedido de socorro', { exact: true })).toBeVisible();
+    await page.mouse.up();
+    await page.locator('ion-input input').fill('Fogo na cozinha');
+    await expect(page.getByRole('button', { name: /^Enviar \/socorro — / })).toBeInViewport({ ratio: 1 });
+    await shoot(page, `distress-${theme}`, 'allow');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Pedido de socorro', { exact: true })).toBeHidden();
+    await page.getByRole('tab', { name: 'Mais' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByText('Os meus comandos', { exact: true }).click();
+    await expect(page.getByText('Desbloquear comandos')).toBeVisible();
+    await shoot(page, `commands-gate-${theme}`);
+
+    await page.evaluate(() => window.rivoSim!.setNodeControllerRole('operador'));
+    await page.getByRole('button', { name: /^Iniciar sessão na rede — / }).hover();
+    await page.mouse.down();
+    await expect(page.getByText('A sincronizar com o KIVN…')).toBeVisible({ timeout: 10_000 });
+    await page.mouse.up();
+    await expect(page.getByText('★ Meteorologia', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await shoot(page, `commands-${theme}`);
   });
 }

@@ -1,7 +1,7 @@
 // The fifth tab: a menu of the screens that are not tabs and the local-data clear actions. A
 // screen opened from it is drawn in place of the menu until its back control is pressed.
 import { IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/react';
-import { bluetoothOutline, colorPaletteOutline, helpCircleOutline } from 'ionicons/icons';
+import { bluetoothOutline, colorPaletteOutline, flashOutline, helpCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { statusFor } from '../l10n/statusFor';
 import { useNotifier } from '../views/useNotifier';
@@ -12,6 +12,7 @@ import { useServices } from './shell/services';
 const SCREENS = {
   radio: lazy(() => import('./RadioScreen')),
   appearance: lazy(() => import('./AppearanceScreen')),
+  commands: lazy(() => import('./CommandsScreen')),
   help: lazy(() => import('./HelpScreen')),
 };
 
@@ -57,6 +58,13 @@ export default function MoreScreen() {
             onTap={() => setOpened('appearance')}
           />
           <ClearRows radio={radio} l10n={l10n} />
+          <MenuRow
+            icon={flashOutline}
+            title={l10n.commands}
+            subtitle={l10n.commandsHint}
+            opens
+            onTap={() => setOpened('commands')}
+          />
           <MenuRow
             icon={helpCircleOutline}
             title={l10n.help}

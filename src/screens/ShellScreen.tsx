@@ -12,6 +12,7 @@ import { useServices } from './shell/services';
 import { useTraceAlert } from './shell/useTraceAlert';
 import './shell/shell.css';
 
+const HomeScreen = lazy(() => import('./HomeScreen'));
 const MoreScreen = lazy(() => import('./MoreScreen'));
 
 export default function ShellScreen() {
@@ -43,7 +44,9 @@ export default function ShellScreen() {
   }, [radio]);
 
   const screens: ReactNode[] = [
-    <TabTitle key="home" title={l10n.navHome} />,
+    <Suspense key="home">
+      <HomeScreen />
+    </Suspense>,
     <TabTitle key="messages" title={l10n.navMessages} />,
     <TabTitle key="nodes" title={l10n.navNodes} />,
     <TabTitle key="map" title={l10n.navMap} />,

@@ -7,11 +7,13 @@ export interface SubPageProps {
   title: string;
   backLabel: string;
   onBack: () => void;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /** A screen opened from More, drawn over the menu, with a back control. */
-export function SubPage({ title, backLabel, onBack, children }: SubPageProps) {
+export function SubPage({ title, backLabel, onBack, actions, children }: SubPageProps) {
   return (
     <>
       <IonHeader>
@@ -22,6 +24,7 @@ export function SubPage({ title, backLabel, onBack, children }: SubPageProps) {
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
+          {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,0 +1,137 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** On the Radio screen: pairs with the simulated radio and waits until it is on the network. */
+async function connectSimulatedRadio(page: Page) {
+  await page.getByRole('button', { name: 'Procurar rádios' }).click();
+  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
+  await expect(page.getByRole('button', { name: 'Desligar' })).toBeVisible();
+}
+
+async function connectAndOpenCommands(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.getByText('Ligação', { exact: true }).click();
+  await connectSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByText('Os meus comandos', { exact: true }).click();
+  await expect(page.getByText('Desbloquear comandos')).toBeVisible();
+}
+
+/** Presses the control until what the completed hold shows appears, then lets go. */
+async function holdUntil(page: Page, control: Locator, shown: Locator) {
+  await control.hover();
+  await page.mouse.down();
+  await expect(shown).toBeVisible({ timeout: 10_000 });
+  await page.mouse.up();
+}
+
+const sentTexts = (page: Page) =>
+  page.evaluate(() =>
+    window.rivoSim!.received.flatMap((f) =>
+      f.kind === 'packet' && f.packet.text !== undefined ? [f.packet.text] : [],
+    ),
+  );
+
+const storedTriggers = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('kiv_cmd_triggers')));
+
+async function signIn(page: Page) {
+  await holdUntil(
+    page,
+    page.getByRole('button', { name: /^Iniciar sessão na rede — / }),
+    page.getByText('A sincronizar com o KIVN…'),
+  );
+  await expect(page.getByText('Pedido enviado. A aguardar DM e a preparar atalhos…')).toBeVisible();
+}
+
+test('an operator signs in, finds commands, cancels an argument and ends the session', async ({ page }) => {
+  await connectAndOpenCommands(page);
+  await page.evaluate(() => window.rivoSim!.setNodeControllerRole('operador'));
+  await signIn(page);
+
+  await expect(page.getByText('Papel KIVN: operador. ★ = veio no menu DM.')).toBeVisible();
+  await expect(page.getByText(/^Node Controller fixado: .+ · ![0-9a-f]{8}$/)).toBeVisible();
+  const groups = page.getByRole('radiogroup');
+  for (const label of ['Todos', 'Emergência', 'Canal', 'Cidadão', 'Informação', 'Staff'])
+    await expect(groups.getByText(label, { exact: true })).toBeVisible();
+  await expect(groups.getByText('Administração', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('/listsocorros', { exact: true })).toBeVisible();
+  await expect(page.getByText('★ Meteorologia', { exact: true })).toBeVisible();
+
+  // A trigger chip sends at once, without a hold.
+  await page
+    .locator('ion-chip')
+    .filter({ hasText: /^\/meteo$/ })
+    .click();
+  await expect(page.getByText('Meteorologia enviado. A confirmação chega em Mensagens.')).toBeVisible();
+  await expect.poll(async () => (await sentTexts(page)).includes('/meteo')).toBe(true);
+
+  await page.getByPlaceholder('Pesquisar…').fill('meteo');
+  await expect(page.getByText('Sessão activa · 2 atalho(s)')).toBeVisible();
+  await expect(page.locator('.kiv-hold-tile')).toHaveCount(2);
+  await expect(page.getByText(/^\/meteo · /)).toBeVisible();
+  await expect(page.getByText(/^\/avisosmeteo · /)).toBeVisible();
+  await expect(page.locator('.kiv-commands__group')).toHaveCount(0);
+
+  await page.getByPlaceholder('Pesquisar…').fill('enviar');
+  const dialog = page.locator('ion-alert');
+  await holdUntil(
+    page,
+    page.locator('.kiv-hold-tile').filter({ hasText: '/enviar · ' }),
+    dialog.getByText('/enviar'),
+  );
+  await expect(dialog.getByPlaceholder('dest assunto corpo')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await sentTexts(page)).some((t) => t.startsWith('/enviar'))).toBe(false);
+
+  await expect.poll(() => storedTriggers(page)).toBe(true);
+  const sentBefore = (await sentTexts(page)).length;
+  await page.getByRole('button', { name: 'Terminar sessão' }).click();
+  await dialog.getByRole('button', { name: 'Terminar sessão' }).click();
+  await expect(page.getByText('Desbloquear comandos')).toBeVisible();
+  await expect.poll(() => storedTriggers(page)).toBe(false);
+  expect(await sentTexts(page)).toHaveLength(sentBefore);
+
+  await page.getByRole('button', { name: 'Esquecer' }).click();
+  await expect(page.getByText(/^Node Controller fixado: /)).toHaveCount(0);
+});
+
+test('with no role from the Node Controller the wait opens citizen shortcuts after 90 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await connectAndOpenCommands(page);
+  await page.evaluate(() => window.rivoSim!.setNodeControllerRole(undefined));
+  await signIn(page);
+
+  await page.clock.runFor(90_000);
+  await expect(
+    page.getByText(
+      'Sem PAPEL do KIVN (use /login). Atalhos de cidadão — o Node Controller autoriza cada envio.',
+    ),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Sem PAPEL: (use /login). A mostrar atalhos de cidadão. ★ = menu DM.'),
+  ).toBeVisible();
+  const groups = page.getByRole('radiogroup');
+  await expect(groups.getByText('Cidadão', { exact: true })).toBeVisible();
+  await expect(groups.getByText('Staff', { exact: true })).toHaveCount(0);
+  await expect(groups.getByText('Administração', { exact: true })).toHaveCount(0);
+});
+
+test('offline, signing in opens the Radio screen first and goes on once the radio is on the network', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.getByText('Os meus comandos', { exact: true }).click();
+  await page.getByRole('button', { name: /^Iniciar sessão na rede — / }).hover();
+  await page.mouse.down();
+  await expect(page.getByText('Ligue o rádio e aguarde «Na rede».')).toBeVisible({ timeout: 10_000 });
+  await page.mouse.up();
+
+  await connectSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('A sincronizar com o KIVN…')).toBeVisible();
+});

@@ -1,0 +1,126 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const OFFLINE = 'Ligue o rádio e aguarde «Na rede».';
+
+/** The texts the app wrote to the simulated radio, with where they went. */
+function sentTexts(page: Page) {
+  return page.evaluate(() =>
+    window.rivoSim!.received.flatMap((frame) =>
+      frame.kind === 'packet' && frame.packet.text !== undefined
+        ? [{ text: frame.packet.text, channel: frame.packet.channel, priority: frame.packet.priority }]
+        : [],
+    ),
+  );
+}
+
+/** Stops the page's time, so a hold lasts exactly as long as the test says. */
+async function stopTime(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+/** A real mouse press on `control`, held for `ms` of the page's stopped time, then let go. */
+async function hold(page: Page, control: Locator, ms: number) {
+  await control.hover();
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
+async function start(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('.kiv-brand')).toBeVisible();
+  await page.clock.runFor(3_500);
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function connect(page: Page) {
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.getByText('Ligação', { exact: true }).click();
+  await page.getByRole('button', { name: 'Procurar rádios' }).click();
+  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
+  await expect(page.getByRole('status').first()).toHaveText('Na rede');
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await expect(page.getByText('O seu rádio')).toBeVisible();
+}
+
+const button = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} — `) });
+const homeList = (page: Page) => page.locator('.kiv-home');
+
+test('with the link down a full hold only tells the user and opens the Radio screen', async ({ page }) => {
+  await start(page);
+  await expect(page.getByText('Ligue Bluetooth ao rádio da rede')).toBeVisible();
+  await stopTime(page);
+  await hold(page, button(page, 'Estou bem'), 2_000);
+  await page.clock.resume();
+  await expect(homeList(page).getByText(OFFLINE)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Procurar rádios' })).toBeVisible();
+  expect(await sentTexts(page)).toEqual([]);
+});
+
+test('holding Space on a focused button works like a finger', async ({ page }) => {
+  await start(page);
+  await stopTime(page);
+  await button(page, 'Estou bem').focus();
+  await page.keyboard.down(' ');
+  await page.clock.runFor(2_000);
+  await page.keyboard.up(' ');
+  await page.clock.resume();
+  await expect(homeList(page).getByText(OFFLINE)).toBeVisible();
+  expect(await sentTexts(page)).toEqual([]);
+});
+
+test('a release at 1.9 s sends nothing; a full hold sends one /checkin', async ({ page }) => {
+  await start(page);
+  await connect(page);
+  const checkin = button(page, 'Estou bem');
+  await expect(checkin).toContainText('Segure 2 s · /checkin');
+
+  await stopTime(page);
+  await checkin.hover();
+  await page.mouse.down();
+  await page.clock.runFor(1_000);
+  await expect(checkin).toContainText('A confirmar… 1.0 s');
+  await page.clock.runFor(900);
+  await page.mouse.up();
+  await expect(checkin).toContainText('Segure 2 s · /checkin');
+  await page.clock.runFor(1_000);
+  expect(await sentTexts(page)).toEqual([]);
+
+  await hold(page, checkin, 2_000);
+  await page.clock.resume();
+  await expect(
+    homeList(page).getByText('Estou bem enviado. A confirmação chega em Mensagens.'),
+  ).toBeVisible();
+  expect((await sentTexts(page)).map((t) => t.text)).toEqual(['/checkin']);
+});
+
+test('a distress call goes once, with its reason, as an alert on KIVPrinc', async ({ page }) => {
+  await start(page);
+  await connect(page);
+  const sheetTitle = page.getByText('Pedido de socorro', { exact: true });
+
+  await stopTime(page);
+  await hold(page, button(page, 'Preciso de ajuda'), 2_000);
+  await page.clock.resume();
+  await expect(sheetTitle).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheetTitle).toBeHidden();
+  expect(await sentTexts(page)).toEqual([]);
+
+  await stopTime(page);
+  await hold(page, button(page, 'Preciso de ajuda'), 2_000);
+  await page.clock.resume();
+  await expect(
+    page.getByText('Só para emergência real. Em caso médico grave ligue também 112.'),
+  ).toBeVisible();
+  await page.locator('ion-input input').fill('  Fogo na cozinha  ');
+  await stopTime(page);
+  await hold(page, button(page, 'Enviar /socorro'), 2_000);
+  await page.clock.resume();
+  await expect(
+    homeList(page).getByText('Preciso de ajuda enviado. A confirmação chega em Mensagens.'),
+  ).toBeVisible();
+  await expect(sheetTitle).toBeHidden();
+  expect(await sentTexts(page)).toEqual([{ text: '/socorro Fogo na cozinha', channel: 1, priority: 110 }]);
+});

@@ -1,0 +1,79 @@
+// The user's own work with the Node Controller: a gate until the menu is asked for, a wait for its
+// DM, then the catalogue the user's role may see. The session decides which view is shown.
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { lazy, Suspense, useState } from 'react';
+import { CommandSessionPhase } from '../kiv/commandSession';
+import type { KivCmdGroup } from '../kiv/commands';
+import { useNotifier } from '../views/useNotifier';
+import { GateView } from './commands/GateView';
+import { PinnedKivnLine } from './commands/PinnedKivnLine';
+import { UnlockedCatalog } from './commands/UnlockedCatalog';
+import { useCommandRunner } from './commands/useCommandRunner';
+import { WaitingView } from './commands/WaitingView';
+import { SubPage } from './more/SubPage';
+import { useServices } from './shell/services';
+import './commands/commands.css';
+
+const RadioScreen = lazy(() => import('./RadioScreen'));
+
+export default function CommandsScreen({ onBack }: { onBack: () => void }) {
+  const { radio, locale } = useServices();
+  const session = radio.commandSession;
+  useNotifier(radio);
+  useNotifier(session);
+  useNotifier(locale);
+  const l10n = locale.l10n;
+  const [query, setQuery] = useState('');
+  const [group, setGroup] = useState<KivCmdGroup | undefined>(undefined);
+  const runner = useCommandRunner(radio, l10n);
+  const [presentAlert] = useIonAlert();
+
+  if (runner.closeRadio)
+    return (
+      <Suspense>
+        <RadioScreen onBack={runner.closeRadio} />
+      </Suspense>
+    );
+
+  // Local only: the Node Controller is not told.
+  const confirmEnd = () =>
+    void presentAlert({
+      header: l10n.endCommandSession,
+      message: l10n.endCommandSessionBody,
+      buttons: [
+        { text: l10n.cancel, role: 'cancel' },
+        { text: l10n.endCommandSession, role: 'confirm', handler: () => session.endSession() },
+      ],
+    });
+
+  const endAction = session.isActive ? (
+    <IonButton onClick={confirmEnd} aria-label={l10n.endCommandSession} title={l10n.endCommandSession}>
+      <IonIcon slot="icon-only" icon={logOutOutline} />
+    </IonButton>
+  ) : undefined;
+
+  return (
+    <SubPage title={l10n.commands} backLabel={l10n.back} onBack={onBack} actions={endAction}>
+      <PinnedKivnLine radio={radio} l10n={l10n} />
+      {session.phase === CommandSessionPhase.idle && (
+        <GateView l10n={l10n} onRequestMenu={runner.requestMenu} />
+      )}
+      {session.phase === CommandSessionPhase.waiting && (
+        <WaitingView l10n={l10n} onRetry={() => void runner.requestMenu('login')} />
+      )}
+      {session.phase === CommandSessionPhase.active && (
+        <UnlockedCatalog
+          session={session}
+          l10n={l10n}
+          query={query}
+          onQuery={setQuery}
+          group={group}
+          onGroup={setGroup}
+          onRun={runner.run}
+          onTrigger={runner.runTrigger}
+        />
+      )}
+    </SubPage>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { helpCircleOutline, logInOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import type { L10n } from '../../l10n/l10n';
+import { KivCard } from '../../views/common/KivCard';
+import { HoldCommandButton } from '../../views/HoldCommandButton';
+
+const LOGIN_ORANGE = '#D97426';
+// The theme's secondary text colour, readable in both themes.
+const HELP_SLATE = 'var(--kiv-secondary)';
+
+export interface GateViewProps {
+  l10n: L10n;
+  onRequestMenu: (id: 'login' | 'ajuda') => Promise<void>;
+}
+
+/** Before any session: the catalogue stays hidden until the Node Controller has been asked. */
+export function GateView({ l10n, onRequestMenu }: GateViewProps) {
+  return (
+    <>
+      <KivCard>
+        <div className="kiv-commands__gate-head">
+          <span className="kiv-commands__badge">
+            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+          </span>
+          <h2>{l10n.commandsGateTitle}</h2>
+        </div>
+        <p>{l10n.commandsGateBody}</p>
+      </KivCard>
+      <p className="kiv-grey">{l10n.commandsGateHow}</p>
+      <HoldCommandButton
+        accent={LOGIN_ORANGE}
+        icon={logInOutline}
+        title={l10n.startSession}
+        subtitle="/login"
+        onCompleted={() => onRequestMenu('login')}
+      />
+      <HoldCommandButton
+        compact
+        accent={HELP_SLATE}
+        icon={helpCircleOutline}
+        title={l10n.help}
+        subtitle="/ajuda"
+        onCompleted={() => onRequestMenu('ajuda')}
+      />
+      <p className="kiv-grey">{l10n.commandsGateFoot}</p>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { IonButton } from '@ionic/react';
+import { useReducer } from 'react';
+import type { L10n } from '../../l10n/l10n';
+import { meshNodeHex } from '../../mesh/models';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+
+/**
+ * Role and menu lines count only from the pinned Node Controller, so the user can see which node
+ * that is and forget it when the network's controller changed.
+ */
+export function PinnedKivnLine({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
+  // The store does not notify; forgetting redraws this line itself.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pinned = radio.kivStore.preferredKivn;
+  if (pinned === undefined) return null;
+  return (
+    <div className="kiv-commands__pinned">
+      <span>
+        {l10n.pinnedKivn}
+        {radio.nameOf(pinned)} · {meshNodeHex(pinned)}
+      </span>
+      <IonButton
+        size="small"
+        fill="clear"
+        onClick={() => void radio.kivStore.clearPreferredKivn().then(redraw)}
+      >
+        {l10n.forgetPinnedKivn}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonChip, IonIcon, IonLabel, IonSearchbar } from '@ionic/react';
+import { flashOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import type { CommandSessionController } from '../../kiv/commandSession';
+import { groupsForPapel, KIV_CMD_GROUP_LABELS, type KivCmdGroup, type KivCommand } from '../../kiv/commands';
+import type { L10n } from '../../l10n/l10n';
+import { CatalogueList } from './CatalogueList';
+import { filteredCatalogue } from './catalogueFilter';
+import { SummaryBox } from './SummaryBox';
+
+export interface UnlockedCatalogProps {
+  session: CommandSessionController;
+  l10n: L10n;
+  query: string;
+  onQuery: (query: string) => void;
+  group: KivCmdGroup | undefined;
+  onGroup: (group: KivCmdGroup | undefined) => void;
+  onRun: (command: KivCommand) => Promise<void>;
+  onTrigger: (trigger: string) => Promise<void>;
+}
+
+/** The role's catalogue as hold-to-send tiles, with the menu's triggers as one-tap chips. */
+export function UnlockedCatalog(props: UnlockedCatalogProps) {
+  const { session, l10n, query, onQuery, group, onGroup, onRun, onTrigger } = props;
+  const groups = groupsForPapel(session.papel);
+  const commands = filteredCatalogue({ papel: session.papel, group, query });
+  const lost = group !== undefined && !groups.includes(group);
+
+  // A role that lost the chosen group shows every group again.
+  useEffect(() => {
+    if (lost) onGroup(undefined);
+  }, [lost, onGroup]);
+
+  return (
+    <>
+      <SummaryBox session={session} l10n={l10n} count={commands.length} />
+      {session.hasMenu && (
+        <>
+          <h3 className="kiv-commands__section">{l10n.kivnMenuSection}</h3>
+          <div className="kiv-commands__chips">
+            {session.triggers.map((trigger) => (
+              <IonChip key={trigger} onClick={() => void onTrigger(trigger)}>
+                <IonIcon icon={flashOutline} aria-hidden="true" />
+                <IonLabel>{trigger}</IonLabel>
+              </IonChip>
+            ))}
+          </div>
+        </>
+      )}
+      <IonSearchbar
+        value={query}
+        placeholder={l10n.search}
+        onIonInput={(e) => onQuery(e.detail.value ?? '')}
+      />
+      <div className="kiv-commands__chips" role="radiogroup">
+        <GroupChip
+          label={l10n.commandsAll}
+          selected={group === undefined}
+          onChoose={() => onGroup(undefined)}
+        />
+        {groups.map((g) => (
+          <GroupChip
+            key={g}
+            label={KIV_CMD_GROUP_LABELS[g]}
+            selected={group === g}
+            onChoose={() => onGroup(g)}
+          />
+        ))}
+      </div>
+      <p className="kiv-grey">{l10n.commandsHoldNote}</p>
+      <CatalogueList
+        commands={commands}
+        triggers={session.triggers}
+        headers={group === undefined && !query.trim()}
+        emptyText={l10n.search}
+        onRun={onRun}
+      />
+    </>
+  );
+}
+
+function GroupChip({
+  label,
+  selected,
+  onChoose,
+}: {
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <IonChip role="radio" aria-checked={selected} color={selected ? 'primary' : undefined} onClick={onChoose}>
+      <IonLabel>{label}</IonLabel>
+    </IonChip>
+  );
+}

@@ -1,0 +1,65 @@
+// A large card-like button that runs its action only after a 2-second hold.
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useServices } from '../screens/shell/services';
+import { useNotifier } from './useNotifier';
+import { ProgressRing } from './hold/ProgressRing';
+import { barWidth, holdLine } from './hold/holdTexts';
+import { useHoldMachine } from './hold/useHoldMachine';
+import './hold/hold.css';
+
+export interface HoldCommandButtonProps {
+  accent: string;
+  /** An ionicons icon, drawn in white on the badge. */
+  icon: string;
+  title: string;
+  /** Shown after the hold hint. */
+  subtitle: string;
+  onCompleted: () => Promise<void>;
+  compact?: boolean;
+  grid?: boolean;
+}
+
+const BADGE = { row: [48, 40], compact: [42, 34], grid: [44, 36] } as const;
+
+export function HoldCommandButton({
+  accent,
+  icon,
+  title,
+  subtitle,
+  onCompleted,
+  compact,
+  grid,
+}: HoldCommandButtonProps) {
+  const { locale } = useServices();
+  useNotifier(locale);
+  const l10n = locale.l10n;
+  const { machine, handlers } = useHoldMachine(onCompleted);
+  const layout = grid ? 'grid' : compact ? 'compact' : 'row';
+  const holding = machine.holding;
+  const badge = BADGE[layout][holding ? 1 : 0];
+  // A subtitle that only repeats the hold hint (the distress sheet's) is not shown twice.
+  const resting = subtitle === l10n.hold2s ? subtitle : `${l10n.hold2s} · ${subtitle}`;
+
+  return (
+    <button
+      type="button"
+      className={`kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
+      style={{ '--kiv-accent': accent } as CSSProperties}
+      aria-label={`${title} — ${l10n.hold2s}. ${subtitle}`}
+      {...handlers}
+    >
+      <span className="kiv-hold-button__badge-box">
+        {holding && <ProgressRing progress={machine.progress} size={badge + 10} accent={accent} />}
+        <span className="kiv-hold-button__badge" style={{ width: badge, height: badge }}>
+          <IonIcon icon={icon} style={{ fontSize: badge >= 44 ? 26 : 22 }} aria-hidden="true" />
+        </span>
+      </span>
+      <span className="kiv-hold-button__lines">
+        <span className="kiv-hold-button__title">{title}</span>
+        <span className="kiv-hold-button__hint">{holdLine(l10n, machine, resting)}</span>
+      </span>
+      {holding && <span className="kiv-hold-bar" style={{ width: barWidth(machine.progress) }} />}
+    </button>
+  );
+}
