@@ -124,3 +124,79 @@ test('a distress call goes once, with its reason, as an alert on KIVPrinc', asyn
   await expect(sheetTitle).toBeHidden();
   expect(await sentTexts(page)).toEqual([{ text: '/socorro Fogo na cozinha', channel: 1, priority: 110 }]);
 });
+
+test('in English the sent toast keeps the command title as the Node Controller knows it', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.getByText('Aparência', { exact: true }).click();
+  await page.locator('ion-segment-button', { hasText: 'English' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Connection', { exact: true }).click();
+  await page.getByRole('button', { name: 'Scan for radios' }).click();
+  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
+  await expect(page.getByRole('status').first()).toHaveText('On network');
+  await page.getByRole('tab', { name: 'Home' }).click();
+
+  await stopTime(page);
+  await hold(page, button(page, 'I am OK'), 2_000);
+  await page.clock.resume();
+  await expect(homeList(page).getByText('Estou bem sent. Confirmation arrives in Messages.')).toBeVisible();
+  expect((await sentTexts(page)).map((t) => t.text)).toEqual(['/checkin']);
+});
+
+/** Before the radio is connected: the radio has no KIVPrinc, and optionally no Node Controller. */
+async function withoutPrinc(page: Page, alsoWithoutKivn: boolean) {
+  await page.evaluate((renameKivn) => {
+    const sim = window.rivoSim!;
+    sim.setChannel({ index: 1, name: '', role: 0, psk: new Uint8Array(0), uplink: false, downlink: false });
+    if (renameKivn) sim.renameNode(sim.nodeControllerNum!, 'Posto Sete', 'PS7');
+  }, alsoWithoutKivn);
+}
+
+async function sendDistress(page: Page) {
+  await stopTime(page);
+  await hold(page, button(page, 'Preciso de ajuda'), 2_000);
+  await page.clock.resume();
+  await page.locator('ion-input input').fill('Ferido');
+  await stopTime(page);
+  await hold(page, button(page, 'Enviar /socorro'), 2_000);
+  await page.clock.resume();
+}
+
+test('without KIVPrinc the distress call goes by DM to the Node Controller, never on channel 0 as a broadcast', async ({
+  page,
+}) => {
+  await start(page);
+  await withoutPrinc(page, false);
+  await connect(page);
+  await sendDistress(page);
+  await expect(
+    homeList(page).getByText('Preciso de ajuda enviado. A confirmação chega em Mensagens.'),
+  ).toBeVisible();
+  const kivn = await page.evaluate(() => window.rivoSim!.nodeControllerNum);
+  const sent = await page.evaluate(() =>
+    window.rivoSim!.received.flatMap((f) =>
+      f.kind === 'packet' && f.packet.text !== undefined
+        ? [{ text: f.packet.text, to: f.packet.to, channel: f.packet.channel }]
+        : [],
+    ),
+  );
+  expect(sent).toEqual([{ text: '/socorro Ferido', to: kivn, channel: 0 }]);
+});
+
+test('with neither KIVPrinc nor the Node Controller the call is refused and nothing is sent', async ({
+  page,
+}) => {
+  await start(page);
+  await withoutPrinc(page, true);
+  await connect(page);
+  await sendDistress(page);
+  await expect(
+    homeList(page).getByText(
+      'Não envio: falta o canal KIVPrinc e o nó KIVN. Assim o comando não cai no LongFast (canal público de toda a gente).',
+    ),
+  ).toBeVisible();
+  expect(await sentTexts(page)).toEqual([]);
+});

@@ -17,7 +17,13 @@ import { NodeController } from './nodeController';
 import { Outbound } from './outbound';
 import { RadioSettings } from './radioSettings';
 import { SimRandom } from './random';
-import { defaultScenario, loadScenario, type NodeControllerRole, type ScenarioJson } from './scenario';
+import {
+  defaultScenario,
+  loadScenario,
+  type NodeControllerRole,
+  type ScenarioChannel,
+  type ScenarioJson,
+} from './scenario';
 import { generateScenario } from './scenarioGenerator';
 import { SimCentral } from './simCentral';
 import { SimTimers } from './timers';
@@ -73,6 +79,10 @@ export interface SimControl {
   setReachable(num: number, yes: boolean): void;
   /** The role the Node Controller hands out at "/login"; none for an unknown radio. */
   setNodeControllerRole(role: NodeControllerRole | undefined): void;
+  /** Replaces one of the radio's channel slots, as a channel edit on the radio would. */
+  setChannel(slot: ScenarioChannel): void;
+  /** Gives a node other names: the next download and node info carry them. */
+  renameNode(num: number, longName: string, shortName: string): void;
   failNextWrites(n: number): void;
   omitConfigComplete(yes: boolean): void;
   /** Every ToRadio frame the radio was sent, decoded, oldest first. */
@@ -133,6 +143,11 @@ export function createSimulatedRadio(
     setReachable: (num, yes) => mesh.setReachable(num, yes),
     setNodeControllerRole: (role) => {
       nodeController.role = role;
+    },
+    setChannel: (slot) => settings.setChannel(slot),
+    renameNode: (num, longName, shortName) => {
+      const node = mesh.node(num);
+      if (node) Object.assign(node, { longName, shortName });
     },
     failNextWrites: (n) => central.failNextWrites(n),
     omitConfigComplete: (yes) => {
