@@ -130,60 +130,52 @@ export function _decodePosition(bytes: Uint8Array): MeshPosition | undefined {
   return pos;
 }
 
-/** DeviceMetrics: always a record, holding only the values that were sent. */
-export function _decodeDeviceMetrics(bytes: Uint8Array): DeviceMetrics {
-  const m: DeviceMetrics = {};
+/** A metrics record's numeric fields: each tag, the member it fills, and how its value is read. */
+type MetricFields<T> = ReadonlyMap<number, readonly [keyof T, (r: ProtoReader) => number | undefined]>;
+
+const readVarint = (r: ProtoReader) => r._readVarint();
+const readFloat = (r: ProtoReader) => r.readFloat();
+
+const DEVICE_METRIC_FIELDS: MetricFields<DeviceMetrics> = new Map([
+  [DM_BATTERY, ['batteryLevel', readVarint]],
+  [DM_VOLTAGE, ['voltage', readFloat]],
+  [DM_CHANNEL_UTIL, ['channelUtilization', readFloat]],
+  [DM_AIR_UTIL_TX, ['airUtilTx', readFloat]],
+  [DM_UPTIME, ['uptimeSeconds', readVarint]],
+]);
+
+const ENV_METRIC_FIELDS: MetricFields<EnvMetrics> = new Map([
+  [ENV_TEMPERATURE, ['temperature', readFloat]],
+  [ENV_HUMIDITY, ['relativeHumidity', readFloat]],
+  [ENV_PRESSURE, ['barometricPressure', readFloat]],
+]);
+
+/** Always a record, holding only the values that were sent; other fields are skipped. */
+function decodeMetrics<T extends object>(bytes: Uint8Array, fields: MetricFields<T>): T {
+  const m = {} as Record<keyof T, number>;
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
     const tag = r.readTag();
     if (tag === undefined) break;
-    let v: number | undefined;
-    switch (tag) {
-      case DM_BATTERY:
-        if ((v = r._readVarint()) !== undefined) m.batteryLevel = v;
-        break;
-      case DM_VOLTAGE:
-        if ((v = r.readFloat()) !== undefined) m.voltage = v;
-        break;
-      case DM_CHANNEL_UTIL:
-        if ((v = r.readFloat()) !== undefined) m.channelUtilization = v;
-        break;
-      case DM_AIR_UTIL_TX:
-        if ((v = r.readFloat()) !== undefined) m.airUtilTx = v;
-        break;
-      case DM_UPTIME:
-        if ((v = r._readVarint()) !== undefined) m.uptimeSeconds = v;
-        break;
-      default:
-        r.skip(tag % 8);
+    const field = fields.get(tag);
+    if (field === undefined) {
+      r.skip(tag % 8);
+      continue;
     }
+    const v = field[1](r);
+    if (v !== undefined) m[field[0]] = v;
   }
-  return m;
+  return m as T;
+}
+
+/** DeviceMetrics: battery, voltage, airtime and uptime, each only when sent. */
+export function _decodeDeviceMetrics(bytes: Uint8Array): DeviceMetrics {
+  return decodeMetrics(bytes, DEVICE_METRIC_FIELDS);
 }
 
 /** EnvironmentMetrics: temperature, humidity and pressure, each only when sent. */
 export function _decodeEnv(bytes: Uint8Array): EnvMetrics {
-  const m: EnvMetrics = {};
-  const r = new ProtoReader(bytes);
-  while (!r.atEnd) {
-    const tag = r.readTag();
-    if (tag === undefined) break;
-    let v: number | undefined;
-    switch (tag) {
-      case ENV_TEMPERATURE:
-        if ((v = r.readFloat()) !== undefined) m.temperature = v;
-        break;
-      case ENV_HUMIDITY:
-        if ((v = r.readFloat()) !== undefined) m.relativeHumidity = v;
-        break;
-      case ENV_PRESSURE:
-        if ((v = r.readFloat()) !== undefined) m.barometricPressure = v;
-        break;
-      default:
-        r.skip(tag % 8);
-    }
-  }
-  return m;
+  return decodeMetrics(bytes, ENV_METRIC_FIELDS);
 }
 
 /** Telemetry (port 67): fills the event's device and/or environment metrics. */
