@@ -96,6 +96,11 @@ export class ProtoReader {
     return this._scanVarint() ? this._lo | 0 : undefined;
   }
 
+  /** A truth value: any varint other than 0 is true; one cut short counts as false. */
+  readBool(): boolean {
+    return (this._readVarint() ?? 0) !== 0;
+  }
+
   /** The tag varint (field number × 8 + wire type), or absent. */
   readTag(): number | undefined {
     return this._readVarint();

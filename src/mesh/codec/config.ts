@@ -181,10 +181,10 @@ function readChannelSettings(bytes: Uint8Array, ch: MeshChannel): void {
         ch.name = r.readString();
         break;
       case CS_UPLINK:
-        ch.uplink = (r._readVarint() ?? 0) !== 0;
+        ch.uplink = r.readBool();
         break;
       case CS_DOWNLINK:
-        ch.downlink = (r._readVarint() ?? 0) !== 0;
+        ch.downlink = r.readBool();
         break;
       default:
         r.skip(tag % 8);

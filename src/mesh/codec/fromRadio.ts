@@ -167,14 +167,14 @@ export function _decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
         hopLimit = r._readVarint() ?? 0;
         break;
       case MP_WANT_ACK:
-        wantAck = (r._readVarint() ?? 0) !== 0;
+        wantAck = r.readBool();
         break;
       case MP_RX_RSSI:
         // int32: a negative RSSI comes as a ten-byte varint; only its low 32 bits count.
         rssi = r.readInt32() ?? 0;
         break;
       case MP_VIA_MQTT:
-        viaMqtt = (r._readVarint() ?? 0) !== 0;
+        viaMqtt = r.readBool();
         break;
       case MP_HOP_START:
         hopStart = r._readVarint() ?? 0;
@@ -326,13 +326,13 @@ export function _decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
         node.channel = r._readVarint() ?? 0;
         break;
       case NI_VIA_MQTT:
-        node.viaMqtt = (r._readVarint() ?? 0) !== 0;
+        node.viaMqtt = r.readBool();
         break;
       case NI_HOPS_AWAY:
         node.hopsAway = r._readVarint();
         break;
       case NI_IS_FAVORITE:
-        node.isFavorite = (r._readVarint() ?? 0) !== 0;
+        node.isFavorite = r.readBool();
         break;
       default:
         if (!r.skip(tag % 8)) return undefined;
