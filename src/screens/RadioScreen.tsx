@@ -45,7 +45,7 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
     try {
       await operation();
     } catch (err) {
-      if (alive.current) setErrorText(errorMessage(err));
+      if (alive.current) setErrorText(errorMessage(err, l10n.isEn));
     }
   };
 

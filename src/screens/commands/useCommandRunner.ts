@@ -63,7 +63,7 @@ export function useCommandRunner(radio: MeshRadioService, l10n: L10n): CommandRu
       await sendKivCommand(radio, command, argument);
       return true;
     } catch (err) {
-      tell(errorMessage(err));
+      tell(errorMessage(err, l10n.isEn));
       return false;
     }
   };

@@ -35,7 +35,7 @@ export function useHomeActions(radio: MeshRadioService, l10n: L10n) {
     try {
       await sendKivCommand(radio, command, arg);
     } catch (err) {
-      toast(errorMessage(err));
+      toast(errorMessage(err, l10n.isEn));
       return;
     }
     capacitorHaptics.mediumImpact();
