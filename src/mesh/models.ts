@@ -129,10 +129,15 @@ export class MeshChannel {
   hasPsk = false;
   /** The key as the radio holds it: empty, one default-key byte, 16 or 32 bytes. */
   psk: Uint8Array = new Uint8Array(0);
+  /**
+   * The channel's settings exactly as the radio sent them, fields the app does not read included,
+   * so a write can change what the user changed and keep the rest.
+   */
+  settings: Uint8Array = new Uint8Array(0);
 
   constructor(
     index: number,
-    init?: Partial<Pick<MeshChannel, 'name' | 'role' | 'uplink' | 'downlink' | 'hasPsk' | 'psk'>>,
+    init?: Partial<Pick<MeshChannel, 'name' | 'role' | 'uplink' | 'downlink' | 'hasPsk' | 'psk' | 'settings'>>,
   ) {
     this.index = index;
     if (init) Object.assign(this, init);
@@ -146,11 +151,30 @@ export class MeshChannel {
   }
 }
 
+/** The settings sections the app reads and writes, each a whole Config or ModuleConfig section. */
+export type SectionId =
+  | 'device'
+  | 'position'
+  | 'power'
+  | 'network'
+  | 'display'
+  | 'lora'
+  | 'bluetooth'
+  | 'mqtt'
+  | 'telemetry'
+  | 'neighbor';
+
 /**
  * The radio's settings as far as the app uses them, with one flag per section telling whether
  * that section was received. The defaults stand for a section not yet heard from.
  */
 export class RadioConfig {
+  /**
+   * Each received section exactly as the radio sent it, fields the app does not read included.
+   * The radio replaces a whole section on every write, so writes start from these bytes.
+   */
+  readonly sections = new Map<SectionId, Uint8Array>();
+
   hasDevice = false;
   role = 0;
 

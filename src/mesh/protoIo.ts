@@ -254,7 +254,8 @@ export class ProtoWriter {
     this._varint(field * 8 + wire);
   }
 
-  private _raw(bytes: Uint8Array): void {
+  /** Appends bytes that are already encoded, such as a field copied from another message. */
+  writeRaw(bytes: Uint8Array): void {
     this._ensure(bytes.length);
     this._buf.set(bytes, this._len);
     this._len += bytes.length;
@@ -306,7 +307,7 @@ export class ProtoWriter {
   writeBytesAlways(field: number, bytes: Uint8Array): void {
     this._tag(field, WireType.Len);
     this._varint(bytes.length);
-    this._raw(bytes);
+    this.writeRaw(bytes);
   }
 
   writeString(field: number, text: string): void {

@@ -1,7 +1,8 @@
 // FromRadio frames exactly as a radio puts them on the FromRadio characteristic: the frame counter
 // first, then one payload variant; every message with its fields in number order and proto3's
 // habits (zeros and false left out).
-import { ProtoWriter } from '../mesh/protoIo';
+import { ProtoWriter, encodeUtf8 } from '../mesh/protoIo';
+import { normaliseSection } from './normalise';
 import type { SimNode } from './mesh';
 import { deviceMetricsBytes, message, positionBytes, userBytes } from './payloads';
 import type { ScenarioChannel } from './scenario';
@@ -140,18 +141,21 @@ export function nodeInfoFrame(id: number, { node, snr, hopsAway }: NodeInfoView)
   return frame(id, FromRadioField.nodeInfo, body);
 }
 
+/** The slot's ChannelSettings: its stored settings with the slot's own members written over them. */
+export function channelSettingsBytes(ch: SimChannelSlot): Uint8Array {
+  const members = message((s) => {
+    s.writeBytesAlways(2, ch.psk);
+    s.writeBytesAlways(3, encodeUtf8(ch.name));
+    s.writeBoolAlways(5, ch.uplink);
+    s.writeBoolAlways(6, ch.downlink);
+  });
+  return normaliseSection(ch.settings ?? new Uint8Array(0), members);
+}
+
 export function channelBytes(ch: SimChannelSlot): Uint8Array {
   return message((w) => {
     w.writeUint32(1, ch.index);
-    w.writeMessage(
-      2,
-      message((s) => {
-        s.writeBytes(2, ch.psk);
-        s.writeString(3, ch.name);
-        s.writeBool(5, ch.uplink);
-        s.writeBool(6, ch.downlink);
-      }),
-    );
+    w.writeMessage(2, channelSettingsBytes(ch));
     w.writeUint32(3, ch.role);
   });
 }

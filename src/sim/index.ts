@@ -2,6 +2,7 @@
 // frames a real radio speaks. `central` is what the app's BLE client talks to; `control` is how a
 // test, a demo or a training session drives the mesh around it.
 import type { BleCentral } from '../mesh/ble/central';
+import { channelSettingsBytes } from './frames';
 import { LiveTraffic } from './liveTraffic';
 import { VirtualMesh } from './mesh';
 import {
@@ -81,6 +82,16 @@ export interface SimControl {
   setNodeControllerRole(role: NodeControllerRole | undefined): void;
   /** Replaces one of the radio's channel slots, as a channel edit on the radio would. */
   setChannel(slot: ScenarioChannel): void;
+  /** Replaces a Config section (by its field number), as another client's write would. */
+  setConfigSection(section: number, bytes: Uint8Array): void;
+  /** Replaces a ModuleConfig section (by its field number), as another client's write would. */
+  setModuleSection(section: number, bytes: Uint8Array): void;
+  /** A Config section as the radio holds it now. */
+  configSection(section: number): Uint8Array;
+  /** A ModuleConfig section as the radio holds it now. */
+  moduleSection(section: number): Uint8Array;
+  /** A channel slot's ChannelSettings as the radio holds them now. */
+  channelSettings(index: number): Uint8Array;
   /** Gives a node other names: the next download and node info carry them. */
   renameNode(num: number, longName: string, shortName: string): void;
   failNextWrites(n: number): void;
@@ -145,6 +156,14 @@ export function createSimulatedRadio(
       nodeController.role = role;
     },
     setChannel: (slot) => settings.setChannel(slot),
+    setConfigSection: (section, bytes) => settings.setConfig(section, bytes),
+    setModuleSection: (section, bytes) => settings.setModuleConfig(section, bytes),
+    configSection: (section) => settings.config(section),
+    moduleSection: (section) => settings.moduleConfig(section),
+    channelSettings: (index) => {
+      const slot = settings.channels[index];
+      return slot ? channelSettingsBytes(slot) : new Uint8Array(0);
+    },
     renameNode: (num, longName, shortName) => {
       const node = mesh.node(num);
       if (node) Object.assign(node, { longName, shortName });

@@ -1,10 +1,9 @@
 // The own radio's stored settings: the 8 channel slots and every config and module-config section.
 // A section is kept as the bytes the radio would send for it. A set_config replaces the whole
-// section, as a radio does; what the app sends is first re-encoded the radio's way (fields in
-// number order, zeros, false and empty texts dropped), so an answer never echoes an explicit 0.
-import { ProtoReader } from '../mesh/protoIo';
+// section, as a radio does; what the app sends is first re-encoded the radio's way.
 import { ConfigSection } from '../mesh/codec/sections';
 import type { SimChannelSlot } from './frames';
+import { normaliseSection } from './normalise';
 import { message } from './payloads';
 import type { SimScenario } from './scenario';
 
@@ -24,42 +23,6 @@ function section(values: [field: number, value: SectionValue][]): Uint8Array {
       else w.writeString(field, value);
     }
   });
-}
-
-/** A field's tag and value bytes, as they came. */
-interface RawField {
-  field: number;
-  bytes: Uint8Array;
-}
-
-function isZero(wire: number, value: Uint8Array): boolean {
-  if (wire === 0) return new ProtoReader(value)._readVarint() === 0;
-  if (wire === 2) return new ProtoReader(value)._readVarint() === 0; // a length of 0
-  return value.every((b) => b === 0);
-}
-
-/** Re-encodes a flat section the way the radio's encoder would: last value wins, number order. */
-export function normaliseSection(bytes: Uint8Array): Uint8Array {
-  const fields = new Map<number, RawField>();
-  const r = new ProtoReader(bytes);
-  while (!r.atEnd) {
-    const start = r.position;
-    const tag = r.readTag();
-    if (tag === undefined) break;
-    const valueStart = r.position;
-    if (!r.skip(tag % 8)) break;
-    const field = Math.floor(tag / 8);
-    if (isZero(tag % 8, bytes.subarray(valueStart, r.position))) fields.delete(field);
-    else fields.set(field, { field, bytes: bytes.subarray(start, r.position) });
-  }
-  const sorted = [...fields.values()].sort((a, b) => a.field - b.field);
-  const out = new Uint8Array(sorted.reduce((n, f) => n + f.bytes.length, 0));
-  let offset = 0;
-  for (const f of sorted) {
-    out.set(f.bytes, offset);
-    offset += f.bytes.length;
-  }
-  return out;
 }
 
 function defaultConfig(s: SimScenario): Map<number, Uint8Array> {
@@ -174,12 +137,13 @@ export class RadioSettings {
 
   /** Turns one true-or-false field of a config section on, keeping the rest. */
   setConfigFlag(section: number, field: number): void {
-    const flag = message((w) => w.writeBool(field, true));
-    const current = this.config(section);
-    const joined = new Uint8Array(current.length + flag.length);
-    joined.set(current);
-    joined.set(flag, current.length);
-    this.setConfig(section, joined);
+    this.setConfig(
+      section,
+      normaliseSection(
+        this.config(section),
+        message((w) => w.writeBool(field, true)),
+      ),
+    );
   }
 
   setChannel(slot: SimChannelSlot): void {

@@ -76,6 +76,11 @@ export interface ScenarioChannel {
   psk: Uint8Array;
   uplink: boolean;
   downlink: boolean;
+  /**
+   * The slot's ChannelSettings as last written, for the fields the members above do not hold
+   * (channel number, id, module settings such as position precision). The members win.
+   */
+  settings?: Uint8Array;
 }
 
 /** A scenario with every value in place. */

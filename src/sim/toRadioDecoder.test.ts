@@ -88,6 +88,8 @@ describe('reading what the app writes', () => {
           role: 2,
           uplink: false,
           downlink: true,
+          // The settings as sent, kept whole: psk, name, uplink off, downlink on.
+          settings: Uint8Array.of(0x12, 2, 7, 7, 0x1a, 8, ...new TextEncoder().encode('KIVGeral'), 0x28, 0, 0x30, 1),
         },
       },
     ],

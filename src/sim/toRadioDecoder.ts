@@ -92,7 +92,10 @@ function decodeChannel(bytes: Uint8Array): SimChannelSlot {
     if (wire === Varint && (field === 1 || field === 3))
       ch[field === 1 ? 'index' : 'role'] = r._readVarint() ?? 0;
     else if (wire === Len && field === 2) {
-      eachField(r.readView() ?? EMPTY, (f, w, s) => {
+      // Kept whole: the radio stores every setting the phone sent, not only the ones read here.
+      const settings = r.readBytes() ?? EMPTY;
+      ch.settings = settings;
+      eachField(settings, (f, w, s) => {
         if (w === Len && f === 2) ch.psk = s.readBytes() ?? EMPTY;
         else if (w === Len && f === 3) ch.name = s.readString();
         else if (w === Varint && (f === 5 || f === 6))

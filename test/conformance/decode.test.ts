@@ -5,7 +5,7 @@
 // app takes from that frame, and nothing else.
 import * as fc from 'fast-check';
 import { create, toBinary, type DescMessage } from '@bufbuild/protobuf';
-import { Admin, Mesh, Telemetry } from '@meshtastic/protobufs';
+import { Admin, Channel, Config, Mesh, ModuleConfig, Telemetry } from '@meshtastic/protobufs';
 import { describe, expect, it } from 'vitest';
 import { decodeFromRadio } from '../../src/mesh/codec';
 import { _decodeMeshPacket, _decodeNodeInfo } from '../../src/mesh/codec/fromRadio';
@@ -16,7 +16,14 @@ import {
   _decodeConfig,
   _decodeModuleConfig,
 } from '../../src/mesh/codec/config';
-import { FromRadioEvent, MeshChannel, MeshNode, MsgStatus, RadioConfig } from '../../src/mesh/models';
+import {
+  FromRadioEvent,
+  MeshChannel,
+  MeshNode,
+  MsgStatus,
+  RadioConfig,
+  type SectionId,
+} from '../../src/mesh/models';
 import { ProtoReader } from '../../src/mesh/protoIo';
 
 type Fields = Record<string, unknown>;
@@ -170,12 +177,16 @@ function tracerouteOf(r: RouteInit, h: Header): Fields {
     routeBack: hops(r.routeBack, back),
     snrTowards: towards,
     snrBack: back,
-    snr: ifSent(h.rxSnr),
+    snr: snrOf(h),
     rssi: ifSent(h.rxRssi),
     hopsAway: hopsAwayOf(h),
     receivedAt: expect.any(Date),
   };
 }
+
+/** A packet heard over the air (rx_time or rx_rssi sent) has an SNR, which proto3 leaves out at 0 dB. */
+const snrOf = (h: Header): number | undefined =>
+  ifSent(h.rxSnr) ?? (h.rxTime !== 0 || h.rxRssi !== 0 ? 0 : undefined);
 
 const hopsAwayOf = (h: Header): number | undefined =>
   h.hopStart === 0 ? undefined : Math.min(7, Math.max(0, h.hopStart - h.hopLimit));
@@ -188,22 +199,45 @@ interface SectionCase {
   expected: Fields;
 }
 
+/** The schema of one section of Config or ModuleConfig. */
+function sectionSchema(container: DescMessage, variant: string): DescMessage {
+  const field = container.fields.find((f) => f.localName === variant);
+  if (field?.fieldKind !== 'message') throw new Error(`no section ${variant}`);
+  return field.message;
+}
+
+/**
+ * A section the app reads (with `apply`) must also be kept as the bytes it came in, under its
+ * section id; one it skips leaves only the empty record.
+ */
 function section<T extends Init>(
   variant: string,
   values: fc.Arbitrary<T>,
   apply?: (v: T, cfg: RadioConfig, ev: Fields) => void,
+  container: DescMessage = Config.ConfigSchema,
 ): fc.Arbitrary<SectionCase> {
   return values.map((v) => {
     // Every Config or ModuleConfig gives the event a record, even one the app reads nothing from.
     const cfg = new RadioConfig();
     const ev: Fields = {};
-    apply?.(v, cfg, ev);
+    if (apply) {
+      apply(v, cfg, ev);
+      const schema = sectionSchema(container, variant);
+      const id = (variant === 'neighborInfo' ? 'neighbor' : variant) as SectionId;
+      cfg.sections.set(id, toBinary(schema, create(schema, v as never)));
+    }
     return { init: { payloadVariant: { case: variant, value: v } }, expected: { ...ev, config: cfg } };
   });
 }
 
-// A received section is complete: its absent (false) flags are false, its absent (zero) numbers
-// leave the defaults, and a hop limit of 0 is no hop limit.
+const moduleSectionOf = <T extends Init>(
+  variant: string,
+  values: fc.Arbitrary<T>,
+  apply?: (v: T, cfg: RadioConfig, ev: Fields) => void,
+) => section(variant, values, apply, ModuleConfig.ModuleConfigSchema);
+
+// A received section is complete: its absent values are false, 0 and "", whatever the record's
+// defaults for a section not heard from.
 const configSection: fc.Arbitrary<SectionCase> = fc.oneof(
   section(
     'device',
@@ -218,8 +252,7 @@ const configSection: fc.Arbitrary<SectionCase> = fc.oneof(
     }),
     (v, cfg, ev) => {
       cfg.hasDevice = true;
-      cfg.role = v.role;
-      ev.role = ifSent(v.role);
+      cfg.role = ev.role = v.role;
     },
   ),
   section(
@@ -238,8 +271,7 @@ const configSection: fc.Arbitrary<SectionCase> = fc.oneof(
       cfg.hasPosition = true;
       cfg.positionBroadcastSecs = v.positionBroadcastSecs;
       cfg.fixedPosition = v.fixedPosition;
-      cfg.gpsMode = v.gpsMode;
-      ev.gpsMode = ifSent(v.gpsMode);
+      cfg.gpsMode = ev.gpsMode = v.gpsMode;
     },
   ),
   section(
@@ -319,16 +351,12 @@ const configSection: fc.Arbitrary<SectionCase> = fc.oneof(
     (v, cfg, ev) => {
       cfg.hasLora = true;
       cfg.usePreset = v.usePreset;
-      cfg.preset = v.modemPreset;
-      cfg.region = v.region;
-      cfg.hop = v.hopLimit === 0 ? 3 : v.hopLimit;
+      cfg.preset = ev.modemPreset = v.modemPreset;
+      cfg.region = ev.region = v.region;
+      cfg.hop = ev.loraHopLimit = v.hopLimit;
       cfg.txEnabled = v.txEnabled;
-      cfg.txPower = v.txPower;
+      cfg.txPower = ev.txPower = v.txPower;
       cfg.okToMqtt = v.configOkToMqtt;
-      ev.modemPreset = ifSent(v.modemPreset);
-      ev.region = ifSent(v.region);
-      ev.loraHopLimit = ifSent(v.hopLimit);
-      ev.txPower = ifSent(v.txPower);
     },
   ),
   section('bluetooth', fc.record({ enabled: bool, mode: upTo(2), fixedPin: u32 }), (v, cfg) => {
@@ -348,7 +376,7 @@ const configSection: fc.Arbitrary<SectionCase> = fc.oneof(
 );
 
 const moduleSection: fc.Arbitrary<SectionCase> = fc.oneof(
-  section(
+  moduleSectionOf(
     'mqtt',
     fc.record({
       enabled: bool,
@@ -378,7 +406,7 @@ const moduleSection: fc.Arbitrary<SectionCase> = fc.oneof(
       cfg.mqttMap = v.mapReportingEnabled;
     },
   ),
-  section(
+  moduleSectionOf(
     'telemetry',
     fc.record({
       deviceUpdateInterval: u32,
@@ -395,7 +423,7 @@ const moduleSection: fc.Arbitrary<SectionCase> = fc.oneof(
       cfg.env = v.environmentMeasurementEnabled;
     },
   ),
-  section(
+  moduleSectionOf(
     'neighborInfo',
     fc.record({ enabled: bool, updateInterval: u32, transmitOverLora: bool }),
     (v, cfg) => {
@@ -404,7 +432,7 @@ const moduleSection: fc.Arbitrary<SectionCase> = fc.oneof(
       cfg.neighborInterval = v.updateInterval;
     },
   ),
-  section('rangeTest', fc.record({ enabled: bool, sender: u32, save: bool })),
+  moduleSectionOf('rangeTest', fc.record({ enabled: bool, sender: u32, save: bool })),
 );
 
 const psk = fc.oneof(
@@ -439,6 +467,7 @@ const channel = fc
         downlink: s.downlinkEnabled,
         hasPsk: s.psk.length > 0,
         psk: s.psk.slice(),
+        settings: toBinary(Channel.ChannelSettingsSchema, create(Channel.ChannelSettingsSchema, s as never)),
       });
     }
     return { init: c as Init, expected };
@@ -461,7 +490,8 @@ const metadata = fc
     init: m as Init,
     expected: {
       firmwareVersion: m.firmwareVersion === '' ? undefined : m.firmwareVersion,
-      role: ifSent(m.role),
+      // The metadata is one whole message: a role left out is role 0.
+      role: m.role,
       hwModel: ifSent(m.hwModel),
     },
   }));
@@ -491,7 +521,7 @@ const textPayload: fc.Arbitrary<Payload> = fc
         channel: h.channel,
         text: asText(payload),
         rxTime: expect.any(Date),
-        snr: ifSent(h.rxSnr),
+        snr: snrOf(h),
         rssi: ifSent(h.rxRssi),
         portnum: 1,
         outgoing: false,
@@ -653,7 +683,7 @@ const packetWith = (payloads: fc.Arbitrary<Payload>): fc.Arbitrary<Case> =>
         to: h.to,
         channelIndex: h.channel,
         packetId: h.id,
-        snr: ifSent(h.rxSnr),
+        snr: snrOf(h),
         rssi: ifSent(h.rxRssi),
         hopLimit: h.hopLimit,
         hopStart: h.hopStart,
@@ -676,7 +706,7 @@ const encryptedPacket: fc.Arbitrary<Case> = fc
       to: h.to,
       channelIndex: h.channel,
       packetId: h.id,
-      snr: ifSent(h.rxSnr),
+      snr: snrOf(h),
       rssi: ifSent(h.rxRssi),
       hopLimit: h.hopLimit,
       hopStart: h.hopStart,

@@ -1,9 +1,31 @@
 // AdminMessages: how the app reads and changes its radio's settings. Every message starts with the
 // session passkey the radio last handed out (when there is one), then its one payload field.
-// Setters send exactly the fields the app edits; the radio keeps the rest of a section as it is.
+// The setters below send only the fields they edit; the radio service sends whole sections, built
+// from the section as received with the same edits (see settingEdits.ts).
 import { ProtoWriter } from '../protoIo';
-import type { MeshChannel } from '../models';
-import { ConfigSection, ModuleSection } from './sections';
+import type { SectionId } from '../models';
+import { patchMessage, type FieldEdit } from './patch';
+import { SECTION_PLACES } from './sections';
+import {
+  bluetoothEdits,
+  channelEdits,
+  deviceRoleEdits,
+  displayEdits,
+  gpsModeEdits,
+  loraEdits,
+  mqttEdits,
+  neighborEdits,
+  networkEdits,
+  powerEdits,
+  telemetryEdits,
+  type ChannelSettingsOut,
+  type LoraSettings,
+  type MqttSettings,
+} from './settingEdits';
+
+export type { ChannelSettingsOut, LoraSettings, MqttSettings } from './settingEdits';
+
+const EMPTY = new Uint8Array(0);
 
 /** AdminMessage field numbers. */
 enum Field {
@@ -26,31 +48,6 @@ enum Field {
 
 /** Long enough for the radio to answer the request before it goes down. */
 const REBOOT_DELAY_SECS = 5;
-
-export type ChannelSettingsOut = Pick<MeshChannel, 'index' | 'name' | 'psk' | 'role' | 'uplink' | 'downlink'>;
-
-export interface LoraSettings {
-  hopLimit: number;
-  modemPreset: number;
-  usePreset: boolean;
-  txPower?: number;
-  txEnabled: boolean;
-  region: number;
-  okToMqtt: boolean;
-}
-
-export interface MqttSettings {
-  address: string;
-  enabled: boolean;
-  encryption: boolean;
-  json: boolean;
-  username: string;
-  tls: boolean;
-  root: string;
-  proxy: boolean;
-  password: string;
-  mapReporting: boolean;
-}
 
 /** One message level, built with its own writer. */
 function _message(write: (w: ProtoWriter) => void): Uint8Array {
@@ -117,20 +114,18 @@ export function adminGetModuleConfig(type: number, pk?: Uint8Array): Uint8Array 
   return _request(Field.getModuleConfigRequest, type, pk);
 }
 
-export function adminSetChannel(ch: ChannelSettingsOut, pk?: Uint8Array): Uint8Array {
-  // The key is always sent, even empty: an empty key is how a channel is made unencrypted.
-  const settings = _message((w) => {
-    w.writeBytesAlways(2, ch.psk);
-    w.writeString(3, ch.name);
-    w.writeBoolAlways(5, ch.uplink);
-    w.writeBoolAlways(6, ch.downlink);
-  });
-  const channel = _message((w) => {
+/** The Channel message of a set_channel: the channel's settings as received, with the edits. */
+export function channelMessage(ch: ChannelSettingsOut): Uint8Array {
+  const settings = patchMessage(ch.settings ?? EMPTY, channelEdits(ch));
+  return _message((w) => {
     w.writeUint32Always(1, ch.index);
     w.writeMessage(2, settings);
     w.writeUint32Always(3, ch.role);
   });
-  return _admin(pk, (w) => w.writeMessage(Field.setChannel, channel));
+}
+
+export function adminSetChannel(ch: ChannelSettingsOut, pk?: Uint8Array): Uint8Array {
+  return _admin(pk, (w) => w.writeMessage(Field.setChannel, channelMessage(ch)));
 }
 
 export function adminSetOwner(longName: string, shortName: string, pk?: Uint8Array): Uint8Array {
@@ -149,28 +144,26 @@ export function adminSetModuleVariant(section: number, bytes: Uint8Array, pk?: U
   return _section(Field.setModuleConfig, section, bytes, pk);
 }
 
+/** A set_config or set_module_config carrying one whole section. */
+export function adminSetSection(id: SectionId, bytes: Uint8Array, pk?: Uint8Array): Uint8Array {
+  const { module, field } = SECTION_PLACES[id];
+  return module ? adminSetModuleVariant(field, bytes, pk) : adminSetConfigVariant(field, bytes, pk);
+}
+
+/** A section holding only the edited fields, as the builders below send it. */
+const _fresh = (id: SectionId, edits: FieldEdit[], pk?: Uint8Array) =>
+  adminSetSection(id, patchMessage(EMPTY, edits), pk);
+
 export function adminSetDeviceRole(role: number, pk?: Uint8Array): Uint8Array {
-  return adminSetConfigVariant(
-    ConfigSection.device,
-    _message((w) => w.writeUint32(1, role)),
-    pk,
-  );
+  return _fresh('device', deviceRoleEdits(role), pk);
 }
 
 export function adminSetGpsMode(mode: number, pk?: Uint8Array): Uint8Array {
-  return adminSetConfigVariant(
-    ConfigSection.position,
-    _message((w) => w.writeUint32(13, mode)),
-    pk,
-  );
+  return _fresh('position', gpsModeEdits(mode), pk);
 }
 
 export function adminSetPower(powerSaving: boolean, waitBtSecs: number, pk?: Uint8Array): Uint8Array {
-  const power = _message((w) => {
-    w.writeBoolAlways(1, powerSaving);
-    if (waitBtSecs > 0) w.writeUint32(4, waitBtSecs);
-  });
-  return adminSetConfigVariant(ConfigSection.power, power, pk);
+  return _fresh('power', powerEdits(powerSaving, waitBtSecs), pk);
 }
 
 export function adminSetNetwork(
@@ -179,75 +172,31 @@ export function adminSetNetwork(
   wifiSsid: string,
   pk?: Uint8Array,
 ): Uint8Array {
-  const network = _message((w) => {
-    w.writeBoolAlways(1, wifiOn);
-    w.writeString(3, wifiSsid);
-    w.writeString(4, wifiPassword);
-  });
-  return adminSetConfigVariant(ConfigSection.network, network, pk);
+  return _fresh('network', networkEdits(wifiOn, wifiPassword, wifiSsid), pk);
 }
 
 export function adminSetDisplay(flip: boolean, screenOnSecs: number, pk?: Uint8Array): Uint8Array {
-  const display = _message((w) => {
-    if (screenOnSecs > 0) w.writeUint32(1, screenOnSecs);
-    w.writeBoolAlways(5, flip);
-  });
-  return adminSetConfigVariant(ConfigSection.display, display, pk);
+  return _fresh('display', displayEdits(flip, screenOnSecs), pk);
 }
 
 export function adminSetLoraFull(o: LoraSettings, pk?: Uint8Array): Uint8Array {
-  const txPower = o.txPower ?? 0;
-  const lora = _message((w) => {
-    w.writeBoolAlways(1, o.usePreset);
-    w.writeUint32(2, o.modemPreset);
-    w.writeUint32(7, o.region);
-    w.writeUint32(8, o.hopLimit);
-    w.writeBoolAlways(9, o.txEnabled);
-    // Unset or 0 lets the radio use its region's legal maximum.
-    if (txPower > 0) w.writeUint32(10, txPower);
-    w.writeBoolAlways(105, o.okToMqtt);
-  });
-  return adminSetConfigVariant(ConfigSection.lora, lora, pk);
+  return _fresh('lora', loraEdits(o), pk);
 }
 
 export function adminSetBluetooth(on: boolean, pk?: Uint8Array): Uint8Array {
-  return adminSetConfigVariant(
-    ConfigSection.bluetooth,
-    _message((w) => w.writeBoolAlways(1, on)),
-    pk,
-  );
+  return _fresh('bluetooth', bluetoothEdits(on), pk);
 }
 
 export function adminSetMqtt(o: MqttSettings, pk?: Uint8Array): Uint8Array {
-  const mqtt = _message((w) => {
-    w.writeBoolAlways(1, o.enabled);
-    w.writeString(2, o.address);
-    w.writeString(3, o.username);
-    w.writeString(4, o.password);
-    w.writeBoolAlways(5, o.encryption);
-    w.writeBoolAlways(6, o.json);
-    w.writeBoolAlways(7, o.tls);
-    w.writeString(8, o.root);
-    w.writeBoolAlways(9, o.proxy);
-    w.writeBoolAlways(10, o.mapReporting);
-  });
-  return adminSetModuleVariant(ModuleSection.mqtt, mqtt, pk);
+  return _fresh('mqtt', mqttEdits(o), pk);
 }
 
 export function adminSetTelemetry(envOn: boolean, pk?: Uint8Array): Uint8Array {
-  return adminSetModuleVariant(
-    ModuleSection.telemetry,
-    _message((w) => w.writeBoolAlways(3, envOn)),
-    pk,
-  );
+  return _fresh('telemetry', telemetryEdits(envOn), pk);
 }
 
 export function adminSetNeighbor(on: boolean, pk?: Uint8Array): Uint8Array {
-  return adminSetModuleVariant(
-    ModuleSection.neighborInfo,
-    _message((w) => w.writeBoolAlways(1, on)),
-    pk,
-  );
+  return _fresh('neighbor', neighborEdits(on), pk);
 }
 
 /** Degrees to the radio's 1e-7 degree units, rounding halves away from 0 on both hemispheres. */

@@ -27,19 +27,28 @@ const adminFrame = (...adminParts: Part[]) =>
 /** A RadioConfig with the defaults, changed by `patch`. */
 const radioConfig = (patch: Partial<RadioConfig>) => Object.assign(new RadioConfig(), patch);
 
+/** The decoded values alone, without the section bytes kept beside them (tested on their own). */
+function values(cfg: RadioConfig | undefined): RadioConfig | undefined {
+  return cfg && Object.assign(new RadioConfig(), cfg, { sections: new Map() });
+}
+
+/** The channel's values alone, without its settings bytes. */
+const channelValues = (ch: MeshChannel | undefined) =>
+  ch && Object.assign(new MeshChannel(0), ch, { settings: new Uint8Array(0) });
+
 describe('config sections', () => {
-  // The radio writes proto3: false booleans are left out. So inside a section that came, an absent
-  // truth value is false, whatever the record's default for a section not yet heard from.
+  // The radio writes proto3: false, 0 and "" are left out. So inside a section that came, an absent
+  // value is false, 0 or "", whatever the record's default for a section not yet heard from.
   it.each([
     [
-      'an empty lora section: flags false, hop limit kept at 3',
+      'an empty lora section: flags false, hop limit 0',
       message(6),
-      { hasLora: true, usePreset: false, txEnabled: false, hop: 3 },
+      { hasLora: true, usePreset: false, txEnabled: false, hop: 0 },
     ],
     [
       'a lora section with its flags set',
       message(6, varint(1, 1), varint(9, 1), varint(105, 1)),
-      { hasLora: true, usePreset: true, txEnabled: true, okToMqtt: true },
+      { hasLora: true, usePreset: true, txEnabled: true, okToMqtt: true, hop: 0 },
     ],
     [
       'a lora section with hop limit 5 and transmit power 27',
@@ -47,14 +56,14 @@ describe('config sections', () => {
       { hasLora: true, usePreset: true, txEnabled: true, hop: 5, txPower: 27 },
     ],
     [
-      'a lora section with hop limit 0, which is no hop limit',
+      'a lora section with an explicit hop limit 0',
       message(6, varint(8, 0)),
-      { hasLora: true, usePreset: false, txEnabled: false, hop: 3 },
+      { hasLora: true, usePreset: false, txEnabled: false, hop: 0 },
     ],
     [
       'a negative transmit power (ten-byte varint)',
       message(6, int32(10, -4)),
-      { hasLora: true, usePreset: false, txEnabled: false, txPower: -4 },
+      { hasLora: true, usePreset: false, txEnabled: false, txPower: -4, hop: 0 },
     ],
     ['a bluetooth section without enabled', message(7, varint(2, 1)), { hasBluetooth: true, bt: false }],
     ['a bluetooth section with enabled 0', message(7, varint(1, 0)), { hasBluetooth: true, bt: false }],
@@ -100,7 +109,18 @@ describe('config sections', () => {
     ],
   ])('reads %s', (_name, sections, patch) => {
     const ev = decodeFromRadio(configFrame(sections));
-    expect(ev.config).toStrictEqual(patch && radioConfig(patch));
+    expect(values(ev.config)).toStrictEqual(patch && radioConfig(patch));
+  });
+
+  it('keeps each section as the radio sent it, fields the app never reads included', () => {
+    const lora = msg(varint(1, 1), varint(2, 3), varint(13, 1), varint(104, 1));
+    const bluetooth = msg(varint(1, 1), varint(2, 1), varint(3, 123456));
+    const frame = configFrame(message(6, lora), message(7, bluetooth));
+    const cfg = decodeFromRadio(frame).config!;
+    frame.fill(0);
+    expect([...cfg.sections.keys()]).toEqual(['lora', 'bluetooth']);
+    expect(cfg.sections.get('lora')).toEqual(lora);
+    expect(cfg.sections.get('bluetooth')).toEqual(bluetooth);
   });
 
   it('keeps the true defaults while a section has not been received', () => {
@@ -121,35 +141,47 @@ describe('config sections', () => {
       message(6, varint(1, 1), varint(2, 3), varint(7, 3), varint(8, 5), varint(10, 27)),
       { modemPreset: 3, region: 3, loraHopLimit: 5, txPower: 27 },
     ],
-    ['a lora section without hop limit', message(6, varint(7, 3)), { region: 3 }],
+    [
+      'a lora section without hop limit, preset or power',
+      message(6, varint(7, 3)),
+      { modemPreset: 0, region: 3, loraHopLimit: 0, txPower: 0 },
+    ],
+    [
+      'an empty lora section: long-fast, unset region',
+      message(6),
+      { modemPreset: 0, region: 0, loraHopLimit: 0, txPower: 0 },
+    ],
     ['a device section', message(1, varint(1, 4)), { role: 4 }],
+    ['a device section of a client (role 0)', message(1, varint(2, 1)), { role: 0 }],
     ['a position section', message(2, varint(13, 1)), { gpsMode: 1 }],
     ['a display section', message(5, varint(1, 1)), {}],
   ])('sets the event fields of %s', (_name, section, expected) => {
     const { config, ...rest } = Object.fromEntries(
       Object.entries(decodeFromRadio(configFrame(section))).filter(([, v]) => v !== undefined && v !== false),
     );
+    // The event's own "empty" flag is false here and filtered out with the absent fields.
     expect(config).toBeInstanceOf(RadioConfig);
     expect(rest).toEqual(expected);
   });
 
-  it('adds every section of one message to the same record, absent numbers keeping their value', () => {
+  it('adds every section of one message to the same record, a later section replacing an earlier one', () => {
     const ev = new FromRadioEvent();
     _decodeConfig(msg(message(6, varint(1, 1), varint(7, 3), varint(10, 20)), message(7, varint(1, 1))), ev);
     _decodeConfig(msg(message(6, varint(8, 6))), ev);
-    expect(ev.config).toStrictEqual(
+    expect(values(ev.config)).toStrictEqual(
       radioConfig({
         hasLora: true,
         hasBluetooth: true,
         bt: true,
-        region: 3,
-        txPower: 20,
+        // The second lora section came without region, power and flags: they are 0 and false now.
+        region: 0,
+        txPower: 0,
         hop: 6,
-        // The second lora section came without its flags, so they are false now.
         usePreset: false,
         txEnabled: false,
       }),
     );
+    expect(ev.config!.sections.get('lora')).toEqual(msg(varint(8, 6)));
   });
 });
 
@@ -197,7 +229,7 @@ describe('module config sections (admin responses)', () => {
     ['another module section, skipped', message(2, varint(1, 1)), {}],
   ])('reads %s', (_name, section, patch) => {
     const ev = decodeFromRadio(adminFrame(message(8, section)));
-    expect(ev.config).toStrictEqual(patch && radioConfig(patch));
+    expect(values(ev.config)).toStrictEqual(patch && radioConfig(patch));
     expect(JSON.stringify(ev)).not.toContain('palavra-passe');
   });
 
@@ -255,10 +287,18 @@ describe('channels', () => {
     ],
   ])('reads %s', (_name, body, expected, label) => {
     const ch = _decodeChannel(body);
-    expect(ch).toStrictEqual(expected);
+    expect(channelValues(ch)).toStrictEqual(expected);
     expect(ch.label).toBe(label);
-    expect(decodeFromRadio(msg(message(10, body))).channel).toStrictEqual(expected);
-    expect(decodeFromRadio(adminFrame(message(2, body))).channel).toStrictEqual(expected);
+    expect(channelValues(decodeFromRadio(msg(message(10, body))).channel)).toStrictEqual(expected);
+    expect(channelValues(decodeFromRadio(adminFrame(message(2, body))).channel)).toStrictEqual(expected);
+  });
+
+  it('keeps the settings as the radio sent them, module settings included', () => {
+    const settings = msg(bytes(2, [1]), text(3, 'KIVPrinc'), fixed32(4, 7), message(7, varint(1, 13)));
+    const frame = msg(message(10, varint(1, 1), message(2, ...[settings]), varint(3, 2)));
+    const ch = decodeFromRadio(frame).channel!;
+    frame.fill(0);
+    expect(ch.settings).toEqual(settings);
   });
 
   it('copies the key out of the frame', () => {
@@ -283,6 +323,10 @@ describe('device metadata', () => {
       43,
       undefined,
     ]);
+  });
+
+  it('reads a metadata without a role as a client (role 0)', () => {
+    expect(decodeFromRadio(msg(message(13, msg(text(1, '2.6.11'))))).role).toBe(0);
   });
 });
 
@@ -314,7 +358,7 @@ describe('admin responses', () => {
     const ev = decodeFromRadio(
       adminFrame(bytes(101, passkey), message(6, message(6, varint(8, 5), varint(9, 1)))),
     );
-    expect(ev.config).toStrictEqual(
+    expect(values(ev.config)).toStrictEqual(
       radioConfig({ hasLora: true, hop: 5, usePreset: false, txEnabled: true }),
     );
     expect(ev.loraHopLimit).toBe(5);

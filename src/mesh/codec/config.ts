@@ -1,17 +1,20 @@
 // Configuration decoding: the config, channel and metadata sections of FromRadio frames, and the
 // admin responses (port 6) that carry the same records. Everything lands on the frame's event.
 //
-// The radio encodes its configuration in proto3, which leaves false booleans and zero numbers out
-// of the frame. So inside a section that was received, an absent boolean is false. The `true`
-// defaults of RadioConfig (use preset, transmit, Bluetooth) stand only for a section not yet
-// heard from. An absent number carries no information, so it leaves the record's value alone.
+// The radio encodes its configuration in proto3, which leaves false booleans, zero numbers and
+// empty texts out of the frame. So inside a section that was received, an absent value is false,
+// 0 or "": the section is the whole truth, and a value the app held before must not survive it.
+// The defaults of RadioConfig stand only for a section not yet heard from.
+//
+// Each received section is also kept as the bytes it came in, so that a write can start from it.
 //
 // Sections are small and arrive a handful of times per handshake, so their values are picked
 // with the field scanners, one short rescan per value; the hot path (packets, node infos) is
 // decoded in one pass elsewhere.
 import { ProtoReader, WireType, tagOf, _readInt32Field, _readStringField, _readUintField } from '../protoIo';
-import { MeshChannel, RadioConfig, type FromRadioEvent } from '../models';
+import { MeshChannel, RadioConfig, type FromRadioEvent, type SectionId } from '../models';
 import { _decodeUser } from './payloads';
+import { SECTION_PLACES } from './sections';
 
 const VARINT = WireType.Varint;
 const LEN = WireType.Len;
@@ -23,128 +26,122 @@ function flag(section: Uint8Array, field: number): boolean {
   return (_readUintField(section, field) ?? 0) !== 0;
 }
 
-const readDevice: SectionReader = (s, cfg, ev) => {
-  cfg.hasDevice = true;
-  const role = _readUintField(s, 1);
-  if (role !== undefined) cfg.role = ev.role = role;
+/** A number inside a received section: absent means 0. */
+function num(section: Uint8Array, field: number): number {
+  return _readUintField(section, field) ?? 0;
+}
+
+/** A text inside a received section: absent means empty. */
+function text(section: Uint8Array, field: number): string {
+  return _readStringField(section, field) ?? '';
+}
+
+const SECTION_READERS: Readonly<Record<SectionId, SectionReader>> = {
+  device: (s, cfg, ev) => {
+    cfg.hasDevice = true;
+    cfg.role = ev.role = num(s, 1);
+  },
+  position: (s, cfg, ev) => {
+    cfg.hasPosition = true;
+    cfg.gpsMode = ev.gpsMode = num(s, 13);
+    cfg.fixedPosition = flag(s, 3);
+    cfg.positionBroadcastSecs = num(s, 1);
+  },
+  power: (s, cfg) => {
+    cfg.hasPower = true;
+    cfg.powerSaving = flag(s, 1);
+    cfg.waitBt = num(s, 4);
+  },
+  network: (s, cfg) => {
+    cfg.hasNetwork = true;
+    cfg.wifi = flag(s, 1);
+    // wifi_ssid is field 3; the Wi-Fi password (field 4) is never read.
+    cfg.wifiSsid = text(s, 3);
+  },
+  display: (s, cfg) => {
+    cfg.hasDisplay = true;
+    cfg.screenOn = num(s, 1);
+    cfg.flip = flag(s, 5);
+  },
+  lora: (s, cfg, ev) => {
+    cfg.hasLora = true;
+    cfg.usePreset = flag(s, 1);
+    cfg.preset = ev.modemPreset = num(s, 2);
+    cfg.region = ev.region = num(s, 7);
+    // 0 lets the radio use its default; whoever shows the value shows that default.
+    cfg.hop = ev.loraHopLimit = num(s, 8);
+    cfg.txEnabled = flag(s, 9);
+    cfg.txPower = ev.txPower = _readInt32Field(s, 10) ?? 0;
+    cfg.okToMqtt = flag(s, 105);
+  },
+  bluetooth: (s, cfg) => {
+    cfg.hasBluetooth = true;
+    cfg.bt = flag(s, 1);
+  },
+  mqtt: (s, cfg) => {
+    cfg.hasMqtt = true;
+    cfg.mqttOn = flag(s, 1);
+    cfg.mqttAddr = text(s, 2);
+    cfg.mqttUser = text(s, 3);
+    // Field 4, the password, is never read.
+    cfg.mqttEnc = flag(s, 5);
+    cfg.mqttJson = flag(s, 6);
+    cfg.mqttTls = flag(s, 7);
+    cfg.mqttRoot = text(s, 8);
+    cfg.mqttProxy = flag(s, 9);
+    cfg.mqttMap = flag(s, 10);
+  },
+  telemetry: (s, cfg) => {
+    cfg.hasTelemetry = true;
+    cfg.telemetryInterval = num(s, 1);
+    cfg.env = flag(s, 3);
+  },
+  neighbor: (s, cfg) => {
+    cfg.hasNeighbor = true;
+    cfg.neighbor = flag(s, 1);
+    cfg.neighborInterval = num(s, 2);
+  },
 };
 
-const readPosition: SectionReader = (s, cfg, ev) => {
-  cfg.hasPosition = true;
-  const gpsMode = _readUintField(s, 13);
-  if (gpsMode !== undefined) cfg.gpsMode = ev.gpsMode = gpsMode;
-  cfg.fixedPosition = flag(s, 3);
-  const secs = _readUintField(s, 1);
-  if (secs !== undefined) cfg.positionBroadcastSecs = secs;
-};
+/** The sections of Config (or ModuleConfig) by their tag. */
+function sectionsByTag(module: boolean): Map<number, SectionId> {
+  const ids = Object.keys(SECTION_PLACES) as SectionId[];
+  return new Map(
+    ids
+      .filter((id) => SECTION_PLACES[id].module === module)
+      .map((id) => [tagOf(SECTION_PLACES[id].field, LEN), id]),
+  );
+}
 
-const readPower: SectionReader = (s, cfg) => {
-  cfg.hasPower = true;
-  cfg.powerSaving = flag(s, 1);
-  const waitBt = _readUintField(s, 4);
-  if (waitBt !== undefined) cfg.waitBt = waitBt;
-};
+const CONFIG_SECTIONS = sectionsByTag(false);
+const MODULE_SECTIONS = sectionsByTag(true);
 
-const readNetwork: SectionReader = (s, cfg) => {
-  cfg.hasNetwork = true;
-  cfg.wifi = flag(s, 1);
-  // wifi_ssid is field 3; the Wi-Fi password (field 4) is never read.
-  const ssid = _readStringField(s, 3);
-  if (ssid !== undefined) cfg.wifiSsid = ssid;
-};
-
-const readDisplay: SectionReader = (s, cfg) => {
-  cfg.hasDisplay = true;
-  const screenOn = _readUintField(s, 1);
-  if (screenOn !== undefined) cfg.screenOn = screenOn;
-  cfg.flip = flag(s, 5);
-};
-
-const readLora: SectionReader = (s, cfg, ev) => {
-  cfg.hasLora = true;
-  cfg.usePreset = flag(s, 1);
-  const preset = _readUintField(s, 2);
-  if (preset !== undefined) cfg.preset = ev.modemPreset = preset;
-  const region = _readUintField(s, 7);
-  if (region !== undefined) cfg.region = ev.region = region;
-  // A hop limit of 0 is no usable value (and proto3 leaves it out anyway): keep the current one.
-  const hop = _readUintField(s, 8);
-  if (hop !== undefined && hop !== 0) cfg.hop = ev.loraHopLimit = hop;
-  cfg.txEnabled = flag(s, 9);
-  const txPower = _readInt32Field(s, 10);
-  if (txPower !== undefined) cfg.txPower = ev.txPower = txPower;
-  cfg.okToMqtt = flag(s, 105);
-};
-
-const readBluetooth: SectionReader = (s, cfg) => {
-  cfg.hasBluetooth = true;
-  cfg.bt = flag(s, 1);
-};
-
-const readMqtt: SectionReader = (s, cfg) => {
-  cfg.hasMqtt = true;
-  cfg.mqttOn = flag(s, 1);
-  const addr = _readStringField(s, 2);
-  if (addr !== undefined) cfg.mqttAddr = addr;
-  const user = _readStringField(s, 3);
-  if (user !== undefined) cfg.mqttUser = user;
-  // Field 4, the password, is never read.
-  cfg.mqttEnc = flag(s, 5);
-  cfg.mqttJson = flag(s, 6);
-  cfg.mqttTls = flag(s, 7);
-  const root = _readStringField(s, 8);
-  if (root !== undefined) cfg.mqttRoot = root;
-  cfg.mqttProxy = flag(s, 9);
-  cfg.mqttMap = flag(s, 10);
-};
-
-const readTelemetry: SectionReader = (s, cfg) => {
-  cfg.hasTelemetry = true;
-  const interval = _readUintField(s, 1);
-  if (interval !== undefined) cfg.telemetryInterval = interval;
-  cfg.env = flag(s, 3);
-};
-
-const readNeighborInfo: SectionReader = (s, cfg) => {
-  cfg.hasNeighbor = true;
-  cfg.neighbor = flag(s, 1);
-  const interval = _readUintField(s, 2);
-  if (interval !== undefined) cfg.neighborInterval = interval;
-};
-
-const CONFIG_SECTIONS = new Map<number, SectionReader>([
-  [tagOf(1, LEN), readDevice],
-  [tagOf(2, LEN), readPosition],
-  [tagOf(3, LEN), readPower],
-  [tagOf(4, LEN), readNetwork],
-  [tagOf(5, LEN), readDisplay],
-  [tagOf(6, LEN), readLora],
-  [tagOf(7, LEN), readBluetooth],
-]);
-
-const MODULE_SECTIONS = new Map<number, SectionReader>([
-  [tagOf(1, LEN), readMqtt],
-  [tagOf(6, LEN), readTelemetry],
-  [tagOf(10, LEN), readNeighborInfo],
-]);
+/** Reads one section into the event's RadioConfig, which all sections of one frame share. */
+export function _decodeSection(id: SectionId, section: Uint8Array, ev: FromRadioEvent): void {
+  const cfg = (ev.config ??= new RadioConfig());
+  SECTION_READERS[id](section, cfg, ev);
+  // A copy: the section outlives the frame buffer it came in.
+  cfg.sections.set(id, section.slice());
+}
 
 /**
- * Reads the sections of a Config or ModuleConfig into the event's RadioConfig, which all sections
- * of one frame share. A section whose bytes cannot be read is ignored; a failed skip ends the loop.
+ * Reads the sections of a Config or ModuleConfig. Every Config or ModuleConfig gives the event a
+ * record, even one holding no section the app reads. A section whose bytes cannot be read is
+ * ignored; a failed skip ends the loop.
  */
-function decodeSections(bytes: Uint8Array, ev: FromRadioEvent, sections: Map<number, SectionReader>): void {
-  const cfg = (ev.config ??= new RadioConfig());
+function decodeSections(bytes: Uint8Array, ev: FromRadioEvent, sections: Map<number, SectionId>): void {
+  ev.config ??= new RadioConfig();
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
     const tag = r.readTag();
     if (tag === undefined) return;
-    const read = sections.get(tag);
-    if (read === undefined) {
+    const id = sections.get(tag);
+    if (id === undefined) {
       if (!r.skip(tag % 8)) return;
       continue;
     }
     const section = r.readView();
-    if (section !== undefined) read(section, cfg, ev);
+    if (section !== undefined) _decodeSection(id, section, ev);
   }
 }
 
@@ -204,8 +201,12 @@ export function _decodeChannel(bytes: Uint8Array): MeshChannel {
         ch.index = r.readInt32() ?? 0;
         break;
       case CH_SETTINGS: {
-        const settings = r.readView();
-        if (settings) readChannelSettings(settings, ch);
+        // A copy, kept whole so that a channel write keeps the settings it does not change.
+        const settings = r.readBytes();
+        if (settings) {
+          ch.settings = settings;
+          readChannelSettings(settings, ch);
+        }
         break;
       }
       case CH_ROLE:
@@ -222,8 +223,12 @@ const MD_FIRMWARE = tagOf(1, LEN);
 const MD_ROLE = tagOf(7, VARINT);
 const MD_HW_MODEL = tagOf(9, VARINT);
 
-/** DeviceMetadata (FromRadio field 13, admin field 13): firmware, role and hardware model. */
+/**
+ * DeviceMetadata (FromRadio field 13, admin field 13): firmware, role and hardware model. The
+ * metadata is one whole proto3 message, so a role left out is role 0 (client).
+ */
 export function _decodeMetadata(bytes: Uint8Array, ev: FromRadioEvent): void {
+  ev.role = 0;
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
     const tag = r.readTag();

@@ -36,5 +36,25 @@ export {
   adminRemoveFavoriteNode,
   adminSetConfigVariant,
   adminSetModuleVariant,
+  adminSetSection,
+  channelMessage,
+  type ChannelSettingsOut,
+  type LoraSettings,
+  type MqttSettings,
 } from './admin';
+export { patchMessage, type FieldEdit } from './patch';
+export {
+  bluetoothEdits,
+  deviceRoleEdits,
+  displayEdits,
+  fixedPositionFlagEdits,
+  gpsModeEdits,
+  loraEdits,
+  mqttEdits,
+  neighborEdits,
+  networkEdits,
+  powerEdits,
+  telemetryEdits,
+} from './settingEdits';
+export { _decodeSection, _decodeChannel } from './config';
 export { PortNum } from './portnums';

@@ -1,9 +1,12 @@
 // Writing channel slots to the radio. A channel goes in an edit transaction, so the radio saves
-// and applies it once, at the commit.
+// and applies it once, at the commit. The radio replaces the whole channel, so the write carries
+// the slot's settings as the radio sent them, with only name, key, role and the MQTT links changed:
+// module settings such as position precision stay as they were.
 import { AppError } from '../../appError';
-import { adminBeginEdit, adminCommitEdit, adminSetChannel } from '../codec';
+import { adminBeginEdit, adminCommitEdit, adminSetChannel, channelMessage, _decodeChannel } from '../codec';
 import { delay } from '../ble/waits';
 import { MeshChannel } from '../models';
+import { refreshFirst } from './radioConfig';
 import type { MeshRadioService } from './radioService';
 
 /** One of the network's channel presets, written to its slot as it stands. */
@@ -32,12 +35,17 @@ export function decodeBase64(text: string): Uint8Array | undefined {
 
 export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promise<void> {
   svc._requireReady();
+  const received = svc.channels.get(ch.index);
+  if (received === undefined) throw refreshFirst();
+  const { index, name, psk, role, uplink, downlink } = ch;
+  const written = { index, name, psk, role, uplink, downlink, settings: received.settings };
   await svc.ble.sendAdmin(adminBeginEdit(svc.adminPasskey));
   await delay(BETWEEN_EDIT_MESSAGES_MS);
-  await svc.ble.sendAdmin(adminSetChannel(ch, svc.adminPasskey));
+  await svc.ble.sendAdmin(adminSetChannel(written, svc.adminPasskey));
   await delay(BETWEEN_EDIT_MESSAGES_MS);
   await svc.ble.sendAdmin(adminCommitEdit(svc.adminPasskey));
-  svc.channels.set(ch.index, ch);
+  // The slot as the radio now holds it, settings bytes included, so the next write keeps them too.
+  svc.channels.set(ch.index, _decodeChannel(channelMessage(written)));
   svc.notify();
 }
 

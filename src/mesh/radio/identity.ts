@@ -1,5 +1,8 @@
 import { meshNodeHex } from '../models';
 
+/** What a radio uses when its hop limit is 0 (unset). */
+export const DEFAULT_HOP_LIMIT = 3;
+
 /** The own radio: who it is and how it transmits, as far as the radio has told us. */
 export class RadioIdentity {
   myNodeNum = 0;
@@ -7,10 +10,16 @@ export class RadioIdentity {
   role = 0;
   region = 0;
   modemPreset = 0;
-  hopLimit = 3;
+  /** As the radio's LoRa section has it; 0 means the radio's default. */
+  hopLimit = DEFAULT_HOP_LIMIT;
   txPower = 0;
   longName = '';
   shortName = '';
+
+  /** The hop limit the radio works with: its own setting, or its default while that is 0. */
+  get effectiveHopLimit(): number {
+    return this.hopLimit || DEFAULT_HOP_LIMIT;
+  }
 
   /** "—" until the radio has said its node number. */
   get nodeId(): string {

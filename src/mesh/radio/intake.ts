@@ -24,25 +24,10 @@ export function intakeEvent(svc: MeshRadioService, ev: FromRadioEvent): void {
   }
   // Only announces that the metadata arrived; the hardware model itself is not shown.
   if (ev.hwModel !== undefined) changed = true;
-  if (ev.role !== undefined) {
-    identity.role = ev.role;
-    changed = true;
-  }
-  if (ev.region !== undefined) {
-    identity.region = ev.region;
-    changed = true;
-  }
-  // These come inside a LoRa config section, whose merge below marks the change.
-  if (ev.loraHopLimit !== undefined) identity.hopLimit = ev.loraHopLimit;
-  if (ev.txPower !== undefined) identity.txPower = ev.txPower;
-  if (ev.modemPreset !== undefined) identity.modemPreset = ev.modemPreset;
   if (ev.ownerLongName !== undefined) identity.longName = ev.ownerLongName;
   if (ev.ownerShortName !== undefined) identity.shortName = ev.ownerShortName;
   if (ev.sessionPasskey !== undefined) svc.adminPasskey = ev.sessionPasskey;
-  if (ev.config) {
-    svc._mergeConfig(ev.config);
-    changed = true;
-  }
+  if (takeSettings(svc, ev)) changed = true;
 
   const { node } = ev;
   if (node) {
@@ -96,6 +81,22 @@ export function intakeEvent(svc: MeshRadioService, ev: FromRadioEvent): void {
   }
 
   if (logPacket(svc, ev) || changed) svc.notify();
+}
+
+/**
+ * The own radio's settings an event carries: how it transmits, into `identity`, and its sections,
+ * into the configuration cache. Each value follows the latest section, zero values included.
+ * True when there was anything to take.
+ */
+export function takeSettings(svc: MeshRadioService, ev: FromRadioEvent): boolean {
+  const { identity } = svc;
+  if (ev.role !== undefined) identity.role = ev.role;
+  if (ev.region !== undefined) identity.region = ev.region;
+  if (ev.loraHopLimit !== undefined) identity.hopLimit = ev.loraHopLimit;
+  if (ev.txPower !== undefined) identity.txPower = ev.txPower;
+  if (ev.modemPreset !== undefined) identity.modemPreset = ev.modemPreset;
+  if (ev.config) svc._mergeConfig(ev.config);
+  return ev.role !== undefined || ev.region !== undefined || ev.config !== undefined;
 }
 
 function touchFix(

@@ -7,68 +7,56 @@ type Values = Partial<RadioConfig>;
 const config = (values: Values) => Object.assign(new RadioConfig(), values);
 
 describe('_mergeConfig', () => {
+  // A received section is the whole truth: proto3 leaves zero values out, so a value the cache held
+  // before must not survive a section that no longer carries it.
   it.each<[string, Values, Values, Values]>([
     // [case, cache before, decoded record, cache after (the fields that matter)]
-    ['LoRa without a hop limit keeps the cached one', { hop: 5 }, { hasLora: true, hop: 0 }, { hop: 5 }],
     [
-      'LoRa use-preset false overwrites true',
-      { usePreset: true },
-      { hasLora: true, usePreset: false },
-      { usePreset: false },
+      'LoRa moved to long-fast, region unset, hop limit 0 and default power by another client',
+      { hop: 5, region: 3, txPower: 27, preset: 4, usePreset: true },
+      { hasLora: true, hop: 0, region: 0, txPower: 0, preset: 0, usePreset: false },
+      { hop: 0, region: 0, txPower: 0, preset: 0, usePreset: false },
     ],
     [
-      'LoRa region and power only when set, preset always',
-      { region: 3, txPower: 27, preset: 4 },
-      { hasLora: true, region: 0, txPower: 0, preset: 0 },
-      { region: 3, txPower: 27, preset: 0 },
-    ],
-    [
-      'network with no name keeps the name, takes wifi',
+      'network without a name clears the name',
       { wifi: true, wifiSsid: 'Abrigo' },
       { hasNetwork: true },
-      { wifi: false, wifiSsid: 'Abrigo' },
+      { wifi: false, wifiSsid: '' },
     ],
+    ['device role 0 (client) replaces the role', { role: 2 }, { hasDevice: true, role: 0 }, { role: 0 }],
     [
-      'network with a name takes it',
-      { wifiSsid: 'Abrigo' },
-      { hasNetwork: true, wifiSsid: 'Quartel' },
-      { wifiSsid: 'Quartel' },
-    ],
-    ['device role 0 keeps the role', { role: 2 }, { hasDevice: true, role: 0 }, { role: 2 }],
-    ['device role overwrites when set', { role: 2 }, { hasDevice: true, role: 11 }, { role: 11 }],
-    [
-      'position: GPS mode and fixed flag always, broadcast interval when set',
+      'position with no values',
       { gpsMode: 1, fixedPosition: true, positionBroadcastSecs: 900 },
       { hasPosition: true },
-      { gpsMode: 0, fixedPosition: false, positionBroadcastSecs: 900 },
+      { gpsMode: 0, fixedPosition: false, positionBroadcastSecs: 0 },
     ],
     [
-      'power: saving always, wait when set',
+      'power with no values',
       { powerSaving: true, waitBt: 60 },
       { hasPower: true },
-      { powerSaving: false, waitBt: 60 },
+      { powerSaving: false, waitBt: 0 },
     ],
     [
-      'display: flip always, screen time when set',
+      'display with no values',
       { flip: true, screenOn: 600 },
       { hasDisplay: true },
-      { flip: false, screenOn: 600 },
+      { flip: false, screenOn: 0 },
     ],
     ['bluetooth off overwrites on', { bt: true }, { hasBluetooth: true, bt: false }, { bt: false }],
     [
-      'MQTT: empty user overwrites, empty address and root keep',
+      'MQTT with no values',
       { mqttUser: 'meshdev', mqttAddr: 'mqtt.example', mqttRoot: 'msh/EU_868', mqttOn: true },
       { hasMqtt: true },
-      { mqttUser: '', mqttAddr: 'mqtt.example', mqttRoot: 'msh/EU_868', mqttOn: false },
+      { mqttUser: '', mqttAddr: '', mqttRoot: '', mqttOn: false },
     ],
     [
-      'telemetry: env always, interval when set',
+      'telemetry with no values',
       { env: true, telemetryInterval: 1800 },
       { hasTelemetry: true },
-      { env: false, telemetryInterval: 1800 },
+      { env: false, telemetryInterval: 0 },
     ],
     [
-      'neighbour info: flag always, interval when set',
+      'neighbour info with an interval',
       { neighbor: true, neighborInterval: 900 },
       { hasNeighbor: true, neighborInterval: 14400 },
       { neighbor: false, neighborInterval: 14400 },
@@ -85,10 +73,17 @@ describe('_mergeConfig', () => {
     expect(svc.config).toMatchObject(after);
   });
 
-  it('never marks the cache as having received a section', () => {
+  it("keeps the bytes of each received section and never sets the cache's own flags", () => {
     const svc = { config: new RadioConfig() };
-    _mergeConfig(svc, config({ hasLora: true, hasMqtt: true, hasNetwork: true, hop: 4 }));
-    expect(svc.config).toMatchObject({ hop: 4, hasLora: false, hasMqtt: false, hasNetwork: false });
+    const decoded = config({ hasLora: true, hasMqtt: true, hop: 4 });
+    decoded.sections.set('lora', Uint8Array.of(0x40, 4));
+    decoded.sections.set('mqtt', Uint8Array.of());
+    _mergeConfig(svc, decoded);
+    expect(svc.config).toMatchObject({ hop: 4, hasLora: false, hasMqtt: false });
+    expect(Object.fromEntries(svc.config.sections)).toEqual({
+      lora: Uint8Array.of(0x40, 4),
+      mqtt: Uint8Array.of(),
+    });
   });
 });
 

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { adminSince, readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
 import type { AdminRequest } from '../../sim';
 import { ConfigSection, ModuleSection } from '../codec/sections';
+import { AppError } from '../../appError';
+import { msg, text, varint } from '../../../test/fixtures/wireParts';
 import { MeshChannel, RadioConfig } from '../models';
 import type { RadioIdentity } from './identity';
 import type { MeshRadioService } from './radioService';
@@ -168,48 +170,96 @@ describe('the setting operations', () => {
   it.each<[string, (svc: MeshRadioService) => Promise<void>, Partial<RadioConfig>]>([
     ['setPower with no wait', (s) => s.setPower(true, 0), { powerSaving: true, waitBt: 60 }],
     ['setDisplay with no screen time', (s) => s.setDisplay(true, 0), { flip: true, screenOn: 600 }],
-    ['setNetwork with no name', (s) => s.setNetwork(false, '', ''), { wifi: false, wifiSsid: 'Abrigo' }],
     [
-      'setMqtt with no address or root',
-      (s) => s.setMqtt({ ...MQTT, address: '', root: '' }),
+      'setNetwork with no name or password',
+      (s) => s.setNetwork(false, '', ''),
+      { wifi: false, wifiSsid: 'Abrigo' },
+    ],
+    [
+      'setMqtt with no address, root or password',
+      (s) => s.setMqtt({ ...MQTT, address: '', root: '', password: '' }),
       { mqttAddr: 'mqtt.meshtastic.org', mqttRoot: 'msh/EU_868' },
     ],
-  ])('%s keeps the cached value', async (_case, op, expected) => {
+    [
+      'setLora without an ok-to-MQTT flag',
+      (s) => s.setLora({ hopLimit: 4, txEnabled: true, usePreset: true, region: 3, modemPreset: 0 }),
+      { okToMqtt: true, hop: 4 },
+    ],
+  ])('%s keeps what the radio has', async (_case, op, expected) => {
+    const { control } = rig().sim;
+    control.setConfigSection(ConfigSection.network, msg(varint(1, 1), text(3, 'Abrigo'), text(4, 'segredo')));
+    control.setConfigSection(
+      ConfigSection.lora,
+      msg(varint(1, 1), varint(7, 3), varint(9, 1), varint(105, 1)),
+    );
     const svc = await readyService(rig());
-    svc.config.wifiSsid = 'Abrigo';
 
     await rig().settle(op(svc));
-
     expect(svc.config).toMatchObject(expected);
-  });
 
-  it('setLora without an ok-to-MQTT flag keeps the cached one', async () => {
-    const svc = await readyService(rig());
-    svc.config.okToMqtt = true;
-    const start = rig().sim.control.received.length;
-
-    await rig().settle(
-      svc.setLora({ hopLimit: 4, txEnabled: true, usePreset: true, region: 3, modemPreset: 0 }),
-    );
     forget(svc);
     await rig().settle(svc.refreshRadioConfig());
     await rig().wait(1_000);
-
-    expect(adminSince(rig(), start).map(written)[0]).toBe(`config ${ConfigSection.lora}`);
-    expect(svc.config.okToMqtt).toBe(true);
+    expect(svc.config).toMatchObject(expected);
   });
 
-  it('setFixedPosition sends the position and tells no listener', async () => {
+  it('keeps the Wi-Fi and MQTT passwords the user left empty', async () => {
+    const { control } = rig().sim;
+    control.setConfigSection(ConfigSection.network, msg(varint(1, 1), text(3, 'Abrigo'), text(4, 'segredo')));
+    const svc = await readyService(rig());
+
+    await rig().settle(svc.setNetwork(true, '', 'Quartel'));
+    await rig().settle(svc.setMqtt({ ...MQTT, password: '' }));
+
+    expect(control.configSection(ConfigSection.network)).toEqual(
+      msg(varint(1, 1), text(3, 'Quartel'), text(4, 'segredo')),
+    );
+    expect(new TextDecoder().decode(control.moduleSection(ModuleSection.mqtt))).toContain('large4cats');
+  });
+
+  it('reads a radio moved to long-fast, client and no region by another client as exactly that', async () => {
+    const { control } = rig().sim;
+    control.setConfigSection(ConfigSection.device, msg(varint(1, 2)));
+    control.setConfigSection(
+      ConfigSection.lora,
+      msg(varint(1, 1), varint(2, 4), varint(7, 3), varint(8, 5), varint(9, 1), varint(10, 14)),
+    );
+    const svc = await readyService(rig());
+    expect(svc.identity).toMatchObject({ role: 2, modemPreset: 4, region: 3, hopLimit: 5, txPower: 14 });
+    // proto3 leaves every one of these zeros out: the sections hold almost nothing.
+    control.setConfigSection(ConfigSection.device, msg());
+    control.setConfigSection(ConfigSection.lora, msg(varint(1, 1), varint(9, 1)));
+
+    await rig().settle(svc.refreshRadioConfig());
+    await rig().wait(1_000);
+    expect(svc.identity).toMatchObject({ role: 0, modemPreset: 0, region: 0, hopLimit: 0, txPower: 0 });
+    expect(svc.identity.effectiveHopLimit).toBe(3);
+    expect(svc.config).toMatchObject({ role: 0, preset: 0, region: 0, hop: 0, txPower: 0 });
+
+    // No later write of the app puts the old values back.
+    await rig().settle(svc.setMqtt(MQTT));
+    await rig().settle(svc.setTelemetry(true));
+    expect(control.configSection(ConfigSection.lora)).toEqual(
+      msg(varint(1, 1), varint(9, 1), varint(105, 1)),
+    );
+    expect(control.configSection(ConfigSection.device)).toEqual(msg());
+  });
+
+  it('setFixedPosition sends the position, and a later position write keeps the fixed flag', async () => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
-    const notify = vi.spyOn(svc, 'notify');
 
     await rig().settle(svc.setFixedPosition(38.7, -9.14));
+    expect(svc.config.fixedPosition).toBe(true);
+    await rig().settle(svc.setGpsMode(2));
 
     const [sent] = adminSince(rig(), start);
     expect(sent?.setFixedPosition?.latitude).toBeCloseTo(38.7, 6);
     expect(sent?.setFixedPosition?.longitude).toBeCloseTo(-9.14, 6);
-    expect(notify).not.toHaveBeenCalled();
+    forget(svc);
+    await rig().settle(svc.refreshRadioConfig());
+    await rig().wait(1_000);
+    expect(svc.config).toMatchObject({ fixedPosition: true, gpsMode: 2 });
   });
 
   it('a failed write leaves the cache as it was', async () => {
@@ -220,6 +270,41 @@ describe('the setting operations', () => {
     await expect(rig().settle(svc.setDisplay(true, 45))).rejects.toThrow();
 
     expect({ ...svc.config }).toEqual(before);
+  });
+});
+
+describe('before the radio has sent the section', () => {
+  it.each<[string, (svc: MeshRadioService) => Promise<void>]>([
+    ['setRole', (s) => s.setRole(1)],
+    ['setLora', (s) => s.setLora({ hopLimit: 3 })],
+    ['setMqtt', (s) => s.setMqtt(MQTT)],
+    ['setPower', (s) => s.setPower(false, 0)],
+    ['setDisplay', (s) => s.setDisplay(false, 0)],
+    ['setBluetooth', (s) => s.setBluetooth(true)],
+    ['setNetwork', (s) => s.setNetwork(false, '', '')],
+    ['setGpsMode', (s) => s.setGpsMode(1)],
+    ['setTelemetry', (s) => s.setTelemetry(false)],
+    ['setNeighbor', (s) => s.setNeighbor(false)],
+  ])('%s asks for a refresh, in both languages, and sends nothing', async (_op, op) => {
+    const svc = await readyService(rig());
+    svc.config = new RadioConfig();
+    const start = rig().sim.control.received.length;
+
+    const failure = await op(svc).catch((err: unknown) => err);
+
+    expect(failure).toBeInstanceOf(AppError);
+    expect((failure as AppError).textFor(false)).toBe('Actualize a configuração do rádio primeiro.');
+    expect((failure as AppError).textFor(true)).toBe("Refresh the radio's settings first.");
+    expect(adminSince(rig(), start)).toEqual([]);
+  });
+
+  it('setMqtt needs the LoRa section too, and sends neither without it', async () => {
+    const svc = await readyService(rig());
+    svc.config.sections.delete('lora');
+    const start = rig().sim.control.received.length;
+
+    await expect(svc.setMqtt(MQTT)).rejects.toThrow('Actualize a configuração do rádio primeiro.');
+    expect(adminSince(rig(), start)).toEqual([]);
   });
 });
 

@@ -148,18 +148,21 @@ describe('setChannel', () => {
       ['setChannel'],
       ['commitEdit'],
     ]);
-    expect(sent[1]?.setChannel).toEqual({
-      index: 3,
-      name: 'Socorro',
-      role: 2,
-      uplink: true,
-      downlink: false,
-      psk: channel.psk,
-    });
+    const written = { index: 3, name: 'Socorro', role: 2, uplink: true, downlink: false, psk: channel.psk };
+    expect(sent[1]?.setChannel).toMatchObject(written);
     expect(sends).toHaveLength(3);
     expect(pauses()).toEqual([180, 180]);
-    expect(svc.channels.get(3)).toBe(channel);
+    expect(svc.channels.get(3)).toMatchObject(written);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('refuses a slot the radio has not reported yet, before sending anything', async () => {
+    const svc = await readyService(rig());
+    svc.channels.clear();
+    const start = rig().sim.control.received.length;
+
+    await expect(svc.setChannel(channel)).rejects.toThrow('Actualize a configuração do rádio primeiro.');
+    expect(adminSince(rig(), start)).toEqual([]);
   });
 
   it('is what the radio reports for the slot afterwards', async () => {
@@ -209,7 +212,7 @@ describe('applyKivPreset', () => {
 
     await rig().settle(svc.applyKivPreset(p));
 
-    expect(adminSince(rig(), start)[1]?.setChannel).toEqual({
+    expect(adminSince(rig(), start)[1]?.setChannel).toMatchObject({
       index: 4,
       name: 'Teste',
       uplink: false,

@@ -1,8 +1,9 @@
 // The cached picture of the own radio's configuration: asking the radio for all of it, folding
 // each decoded section into the cache, and the channels the rest of the app may send on.
+import { AppError } from '../../appError';
 import { adminGetChannel, adminGetConfig, adminGetModuleConfig, adminGetOwner } from '../codec';
 import { delay } from '../ble/waits';
-import { MeshChannel, type RadioConfig } from '../models';
+import { MeshChannel, type RadioConfig, type SectionId } from '../models';
 import type { MeshRadioService } from './radioService';
 
 type Request = (passkey?: Uint8Array) => Uint8Array;
@@ -42,50 +43,46 @@ export async function refreshRadioConfig(svc: MeshRadioService): Promise<void> {
   }
 }
 
-type ConfigField = Exclude<keyof RadioConfig, `has${string}`>;
-type SectionFlag = Extract<keyof RadioConfig, `has${string}`>;
-
-interface SectionMerge {
-  flag: SectionFlag;
-  always: ConfigField[];
-  /** Copied only when non-zero or non-empty: a radio leaves zero values out of its frames. */
-  whenSet: ConfigField[];
+/** A write needs the section (or channel) as the radio holds it, which a refresh brings. */
+export function refreshFirst(): AppError {
+  return new AppError('Actualize a configuração do rádio primeiro.', "Refresh the radio's settings first.");
 }
 
-const SECTION_MERGES: readonly SectionMerge[] = [
-  { flag: 'hasDevice', always: [], whenSet: ['role'] },
-  { flag: 'hasPosition', always: ['gpsMode', 'fixedPosition'], whenSet: ['positionBroadcastSecs'] },
-  { flag: 'hasPower', always: ['powerSaving'], whenSet: ['waitBt'] },
-  { flag: 'hasDisplay', always: ['flip'], whenSet: ['screenOn'] },
-  { flag: 'hasBluetooth', always: ['bt'], whenSet: [] },
-  { flag: 'hasNetwork', always: ['wifi'], whenSet: ['wifiSsid'] },
-  {
-    flag: 'hasMqtt',
-    always: ['mqttOn', 'mqttUser', 'mqttEnc', 'mqttJson', 'mqttTls', 'mqttProxy', 'mqttMap'],
-    whenSet: ['mqttAddr', 'mqttRoot'],
-  },
-  {
-    flag: 'hasLora',
-    always: ['txEnabled', 'usePreset', 'preset', 'okToMqtt'],
-    whenSet: ['hop', 'region', 'txPower'],
-  },
-  { flag: 'hasTelemetry', always: ['env'], whenSet: ['telemetryInterval'] },
-  { flag: 'hasNeighbor', always: ['neighbor'], whenSet: ['neighborInterval'] },
+type ConfigField = Exclude<keyof RadioConfig, `has${string}` | 'sections'>;
+type SectionFlag = Extract<keyof RadioConfig, `has${string}`>;
+
+/** Each section's flag and fields. A received section is the whole truth: every field is taken. */
+const SECTION_FIELDS: readonly [SectionId, SectionFlag, ConfigField[]][] = [
+  ['device', 'hasDevice', ['role']],
+  ['position', 'hasPosition', ['gpsMode', 'fixedPosition', 'positionBroadcastSecs']],
+  ['power', 'hasPower', ['powerSaving', 'waitBt']],
+  ['display', 'hasDisplay', ['flip', 'screenOn']],
+  ['bluetooth', 'hasBluetooth', ['bt']],
+  ['network', 'hasNetwork', ['wifi', 'wifiSsid']],
+  [
+    'mqtt',
+    'hasMqtt',
+    ['mqttOn', 'mqttAddr', 'mqttUser', 'mqttRoot', 'mqttEnc', 'mqttJson', 'mqttTls', 'mqttProxy', 'mqttMap'],
+  ],
+  ['lora', 'hasLora', ['txEnabled', 'usePreset', 'preset', 'okToMqtt', 'hop', 'region', 'txPower']],
+  ['telemetry', 'hasTelemetry', ['env', 'telemetryInterval']],
+  ['neighbor', 'hasNeighbor', ['neighbor', 'neighborInterval']],
 ];
 
 function copyField<K extends ConfigField>(to: RadioConfig, from: RadioConfig, key: K): void {
   to[key] = from[key];
 }
 
-/** Folds the sections a decoded record carries into the cache; the cache's own flags stay unset. */
+/**
+ * Folds the sections a decoded record carries into the cache, with their bytes. The cache's own
+ * flags stay unset; its `sections` tell which sections the radio has sent.
+ */
 export function _mergeConfig(svc: Pick<MeshRadioService, 'config'>, cfg: RadioConfig): void {
-  for (const { flag, always, whenSet } of SECTION_MERGES) {
+  for (const [id, flag, fields] of SECTION_FIELDS) {
     if (!cfg[flag]) continue;
-    for (const key of always) copyField(svc.config, cfg, key);
-    for (const key of whenSet) {
-      const value = cfg[key];
-      if (value !== 0 && value !== '') copyField(svc.config, cfg, key);
-    }
+    for (const key of fields) copyField(svc.config, cfg, key);
+    const bytes = cfg.sections.get(id);
+    if (bytes) svc.config.sections.set(id, bytes);
   }
 }
 

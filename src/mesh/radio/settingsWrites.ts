@@ -1,151 +1,106 @@
-// Changing the own radio's settings: each operation sends one admin message and, once the radio
-// has it, updates the cached copy the screens read. A failed send leaves the cache as it was.
+// Changing the own radio's settings. The radio replaces a whole section on every write, so each
+// operation sends the section exactly as the radio last sent it with only the edited fields
+// replaced, and then takes that section into the cache as the radio now holds it. A section the
+// radio has not sent yet is never written: there would be nothing to keep the rest from. A failed
+// send leaves the cache as it was.
 import {
-  adminSetBluetooth,
-  adminSetDeviceRole,
-  adminSetDisplay,
   adminSetFixedPosition,
-  adminSetGpsMode,
-  adminSetLoraFull,
-  adminSetMqtt,
-  adminSetNeighbor,
-  adminSetNetwork,
   adminSetOwner,
-  adminSetPower,
-  adminSetTelemetry,
+  adminSetSection,
+  bluetoothEdits,
+  deviceRoleEdits,
+  displayEdits,
+  gpsModeEdits,
+  loraEdits,
+  mqttEdits,
+  neighborEdits,
+  networkEdits,
+  patchMessage,
+  powerEdits,
+  telemetryEdits,
+  fixedPositionFlagEdits,
+  _decodeSection,
+  type FieldEdit,
+  type LoraSettings,
+  type MqttSettings,
 } from '../codec';
-import type { LoraSettings, MqttSettings } from '../codec/admin';
+import { FromRadioEvent, type SectionId } from '../models';
+import { takeSettings } from './intake';
+import { refreshFirst } from './radioConfig';
 import type { MeshRadioService } from './radioService';
 
-type AdminBuilder = (passkey?: Uint8Array) => Uint8Array;
-
-/** The LoRa settings the user edits; without `okToMqtt` the radio's current flag is kept. */
-export type LoraChange = Omit<LoraSettings, 'okToMqtt'> & { okToMqtt?: boolean };
+/** The LoRa values the user changed; every other field stays as the radio has it. */
+export type LoraChange = Partial<LoraSettings>;
 
 /** The MQTT module settings, plus the LoRa flag that lets the radio's packets onto MQTT at all. */
 export type MqttChange = MqttSettings & { okToMqtt: boolean };
 
-async function _send(svc: MeshRadioService, build: AdminBuilder, update?: () => void): Promise<void> {
-  svc._requireReady();
-  await svc.ble.sendAdmin(build(svc.adminPasskey));
-  update?.();
+function _received(svc: MeshRadioService, id: SectionId): Uint8Array {
+  const bytes = svc.config.sections.get(id);
+  if (bytes === undefined) throw refreshFirst();
+  return bytes;
 }
 
-async function _write(svc: MeshRadioService, build: AdminBuilder, update: () => void): Promise<void> {
-  await _send(svc, build, update);
+/** The cache as if the radio had just sent this section. */
+function _take(svc: MeshRadioService, id: SectionId, section: Uint8Array): void {
+  const ev = new FromRadioEvent();
+  _decodeSection(id, section, ev);
+  takeSettings(svc, ev);
+}
+
+async function _sendSection(svc: MeshRadioService, id: SectionId, edits: FieldEdit[]): Promise<void> {
+  svc._requireReady();
+  const section = patchMessage(_received(svc, id), edits);
+  await svc.ble.sendAdmin(adminSetSection(id, section, svc.adminPasskey));
+  _take(svc, id, section);
+}
+
+async function _writeSection(svc: MeshRadioService, id: SectionId, edits: FieldEdit[]): Promise<void> {
+  await _sendSection(svc, id, edits);
   svc.notify();
 }
 
-export function setOwner(svc: MeshRadioService, longName: string, shortName: string): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetOwner(longName, shortName, pk),
-    () => {
-      svc.identity.longName = longName;
-      svc.identity.shortName = shortName;
-    },
-  );
+export async function setOwner(svc: MeshRadioService, longName: string, shortName: string): Promise<void> {
+  svc._requireReady();
+  await svc.ble.sendAdmin(adminSetOwner(longName, shortName, svc.adminPasskey));
+  svc.identity.longName = longName;
+  svc.identity.shortName = shortName;
+  svc.notify();
 }
 
 export function setRole(svc: MeshRadioService, role: number): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetDeviceRole(role, pk),
-    () => (svc.identity.role = role),
-  );
+  return _writeSection(svc, 'device', deviceRoleEdits(role));
 }
 
-function _sendLora(svc: MeshRadioService, change: LoraChange): Promise<void> {
-  const lora: LoraSettings = { ...change, okToMqtt: change.okToMqtt ?? svc.config.okToMqtt };
-  return _send(
-    svc,
-    (pk) => adminSetLoraFull(lora, pk),
-    () => {
-      const { identity, config } = svc;
-      identity.region = config.region = lora.region;
-      identity.hopLimit = config.hop = lora.hopLimit;
-      identity.modemPreset = config.preset = lora.modemPreset;
-      config.txEnabled = lora.txEnabled;
-      config.usePreset = lora.usePreset;
-      config.okToMqtt = lora.okToMqtt;
-      if (lora.txPower !== undefined) identity.txPower = config.txPower = lora.txPower;
-    },
-  );
-}
-
-export async function setLora(svc: MeshRadioService, change: LoraChange): Promise<void> {
-  await _sendLora(svc, change);
-  svc.notify();
-}
-
-/** The LoRa section as the radio has it now, for resending with a new ok-to-MQTT flag. */
-function _currentLora(svc: MeshRadioService, okToMqtt: boolean): LoraChange {
-  const { identity, config } = svc;
-  return {
-    hopLimit: identity.hopLimit || config.hop,
-    txEnabled: config.txEnabled,
-    usePreset: config.usePreset,
-    txPower: identity.txPower || config.txPower || undefined,
-    region: identity.region || config.region,
-    modemPreset: identity.modemPreset,
-    okToMqtt,
-  };
+export function setLora(svc: MeshRadioService, change: LoraChange): Promise<void> {
+  return _writeSection(svc, 'lora', loraEdits(change));
 }
 
 export async function setMqtt(svc: MeshRadioService, change: MqttChange): Promise<void> {
+  svc._requireReady();
+  // Both sections must be known before the first one goes out, or the second could not follow.
+  _received(svc, 'mqtt');
+  _received(svc, 'lora');
   // The password goes to the radio and nowhere else.
-  await _send(
-    svc,
-    (pk) => adminSetMqtt(change, pk),
-    () => {
-      const { config } = svc;
-      config.mqttOn = change.enabled;
-      config.mqttUser = change.username;
-      config.mqttEnc = change.encryption;
-      config.mqttJson = change.json;
-      config.mqttTls = change.tls;
-      config.mqttProxy = change.proxy;
-      config.mqttMap = change.mapReporting;
-      if (change.address !== '') config.mqttAddr = change.address;
-      if (change.root !== '') config.mqttRoot = change.root;
-    },
-  );
+  await _sendSection(svc, 'mqtt', mqttEdits(change));
   // The MQTT section is on the radio by now, so the screens hear of it even if the LoRa write fails.
   try {
-    await _sendLora(svc, _currentLora(svc, change.okToMqtt));
+    await _sendSection(svc, 'lora', loraEdits({ okToMqtt: change.okToMqtt }));
   } finally {
     svc.notify();
   }
 }
 
 export function setPower(svc: MeshRadioService, powerSaving: boolean, waitBtSecs: number): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetPower(powerSaving, waitBtSecs, pk),
-    () => {
-      svc.config.powerSaving = powerSaving;
-      if (waitBtSecs > 0) svc.config.waitBt = waitBtSecs;
-    },
-  );
+  return _writeSection(svc, 'power', powerEdits(powerSaving, waitBtSecs));
 }
 
 export function setDisplay(svc: MeshRadioService, flip: boolean, screenOnSecs: number): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetDisplay(flip, screenOnSecs, pk),
-    () => {
-      if (screenOnSecs > 0) svc.config.screenOn = screenOnSecs;
-      svc.config.flip = flip;
-    },
-  );
+  return _writeSection(svc, 'display', displayEdits(flip, screenOnSecs));
 }
 
 export function setBluetooth(svc: MeshRadioService, on: boolean): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetBluetooth(on, pk),
-    () => (svc.config.bt = on),
-  );
+  return _writeSection(svc, 'bluetooth', bluetoothEdits(on));
 }
 
 export function setNetwork(
@@ -154,41 +109,34 @@ export function setNetwork(
   password: string,
   ssid: string,
 ): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetNetwork(wifiOn, password, ssid, pk),
-    () => {
-      svc.config.wifi = wifiOn;
-      if (ssid !== '') svc.config.wifiSsid = ssid;
-    },
-  );
+  return _writeSection(svc, 'network', networkEdits(wifiOn, password, ssid));
 }
 
 export function setGpsMode(svc: MeshRadioService, mode: number): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetGpsMode(mode, pk),
-    () => (svc.config.gpsMode = mode),
-  );
+  return _writeSection(svc, 'position', gpsModeEdits(mode));
 }
 
-/** The app keeps no copy of the fixed position, so there is nothing to update or redraw. */
-export function setFixedPosition(svc: MeshRadioService, latitude: number, longitude: number): Promise<void> {
-  return _send(svc, (pk) => adminSetFixedPosition(latitude, longitude, pk));
+/**
+ * The radio turns its fixed-position flag on when it is given a position, so the cached position
+ * section does too: a later position write must not turn it off again.
+ */
+export async function setFixedPosition(
+  svc: MeshRadioService,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  svc._requireReady();
+  await svc.ble.sendAdmin(adminSetFixedPosition(latitude, longitude, svc.adminPasskey));
+  const position = svc.config.sections.get('position');
+  if (position === undefined) return;
+  _take(svc, 'position', patchMessage(position, fixedPositionFlagEdits()));
+  svc.notify();
 }
 
 export function setTelemetry(svc: MeshRadioService, envOn: boolean): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetTelemetry(envOn, pk),
-    () => (svc.config.env = envOn),
-  );
+  return _writeSection(svc, 'telemetry', telemetryEdits(envOn));
 }
 
 export function setNeighbor(svc: MeshRadioService, on: boolean): Promise<void> {
-  return _write(
-    svc,
-    (pk) => adminSetNeighbor(on, pk),
-    () => (svc.config.neighbor = on),
-  );
+  return _writeSection(svc, 'neighbor', neighborEdits(on));
 }

@@ -50,7 +50,7 @@ export async function traceroute(svc: MeshRadioService, target: number): Promise
   svc.notify();
 
   const channel = svc.nodes.get(target)?.channel ?? 0;
-  const hopLimit = Math.max(MIN_TRACE_HOP_LIMIT, svc.identity.hopLimit);
+  const hopLimit = Math.max(MIN_TRACE_HOP_LIMIT, svc.identity.effectiveHopLimit);
   try {
     await svc.ble.sendTraceroute(target, channel, hopLimit);
   } catch (err) {

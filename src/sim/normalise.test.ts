@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseSection } from './radioSettings';
+import { normaliseSection } from './normalise';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 
@@ -22,5 +22,11 @@ describe('a section as the radio re-encodes it', () => {
     ['keeps a text', bytes(0x1a, 0x02, 0x68, 0x69), bytes(0x1a, 0x02, 0x68, 0x69)],
   ])('%s', (_name, input, expected) => {
     expect(normaliseSection(input)).toEqual(expected);
+  });
+
+  it('lets a later part win over an earlier one, field by field', () => {
+    expect(normaliseSection(bytes(0x08, 0x01, 0x10, 0x05), bytes(0x10, 0x00, 0x18, 0x02))).toEqual(
+      bytes(0x08, 0x01, 0x18, 0x02),
+    );
   });
 });
