@@ -139,6 +139,37 @@ describe('the session with the simulated Node Controller', () => {
     expect(rig().commandSession.triggers).not.toContain('/clearbans');
   });
 
+  it('a new Node Controller the user asks by DM takes the pin; another node answering does not', async () => {
+    const svc = await readyService(rig());
+    const { control } = rig().sim;
+    await ask('/login');
+    await rig().wait(ANSWER_MS);
+    expect(rig().kivStore.preferredKivn).toBe(nodeController());
+    svc.clearChat();
+
+    const [replacement, bystander] = control.nodes.filter((n) => n.reachable && n.num !== nodeController());
+    if (!replacement || !bystander) throw new Error('the scenario has too few reachable nodes');
+    await rig().settle(svc.sendText('/login', 0, replacement.num));
+    rig().commandSession.beginWait();
+    control.injectText({
+      from: bystander.num,
+      to: control.ownNodeNum,
+      text: 'PAPEL: admin\n/logs /clearbans',
+    });
+    await rig().wait(IMPOSTOR_MS);
+    expect(rig().commandSession.phase).toBe(CommandSessionPhase.waiting);
+
+    control.injectText({
+      from: replacement.num,
+      to: control.ownNodeNum,
+      text: 'PAPEL: operador\n/info /avisos',
+    });
+    await rig().wait(IMPOSTOR_MS);
+    expect(rig().kivStore.preferredKivn).toBe(replacement.num);
+    expect(rig().commandSession).toMatchObject({ phase: CommandSessionPhase.active, papel: 'operador' });
+    expect(rig().commandSession.triggers).not.toContain('/clearbans');
+  });
+
   it('without a menu in 90 s the session opens anyway, with its notice', async () => {
     await readyService(rig());
     // A radio the network does not know gets a refusal that is no menu and has no role.

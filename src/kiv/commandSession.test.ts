@@ -12,6 +12,7 @@ import { CMD_PAPEL_KEY, CMD_SESSION_AT_KEY, CMD_TRIGGERS_KEY, KivStore } from '.
 const OWN = 0x5a2d_002a;
 const KIVN = 0x3b1a_8e39;
 const OTHER = 0x55c7_7df2;
+const THIRD = 0x6e01_44b3;
 const HOUR_MS = 3_600_000;
 
 const LOGIN_ANSWER = 'Olá RSIM! Sessão iniciada.\nPAPEL: admin\n--- MENU ---\n/socorro - pedir ajuda\n/info';
@@ -194,6 +195,38 @@ describe('a pinned Node Controller', () => {
     expect(store.preferredKivn).toBe(KIVN);
     session.ingest(dm('PAPEL: operador'));
     expect(session.papel).toBe('operador');
+  });
+
+  it.each([
+    // what the user sent before the wait, newest last; who answers → the pin, the role
+    ['the node asked by DM moves the pin', [sent('/login', OTHER)], OTHER, OTHER, 'admin'],
+    ['a node not asked does not', [sent('/login', OTHER)], THIRD, KIVN, undefined],
+    ['after a broadcast command no other node does', [sent('/login', BROADCAST_NUM)], OTHER, KIVN, undefined],
+    [
+      'the latest command counts, not an earlier one',
+      [sent('/login', OTHER), sent('/ajuda', BROADCAST_NUM)],
+      OTHER,
+      KIVN,
+      undefined,
+    ],
+    ['a chat text is no command', [sent('/login', OTHER), sent('até já', THIRD)], OTHER, OTHER, 'admin'],
+  ])('while waiting: %s', (_, outgoing, from, pin, papel) => {
+    for (const message of outgoing) session.ingest(message);
+    session.beginWait();
+    session.ingest(dm(LOGIN_ANSWER, from));
+    expect(store.preferredKivn).toBe(pin);
+    expect(session.papel).toBe(papel);
+  });
+
+  it.each([
+    ['idle', CommandSessionPhase.idle],
+    ['active', CommandSessionPhase.active],
+  ])('outside a wait, even the node asked by DM cannot move it while %s', (_, phase) => {
+    inPhase(phase);
+    session.ingest(sent('/login', OTHER));
+    session.ingest(dm(LOGIN_ANSWER, OTHER));
+    expect(store.preferredKivn).toBe(KIVN);
+    expect(session.papel).toBeUndefined();
   });
 
   it('once forgotten, the next answer of a wait pins its sender', async () => {

@@ -46,6 +46,9 @@ export class CommandSessionController extends Notifier {
   /** The Node Controller's node number, if it can be told. Set by the radio service. */
   kivnNode?: () => number | undefined;
 
+  /** Where the user's latest command went by DM; none after one broadcast on a channel. */
+  private _commandDmTo?: number;
+
   constructor(private readonly _store: KivStore) {
     super();
   }
@@ -73,17 +76,22 @@ export class CommandSessionController extends Notifier {
   ingest(message: ChatMessage): void {
     const text = message.text.trim();
     if (message.outgoing) {
+      if (text.startsWith('/')) this._commandDmTo = message.to === BROADCAST_NUM ? undefined : message.to;
       if (isSair(text.toLowerCase())) this.endSession();
       return;
     }
     const own = this.ownNodeNumber?.() ?? 0;
     if (own === 0 || message.to !== own || message.to === BROADCAST_NUM || !text) return;
-    // The first node to hand out a role is pinned; after that no other node can take over the
-    // session, even by answering a public "/login" faster than the real Node Controller.
-    const pinned = this._store.preferredKivn;
-    if (pinned !== undefined && message.from !== pinned) return;
 
     const waiting = this.phase === CommandSessionPhase.waiting;
+    // The first node to hand out a role is pinned; after that no other node can take over the
+    // session on its own, even by answering a public "/login" faster than the real Node Controller.
+    // Only the node the user asked by DM, while the session waits for its answer, can move the pin:
+    // that is how a replaced Node Controller is taken up.
+    const pinned = this._store.preferredKivn;
+    const asked = waiting && message.from === this._commandDmTo;
+    if (pinned !== undefined && message.from !== pinned && !asked) return;
+
     const active = this.isActive;
     const kivn = this.kivnNode?.();
     const fromKivn = kivn !== undefined && kivn === message.from;

@@ -83,6 +83,16 @@ describe('the Node Controller', () => {
     expect(dms[0]).toMatch(reply);
   });
 
+  it.each([
+    ['a distress call with a long reason', '/socorro ' + 'ã'.repeat(112)],
+    ['an unknown command with a long name', '/' + 'z'.repeat(232)],
+  ])('cuts its answer to %s to one packet, between characters', async (_, command) => {
+    const dms = await ask(command);
+    expect(dms).toHaveLength(1);
+    expect(encodeUtf8(dms[0]!).length).toBeLessThanOrEqual(233);
+    expect(dms[0]).toMatch(/[ãz]…$/);
+  });
+
   it('refuses a staff command to a citizen', async () => {
     expect(await ask('/listsocorros', { role: 'cidadao' })).toEqual([expect.stringMatching(/Sem permissão/)]);
   });

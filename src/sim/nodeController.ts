@@ -2,6 +2,7 @@
 // KIVPrinc and answers by DM. "/login" gets the menu with the caller's role on a "PAPEL:" line of
 // its own; "/ajuda" the menu alone. Long answers go out as several DMs, each small enough for one
 // LoRa packet, the later ones marked so they still read as a menu.
+import { DATA_PAYLOAD_LEN } from '../mesh/codec/payloads';
 import { PortNum } from '../mesh/codec/portnums';
 import { encodeUtf8 } from '../mesh/protoIo';
 import { airtimeMs, type VirtualMesh } from './mesh';
@@ -65,6 +66,21 @@ const FIXED_ANSWERS: Record<string, string> = {
 function parseCommand(text: string): { name: string; argument: string } | undefined {
   const m = /^\s*\/([a-zA-Z][a-zA-Z0-9_]*)\s*(.*)$/s.exec(text);
   return m ? { name: m[1]!.toLowerCase(), argument: m[2]!.trim() } : undefined;
+}
+
+const ELLIPSIS = '…';
+
+/** A DM cut to what one packet carries, a whole character at a time; only echoed words run that long. */
+function fitted(text: string): string {
+  if (encodeUtf8(text).length <= DATA_PAYLOAD_LEN) return text;
+  let kept = '';
+  let bytes = encodeUtf8(ELLIPSIS).length;
+  for (const ch of text) {
+    bytes += encodeUtf8(ch).length;
+    if (bytes > DATA_PAYLOAD_LEN) break;
+    kept += ch;
+  }
+  return kept + ELLIPSIS;
 }
 
 /** Lines packed into DMs of at most MAX_DM_BYTES; every DM after the first is marked as a sequel. */
@@ -171,7 +187,7 @@ export class NodeController {
       from: this.num!,
       to: this._radio.own.num,
       wantAck: true,
-      body: { data: { portnum: PortNum.text, payload: encodeUtf8(text) } },
+      body: { data: { portnum: PortNum.text, payload: encodeUtf8(fitted(text)) } },
     });
   }
 }

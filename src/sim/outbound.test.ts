@@ -121,3 +121,22 @@ describe('a traceroute', () => {
     expect((await collect(link, 45_000)).filter((e) => e.traceroute)).toEqual([]);
   });
 });
+
+describe('a text longer than one packet carries', () => {
+  it.each([
+    [233, true],
+    [234, false],
+  ])('of %i bytes to the Node Controller is taken, acknowledged and answered: %s', async (size, taken) => {
+    const { link, control } = await connectedSim(advance);
+    await link.download(1);
+    const own = control.ownNodeNum;
+    const kivn = control.nodeControllerNum!;
+    const text = '/meteo ' + 'x'.repeat(size - 7);
+    await link.write(
+      encodeTextToRadio(0, own, { wantAck: true, to: kivn, priority: 70, text, id: 4020, hopLimit: 3 }),
+    );
+    const events = await collect(link, 15_000);
+    expect(routings(events).map((r) => r.from)).toEqual(taken ? [own, kivn] : []);
+    expect(events.filter((e) => e.message?.from === kivn)).toHaveLength(taken ? 1 : 0);
+  });
+});

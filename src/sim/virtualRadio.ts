@@ -1,6 +1,7 @@
 // The own radio: what it queues for the phone, the configuration download, what it does with every
 // frame the phone writes, and its power cycle. The GATT side (simCentral.ts) reads and writes
 // through here; the mesh side hands it the packets it hears.
+import { DATA_PAYLOAD_LEN } from '../mesh/codec/payloads';
 import { PortNum } from '../mesh/codec/portnums';
 import { _readUintField } from '../mesh/protoIo';
 import { answerAdmin } from './adminHandler';
@@ -239,6 +240,9 @@ export class VirtualRadio {
   }
 
   private _onPacket(p: ToRadioPacket): void {
+    // A payload beyond the packet buffer does not decode on a real radio: the frame is dropped
+    // without a word, neither queued, nor sent, nor acknowledged.
+    if (p.payload.length > DATA_PAYLOAD_LEN) return;
     const own = this.own.num;
     if (p.to === own) {
       if (p.admin) answerAdmin(this, p);

@@ -244,7 +244,9 @@ function expectConformant(bytes: Uint8Array): string {
         wantAck: value.wantAck,
         encrypted: value.payloadVariant.case === 'encrypted',
       });
-      expect(ev.snr).toBe(value.rxSnr === 0 ? undefined : value.rxSnr);
+      // proto3 leaves a 0 dB SNR out; a packet heard over the air still has one.
+      const heard = value.rxTime !== 0 || value.rxRssi !== 0;
+      expect(ev.snr).toBe(!Object.is(value.rxSnr, 0) ? value.rxSnr : heard ? 0 : undefined);
       expect(ev.rssi).toBe(value.rxRssi === 0 ? undefined : value.rxRssi);
       if (value.payloadVariant.case === 'encrypted') return 'encrypted';
       expectPayload(value, value.payloadVariant.value, ev);

@@ -115,6 +115,16 @@ describe('decodeFromRadio: the mesh packet', () => {
   });
 
   it.each([
+    ['as sent', [float(8, -3.5), int32(12, -90)], -3.5],
+    ['as 0 dB when left out of a packet heard with an RSSI', [int32(12, -90)], 0],
+    ['as 0 dB when left out of a packet heard at a time', [fixed32(7, 1_700_000_000)], 0],
+    ['as none for a packet with no reception fields', [varint(9, 3)], undefined],
+  ])('reads the SNR %s, on the packet and its message', (_name, parts, expected) => {
+    const ev = decodeFromRadio(packetFrame(fixed32(1, A), ...parts, data(PortNum.text, utf8('oi'))));
+    expect([ev.snr, ev.message?.snr]).toEqual([expected, expected]);
+  });
+
+  it.each([
     [7, 4, 3],
     [0, 4, undefined],
     [3, 5, 0],
@@ -149,6 +159,7 @@ describe('decodeFromRadio: the mesh packet', () => {
   it.each([
     ['after the Data', [fixed32(1, A), varint(9, 3), data(PortNum.text, utf8('oi')), unskippable(13)]],
     ['before the Data', [fixed32(1, A), unskippable(7), data(PortNum.text, utf8('oi'))]],
+    ['in an rx_time cut short', [fixed32(1, A), data(PortNum.text, utf8('oi')), [0x3d, 0x01]]],
     [
       'as an unknown field running past the end',
       [fixed32(1, A), data(PortNum.text, utf8('oi')), overlong(16)],

@@ -35,6 +35,7 @@ const MP_CHANNEL = tagOf(3, VARINT);
 const MP_DECODED = tagOf(4, LEN);
 const MP_ENCRYPTED = tagOf(5, LEN);
 const MP_ID = tagOf(6, FIXED32);
+const MP_RX_TIME = tagOf(7, FIXED32);
 const MP_RX_SNR = tagOf(8, FIXED32);
 const MP_HOP_LIMIT = tagOf(9, VARINT);
 const MP_WANT_ACK = tagOf(10, VARINT);
@@ -130,6 +131,9 @@ export function _decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
   let hopLimit = 0;
   let hopStart = 0;
   let rssi = 0;
+  // A reception field says the packet came over the air, so it has an SNR even when none was sent:
+  // proto3 leaves a 0 dB rx_snr out. A packet made by the own radio has neither.
+  let heard = false;
   let wantAck = false;
   let viaMqtt = false;
   let data: Uint8Array | undefined;
@@ -160,6 +164,11 @@ export function _decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
       case MP_ID:
         id = r.readFixed32() ?? 0;
         break;
+      case MP_RX_TIME:
+        // Only its presence is used; one cut short drops the packet like any unreadable field.
+        if (r.readFixed32() === undefined) return;
+        heard = true;
+        break;
       case MP_RX_SNR:
         snr = r.readFloat();
         break;
@@ -169,10 +178,13 @@ export function _decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
       case MP_WANT_ACK:
         wantAck = r.readBool();
         break;
-      case MP_RX_RSSI:
+      case MP_RX_RSSI: {
         // int32: a negative RSSI comes as a ten-byte varint; only its low 32 bits count.
-        rssi = r.readInt32() ?? 0;
+        const v = r.readInt32();
+        rssi = v ?? 0;
+        heard ||= v !== undefined;
         break;
+      }
       case MP_VIA_MQTT:
         viaMqtt = r.readBool();
         break;
@@ -187,7 +199,7 @@ export function _decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
   ev.to = to;
   ev.channelIndex = channel;
   ev.packetId = id;
-  ev.snr = snr;
+  ev.snr = snr ?? (heard ? 0 : undefined);
   ev.rssi = rssi === 0 ? undefined : rssi;
   ev.hopLimit = hopLimit;
   ev.hopStart = hopStart;

@@ -13,6 +13,12 @@ import {
   type TracerouteHop,
 } from '../models';
 
+/**
+ * The most bytes a Data payload carries: the radio's packet buffer has room for no more, so a
+ * longer text cannot go out as one packet.
+ */
+export const DATA_PAYLOAD_LEN = 233;
+
 const VARINT = WireType.Varint;
 const LEN = WireType.Len;
 const FIXED32 = WireType.Fixed32;

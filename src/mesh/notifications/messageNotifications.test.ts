@@ -102,6 +102,9 @@ describe('MessageNotifications maybeNotify', () => {
     ['121 characters', 'y'.repeat(121), 'y'.repeat(120) + '…'],
     ['200 characters', 'z'.repeat(200), 'z'.repeat(120) + '…'],
     ['200 characters after trimming spaces', ' '.repeat(50) + 'w'.repeat(100), 'w'.repeat(100)],
+    ['120 code points ending in an emoji', 'e'.repeat(119) + '🆘', 'e'.repeat(119) + '🆘'],
+    ['an emoji across the cut', 'f'.repeat(119) + '🆘🆘', 'f'.repeat(119) + '🆘…'],
+    ['emoji only', '🆘'.repeat(121), '🆘'.repeat(120) + '…'],
   ])('the body of %s', async (_name, text, body) => {
     const { platform, notifications } = await setUp();
     await notifications.maybeNotify(message({ text }), 'DM · Ana');

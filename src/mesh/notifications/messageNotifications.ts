@@ -19,10 +19,11 @@ const CHAT_CHANNEL = {
 /** Longer texts are cut here, so a notification shows the start of a message, not all of it. */
 const BODY_MAX = 120;
 
-/** What a notification shows of a message's text. */
+/** What a notification shows of a message's text. Counted in code points, so no emoji is split. */
 export function notificationBody(text: string): string {
   const trimmed = text.trim();
-  return trimmed.length > BODY_MAX ? trimmed.slice(0, BODY_MAX) + '…' : trimmed;
+  const codePoints = Array.from(trimmed);
+  return codePoints.length > BODY_MAX ? codePoints.slice(0, BODY_MAX).join('') + '…' : trimmed;
 }
 
 export class MessageNotifications {

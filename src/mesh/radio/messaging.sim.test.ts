@@ -110,7 +110,50 @@ describe('sending a text on the simulated radio', () => {
   });
 });
 
+describe('the size of a text', () => {
+  it.each([
+    ['233 ASCII bytes', 'a'.repeat(233)],
+    ['233 bytes in 117 characters', 'ç'.repeat(116) + '!'],
+    ['233 bytes ending in an emoji', 'b'.repeat(229) + '🆘'],
+  ])('%s go out', async (_, text) => {
+    await rig.connect();
+    await rig.settle(rig.svc.sendText(text, 0, BROADCAST_NUM));
+    expect(rig.sim.control.received.at(-1)).toMatchObject({ packet: { text } });
+    expect(rig.svc.messages[0]).toMatchObject({ text, status: MsgStatus.sent });
+  });
+
+  it.each([
+    ['234 ASCII bytes', 'a'.repeat(234), 234],
+    ['117 characters of two bytes', 'ç'.repeat(117), 234],
+    ['232 ASCII bytes and an emoji', 'b'.repeat(232) + '🆘', 236],
+  ])('%s are refused before anything is written', async (_, text, bytes) => {
+    await rig.connect();
+    const written = rig.sim.control.received.length;
+
+    const failure = await rig.settle(rig.svc.sendText(text, 0, BROADCAST_NUM)).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(AppError);
+    expect([(failure as AppError).textFor(false), (failure as AppError).textFor(true)]).toEqual([
+      `Mensagem demasiado longa: ${bytes} bytes (máximo 233).`,
+      `Message too long: ${bytes} bytes (at most 233).`,
+    ]);
+    expect(rig.sim.control.received).toHaveLength(written);
+    expect(rig.svc.messages).toEqual([]);
+  });
+});
+
 describe('the history across a restart', () => {
+  it('keeps a DM delivered after its send as delivered', async () => {
+    await rig.connect();
+    const id = await rig.settle(rig.svc.sendText('Chegou?', 0, reachablePeer()));
+    await rig.wait(ACK_WAIT_MS);
+    expect(rig.svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
+
+    const { svc } = await rig.restart();
+
+    expect(svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
+  });
+
   it('comes back with the newest 120, in order, a failed DM without its reason', async () => {
     await rig.connect();
     const { control } = rig.sim;
@@ -123,18 +166,15 @@ describe('the history across a restart', () => {
     await rig.settle(rig.svc.sendText('sem resposta?', 0, peer));
     await rig.wait(ACK_WAIT_MS + SAVED_MS);
     expect(rig.svc.messages[0]).toMatchObject({ status: MsgStatus.error, error: 'limite de retransmissões' });
-    // Delivery changes do not save by themselves; the next change carries them to storage.
-    control.injectText({ from: peer, text: 'último' });
-    await rig.wait(1_000 + SAVED_MS);
 
     const { svc } = await rig.restart();
 
     expect(svc.messages).toHaveLength(120);
-    expect(svc.messages.map((m) => m.text).slice(0, 3)).toEqual(['último', 'sem resposta?', 'm124']);
-    expect(svc.messages.at(-1)?.text).toBe('m7');
-    expect(svc.messages[1]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
-    expect(svc.messages[1]?.error).toBeUndefined();
-    expect(svc.messages[2]).toMatchObject({
+    expect(svc.messages.map((m) => m.text).slice(0, 2)).toEqual(['sem resposta?', 'm124']);
+    expect(svc.messages.at(-1)?.text).toBe('m6');
+    expect(svc.messages[0]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
+    expect(svc.messages[0]?.error).toBeUndefined();
+    expect(svc.messages[1]).toMatchObject({
       from: peer,
       to: BROADCAST_NUM,
       outgoing: false,

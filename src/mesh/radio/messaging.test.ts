@@ -43,10 +43,11 @@ function message(o: Partial<ChatMessage> = {}): ChatMessage {
   };
 }
 
-const savedTexts = (): string[] | undefined => {
+const saved = (): { text: string; status: number }[] | undefined => {
   const json = rig.prefs.stored.get(CHAT_KEY);
-  return typeof json === 'string' ? (JSON.parse(json) as { text: string }[]).map((m) => m.text) : undefined;
+  return typeof json === 'string' ? (JSON.parse(json) as { text: string; status: number }[]) : undefined;
 };
+const savedTexts = () => saved()?.map((m) => m.text);
 const chatWrites = () => rig.prefs.writes.filter((w) => w.key === CHAT_KEY);
 
 describe('delivery from routing results', () => {
@@ -106,6 +107,22 @@ describe('delivery from routing results', () => {
       MsgStatus.delivered,
       MsgStatus.sent,
     ]);
+  });
+
+  it('a new state is saved 600 ms later, like a new message; a result that changes none saves nothing', async () => {
+    const { svc } = await rigWith();
+    const sent = message({ from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
+    svc.messages = [sent];
+
+    applyRouting(svc, { requestId: sent.id, from: OWN, errorReason: 0 });
+    await rig.wait(1_000);
+    expect(chatWrites()).toEqual([]);
+
+    applyRouting(svc, { requestId: sent.id, from: PEER, errorReason: 0 });
+    await rig.wait(599);
+    expect(chatWrites()).toEqual([]);
+    await rig.wait(1);
+    expect(saved()?.map((m) => m.status)).toEqual([MsgStatus.delivered]);
   });
 
   it('a result for no message of ours only sets the last routing text, and saves nothing', async () => {

@@ -1,6 +1,9 @@
 // The chat: sending a text, taking in received ones, delivery states from the mesh's routing
 // results, the bounded history and its debounced save, and the hand-offs that open a DM.
+import { AppError } from '../../appError';
+import { DATA_PAYLOAD_LEN } from '../codec/payloads';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
+import { encodeUtf8 } from '../protoIo';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import { routingResultText } from './routingText';
 import type { MeshRadioService } from './radioService';
@@ -25,7 +28,8 @@ type ChatService = MeshRadioService & { readonly commandSession?: ChatReader };
 
 /**
  * Sends a text as a channel message (`to` the broadcast address) or a DM, and adds it to the
- * history once the radio has taken it. Fails with the ready-to-show text when the link is down.
+ * history once the radio has taken it. Fails with the ready-to-show text when the text does not
+ * fit in one packet or the link is down.
  */
 export async function sendText(
   svc: MeshRadioService,
@@ -34,8 +38,9 @@ export async function sendText(
   to: number,
   alert = false,
 ): Promise<number> {
+  _requireFits(text);
   svc._requireReady();
-  const hopLimit = Math.max(1, svc.identity.hopLimit);
+  const hopLimit = svc.identity.effectiveHopLimit;
   const id = await svc.ble.sendText(text, alert, channel, hopLimit, to);
   _takeIn(svc, {
     id,
@@ -61,6 +66,16 @@ export function receiveChat(svc: MeshRadioService, message: ChatMessage): void {
   svc.notifications.maybeNotify(message, title).catch(() => undefined);
 }
 
+/** The radio would drop a longer text unsent, so it is refused here, where the user can shorten it. */
+function _requireFits(text: string): void {
+  const bytes = encodeUtf8(text).length;
+  if (bytes <= DATA_PAYLOAD_LEN) return;
+  throw new AppError(
+    `Mensagem demasiado longa: ${bytes} bytes (máximo ${DATA_PAYLOAD_LEN}).`,
+    `Message too long: ${bytes} bytes (at most ${DATA_PAYLOAD_LEN}).`,
+  );
+}
+
 function _takeIn(svc: ChatService, message: ChatMessage): void {
   const { messages } = svc;
   messages.unshift(message);
@@ -70,30 +85,29 @@ function _takeIn(svc: ChatService, message: ChatMessage): void {
 }
 
 /**
- * A routing result: the answer of the mesh (or of the own radio) to a packet we sent. A DM is
- * delivered once any other node acknowledges it; the own radio's acknowledgement only says it
- * went out, so it never takes a delivered DM back to sent. Any error code marks the message failed.
- * The new state reaches storage with the next save.
+ * A routing result: the answer of the mesh (or of the own radio) to a packet we sent. A new state
+ * is saved like a new message, so a restart shows it; the reason of a failure is not stored.
  */
 export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void {
   const text = routingResultText(routing.errorReason);
   svc.lastRoutingText = text;
   const message = svc.messages.find((m) => m.outgoing && m.id === routing.requestId);
   if (!message) return;
-  if (routing.errorReason !== ROUTING_OK) {
-    message.status = MsgStatus.error;
-    message.error = text;
-    return;
-  }
-  message.error = undefined;
-  if (message.to !== BROADCAST_NUM) {
-    const byOtherNode = routing.from !== 0 && routing.from !== svc.identity.myNodeNum;
-    if (byOtherNode || message.status === MsgStatus.delivered) {
-      message.status = MsgStatus.delivered;
-      return;
-    }
-  }
-  message.status = MsgStatus.sent;
+  const before = message.status;
+  message.status = _statusAfter(svc, message, routing);
+  message.error = routing.errorReason === ROUTING_OK ? undefined : text;
+  if (message.status !== before) scheduleChatSave(svc);
+}
+
+/**
+ * Any error code marks the message failed. A DM is delivered once any other node acknowledges it;
+ * the own radio's acknowledgement only says it went out, so it never takes a delivered DM back.
+ */
+function _statusAfter(svc: MeshRadioService, message: ChatMessage, routing: RoutingEvent): MsgStatus {
+  if (routing.errorReason !== ROUTING_OK) return MsgStatus.error;
+  if (message.to === BROADCAST_NUM) return MsgStatus.sent;
+  const byOtherNode = routing.from !== 0 && routing.from !== svc.identity.myNodeNum;
+  return byOtherNode || message.status === MsgStatus.delivered ? MsgStatus.delivered : MsgStatus.sent;
 }
 
 /** Restarts the save countdown, so a burst of changes is written once. */

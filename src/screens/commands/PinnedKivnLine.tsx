@@ -3,13 +3,17 @@ import { useReducer } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { useNotifier } from '../../views/useNotifier';
 
 /**
- * Role and menu lines count only from the pinned Node Controller, so the user can see which node
- * that is and forget it when the network's controller changed.
+ * Role and menu lines count only from the pinned Node Controller (or from the node the user has
+ * just asked by DM), so the user can see which node that is and forget it when the network's
+ * controller changed.
  */
 export function PinnedKivnLine({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
-  // The store does not notify; forgetting redraws this line itself.
+  // The store does not notify. The line follows the session, whose answers move the pin;
+  // forgetting redraws it itself.
+  useNotifier(radio.commandSession);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pinned = radio.kivStore.preferredKivn;
   if (pinned === undefined) return null;
