@@ -6,22 +6,8 @@ import { ProtoWriter } from '../protoIo';
 import type { SectionId } from '../models';
 import { patchMessage, type FieldEdit } from './patch';
 import { SECTION_PLACES } from './sections';
-import {
-  bluetoothEdits,
-  channelEdits,
-  deviceRoleEdits,
-  displayEdits,
-  gpsModeEdits,
-  loraEdits,
-  mqttEdits,
-  neighborEdits,
-  networkEdits,
-  powerEdits,
-  telemetryEdits,
-  type ChannelSettingsOut,
-  type LoraSettings,
-  type MqttSettings,
-} from './settingEdits';
+import * as edits from './settingEdits';
+import type { ChannelSettingsOut, LoraSettings, MqttSettings } from './settingEdits';
 
 export type { ChannelSettingsOut, LoraSettings, MqttSettings } from './settingEdits';
 
@@ -116,7 +102,7 @@ export function adminGetModuleConfig(type: number, pk?: Uint8Array): Uint8Array 
 
 /** The Channel message of a set_channel: the channel's settings as received, with the edits. */
 export function channelMessage(ch: ChannelSettingsOut): Uint8Array {
-  const settings = patchMessage(ch.settings ?? EMPTY, channelEdits(ch));
+  const settings = patchMessage(ch.settings ?? EMPTY, edits.channelEdits(ch));
   return _message((w) => {
     w.writeUint32Always(1, ch.index);
     w.writeMessage(2, settings);
@@ -151,19 +137,19 @@ export function adminSetSection(id: SectionId, bytes: Uint8Array, pk?: Uint8Arra
 }
 
 /** A section holding only the edited fields, as the builders below send it. */
-const _fresh = (id: SectionId, edits: FieldEdit[], pk?: Uint8Array) =>
-  adminSetSection(id, patchMessage(EMPTY, edits), pk);
+const _fresh = (id: SectionId, changes: FieldEdit[], pk?: Uint8Array) =>
+  adminSetSection(id, patchMessage(EMPTY, changes), pk);
 
 export function adminSetDeviceRole(role: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('device', deviceRoleEdits(role), pk);
+  return _fresh('device', edits.deviceRoleEdits(role), pk);
 }
 
 export function adminSetGpsMode(mode: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('position', gpsModeEdits(mode), pk);
+  return _fresh('position', edits.gpsModeEdits(mode), pk);
 }
 
 export function adminSetPower(powerSaving: boolean, waitBtSecs: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('power', powerEdits(powerSaving, waitBtSecs), pk);
+  return _fresh('power', edits.powerEdits(powerSaving, waitBtSecs), pk);
 }
 
 export function adminSetNetwork(
@@ -172,31 +158,31 @@ export function adminSetNetwork(
   wifiSsid: string,
   pk?: Uint8Array,
 ): Uint8Array {
-  return _fresh('network', networkEdits(wifiOn, wifiPassword, wifiSsid), pk);
+  return _fresh('network', edits.networkEdits(wifiOn, wifiPassword, wifiSsid), pk);
 }
 
 export function adminSetDisplay(flip: boolean, screenOnSecs: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('display', displayEdits(flip, screenOnSecs), pk);
+  return _fresh('display', edits.displayEdits(flip, screenOnSecs), pk);
 }
 
 export function adminSetLoraFull(o: LoraSettings, pk?: Uint8Array): Uint8Array {
-  return _fresh('lora', loraEdits(o), pk);
+  return _fresh('lora', edits.loraEdits(o), pk);
 }
 
 export function adminSetBluetooth(on: boolean, pk?: Uint8Array): Uint8Array {
-  return _fresh('bluetooth', bluetoothEdits(on), pk);
+  return _fresh('bluetooth', edits.bluetoothEdits(on), pk);
 }
 
 export function adminSetMqtt(o: MqttSettings, pk?: Uint8Array): Uint8Array {
-  return _fresh('mqtt', mqttEdits(o), pk);
+  return _fresh('mqtt', edits.mqttEdits(o), pk);
 }
 
 export function adminSetTelemetry(envOn: boolean, pk?: Uint8Array): Uint8Array {
-  return _fresh('telemetry', telemetryEdits(envOn), pk);
+  return _fresh('telemetry', edits.telemetryEdits(envOn), pk);
 }
 
 export function adminSetNeighbor(on: boolean, pk?: Uint8Array): Uint8Array {
-  return _fresh('neighbor', neighborEdits(on), pk);
+  return _fresh('neighbor', edits.neighborEdits(on), pk);
 }
 
 /** Degrees to the radio's 1e-7 degree units, rounding halves away from 0 on both hemispheres. */

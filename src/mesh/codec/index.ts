@@ -43,18 +43,6 @@ export {
   type MqttSettings,
 } from './admin';
 export { patchMessage, type FieldEdit } from './patch';
-export {
-  bluetoothEdits,
-  deviceRoleEdits,
-  displayEdits,
-  fixedPositionFlagEdits,
-  gpsModeEdits,
-  loraEdits,
-  mqttEdits,
-  neighborEdits,
-  networkEdits,
-  powerEdits,
-  telemetryEdits,
-} from './settingEdits';
+export * as settingEdits from './settingEdits';
 export { _decodeSection, _decodeChannel } from './config';
 export { PortNum } from './portnums';

@@ -273,19 +273,24 @@ describe('the setting operations', () => {
   });
 });
 
+type Operation = [string, (svc: MeshRadioService) => Promise<void>];
+
+/** Every operation that writes a whole settings section. */
+const SECTION_WRITES: Operation[] = [
+  ['setRole', (s) => s.setRole(1)],
+  ['setLora', (s) => s.setLora({ hopLimit: 3 })],
+  ['setMqtt', (s) => s.setMqtt(MQTT)],
+  ['setPower', (s) => s.setPower(false, 0)],
+  ['setDisplay', (s) => s.setDisplay(false, 0)],
+  ['setBluetooth', (s) => s.setBluetooth(true)],
+  ['setNetwork', (s) => s.setNetwork(false, '', '')],
+  ['setGpsMode', (s) => s.setGpsMode(1)],
+  ['setTelemetry', (s) => s.setTelemetry(false)],
+  ['setNeighbor', (s) => s.setNeighbor(false)],
+];
+
 describe('before the radio has sent the section', () => {
-  it.each<[string, (svc: MeshRadioService) => Promise<void>]>([
-    ['setRole', (s) => s.setRole(1)],
-    ['setLora', (s) => s.setLora({ hopLimit: 3 })],
-    ['setMqtt', (s) => s.setMqtt(MQTT)],
-    ['setPower', (s) => s.setPower(false, 0)],
-    ['setDisplay', (s) => s.setDisplay(false, 0)],
-    ['setBluetooth', (s) => s.setBluetooth(true)],
-    ['setNetwork', (s) => s.setNetwork(false, '', '')],
-    ['setGpsMode', (s) => s.setGpsMode(1)],
-    ['setTelemetry', (s) => s.setTelemetry(false)],
-    ['setNeighbor', (s) => s.setNeighbor(false)],
-  ])('%s asks for a refresh, in both languages, and sends nothing', async (_op, op) => {
+  it.each(SECTION_WRITES)('%s asks for a refresh, in both languages, and sends nothing', async (_op, op) => {
     const svc = await readyService(rig());
     svc.config = new RadioConfig();
     const start = rig().sim.control.received.length;
@@ -309,7 +314,7 @@ describe('before the radio has sent the section', () => {
 });
 
 describe('while the radio is not ready', () => {
-  it.each<[string, (svc: MeshRadioService) => Promise<void>]>([
+  it.each<Operation>([
     ['setChannel', (s) => s.setChannel(new MeshChannel(0, { role: 1 }))],
     [
       'applyKivPreset',
@@ -324,20 +329,8 @@ describe('while the radio is not ready', () => {
         }),
     ],
     ['setOwner', (s) => s.setOwner('A', 'B')],
-    ['setRole', (s) => s.setRole(1)],
-    [
-      'setLora',
-      (s) => s.setLora({ hopLimit: 3, txEnabled: true, usePreset: true, region: 3, modemPreset: 0 }),
-    ],
-    ['setMqtt', (s) => s.setMqtt(MQTT)],
-    ['setPower', (s) => s.setPower(false, 0)],
-    ['setDisplay', (s) => s.setDisplay(false, 0)],
-    ['setBluetooth', (s) => s.setBluetooth(true)],
-    ['setNetwork', (s) => s.setNetwork(false, '', '')],
-    ['setGpsMode', (s) => s.setGpsMode(1)],
+    ...SECTION_WRITES,
     ['setFixedPosition', (s) => s.setFixedPosition(0, 0)],
-    ['setTelemetry', (s) => s.setTelemetry(false)],
-    ['setNeighbor', (s) => s.setNeighbor(false)],
   ])('%s fails with the offline text and sends nothing', async (_op, op) => {
     const svc = rig().svc;
     const sendAdmin = vi.spyOn(svc.ble, 'sendAdmin');

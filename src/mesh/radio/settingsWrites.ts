@@ -7,18 +7,8 @@ import {
   adminSetFixedPosition,
   adminSetOwner,
   adminSetSection,
-  bluetoothEdits,
-  deviceRoleEdits,
-  displayEdits,
-  gpsModeEdits,
-  loraEdits,
-  mqttEdits,
-  neighborEdits,
-  networkEdits,
   patchMessage,
-  powerEdits,
-  telemetryEdits,
-  fixedPositionFlagEdits,
+  settingEdits as edits,
   _decodeSection,
   type FieldEdit,
   type LoraSettings,
@@ -48,15 +38,15 @@ function _take(svc: MeshRadioService, id: SectionId, section: Uint8Array): void 
   takeSettings(svc, ev);
 }
 
-async function _sendSection(svc: MeshRadioService, id: SectionId, edits: FieldEdit[]): Promise<void> {
+async function _sendSection(svc: MeshRadioService, id: SectionId, changes: FieldEdit[]): Promise<void> {
   svc._requireReady();
-  const section = patchMessage(_received(svc, id), edits);
+  const section = patchMessage(_received(svc, id), changes);
   await svc.ble.sendAdmin(adminSetSection(id, section, svc.adminPasskey));
   _take(svc, id, section);
 }
 
-async function _writeSection(svc: MeshRadioService, id: SectionId, edits: FieldEdit[]): Promise<void> {
-  await _sendSection(svc, id, edits);
+async function _writeSection(svc: MeshRadioService, id: SectionId, changes: FieldEdit[]): Promise<void> {
+  await _sendSection(svc, id, changes);
   svc.notify();
 }
 
@@ -69,11 +59,11 @@ export async function setOwner(svc: MeshRadioService, longName: string, shortNam
 }
 
 export function setRole(svc: MeshRadioService, role: number): Promise<void> {
-  return _writeSection(svc, 'device', deviceRoleEdits(role));
+  return _writeSection(svc, 'device', edits.deviceRoleEdits(role));
 }
 
 export function setLora(svc: MeshRadioService, change: LoraChange): Promise<void> {
-  return _writeSection(svc, 'lora', loraEdits(change));
+  return _writeSection(svc, 'lora', edits.loraEdits(change));
 }
 
 export async function setMqtt(svc: MeshRadioService, change: MqttChange): Promise<void> {
@@ -82,25 +72,25 @@ export async function setMqtt(svc: MeshRadioService, change: MqttChange): Promis
   _received(svc, 'mqtt');
   _received(svc, 'lora');
   // The password goes to the radio and nowhere else.
-  await _sendSection(svc, 'mqtt', mqttEdits(change));
+  await _sendSection(svc, 'mqtt', edits.mqttEdits(change));
   // The MQTT section is on the radio by now, so the screens hear of it even if the LoRa write fails.
   try {
-    await _sendSection(svc, 'lora', loraEdits({ okToMqtt: change.okToMqtt }));
+    await _sendSection(svc, 'lora', edits.loraEdits({ okToMqtt: change.okToMqtt }));
   } finally {
     svc.notify();
   }
 }
 
 export function setPower(svc: MeshRadioService, powerSaving: boolean, waitBtSecs: number): Promise<void> {
-  return _writeSection(svc, 'power', powerEdits(powerSaving, waitBtSecs));
+  return _writeSection(svc, 'power', edits.powerEdits(powerSaving, waitBtSecs));
 }
 
 export function setDisplay(svc: MeshRadioService, flip: boolean, screenOnSecs: number): Promise<void> {
-  return _writeSection(svc, 'display', displayEdits(flip, screenOnSecs));
+  return _writeSection(svc, 'display', edits.displayEdits(flip, screenOnSecs));
 }
 
 export function setBluetooth(svc: MeshRadioService, on: boolean): Promise<void> {
-  return _writeSection(svc, 'bluetooth', bluetoothEdits(on));
+  return _writeSection(svc, 'bluetooth', edits.bluetoothEdits(on));
 }
 
 export function setNetwork(
@@ -109,11 +99,11 @@ export function setNetwork(
   password: string,
   ssid: string,
 ): Promise<void> {
-  return _writeSection(svc, 'network', networkEdits(wifiOn, password, ssid));
+  return _writeSection(svc, 'network', edits.networkEdits(wifiOn, password, ssid));
 }
 
 export function setGpsMode(svc: MeshRadioService, mode: number): Promise<void> {
-  return _writeSection(svc, 'position', gpsModeEdits(mode));
+  return _writeSection(svc, 'position', edits.gpsModeEdits(mode));
 }
 
 /**
@@ -129,14 +119,14 @@ export async function setFixedPosition(
   await svc.ble.sendAdmin(adminSetFixedPosition(latitude, longitude, svc.adminPasskey));
   const position = svc.config.sections.get('position');
   if (position === undefined) return;
-  _take(svc, 'position', patchMessage(position, fixedPositionFlagEdits()));
+  _take(svc, 'position', patchMessage(position, edits.fixedPositionFlagEdits()));
   svc.notify();
 }
 
 export function setTelemetry(svc: MeshRadioService, envOn: boolean): Promise<void> {
-  return _writeSection(svc, 'telemetry', telemetryEdits(envOn));
+  return _writeSection(svc, 'telemetry', edits.telemetryEdits(envOn));
 }
 
 export function setNeighbor(svc: MeshRadioService, on: boolean): Promise<void> {
-  return _writeSection(svc, 'neighbor', neighborEdits(on));
+  return _writeSection(svc, 'neighbor', edits.neighborEdits(on));
 }
