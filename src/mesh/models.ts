@@ -137,7 +137,9 @@ export class MeshChannel {
 
   constructor(
     index: number,
-    init?: Partial<Pick<MeshChannel, 'name' | 'role' | 'uplink' | 'downlink' | 'hasPsk' | 'psk' | 'settings'>>,
+    init?: Partial<
+      Pick<MeshChannel, 'name' | 'role' | 'uplink' | 'downlink' | 'hasPsk' | 'psk' | 'settings'>
+    >,
   ) {
     this.index = index;
     if (init) Object.assign(this, init);
