@@ -4,6 +4,8 @@ import { Mesh } from '@meshtastic/protobufs';
 import { AppError } from '../../appError';
 import { FakeCentral, meshGattService } from '../../platform/ble/fakeCentral';
 import { FROM_NUM_UUID, FROM_RADIO_UUID, MESH_SERVICE_UUID, TO_RADIO_UUID } from './central';
+import { ConnectFailure } from './connectAttempt';
+import { OperationSuperseded } from './linkOperation';
 import { MeshLinkState } from './linkStatus';
 import {
   CONFIG_ID,
@@ -15,8 +17,21 @@ import {
   linkRig,
   outcome,
 } from '../../../test/fixtures/linkRig';
+import { CONNECT_STEPS, atMoment, type ConnectMoment } from '../../../test/fixtures/linkMoments';
 
-const { connecting, configuring, ready, error } = MeshLinkState;
+const { idle, connecting, configuring, ready, error } = MeshLinkState;
+
+/** The frames of the short download `pushDownload` queues, as moments of a connect. */
+const DOWNLOAD: [string, ConnectMoment][] = [
+  ['at the first frame', { frame: (e) => e.myNodeNum !== undefined }],
+  ['at a frame in the middle', { frame: (e) => e.node !== undefined }],
+  [
+    'at config complete (+0 ms, before the closing drain)',
+    { frame: (e) => e.configCompleteId !== undefined },
+  ],
+];
+const pushDownload = (central: FakeCentral) =>
+  central.fromRadio.push(frames.myInfo(), frames.nodeInfo(), frames.configComplete());
 
 /** Connect steps before the first FromRadio read: 400 ms settle, 350 ms before the MTU, 200 ms. */
 const FIRST_READ_AT = 950;
@@ -176,18 +191,37 @@ describe('the configuration handshake', () => {
     if (expected.reads !== undefined) expect(readsAtReady).toBe(expected.reads);
   });
 
-  it('fails when the link drops during the download', async () => {
+  it.each(DOWNLOAD)('a drop %s fails the connect and never says ready', async (_moment, moment) => {
     const rig = linkRig();
-    rig.central.fromRadio.push(frames.myInfo());
+    pushDownload(rig.central);
+    atMoment(rig.central, moment, () => rig.central.dropLink());
+    const done = outcome(rig.client.connect(RADIO));
+    await vi.advanceTimersByTimeAsync(5_000);
+
+    const text = 'Ligação perdida durante a sincronização.';
+    expect(await done).toEqual(new ConnectFailure(text, true));
+    expect(rig.statuses.map((s) => [s.state, s.error])).toEqual([
+      [connecting, undefined],
+      [configuring, undefined],
+      [error, text],
+    ]);
+    expect(rig.client.deviceId).toBeUndefined();
+    await expect(rig.client.sendText('hi', false, 0, 3, PEER)).rejects.toEqual(
+      new AppError('Rádio não ligado.'),
+    );
+  });
+
+  it('lets no drain declare a dropped link ready', async () => {
+    const rig = linkRig();
     const done = outcome(rig.client.connect(RADIO));
     await vi.advanceTimersByTimeAsync(FIRST_READ_AT + 100);
     rig.central.dropLink();
-    await vi.advanceTimersByTimeAsync(1_000);
+    rig.central.fromRadio.push(frames.myInfo(), frames.configComplete());
+    rig.central.notifyFromNum();
+    await vi.advanceTimersByTimeAsync(5_000);
 
-    const text = 'Ligação perdida durante a sincronização.';
-    expect(await done).toEqual(new AppError(text));
+    expect(await done).toBeInstanceOf(ConnectFailure);
     expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, error]);
-    expect(rig.statuses[2]).toEqual({ state: error, myNodeNum: OWN, error: text });
   });
 
   it('lets a drain that reads config_complete declare the link ready before the handshake does', async () => {
@@ -276,20 +310,42 @@ describe('connect failures', () => {
     expect(rig.central.connects).toEqual([]);
   });
 
-  it('refuses a second connect while one runs, without disturbing the first', async () => {
+  it('a newer connect supersedes the one under way, which closes its link and reports nothing', async () => {
     const rig = linkRig();
     rig.central.fromRadio.push(frames.myInfo(), frames.configComplete());
     const first = outcome(rig.client.connect(RADIO));
     await vi.advanceTimersByTimeAsync(500);
-    await expect(rig.client.connect('other-radio')).rejects.toEqual(
-      new AppError('Já há uma ligação em curso.'),
-    );
-    await vi.advanceTimersByTimeAsync(1_000);
+    const second = outcome(rig.client.connect('other-radio'));
+    await vi.advanceTimersByTimeAsync(2_000);
 
-    expect(await first).toBe('done');
-    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, ready]);
-    expect(rig.central.connects.map((c) => c.deviceId)).toEqual([RADIO]);
+    expect(await first).toBeInstanceOf(OperationSuperseded);
+    expect(await second).toBe('done');
+    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, connecting, configuring, ready]);
+    expect(rig.central.connects.map((c) => c.deviceId)).toEqual([RADIO, 'other-radio']);
+    expect(rig.central.disconnects).toContain(RADIO);
+    expect(rig.central.connectedId).toBe('other-radio');
   });
+
+  it.each([...CONNECT_STEPS, ...DOWNLOAD])(
+    'a disconnect %s supersedes the connect: idle only, and no link left open',
+    async (_moment, moment) => {
+      const rig = linkRig();
+      pushDownload(rig.central);
+      // A stack that goes on connecting after the disconnect leaves the attempt to close the link.
+      rig.central.connectLatencyMs = 100;
+      atMoment(rig.central, moment, () => void rig.client.disconnect());
+      const done = outcome(rig.client.connect(RADIO));
+      await vi.advanceTimersByTimeAsync(30_000);
+
+      expect(await done).toBeInstanceOf(OperationSuperseded);
+      const states = rig.statuses.map((s) => s.state);
+      expect(states.slice(states.indexOf(idle))).toEqual([idle]);
+      expect(states).not.toContain(error);
+      expect(states).not.toContain(ready);
+      expect(rig.central.connectedId).toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('allows a new connect once a failed one has ended', async () => {
     const rig = linkRig();

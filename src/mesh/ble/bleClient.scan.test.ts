@@ -4,7 +4,7 @@ import type { FakeCentral } from '../../platform/ble/fakeCentral';
 import type { ScanResult } from './central';
 import { MESH_SERVICE_UUID } from './central';
 import { MeshLinkState, type MeshDeviceInfo } from './linkStatus';
-import { RADIO, connectReady, linkRig, outcome } from '../../../test/fixtures/linkRig';
+import { RADIO, connectReady, linkRig, outcome, type LinkRig } from '../../../test/fixtures/linkRig';
 import type { MeshBleClient } from './bleClient';
 
 const { idle, scanning } = MeshLinkState;
@@ -91,16 +91,19 @@ describe('scan', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('leaves the status alone at 15 s when the link has reported since', async () => {
+  it.each<[string, (rig: LinkRig) => void, MeshLinkState[]]>([
+    ['runs its 15 s', () => undefined, []],
+    ['cannot start', (rig) => (rig.central.scanStartError = new Error('Scan timeout')), []],
+    ['sees the link drop', (rig) => setTimeout(() => rig.central.dropLink(), 1_000), [MeshLinkState.error]],
+  ])('over a live link that %s, leaves the link status to the link', async (_case, during, reported) => {
     const rig = linkRig();
     await connectReady(rig);
+    during(rig);
     const seen = record(rig.client);
-    await vi.advanceTimersByTimeAsync(0);
-    rig.central.dropLink();
     await vi.advanceTimersByTimeAsync(15_000);
 
     expect(seen.done).toBe(true);
-    expect(rig.statuses.map((s) => s.state)).toEqual([scanning, MeshLinkState.error]);
+    expect(rig.statuses.map((s) => s.state)).toEqual(reported);
   });
 
   it('stopScan stops the stack scan and closes the stream without reporting', async () => {

@@ -26,28 +26,22 @@ import {
   type GattService,
 } from './central';
 import { ensureBluetoothOn } from './adapter';
+import { ConnectAttempt, ConnectFailure, LOST_DURING_SYNC } from './connectAttempt';
 import { _friendlyError } from './friendlyError';
+import { runHandshake, type HandshakeLink } from './handshake';
+import { OperationSuperseded } from './linkOperation';
 import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from './linkStatus';
-import { ScanSession } from './scanSession';
+import { Scanner } from './scanner';
 import { delay, withTimeout } from './waits';
 
 /** Large enough for one whole frame per read or write. */
 const MTU = 512;
-const SCAN_MS = 15_000;
 const CONNECT_TIMEOUT_MS = 30_000;
 /** Some stacks report "connected" before the link can carry anything; give it a moment. */
 const SETTLE_AFTER_CONNECT_MS = 400;
 const BEFORE_MTU_MS = 350;
 const MTU_TIMEOUT_MS = 15_000;
 const BEFORE_DISCOVERY_MS = 200;
-
-const HANDSHAKE_MS = 22_000;
-const AFTER_FAILED_READ_MS = 150;
-const AFTER_EMPTY_READ_MS = 80;
-const AFTER_FRAME_MS = 20;
-/** Once the radio has told us who it is, a short dry spell means the download is over. */
-const DRY_READS_WITH_OWN_NODE = 8;
-const DRY_READS_WITHOUT_OWN_NODE = 24;
 
 /** A drain yields after this many frames; the next notification or idle tick goes on. */
 const DRAIN_MAX_FRAMES = 64;
@@ -82,13 +76,14 @@ export class MeshBleClient {
   private _connectionSub?: Subscription;
   private _fromNumSub?: Subscription;
   private _idleTimer?: ReturnType<typeof setInterval>;
-  private _scan?: ScanSession;
+  private readonly _scanner: Scanner;
+  /** The connect under way, if any; a newer connect or a disconnect supersedes it. */
+  private _attempt?: ConnectAttempt;
 
   private _myNodeNum = 0;
   private _packetId: number;
   private _configured = false;
   private _draining = false;
-  private _connectInProgress = false;
   private _writeTail: Promise<void> = Promise.resolve();
   private _lastStatus: MeshLinkStatus = { state: MeshLinkState.idle };
 
@@ -96,6 +91,13 @@ export class MeshBleClient {
     this._central = central;
     this._random = options.random ?? Math.random;
     this._packetId = Math.floor(this._random() * PACKET_ID_START_LIMIT);
+    this._scanner = new Scanner(central, {
+      connecting: () => this._attempt !== undefined,
+      linkLive: () => this._configured && this._isConnected(),
+      lastState: () => this._lastStatus.state,
+      ensureBluetoothOn: () => this.ensureBluetoothOn(),
+      emit: (state, error) => this._emit(state, error),
+    });
   }
 
   /** The own node number, 0 until the radio has said it. */
@@ -124,51 +126,49 @@ export class MeshBleClient {
 
   /** Radios advertising the mesh service, each once. The stream ends when the scan does. */
   scan(): EventStream<MeshDeviceInfo> {
-    const session = new ScanSession(this._central);
-    // Begun on the next microtask, so the caller is listening before the first result or failure.
-    queueMicrotask(() => void this._runScan(session));
-    return session.results.stream;
+    return this._scanner.scan();
   }
 
-  async stopScan(): Promise<void> {
-    (await this._haltScan())?.close();
+  stopScan(): Promise<void> {
+    return this._scanner.stop();
   }
 
+  /**
+   * Completes when the link is ready. A newer connect or a disconnect supersedes this one: it then
+   * stops at its next step, closes the platform link it opened, reports nothing and rejects with
+   * `OperationSuperseded`.
+   */
   async connect(deviceId: string, _nameHint?: string): Promise<void> {
     if (deviceId.trim() === '') throw new AppError('ID do rádio inválido.');
-    if (this._connectInProgress) throw new AppError('Já há uma ligação em curso.');
-    this._connectInProgress = true;
+    this._attempt?.supersede();
+    const attempt = new ConnectAttempt(deviceId, () => this._central.isConnected(deviceId));
+    this._attempt = attempt;
     try {
-      await this._connectAndConfigure(deviceId);
+      await this._connectAndConfigure(attempt);
     } catch (err) {
-      const text = _friendlyError(err);
-      await this.disconnect(true);
+      if (attempt.superseded) {
+        await this._release(attempt);
+        throw new OperationSuperseded();
+      }
+      const text = attempt.lost ? LOST_DURING_SYNC : _friendlyError(err);
+      const closed = this._closeLink();
       this._emit(MeshLinkState.error, text);
-      throw new AppError(text);
+      await closed;
+      throw new ConnectFailure(text, attempt.reachedRadio);
     } finally {
-      this._connectInProgress = false;
+      if (this._attempt === attempt) this._attempt = undefined;
     }
   }
 
+  /** Supersedes a connect under way, stops a scan and closes the link. Never fails. */
   async disconnect(silent = false): Promise<void> {
-    await this.stopScan();
-    clearInterval(this._idleTimer);
-    this._idleTimer = undefined;
-    this._fromNumSub?.cancel();
-    this._connectionSub?.cancel();
-    this._fromNumSub = this._connectionSub = undefined;
-    const deviceId = this._deviceId;
-    this._deviceId = undefined;
-    this._forgetCharacteristics();
-    this._configured = false;
-    if (deviceId !== undefined) {
-      try {
-        await this._central.disconnect(deviceId);
-      } catch {
-        // Already gone.
-      }
-    }
+    this._attempt?.supersede();
+    this._attempt = undefined;
+    const closed = this._closeLink();
+    // Reported at once, so that a connect begun while the platform closes is reported after it.
     if (!silent) this._emit(MeshLinkState.idle);
+    await this.stopScan();
+    await closed;
   }
 
   async sendText(
@@ -214,42 +214,68 @@ export class MeshBleClient {
     await this._drainFromRadio();
   }
 
-  private async _connectAndConfigure(deviceId: string): Promise<void> {
+  private async _connectAndConfigure(attempt: ConnectAttempt): Promise<void> {
     const central = this._central;
-    await this.ensureBluetoothOn();
-    await this.disconnect(true); // also stops a running scan
+    const deviceId = attempt.deviceId;
+    await attempt.step(this.ensureBluetoothOn());
+    await attempt.step(this.stopScan());
+    await attempt.step(this._closeLink());
     this._emit(MeshLinkState.connecting);
     this._configured = false;
     this._myNodeNum = 0;
 
     this._deviceId = deviceId;
     this._connectionSub = central.connectionState(deviceId).listen((s) => this._onConnectionState(s));
-    await central.connect(deviceId, { autoConnect: false, mtu: MTU, timeoutMs: CONNECT_TIMEOUT_MS });
-    await delay(SETTLE_AFTER_CONNECT_MS);
+    await attempt.step(
+      central.connect(deviceId, { autoConnect: false, mtu: MTU, timeoutMs: CONNECT_TIMEOUT_MS }),
+    );
+    await attempt.step(delay(SETTLE_AFTER_CONNECT_MS));
     if (!central.isConnected(deviceId)) throw new AppError('Não ficou ligado ao rádio. Tente outra vez.');
+    attempt.reach();
     try {
       await delay(BEFORE_MTU_MS);
       await withTimeout(central.requestMtu(deviceId, MTU), MTU_TIMEOUT_MS);
     } catch {
       // A smaller MTU still works for short frames; the radio may refuse to negotiate.
     }
-    await delay(BEFORE_DISCOVERY_MS);
-    const services = await central.discoverServices(deviceId);
+    await attempt.step(delay(BEFORE_DISCOVERY_MS));
+    const services = await attempt.step(central.discoverServices(deviceId));
     const service = services.find((s) => s.uuid.toLowerCase() === MESH_SERVICE_UUID);
     if (!service) throw new AppError('Serviço Meshtastic em falta neste rádio.');
     this._toRadio = this._findChar(deviceId, service, TO_RADIO_UUID, 'ToRadio');
-    this._fromRadio = this._findChar(deviceId, service, FROM_RADIO_UUID, 'FromRadio');
+    const fromRadio = (this._fromRadio = this._findChar(deviceId, service, FROM_RADIO_UUID, 'FromRadio'));
     const fromNum = (this._fromNum = this._findChar(deviceId, service, FROM_NUM_UUID, 'FromNum'));
 
-    await central.setNotify(fromNum.ref, true);
+    await attempt.step(central.setNotify(fromNum.ref, true));
     this._fromNumSub?.cancel();
     this._fromNumSub = central.notifications(fromNum.ref).listen(() => void this._drainFromRadio());
 
     this._emit(MeshLinkState.configuring);
-    await this._handshake();
+    await runHandshake(this._handshakeLink(fromRadio), attempt);
     this._configured = true;
     this._startIdleDrain();
     this._emit(MeshLinkState.ready);
+  }
+
+  private _handshakeLink(fromRadio: LinkCharacteristic): HandshakeLink {
+    return {
+      requestConfig: () =>
+        this._writeToRadio(encodeWantConfigId(1 + Math.floor(this._random() * CONFIG_ID_MAX))),
+      readFromRadio: () => this._central.read(fromRadio.ref),
+      publish: (frame) => this._publish(frame),
+      knowsOwnNode: () => this._myNodeNum !== 0,
+      drain: () => this._drainFromRadio(),
+    };
+  }
+
+  /**
+   * A superseded connect closes the platform link it may have opened, unless the client still holds
+   * that link or a newer connect is after the same radio: then the newer operation closes or uses it.
+   */
+  private async _release(attempt: ConnectAttempt): Promise<void> {
+    const id = attempt.deviceId;
+    if (this._deviceId === id || this._attempt?.deviceId === id) return;
+    await this._central.disconnect(id).catch(() => undefined);
   }
 
   private _findChar(deviceId: string, service: GattService, uuid: string, role: string): LinkCharacteristic {
@@ -262,46 +288,11 @@ export class MeshBleClient {
   }
 
   private _onConnectionState(state: ConnectionState): void {
-    // Before the download is done a drop fails the connect instead.
+    // Before the download is done the connect notices the drop at its next step and fails.
     if (state !== 'disconnected' || !this._configured) return;
     this._configured = false;
     this._forgetCharacteristics();
     this._emit(MeshLinkState.error, 'Ligação Bluetooth caiu');
-  }
-
-  /**
-   * Asks for the whole configuration and reads until the radio says it is done, the queue runs
-   * dry, or time is up. Only a lost link is a failure: a radio that never says "done" still works.
-   */
-  private async _handshake(): Promise<void> {
-    if (!this._toRadio || !this._fromRadio) throw new AppError('Características BLE não prontas.');
-    const configId = 1 + Math.floor(this._random() * CONFIG_ID_MAX);
-    await this._writeToRadio(encodeWantConfigId(configId));
-    const deadline = Date.now() + HANDSHAKE_MS;
-    let dryReads = 0;
-    while (Date.now() < deadline) {
-      const fromRadio = this._fromRadio;
-      if (!fromRadio || !this._isConnected()) throw new AppError('Ligação perdida durante a sincronização.');
-      let frame: Uint8Array;
-      try {
-        frame = await this._central.read(fromRadio.ref);
-      } catch {
-        await delay(AFTER_FAILED_READ_MS);
-        continue;
-      }
-      if (frame.length === 0) {
-        dryReads++;
-        const limit = this._myNodeNum !== 0 ? DRY_READS_WITH_OWN_NODE : DRY_READS_WITHOUT_OWN_NODE;
-        if (dryReads >= limit) break;
-        await delay(AFTER_EMPTY_READ_MS);
-        continue;
-      }
-      // Any id ends the download: some firmware answers with an id other than the one asked for.
-      if (this._publish(frame).configCompleteId !== undefined) break;
-      await delay(AFTER_FRAME_MS);
-      dryReads = 0;
-    }
-    await this._drainFromRadio();
   }
 
   private async _drainFromRadio(): Promise<void> {
@@ -316,7 +307,9 @@ export class MeshBleClient {
         if (frame.length === 0) break;
         if (this._publish(frame).configCompleteId === undefined) continue;
         this._configured = true;
-        if (this._lastStatus.state === MeshLinkState.configuring) this._emit(MeshLinkState.ready);
+        // The handshake still runs and checks the link again before its own ready.
+        if (this._lastStatus.state === MeshLinkState.configuring && this._isConnected())
+          this._emit(MeshLinkState.ready);
       }
     } catch {
       // A failed read ends this drain; the next notification or idle tick tries again.
@@ -355,50 +348,25 @@ export class MeshBleClient {
     return write;
   }
 
-  private async _runScan(session: ScanSession): Promise<void> {
-    try {
-      if (this._connectInProgress) throw new AppError('Há uma ligação em curso. Aguarde ou cancele.');
-      await this.ensureBluetoothOn();
-      await this.stopScan();
-      this._emit(MeshLinkState.scanning);
-      this._scan = session;
-      // Listening before the start, so a stack that reports at once is not missed.
-      session.listen();
-      try {
-        await this._central.startScan({ services: [MESH_SERVICE_UUID], timeoutMs: SCAN_MS });
-      } catch (err) {
-        const text = _friendlyError(err);
-        if (this._scan === session) await this._haltScan();
-        this._emit(MeshLinkState.idle, text);
-        throw new AppError(text);
-      }
-      if (this._scan === session) session.endAfter(SCAN_MS, () => void this._scanTimedOut());
-    } catch (err) {
-      session.fail(err);
-    }
-  }
-
-  private async _scanTimedOut(): Promise<void> {
-    const session = await this._haltScan();
-    if (this._lastStatus.state === MeshLinkState.scanning) this._emit(MeshLinkState.idle);
-    session?.close();
-  }
-
-  /** Stops the running scan, if any, without ending its stream. Never fails. */
-  private async _haltScan(): Promise<ScanSession | undefined> {
-    const session = this._scan;
-    this._scan = undefined;
-    session?.halt();
-    try {
-      if (this._central.isScanning()) await this._central.stopScan();
-    } catch {
-      // Nothing to stop.
-    }
-    return session;
-  }
-
   private _isConnected(): boolean {
     return this._deviceId !== undefined && this._central.isConnected(this._deviceId);
+  }
+
+  /** Forgets the link at once and closes it at the platform; the promise never fails. */
+  private _closeLink(): Promise<void> {
+    clearInterval(this._idleTimer);
+    this._idleTimer = undefined;
+    this._fromNumSub?.cancel();
+    this._connectionSub?.cancel();
+    this._fromNumSub = this._connectionSub = undefined;
+    const deviceId = this._deviceId;
+    this._deviceId = undefined;
+    this._forgetCharacteristics();
+    this._configured = false;
+    // Already gone, when it fails.
+    return deviceId === undefined
+      ? Promise.resolve()
+      : this._central.disconnect(deviceId).catch(() => undefined);
   }
 
   private _forgetCharacteristics(): void {

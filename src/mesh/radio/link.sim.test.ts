@@ -102,14 +102,24 @@ describe('connecting and saving a radio', () => {
     expect(rig.prefs.writes).toEqual([]);
   });
 
-  it('keeps a radio that failed to connect saved and wanted', async () => {
+  it.each([
+    ['a radio that was not saved waits for the user', false],
+    ['the saved radio, picked again, is retried', true],
+  ])('when the radio is never reached, %s', async (_case, savedBefore) => {
+    if (savedBefore) {
+      await rig.connect();
+      await rig.settle(rig.svc.disconnect());
+    }
     rig.sim.control.powerOff();
-    await expect(failureOf(rig.connect())).resolves.not.toBe('');
+    await expect(failureOf(rig.connect())).resolves.toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
 
     expect(rig.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
     expect(rig.svc.linkWanted).toBe(true);
     expect(rig.svc.connectInProgress).toBe(false);
     expect(rig.svc.lastLinkError).toBeTruthy();
+    rig.sim.control.powerOn();
+    await rig.wait(120_000);
+    expect(rig.svc.isReady).toBe(savedBefore);
   });
 });
 
@@ -211,14 +221,23 @@ describe('the saved radio across restarts', () => {
     expect(next.svc.linkStatus.state).toBe(idle);
   });
 
-  it('swallows a failed automatic attempt and leaves the retry to the schedule', async () => {
+  it('brings back by itself a saved radio that was off when the app started', async () => {
     await rig.connect();
     rig.sim.control.powerOff();
-    const next = await rig.restart();
+    const next = await rig.restart({ init: false });
+    await rig.settle(next.svc.init());
 
     await rig.settle(next.svc.tryAutoConnectBonded());
+    await rig.wait(120_000);
     expect(next.svc.isReady).toBe(false);
-    expect(next.svc.lastLinkError).toBeTruthy();
+    expect(next.svc.lastLinkError).toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
+    const retries = next.statuses.filter((s) => s.error?.startsWith('Nova tentativa')).map((s) => s.error);
+    expect(retries.slice(0, 3)).toEqual([3, 6, 12].map((s) => `Nova tentativa em ${s}s`));
+
+    rig.sim.control.powerOn();
+    await rig.wait(60_000);
+    expect(next.svc.isReady).toBe(true);
+    expect(next.svc.lastLinkError).toBeUndefined();
   });
 
   it('names the foreground notification generically for a radio saved without a name', async () => {
@@ -228,6 +247,34 @@ describe('the saved radio across restarts', () => {
     expect(run.foreground.starts).toEqual([
       { title: 'KIV Rivo · rádio ligado', text: 'Ligação Bluetooth activa' },
     ]);
+  });
+});
+
+describe('a scan while the link is up', () => {
+  it('keeps the link ready, and a DM still goes out afterwards', async () => {
+    await rig.connect();
+    const found: string[] = [];
+    rig.svc.scan().listen((d) => found.push(d.id));
+    await rig.wait(20_000);
+
+    expect(rig.svc.isReady).toBe(true);
+    expect(rig.statuses.map((s) => s.state)).not.toContain(MeshLinkState.scanning);
+    // A radio holding a link does not advertise.
+    expect(found).toEqual([]);
+    const peer = rig.sim.control.nodes[0]?.num ?? 0;
+    await rig.settle(rig.svc.sendText('/socorro', 0, peer, true));
+    expect(rig.sim.control.received.at(-1)).toMatchObject({ packet: { to: peer, text: '/socorro' } });
+  });
+
+  it('leaves the reconnect schedule on: a drop during the scan is brought back', async () => {
+    await rig.connect();
+    rig.svc.scan().listen(() => undefined);
+    await rig.wait(1_000);
+    rig.sim.control.dropLink();
+    await rig.wait(30_000);
+
+    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+    expect(rig.svc.isReady).toBe(true);
   });
 });
 

@@ -2,6 +2,8 @@
 // disconnect and forget, the foreground service that keeps the process alive, and the
 // permissions the link needs.
 import { AppError } from '../../appError';
+import { ConnectFailure } from '../ble/connectAttempt';
+import { LinkOperation } from '../ble/linkOperation';
 import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from '../ble/linkStatus';
 import type { EventStream } from '../stream';
 import type { PermissionName } from '../../platform/permissions';
@@ -57,55 +59,63 @@ export function onLinkStatus(svc: MeshRadioService, status: MeshLinkStatus): voi
   svc.notify();
 }
 
+/**
+ * Connects and saves a radio the user picked. A failure hands the radio to the back-off schedule,
+ * except when a radio other than the saved one was never reached: that waits for the user.
+ */
 export async function connectAndBond(
   svc: MeshRadioService,
   device: Pick<MeshDeviceInfo, 'id' | 'name'>,
 ): Promise<void> {
   if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
-  pauseReconnect(svc);
-  svc.connectInProgress = true;
+  const wasSaved = svc.savedDeviceId === device.id;
+  const op = beginConnect(svc);
   svc.notify();
   try {
-    await svc.ble.stopScan();
+    await op.step(svc.ble.stopScan());
     svc.linkWanted = true;
     svc.savedDeviceId = device.id;
     svc.savedDeviceName = device.name;
-    const prefs = await svc.openPreferences();
-    await prefs.setString(DEVICE_ID_KEY, device.id);
-    await prefs.setString(DEVICE_NAME_KEY, device.name);
-    await svc.ble.connect(device.id, device.name);
+    const prefs = await op.step(svc.openPreferences());
+    await op.step(prefs.setString(DEVICE_ID_KEY, device.id));
+    await op.step(prefs.setString(DEVICE_NAME_KEY, device.name));
+    await op.step(svc.ble.connect(device.id, device.name));
   } catch (err) {
-    // The radio stays saved and wanted, so a later drop-and-reconnect targets it.
+    if (op.superseded) return;
+    // The radio stays saved and wanted, so a later reconnect targets it.
     endConnect(svc);
+    if (wasSaved || (err instanceof ConnectFailure && err.reachedRadio)) _scheduleReconnect(svc);
     throw err;
   }
   svc.lastLinkError = undefined;
   endConnect(svc);
 }
 
+/** Connects the saved radio again. A failure hands it to the back-off schedule. */
 export async function reconnectBonded(svc: MeshRadioService): Promise<void> {
   const id = svc.savedDeviceId;
   if (id === undefined) throw new AppError(NOTHING_SAVED);
   if (svc.connectInProgress) throw new AppError(ALREADY_CONNECTING);
   if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
-  pauseReconnect(svc);
-  svc.connectInProgress = true;
+  const op = beginConnect(svc);
   svc.linkWanted = true;
   svc.linkStatus = { state: MeshLinkState.reconnecting };
   svc.notify();
   try {
-    await svc.ble.stopScan();
-    await svc.ble.connect(id, svc.savedDeviceName);
+    await op.step(svc.ble.stopScan());
+    await op.step(svc.ble.connect(id, svc.savedDeviceName));
   } catch (err) {
+    if (op.superseded) return;
     svc.lastLinkError = err instanceof Error ? err.message : String(err);
     endConnect(svc);
+    _scheduleReconnect(svc);
     throw err;
   }
   svc.lastLinkError = undefined;
   endConnect(svc);
 }
 
-/** One attempt at start-up; a failure shows in the status and retries only through the schedule. */
+/** One attempt at start-up; when it fails, the back-off schedule goes on from there. */
 export async function tryAutoConnectBonded(svc: MeshRadioService): Promise<void> {
   if (!svc.savedDeviceId || svc.isReady || svc.connectInProgress) return;
   await reconnectBonded(svc).catch(() => undefined);
@@ -126,7 +136,8 @@ function _scheduleReconnect(svc: MeshRadioService): void {
     svc.reconnectTimer = undefined;
     if (!mayReconnect(svc)) return;
     reconnectBonded(svc).catch(() => {
-      if (svc.linkWanted && !svc.reconnectPaused) _scheduleReconnect(svc);
+      // A failed attempt has scheduled the next one; a refusal (no permission) has not.
+      if (svc.reconnectTimer === undefined) _scheduleReconnect(svc);
     });
   }, seconds * 1000);
 }
@@ -136,23 +147,36 @@ export function pauseReconnect(svc: MeshRadioService): void {
   cancelReconnectTimer(svc);
 }
 
-/** Found radios; automatic reconnection stays paused until the next connect or reconnect ends. */
+/**
+ * Found radios. Without a live link, automatic reconnection stays paused until the next connect
+ * or reconnect ends, so that no attempt cuts the user's choice short. A live link is left as it
+ * is: should it drop during the scan, it is brought back as always.
+ */
 export function scan(svc: MeshRadioService): EventStream<MeshDeviceInfo> {
-  pauseReconnect(svc);
+  if (!svc.isReady) pauseReconnect(svc);
   return svc.ble.scan();
 }
 
+/** Supersedes a connect under way, whose promise then ends quietly. A newer connect wins over it. */
 export async function disconnect(svc: MeshRadioService, forget = false): Promise<void> {
+  const op = beginOperation(svc);
+  svc.connectInProgress = false;
   svc.linkWanted = false;
   pauseReconnect(svc);
-  await svc.ble.stopScan();
-  await svc.ble.disconnect();
-  if (forget) {
-    svc.savedDeviceId = svc.savedDeviceName = svc.lastLinkError = undefined;
-    const prefs = await svc.openPreferences();
-    await Promise.all([prefs.remove(DEVICE_ID_KEY), prefs.remove(DEVICE_NAME_KEY)]);
+  try {
+    // Both begun at once: the client drops a connect under way right away, not after the scan.
+    await op.step(Promise.all([svc.ble.stopScan(), svc.ble.disconnect()]));
+    if (forget) {
+      svc.savedDeviceId = svc.savedDeviceName = svc.lastLinkError = undefined;
+      const prefs = await op.step(svc.openPreferences());
+      await op.step(Promise.all([prefs.remove(DEVICE_ID_KEY), prefs.remove(DEVICE_NAME_KEY)]));
+    }
+    await op.step(stopForeground(svc));
+  } catch (err) {
+    if (op.superseded) return;
+    throw err;
   }
-  await stopForeground(svc);
+  svc.linkOperation = undefined;
   svc.linkStatus = { state: MeshLinkState.idle };
   svc.notify();
 }
@@ -209,7 +233,21 @@ function cancelReconnectTimer(svc: MeshRadioService): void {
   svc.reconnectTimer = undefined;
 }
 
+/** The newer operation on the link wins: the one under way stops at its next step. */
+function beginOperation(svc: MeshRadioService): LinkOperation {
+  svc.linkOperation?.supersede();
+  return (svc.linkOperation = new LinkOperation());
+}
+
+function beginConnect(svc: MeshRadioService): LinkOperation {
+  const op = beginOperation(svc);
+  pauseReconnect(svc);
+  svc.connectInProgress = true;
+  return op;
+}
+
 function endConnect(svc: MeshRadioService): void {
+  svc.linkOperation = undefined;
   svc.connectInProgress = false;
   svc.reconnectPaused = false;
   svc.notify();

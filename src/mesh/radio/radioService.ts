@@ -7,6 +7,7 @@ import { AppError } from '../../appError';
 import { Notifier } from '../../notifier';
 import { MeshBleClient } from '../ble/bleClient';
 import type { BleCentral } from '../ble/central';
+import type { LinkOperation } from '../ble/linkOperation';
 import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from '../ble/linkStatus';
 import {
   RadioConfig,
@@ -132,6 +133,8 @@ export class MeshRadioService extends Notifier {
   foregroundStarted = false;
   reconnectTimer?: Timer;
   reconnectAttempts = 0;
+  /** The connect, reconnect or disconnect under way; a newer one supersedes it. */
+  linkOperation?: LinkOperation;
 
   readonly identity = new RadioIdentity();
   config = new RadioConfig();

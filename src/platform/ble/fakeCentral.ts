@@ -78,6 +78,8 @@ export class FakeCentral implements BleCentral {
   connectError?: Error;
   /** False: connect resolves but the link never comes up. */
   linkComesUp = true;
+  /** How long the stack takes to connect; a disconnect meanwhile does not stop it. */
+  connectLatencyMs = 0;
   connects: { deviceId: string; options: ConnectOptions }[] = [];
   disconnects: string[] = [];
   mtuRequests: number[] = [];
@@ -200,6 +202,7 @@ export class FakeCentral implements BleCentral {
   async connect(deviceId: string, options: ConnectOptions): Promise<void> {
     this.connects.push({ deviceId, options });
     this._lastDeviceId = deviceId;
+    if (this.connectLatencyMs > 0) await later(this.connectLatencyMs);
     if (this.connectError) throw this.connectError;
     if (!this.linkComesUp) return;
     this.connectedId = deviceId;

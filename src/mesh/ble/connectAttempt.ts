@@ -1,0 +1,46 @@
+// One connect of the BLE client, from the first step to ready. Besides being superseded, it ends
+// when the radio goes away under it: once the platform link has come up, a lost link fails it at
+// its next step, wherever that is, so a dead link is never declared ready.
+import { AppError } from '../../appError';
+import { LinkOperation } from './linkOperation';
+
+export const LOST_DURING_SYNC = 'Ligação perdida durante a sincronização.';
+
+/** A connect that failed; `reachedRadio` says whether the platform link had come up at all. */
+export class ConnectFailure extends AppError {
+  constructor(
+    message: string,
+    readonly reachedRadio: boolean,
+  ) {
+    super(message);
+  }
+}
+
+export class ConnectAttempt extends LinkOperation {
+  private _reached = false;
+
+  constructor(
+    readonly deviceId: string,
+    private readonly _isConnected: () => boolean,
+  ) {
+    super();
+  }
+
+  /** The platform link is up: from now on its loss ends the attempt. */
+  reach(): void {
+    this._reached = true;
+  }
+
+  get reachedRadio(): boolean {
+    return this._reached;
+  }
+
+  get lost(): boolean {
+    return this._reached && !this._isConnected();
+  }
+
+  override check(): void {
+    super.check();
+    if (this.lost) throw new AppError(LOST_DURING_SYNC);
+  }
+}
