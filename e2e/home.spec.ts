@@ -32,6 +32,8 @@ async function start(page: Page) {
   await expect(page.locator('.kiv-brand')).toBeVisible();
   await page.clock.runFor(3_500);
   await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+  // Home loads lazily: its buttons must be there before a test stops the page's time.
+  await expect(button(page, 'Estou bem')).toBeVisible();
 }
 
 async function connect(page: Page) {
@@ -199,4 +201,29 @@ test('with neither KIVPrinc nor the Node Controller the call is refused and noth
     ),
   ).toBeVisible();
   expect(await sentTexts(page)).toEqual([]);
+});
+
+test('a scan while on the network leaves the link on the network, and a command still goes out', async ({
+  page,
+}) => {
+  await start(page);
+  await connect(page);
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await page.getByRole('button', { name: 'Procurar rádios' }).click();
+  await expect(page.getByRole('button', { name: 'A procurar…' })).toBeVisible();
+  await expect(page.getByRole('status').first()).toHaveText('Na rede');
+
+  // The scan ends by itself after 15 s.
+  await page.clock.runFor(16_000);
+  await expect(page.getByRole('button', { name: 'Procurar rádios' })).toBeVisible();
+  await expect(page.getByRole('status').first()).toHaveText('Na rede');
+
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await stopTime(page);
+  await hold(page, button(page, 'Estou bem'), 2_000);
+  await page.clock.resume();
+  await expect(
+    homeList(page).getByText('Estou bem enviado. A confirmação chega em Mensagens.'),
+  ).toBeVisible();
+  expect((await sentTexts(page)).map((t) => t.text)).toEqual(['/checkin']);
 });
