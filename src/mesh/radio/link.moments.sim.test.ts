@@ -1,25 +1,15 @@
 // The link lifecycle at every moment of a connect, on the simulated radio: a drop anywhere in the
 // download still ends with a link that really works, and a disconnect anywhere leaves the phone
 // idle with the radio free for the next scan.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONNECT_STEPS, atMoment, type ConnectMoment } from '../../../test/fixtures/linkMoments';
-import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { withServiceRig } from '../../../test/fixtures/serviceRig';
 import { MeshLinkState, type MeshDeviceInfo } from '../ble/linkStatus';
 import type { FromRadioEvent } from '../models';
 
 const { idle, ready, error } = MeshLinkState;
 
-let rig: ServiceRig;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  rig = await serviceRig({ sim: { seed: 3 } });
-});
-
-afterEach(async () => {
-  await rig.dispose();
-  vi.useRealTimers();
-});
+const rig = withServiceRig({ sim: { seed: 3 } });
 
 const frame = (test: (e: FromRadioEvent) => boolean): ConnectMoment => ({ frame: test });
 
@@ -40,34 +30,38 @@ const CONNECT = [...CONNECT_STEPS, ...DOWNLOAD];
 /** The radio's own advertisement, as a fresh scan finds it. */
 async function scanFinds(): Promise<MeshDeviceInfo[]> {
   const found: MeshDeviceInfo[] = [];
-  rig.svc.scan().listen((d) => found.push(d));
-  await rig.wait(5_000);
-  await rig.settle(rig.svc.stopScan());
+  rig()
+    .svc.scan()
+    .listen((d) => found.push(d));
+  await rig().wait(5_000);
+  await rig().settle(rig().svc.stopScan());
   return found;
 }
 
 /** Whether a DM written now reaches the radio. */
 async function dmGoesOut(): Promise<boolean> {
-  const peer = rig.sim.control.nodes[0];
+  const peer = rig().sim.control.nodes[0];
   if (!peer) throw new Error('the scenario has no other node');
-  await rig.settle(rig.svc.sendText('Estás bem?', 0, peer.num));
-  return rig.sim.control.received.some((f) => f.kind === 'packet' && f.packet.text === 'Estás bem?');
+  await rig().settle(rig().svc.sendText('Estás bem?', 0, peer.num));
+  return rig().sim.control.received.some((f) => f.kind === 'packet' && f.packet.text === 'Estás bem?');
 }
 
-const central = () => rig.sim.central;
+const central = () => rig().sim.central;
 const device = () => ({ id: central().deviceId, name: central().name });
 
 describe('a drop during the download', () => {
   it.each(DOWNLOAD)('at %s: the schedule brings the link back, and it works', async (_moment, moment) => {
-    atMoment(central(), moment, () => rig.sim.control.dropLink());
-    await rig.connect().catch(() => undefined);
+    atMoment(central(), moment, () => rig().sim.control.dropLink());
+    await rig()
+      .connect()
+      .catch(() => undefined);
     // Ready must never be claimed while the link is down.
-    expect(rig.svc.isReady && !central().isConnected(central().deviceId)).toBe(false);
-    await rig.wait(30_000);
+    expect(rig().svc.isReady && !central().isConnected(central().deviceId)).toBe(false);
+    await rig().wait(30_000);
 
-    expect(rig.svc.linkStatus.state).toBe(ready);
+    expect(rig().svc.linkStatus.state).toBe(ready);
     expect(central().isConnected(central().deviceId)).toBe(true);
-    expect(rig.statuses.map((s) => s.error)).toContain('Nova tentativa em 3s');
+    expect(rig().statuses.map((s) => s.error)).toContain('Nova tentativa em 3s');
     expect(await dmGoesOut()).toBe(true);
   });
 });
@@ -75,22 +69,22 @@ describe('a drop during the download', () => {
 describe('a disconnect during a connect', () => {
   /** Each flow: its set-up, then the operation whose connect the moment falls in. */
   const flows: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
-    ['connecting a radio the user picked', async () => undefined, () => rig.svc.connectAndBond(device())],
+    ['connecting a radio the user picked', async () => undefined, () => rig().svc.connectAndBond(device())],
     [
       'reconnecting the saved radio',
       async () => {
-        await rig.connect();
-        await rig.settle(rig.svc.disconnect());
+        await rig().connect();
+        await rig().settle(rig().svc.disconnect());
       },
-      () => rig.svc.reconnectBonded(),
+      () => rig().svc.reconnectBonded(),
     ],
     [
       'the automatic reconnect after a drop',
       async () => {
-        await rig.connect();
-        rig.sim.control.dropLink();
+        await rig().connect();
+        rig().sim.control.dropLink();
       },
-      () => rig.wait(3_000),
+      () => rig().wait(3_000),
     ],
   ];
   const cases = flows.flatMap(([flow, setUp, start]) =>
@@ -103,21 +97,23 @@ describe('a disconnect during a connect', () => {
     let seen: number | undefined;
     let errorBefore: string | undefined;
     atMoment(central(), moment, () => {
-      seen = rig.statuses.length;
-      errorBefore = rig.svc.lastLinkError;
-      void rig.svc.disconnect();
+      seen = rig().statuses.length;
+      errorBefore = rig().svc.lastLinkError;
+      void rig().svc.disconnect();
     });
     // The superseded operation ends quietly: nothing for a screen to show.
-    await expect(rig.settle(start())).resolves.toBeUndefined();
-    await rig.wait(60_000);
+    await expect(rig().settle(start())).resolves.toBeUndefined();
+    await rig().wait(60_000);
 
     expect(seen).toBeDefined();
-    const after = rig.statuses.slice(seen).map((s) => s.state);
+    const after = rig()
+      .statuses.slice(seen)
+      .map((s) => s.state);
     expect(after).not.toContain(error);
     expect(after.slice(after.indexOf(idle)).every((s) => s === idle)).toBe(true);
-    expect(rig.svc.linkStatus).toEqual({ state: idle });
-    expect(rig.svc.lastLinkError).toBe(errorBefore);
-    expect(rig.svc.connectInProgress).toBe(false);
+    expect(rig().svc.linkStatus).toEqual({ state: idle });
+    expect(rig().svc.lastLinkError).toBe(errorBefore);
+    expect(rig().svc.connectInProgress).toBe(false);
     expect(central().isConnected(central().deviceId)).toBe(false);
     expect((await scanFinds()).map((d) => d.id)).toEqual([central().deviceId]);
   });
@@ -125,20 +121,24 @@ describe('a disconnect during a connect', () => {
 
 describe('a newer connect', () => {
   it('wins over a reconnect still waiting for the radio, which ends quietly', async () => {
-    await rig.connect();
-    await rig.settle(rig.svc.disconnect());
-    rig.sim.control.powerOff();
-    const older = rig.svc.reconnectBonded();
-    await rig.wait(1_000);
-    rig.sim.control.powerOn();
-    const seen = rig.statuses.length;
+    await rig().connect();
+    await rig().settle(rig().svc.disconnect());
+    rig().sim.control.powerOff();
+    const older = rig().svc.reconnectBonded();
+    await rig().wait(1_000);
+    rig().sim.control.powerOn();
+    const seen = rig().statuses.length;
 
-    await rig.settle(rig.svc.connectAndBond(device()));
-    await expect(rig.settle(older)).resolves.toBeUndefined();
-    await rig.wait(60_000);
-    expect(rig.svc.isReady).toBe(true);
-    expect(rig.statuses.slice(seen).map((s) => s.state)).not.toContain(error);
-    expect(rig.svc.lastLinkError).toBeUndefined();
+    await rig().settle(rig().svc.connectAndBond(device()));
+    await expect(rig().settle(older)).resolves.toBeUndefined();
+    await rig().wait(60_000);
+    expect(rig().svc.isReady).toBe(true);
+    expect(
+      rig()
+        .statuses.slice(seen)
+        .map((s) => s.state),
+    ).not.toContain(error);
+    expect(rig().svc.lastLinkError).toBeUndefined();
     expect(await dmGoesOut()).toBe(true);
   });
 });
