@@ -166,6 +166,20 @@ export type SectionId =
   | 'telemetry'
   | 'neighbor';
 
+/** The flag of RadioConfig that tells whether each section was received. */
+export const SECTION_FLAGS = {
+  device: 'hasDevice',
+  position: 'hasPosition',
+  power: 'hasPower',
+  network: 'hasNetwork',
+  display: 'hasDisplay',
+  lora: 'hasLora',
+  bluetooth: 'hasBluetooth',
+  mqtt: 'hasMqtt',
+  telemetry: 'hasTelemetry',
+  neighbor: 'hasNeighbor',
+} as const satisfies Record<SectionId, keyof RadioConfig>;
+
 /**
  * The radio's settings as far as the app uses them, with one flag per section telling whether
  * that section was received. The defaults stand for a section not yet heard from.

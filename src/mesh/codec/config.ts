@@ -12,7 +12,7 @@
 // with the field scanners, one short rescan per value; the hot path (packets, node infos) is
 // decoded in one pass elsewhere.
 import { ProtoReader, WireType, tagOf, _readInt32Field, _readStringField, _readUintField } from '../protoIo';
-import { MeshChannel, RadioConfig, type FromRadioEvent, type SectionId } from '../models';
+import { MeshChannel, RadioConfig, SECTION_FLAGS, type FromRadioEvent, type SectionId } from '../models';
 import { _decodeUser } from './payloads';
 import { SECTION_PLACES } from './sections';
 
@@ -38,33 +38,27 @@ function text(section: Uint8Array, field: number): string {
 
 const SECTION_READERS: Readonly<Record<SectionId, SectionReader>> = {
   device: (s, cfg, ev) => {
-    cfg.hasDevice = true;
     cfg.role = ev.role = num(s, 1);
   },
   position: (s, cfg, ev) => {
-    cfg.hasPosition = true;
     cfg.gpsMode = ev.gpsMode = num(s, 13);
     cfg.fixedPosition = flag(s, 3);
     cfg.positionBroadcastSecs = num(s, 1);
   },
   power: (s, cfg) => {
-    cfg.hasPower = true;
     cfg.powerSaving = flag(s, 1);
     cfg.waitBt = num(s, 4);
   },
   network: (s, cfg) => {
-    cfg.hasNetwork = true;
     cfg.wifi = flag(s, 1);
     // wifi_ssid is field 3; the Wi-Fi password (field 4) is never read.
     cfg.wifiSsid = text(s, 3);
   },
   display: (s, cfg) => {
-    cfg.hasDisplay = true;
     cfg.screenOn = num(s, 1);
     cfg.flip = flag(s, 5);
   },
   lora: (s, cfg, ev) => {
-    cfg.hasLora = true;
     cfg.usePreset = flag(s, 1);
     cfg.preset = ev.modemPreset = num(s, 2);
     cfg.region = ev.region = num(s, 7);
@@ -75,11 +69,9 @@ const SECTION_READERS: Readonly<Record<SectionId, SectionReader>> = {
     cfg.okToMqtt = flag(s, 105);
   },
   bluetooth: (s, cfg) => {
-    cfg.hasBluetooth = true;
     cfg.bt = flag(s, 1);
   },
   mqtt: (s, cfg) => {
-    cfg.hasMqtt = true;
     cfg.mqttOn = flag(s, 1);
     cfg.mqttAddr = text(s, 2);
     cfg.mqttUser = text(s, 3);
@@ -92,12 +84,10 @@ const SECTION_READERS: Readonly<Record<SectionId, SectionReader>> = {
     cfg.mqttMap = flag(s, 10);
   },
   telemetry: (s, cfg) => {
-    cfg.hasTelemetry = true;
     cfg.telemetryInterval = num(s, 1);
     cfg.env = flag(s, 3);
   },
   neighbor: (s, cfg) => {
-    cfg.hasNeighbor = true;
     cfg.neighbor = flag(s, 1);
     cfg.neighborInterval = num(s, 2);
   },
@@ -119,6 +109,7 @@ const MODULE_SECTIONS = sectionsByTag(true);
 /** Reads one section into the event's RadioConfig, which all sections of one frame share. */
 export function _decodeSection(id: SectionId, section: Uint8Array, ev: FromRadioEvent): void {
   const cfg = (ev.config ??= new RadioConfig());
+  cfg[SECTION_FLAGS[id]] = true;
   SECTION_READERS[id](section, cfg, ev);
   // A copy: the section outlives the frame buffer it came in.
   cfg.sections.set(id, section.slice());

@@ -3,7 +3,7 @@
 import { AppError } from '../../appError';
 import { adminGetChannel, adminGetConfig, adminGetModuleConfig, adminGetOwner } from '../codec';
 import { delay } from '../ble/waits';
-import { MeshChannel, type RadioConfig, type SectionId } from '../models';
+import { MeshChannel, SECTION_FLAGS, type RadioConfig, type SectionId } from '../models';
 import type { MeshRadioService } from './radioService';
 
 type Request = (passkey?: Uint8Array) => Uint8Array;
@@ -49,24 +49,22 @@ export function refreshFirst(): AppError {
 }
 
 type ConfigField = Exclude<keyof RadioConfig, `has${string}` | 'sections'>;
-type SectionFlag = Extract<keyof RadioConfig, `has${string}`>;
 
-/** Each section's flag and fields. A received section is the whole truth: every field is taken. */
-const SECTION_FIELDS: readonly [SectionId, SectionFlag, ConfigField[]][] = [
-  ['device', 'hasDevice', ['role']],
-  ['position', 'hasPosition', ['gpsMode', 'fixedPosition', 'positionBroadcastSecs']],
-  ['power', 'hasPower', ['powerSaving', 'waitBt']],
-  ['display', 'hasDisplay', ['flip', 'screenOn']],
-  ['bluetooth', 'hasBluetooth', ['bt']],
-  ['network', 'hasNetwork', ['wifi', 'wifiSsid']],
+/** Each section's fields. A received section is the whole truth: every field is taken. */
+const SECTION_FIELDS: readonly [SectionId, ConfigField[]][] = [
+  ['device', ['role']],
+  ['position', ['gpsMode', 'fixedPosition', 'positionBroadcastSecs']],
+  ['power', ['powerSaving', 'waitBt']],
+  ['display', ['flip', 'screenOn']],
+  ['bluetooth', ['bt']],
+  ['network', ['wifi', 'wifiSsid']],
   [
     'mqtt',
-    'hasMqtt',
     ['mqttOn', 'mqttAddr', 'mqttUser', 'mqttRoot', 'mqttEnc', 'mqttJson', 'mqttTls', 'mqttProxy', 'mqttMap'],
   ],
-  ['lora', 'hasLora', ['txEnabled', 'usePreset', 'preset', 'okToMqtt', 'hop', 'region', 'txPower']],
-  ['telemetry', 'hasTelemetry', ['env', 'telemetryInterval']],
-  ['neighbor', 'hasNeighbor', ['neighbor', 'neighborInterval']],
+  ['lora', ['txEnabled', 'usePreset', 'preset', 'okToMqtt', 'hop', 'region', 'txPower']],
+  ['telemetry', ['env', 'telemetryInterval']],
+  ['neighbor', ['neighbor', 'neighborInterval']],
 ];
 
 function copyField<K extends ConfigField>(to: RadioConfig, from: RadioConfig, key: K): void {
@@ -78,8 +76,8 @@ function copyField<K extends ConfigField>(to: RadioConfig, from: RadioConfig, ke
  * flags stay unset; its `sections` tell which sections the radio has sent.
  */
 export function _mergeConfig(svc: Pick<MeshRadioService, 'config'>, cfg: RadioConfig): void {
-  for (const [id, flag, fields] of SECTION_FIELDS) {
-    if (!cfg[flag]) continue;
+  for (const [id, fields] of SECTION_FIELDS) {
+    if (!cfg[SECTION_FLAGS[id]]) continue;
     for (const key of fields) copyField(svc.config, cfg, key);
     const bytes = cfg.sections.get(id);
     if (bytes) svc.config.sections.set(id, bytes);
