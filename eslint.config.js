@@ -45,4 +45,32 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens and views reach haptics, the battery facility and every other native facility
+    // through the services and their ports, never through a plugin or its adapter.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/views/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capawesome-team/*',
+                '**/platform/**/capacitor*',
+              ],
+              message: 'Screens and views reach the platform through the services and their ports.',
+            },
+            {
+              group: ['@meshtastic/*', '@bufbuild/*'],
+              message: 'The published schema is a test oracle only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -3,8 +3,8 @@ import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { applyTheme } from './theme/applyTheme';
 import { SplashScreen } from './views/brand/SplashScreen';
-import { useNotifier } from './views/useNotifier';
-import { ServicesContext, type AppServices } from './screens/shell/services';
+import { useNotifier } from './app/useNotifier';
+import { ServicesContext, type AppServices } from './app/services';
 
 const ShellScreen = lazy(() => import('./screens/ShellScreen'));
 

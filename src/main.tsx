@@ -15,6 +15,7 @@ import { ContactBook } from './mesh/contacts';
 import { MessageNotifications } from './mesh/notifications/messageNotifications';
 import { NotifyPrefs } from './mesh/notifications/notifyPrefs';
 import { MeshRadioService } from './mesh/radio/radioService';
+import { capacitorHaptics } from './platform/haptics/capacitorHaptics';
 import { CapacitorBatteryOptimization } from './platform/batteryOptimization/capacitorBatteryOptimization';
 import { CapacitorForegroundService } from './platform/foregroundService/capacitorForegroundService';
 import { CapacitorAppLifecycle } from './platform/lifecycle/capacitorAppLifecycle';
@@ -65,6 +66,7 @@ async function start(): Promise<void> {
           notifyPrefs,
           notifications,
           lifecycle: new CapacitorAppLifecycle(),
+          haptics: capacitorHaptics,
           isSimulated,
         }}
       />

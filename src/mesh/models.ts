@@ -7,6 +7,9 @@ export function meshNodeHex(num: number): string {
   return '!' + (num >>> 0).toString(16).padStart(8, '0');
 }
 
+/** The shell's five tabs, by name: the service asks for a tab this way. */
+export type ShellTabName = 'home' | 'messages' | 'nodes' | 'map' | 'more';
+
 export interface MeshPosition {
   latitude?: number;
   longitude?: number;

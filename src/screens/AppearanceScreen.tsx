@@ -5,11 +5,11 @@ import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import type { LocaleCode } from '../l10n/l10n';
 import type { MeshChannel } from '../mesh/models';
 import type { ThemeMode } from '../theme/themeController';
-import { useNotifier } from '../views/useNotifier';
+import { useNotifier } from '../app/useNotifier';
 import { Segments } from './more/Segments';
-import { SubPage } from './more/SubPage';
+import { SubPage } from '../views/SubPage';
 import { SwitchRow } from './more/SwitchRow';
-import { useServices } from './shell/services';
+import { useServices } from '../app/services';
 import './more/more.css';
 
 function channelTitle(channel: MeshChannel): string {

@@ -5,14 +5,14 @@ import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { CommandSessionPhase } from '../kiv/commandSession';
 import type { KivCmdGroup } from '../kiv/commands';
-import { useNotifier } from '../views/useNotifier';
+import { useNotifier } from '../app/useNotifier';
 import { GateView } from './commands/GateView';
 import { PinnedKivnLine } from './commands/PinnedKivnLine';
 import { UnlockedCatalog } from './commands/UnlockedCatalog';
 import { useCommandRunner } from './commands/useCommandRunner';
 import { WaitingView } from './commands/WaitingView';
-import { SubPage } from './more/SubPage';
-import { useServices } from './shell/services';
+import { SubPage } from '../views/SubPage';
+import { useServices } from '../app/services';
 import './commands/commands.css';
 
 const RadioScreen = lazy(() => import('./RadioScreen'));

@@ -1,7 +1,7 @@
 // How to use the app, in fixed texts.
-import { useNotifier } from '../views/useNotifier';
-import { SubPage } from './more/SubPage';
-import { useServices } from './shell/services';
+import { useNotifier } from '../app/useNotifier';
+import { SubPage } from '../views/SubPage';
+import { useServices } from '../app/services';
 import './more/more.css';
 
 export default function HelpScreen({ onBack }: { onBack: () => void }) {

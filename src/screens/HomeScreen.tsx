@@ -5,11 +5,11 @@ import { alertCircle, helpCircle, logIn, medkit } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { HoldCommandButton } from '../views/HoldCommandButton';
 import { GREEN, RED } from '../views/common/palette';
-import { useNotifier } from '../views/useNotifier';
+import { useNotifier } from '../app/useNotifier';
 import { DistressSheet } from './home/DistressSheet';
 import { RadioCard } from './home/RadioCard';
 import { useHomeActions } from './home/useHomeActions';
-import { useServices } from './shell/services';
+import { useServices } from '../app/services';
 import './home/home.css';
 
 const RadioScreen = lazy(() => import('./RadioScreen'));

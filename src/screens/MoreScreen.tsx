@@ -4,10 +4,10 @@ import { IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/rea
 import { bluetoothOutline, colorPaletteOutline, flashOutline, helpCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { statusFor } from '../l10n/statusFor';
-import { useNotifier } from '../views/useNotifier';
+import { useNotifier } from '../app/useNotifier';
 import { ClearRows } from './more/ClearRows';
 import { MenuRow } from './more/MenuRow';
-import { useServices } from './shell/services';
+import { useServices } from '../app/services';
 
 const SCREENS = {
   radio: lazy(() => import('./RadioScreen')),

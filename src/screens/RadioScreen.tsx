@@ -1,25 +1,21 @@
 // Pairing the phone with the user's own radio and looking after the link. All link work is the
 // radio service's; this screen shows its state and calls it.
-import { Capacitor } from '@capacitor/core';
 import { IonButton, IonIcon, IonSpinner, IonToast } from '@ionic/react';
 import { bluetoothOutline, hardwareChipOutline, linkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { MeshLinkState } from '../mesh/ble/linkStatus';
 import { EmptyHint } from '../views/common/EmptyHint';
-import { useNotifier } from '../views/useNotifier';
-import { SubPage } from './more/SubPage';
+import { useNotifier } from '../app/useNotifier';
+import { SubPage } from '../views/SubPage';
 import { BatteryCard } from './radio/BatteryCard';
-import { errorMessage } from './radio/errorMessage';
+import { errorMessage } from '../views/errorMessage';
 import { FoundRadioCard } from './radio/FoundRadioCard';
 import { RadioStatusCard } from './radio/RadioStatusCard';
-import { useAlive } from './radio/useAlive';
+import { useAlive } from '../views/useAlive';
 import { useScan } from './radio/useScan';
-import { useServices } from './shell/services';
+import { useServices } from '../app/services';
 import './more/more.css';
 import './radio/radio.css';
-
-// Only Android has a battery optimisation to be exempted from.
-const batterySupported = Capacitor.getPlatform() === 'android';
 
 export default function RadioScreen({ onBack }: { onBack: () => void }) {
   const { radio, locale } = useServices();
@@ -32,13 +28,14 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
   const [toast, setToast] = useState<string | undefined>(undefined);
   const onError = useCallback((text: string | undefined) => setErrorText(text), []);
   const scan = useScan(radio, onError);
+  const batterySupported = radio.batteryOptimizationSupported;
 
   useEffect(() => {
     if (!batterySupported) return;
     void radio.isBatteryOptimizationIgnored().then((exempt) => {
       if (alive.current) setBatteryExempt(exempt);
     });
-  }, [radio, alive]);
+  }, [radio, alive, batterySupported]);
 
   const run = async (operation: () => Promise<void>) => {
     setErrorText(undefined);

@@ -2,13 +2,15 @@
 // so each keeps its scroll and inputs), and the shell's reactions to the radio service.
 import { IonFooter, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '../views/useNotifier';
+import { useNotifier } from '../app/useNotifier';
+import type { ShellTabName } from '../mesh/models';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
+import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
 import { TabTitle } from './shell/TabTitle';
 import { useMessagesFocus } from './shell/useMessagesFocus';
-import { useServices } from './shell/services';
+import { useServices } from '../app/services';
 import { useTraceAlert } from './shell/useTraceAlert';
 import './shell/shell.css';
 
@@ -21,15 +23,15 @@ export default function ShellScreen() {
   useNotifier(radio);
   useNotifier(locale);
   const l10n = locale.l10n;
-  const [tabIndex, setTabIndex] = useState(0);
-  useMessagesFocus(services, tabIndex);
-  const announceTraceAlert = useTraceAlert(radio, locale);
+  const [tab, setTab] = useState<ShellTabName>('home');
+  useMessagesFocus(services, tab);
+  const announceTraceAlert = useTraceAlert(radio, locale, services.haptics);
   const autoConnectStarted = useRef(false);
 
   useEffect(() => {
     const tick = () => {
-      const tab = radio.consumePendingShellTab();
-      if (tab !== undefined) setTabIndex(tab);
+      const wanted = radio.consumePendingShellTab();
+      if (wanted !== undefined) setTab(wanted);
       announceTraceAlert();
     };
     radio.addListener(tick);
@@ -43,32 +45,43 @@ export default function ShellScreen() {
     requestAnimationFrame(() => void radio.tryAutoConnectBonded());
   }, [radio]);
 
-  const screens: ReactNode[] = [
-    <Suspense key="home">
-      <HomeScreen />
-    </Suspense>,
-    <TabTitle key="messages" title={l10n.navMessages} />,
-    <TabTitle key="nodes" title={l10n.navNodes} />,
-    <TabTitle key="map" title={l10n.navMap} />,
-    <Suspense key="more">
-      <MoreScreen />
-    </Suspense>,
-  ];
+  const screens: Record<ShellTabName, ReactNode> = {
+    home: (
+      <Suspense>
+        <HomeScreen />
+      </Suspense>
+    ),
+    messages: <TabTitle title={l10n.navMessages} />,
+    nodes: <TabTitle title={l10n.navNodes} />,
+    map: <TabTitle title={l10n.navMap} />,
+    more: (
+      <Suspense>
+        <MoreScreen />
+      </Suspense>
+    ),
+  };
   const simulated = radio.linkWanted && services.isSimulated(radio.savedDeviceId);
 
   return (
     <IonPage>
-      <ShellAppBar radio={radio} l10n={l10n} />
+      <ShellAppBar radio={radio} l10n={l10n} haptics={services.haptics} />
       {simulated && <SimulatedRadioStrip l10n={l10n} />}
       <div className="kiv-shell-body">
-        {screens.map((screen, index) => (
-          <div key={index} className="kiv-shell-tab" hidden={index !== tabIndex}>
-            {screen}
+        {SHELL_TABS.map(({ name }) => (
+          <div
+            key={name}
+            id={tabPanelId(name)}
+            role="tabpanel"
+            aria-labelledby={tabId(name)}
+            className="kiv-shell-tab"
+            hidden={name !== tab}
+          >
+            {screens[name]}
           </div>
         ))}
       </div>
       <IonFooter>
-        <ShellTabBar tabIndex={tabIndex} onSelect={setTabIndex} l10n={l10n} />
+        <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} />
       </IonFooter>
     </IonPage>
   );

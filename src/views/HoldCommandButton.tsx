@@ -1,8 +1,8 @@
 // A large card-like button that runs its action only after a 2-second hold.
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useServices } from '../screens/shell/services';
-import { useNotifier } from './useNotifier';
+import { useServices } from '../app/services';
+import { useNotifier } from '../app/useNotifier';
 import { ProgressRing } from './hold/ProgressRing';
 import { barWidth, holdLine } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';

@@ -2,8 +2,8 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { handLeftOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useServices } from '../screens/shell/services';
-import { useNotifier } from './useNotifier';
+import { useServices } from '../app/services';
+import { useNotifier } from '../app/useNotifier';
 import { ProgressRing } from './hold/ProgressRing';
 import { barWidth, holdLine } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';

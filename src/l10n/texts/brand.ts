@@ -4,4 +4,5 @@ export const brandTexts = {
   brandTitle: ['KIV Rivo', 'KIV Rivo'],
   brandSubtitle: ['Aldrena', 'Aldrena'],
   brandLogoLabel: ['KIV', 'KIV'],
+  brandShowPlay: ['KIV — ver a apresentação', 'KIV — play the intro'],
 } as const satisfies TextTable;

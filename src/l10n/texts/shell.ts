@@ -8,6 +8,7 @@ export const shellTexts = {
   navNodes: ['Nós', 'Nodes'],
   navMap: ['Mapa', 'Map'],
   navMore: ['Mais', 'More'],
+  navLabel: ['Separadores', 'Tabs'],
   noRadio: ['Sem rádio', 'No radio'],
   radioOffline: ['Rádio guardado · offline', 'Saved radio · offline'],
   lookingRadios: ['A procurar rádios…', 'Looking for radios…'],

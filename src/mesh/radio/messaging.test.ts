@@ -279,7 +279,7 @@ describe('opening a DM from elsewhere', () => {
     svc.requestOpenDm(PEER);
 
     expect(notified).toHaveBeenCalledOnce();
-    expect(svc.consumePendingShellTab()).toBe(1);
+    expect(svc.consumePendingShellTab()).toBe('messages');
     expect(svc.consumePendingShellTab()).toBeUndefined();
     expect(svc.consumePendingDmNode()).toBe(PEER);
     expect(svc.consumePendingDmNode()).toBeUndefined();

@@ -2,7 +2,7 @@
 // results, the bounded history and its debounced save, and the hand-offs that open a DM.
 import { AppError } from '../../appError';
 import { DATA_PAYLOAD_LEN } from '../codec/payloads';
-import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
+import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent, type ShellTabName } from '../models';
 import { encodeUtf8 } from '../protoIo';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import { routingResultText } from './routingText';
@@ -12,8 +12,6 @@ import type { MeshRadioService } from './radioService';
 export const CHAT_MAX = 400;
 /** A burst of traffic is saved once, this long after its last message. */
 export const CHAT_SAVE_DEBOUNCE_MS = 600;
-/** The shell's Messages tab. */
-export const MESSAGES_TAB = 1;
 
 const TEXT_PORT = 1;
 const ROUTING_OK = 0;
@@ -140,7 +138,7 @@ export function clearChat(svc: MeshRadioService): void {
 export function requestOpenDm(svc: MeshRadioService, num: number): void {
   if (num === 0 || num === svc.identity.myNodeNum) return;
   svc.pendingDmNode = num;
-  svc.pendingShellTab = MESSAGES_TAB;
+  svc.pendingShellTab = 'messages';
   svc.notify();
 }
 
@@ -150,7 +148,7 @@ export function consumePendingDmNode(svc: MeshRadioService): number | undefined 
   return num;
 }
 
-export function consumePendingShellTab(svc: MeshRadioService): number | undefined {
+export function consumePendingShellTab(svc: MeshRadioService): ShellTabName | undefined {
   const tab = svc.pendingShellTab;
   svc.pendingShellTab = undefined;
   return tab;

@@ -17,6 +17,7 @@ import {
   type MeshChannel,
   type MeshNode,
   type NeighborEdge,
+  type ShellTabName,
   type TracerouteResult,
 } from '../models';
 import type { BatteryOptimization } from '../../platform/batteryOptimization';
@@ -149,7 +150,7 @@ export class MeshRadioService extends Notifier {
   lastRoutingText?: string;
   chatPersistTimer?: Timer;
   pendingDmNode?: number;
-  pendingShellTab?: number;
+  pendingShellTab?: ShellTabName;
   debugPackets: DebugPacket[] = [];
   lastTrace?: TracerouteResult;
   traceError?: string;
@@ -279,6 +280,11 @@ export class MeshRadioService extends Notifier {
     return disconnect(this, forget);
   }
 
+  /** Whether the phone has a battery optimisation the app could be exempted from. */
+  get batteryOptimizationSupported(): boolean {
+    return this.battery.supported;
+  }
+
   isBatteryOptimizationIgnored(): Promise<boolean> {
     return isBatteryOptimizationIgnored(this);
   }
@@ -305,7 +311,7 @@ export class MeshRadioService extends Notifier {
     return consumePendingDmNode(this);
   }
 
-  consumePendingShellTab(): number | undefined {
+  consumePendingShellTab(): ShellTabName | undefined {
     return consumePendingShellTab(this);
   }
 

@@ -3,7 +3,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withServiceRig } from '../../../test/fixtures/serviceRig';
 import { MeshNode, type MeshPosition } from '../models';
-import { MAP_TAB } from './traceroute';
 
 const rig = withServiceRig({ init: false });
 
@@ -84,7 +83,7 @@ describe('showing a traceroute on the map', () => {
 
     expect(svc.showTraceOnMap(towards, back)).toBe(shown);
     expect(svc.traceMapRoute).toEqual(shown ? { towards, back } : undefined);
-    expect(svc.pendingShellTab).toBe(shown ? MAP_TAB : undefined);
+    expect(svc.pendingShellTab).toBe(shown ? 'map' : undefined);
     expect(listener).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 

@@ -11,8 +11,6 @@ export const TRACE_TIMEOUT_MS = 45_000;
 export const TRACE_TICK_MS = 250;
 /** What `traceError` holds after a request that got no reply. */
 export const TRACE_TIMEOUT_ERROR = 'timeout';
-/** The shell's Map tab. */
-export const MAP_TAB = 3;
 
 /** A traceroute has to reach far nodes, so it is sent with at least this hop limit. */
 const MIN_TRACE_HOP_LIMIT = 7;
@@ -135,7 +133,7 @@ export function showTraceOnMap(
   const drawable = (path: readonly number[]) => path.filter((num) => _hasMapFix(svc, num)).length >= 2;
   if (!drawable(towards) && !drawable(back)) return false;
   svc.traceMapRoute = { towards: [...towards], back: [...back] };
-  svc.pendingShellTab = MAP_TAB;
+  svc.pendingShellTab = 'map';
   svc.notify();
   return true;
 }

@@ -12,6 +12,10 @@ export class CapacitorBatteryOptimization implements BatteryOptimization {
     this._android = platform === 'android';
   }
 
+  get supported(): boolean {
+    return this._android;
+  }
+
   async isIgnoring(): Promise<boolean> {
     if (!this._android) return false;
     try {

@@ -11,6 +11,7 @@ export class FakeBatteryOptimization
     public ignoring = false,
     /** What the user answers when asked. */
     public grantOnRequest = false,
+    public supported = true,
   ) {
     super();
   }

@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
-import { useNotifier } from '../../views/useNotifier';
+import { useNotifier } from '../../app/useNotifier';
 
 /**
  * Role and menu lines count only from the pinned Node Controller (or from the node the user has

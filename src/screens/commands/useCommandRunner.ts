@@ -7,8 +7,8 @@ import { sendKivCommand } from '../../kiv/send';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { capacitorHaptics } from '../../platform/haptics/capacitorHaptics';
-import { errorMessage } from '../radio/errorMessage';
-import { useAlive } from '../radio/useAlive';
+import { errorMessage } from '../../views/errorMessage';
+import { useAlive } from '../../views/useAlive';
 
 const MESSAGE_MS = 3000;
 

@@ -6,7 +6,7 @@ import { sendKivCommand } from '../../kiv/send';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { capacitorHaptics } from '../../platform/haptics/capacitorHaptics';
-import { errorMessage } from '../radio/errorMessage';
+import { errorMessage } from '../../views/errorMessage';
 
 /** Their answers come as a menu, which the Commands screen waits for. */
 const STARTS_SESSION_WAIT = new Set(['login', 'ajuda']);

@@ -3,7 +3,7 @@ import { chatbubblesOutline, pulseOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
-import { useAlive } from '../radio/useAlive';
+import { useAlive } from '../../views/useAlive';
 import { MenuRow } from './MenuRow';
 
 interface ClearAction {

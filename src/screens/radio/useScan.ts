@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MeshDeviceInfo } from '../../mesh/ble/linkStatus';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import type { Subscription } from '../../mesh/stream';
-import { errorMessage } from './errorMessage';
-import { useAlive } from './useAlive';
+import { errorMessage } from '../../views/errorMessage';
+import { useAlive } from '../../views/useAlive';
 
 export interface ScanState {
   results: readonly MeshDeviceInfo[];

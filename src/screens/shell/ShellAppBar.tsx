@@ -3,11 +3,19 @@ import type { L10n } from '../../l10n/l10n';
 import { statusFor } from '../../l10n/statusFor';
 import { MeshLinkState } from '../../mesh/ble/linkStatus';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Haptics } from '../../platform/haptics/haptics';
 import { KivLogo } from '../../views/brand/KivLogo';
+import { showBrandShow } from '../../views/brand/showBrandShow';
 import { StatusPill } from '../../views/common/StatusPill';
 
 /** The brand, the radio's name and the link status, above every tab. */
-export function ShellAppBar({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
+export interface ShellAppBarProps {
+  radio: MeshRadioService;
+  l10n: L10n;
+  haptics: Haptics;
+}
+
+export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
   const { linkStatus, savedDeviceId, lastLinkError } = radio;
   const subtitle = radio.identity.longName || l10n.appSubtitle;
   const status = statusFor(l10n, linkStatus.state, savedDeviceId, lastLinkError);
@@ -17,7 +25,13 @@ export function ShellAppBar({ radio, l10n }: { radio: MeshRadioService; l10n: L1
     <IonHeader>
       <IonToolbar className="kiv-shell-bar">
         <div className="kiv-shell-bar__row">
-          <KivLogo size={26} l10n={l10n} compact tappable />
+          <KivLogo
+            size={26}
+            l10n={l10n}
+            compact
+            onTap={() => showBrandShow(l10n, haptics)}
+            tapLabel={l10n.brandShowPlay}
+          />
           <div className="kiv-shell-bar__titles">
             <div className="kiv-shell-bar__title">{l10n.appTitle}</div>
             <div className="kiv-shell-bar__subtitle">{subtitle}</div>

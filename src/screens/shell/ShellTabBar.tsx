@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
-import { SHELL_TABS } from './shellTabs';
+import type { ShellTabName } from '../../mesh/models';
+import { SHELL_TABS, tabId, tabPanelId } from './shellTabs';
 
 export interface ShellTabBarProps {
-  tabIndex: number;
-  onSelect: (index: number) => void;
+  tab: ShellTabName;
+  onSelect: (tab: ShellTabName) => void;
   l10n: L10n;
 }
 
@@ -12,19 +13,21 @@ export interface ShellTabBarProps {
  * The bottom navigation. Ionic's own tab bar follows the router; the shell switches tabs itself
  * (the radio service asks for tabs too), so this one is a plain tab list.
  */
-export function ShellTabBar({ tabIndex, onSelect, l10n }: ShellTabBarProps) {
+export function ShellTabBar({ tab: shown, onSelect, l10n }: ShellTabBarProps) {
   return (
-    <nav className="kiv-tab-bar" role="tablist">
-      {SHELL_TABS.map((tab, index) => {
-        const selected = index === tabIndex;
+    <nav className="kiv-tab-bar" role="tablist" aria-label={l10n.navLabel}>
+      {SHELL_TABS.map((tab) => {
+        const selected = tab.name === shown;
         return (
           <button
-            key={index}
+            key={tab.name}
+            id={tabId(tab.name)}
             type="button"
             role="tab"
             aria-selected={selected}
+            aria-controls={tabPanelId(tab.name)}
             className="kiv-tab-bar__tab"
-            onClick={() => onSelect(index)}
+            onClick={() => onSelect(tab.name)}
           >
             <span className="kiv-tab-bar__indicator">
               <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />

@@ -10,20 +10,24 @@ import {
   mapOutline,
 } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
+import type { ShellTabName } from '../../mesh/models';
 
 export interface ShellTab {
+  name: ShellTabName;
   label: (l10n: L10n) => string;
   icon: string;
   selectedIcon: string;
 }
 
-/** In tab order; the radio service asks for tabs by these indexes. */
+/** In tab order. */
 export const SHELL_TABS: readonly ShellTab[] = [
-  { label: (l) => l.navHome, icon: homeOutline, selectedIcon: home },
-  { label: (l) => l.navMessages, icon: chatbubblesOutline, selectedIcon: chatbubbles },
-  { label: (l) => l.navNodes, icon: gitNetworkOutline, selectedIcon: gitNetwork },
-  { label: (l) => l.navMap, icon: mapOutline, selectedIcon: map },
-  { label: (l) => l.navMore, icon: ellipsisHorizontal, selectedIcon: ellipsisHorizontal },
+  { name: 'home', label: (l) => l.navHome, icon: homeOutline, selectedIcon: home },
+  { name: 'messages', label: (l) => l.navMessages, icon: chatbubblesOutline, selectedIcon: chatbubbles },
+  { name: 'nodes', label: (l) => l.navNodes, icon: gitNetworkOutline, selectedIcon: gitNetwork },
+  { name: 'map', label: (l) => l.navMap, icon: mapOutline, selectedIcon: map },
+  { name: 'more', label: (l) => l.navMore, icon: ellipsisHorizontal, selectedIcon: ellipsisHorizontal },
 ];
 
-export const MESSAGES_TAB = 1;
+/** The ids that tie each tab to its panel, for screen readers. */
+export const tabId = (name: ShellTabName) => `kiv-tab-${name}`;
+export const tabPanelId = (name: ShellTabName) => `kiv-tab-panel-${name}`;

@@ -1,18 +1,22 @@
 // A traceroute that ends while minimised is announced once, at the foot of the shell.
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import type { LocaleController } from '../../l10n/localeController';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Haptics } from '../../platform/haptics/haptics';
 
-export function useTraceAlert(radio: MeshRadioService, locale: LocaleController): () => void {
+export function useTraceAlert(
+  radio: MeshRadioService,
+  locale: LocaleController,
+  haptics: Haptics,
+): () => void {
   const [present] = useIonToast();
   return useCallback(() => {
     if (!radio.traceAlert) return;
     radio.consumeTraceAlert();
     const l10n = locale.l10n;
     const ok = radio.lastTrace !== undefined && radio.traceError === undefined;
-    void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+    haptics.mediumImpact();
     // Persistent: it stays until the user opens the result or swipes it away.
     void present({
       message: ok ? l10n.traceResultReady : l10n.tracerouteTimeout,
@@ -20,5 +24,5 @@ export function useTraceAlert(radio: MeshRadioService, locale: LocaleController)
       swipeGesture: 'vertical',
       buttons: [{ text: l10n.open, role: 'cancel' }],
     });
-  }, [radio, locale, present]);
+  }, [radio, locale, haptics, present]);
 }

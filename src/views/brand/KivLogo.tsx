@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import logoUrl from '../../assets/brand/logo.png';
 import type { L10n } from '../../l10n/l10n';
 import './brand.css';
-import { showBrandShow } from './showBrandShow';
 
 export interface KivLogoProps {
   /** Side of the square the image fits in, in px. */
@@ -12,8 +11,10 @@ export interface KivLogoProps {
   framed?: boolean;
   /** The small frame with an orange edge that the app bar uses. */
   compact?: boolean;
-  /** A tap plays the brand show over the current screen. */
-  tappable?: boolean;
+  /** Makes the logo a button that does this. */
+  onTap?: () => void;
+  /** What a tap does, for screen readers. */
+  tapLabel?: string;
 }
 
 function frameStyle(size: number, framed: boolean, compact: boolean): CSSProperties | undefined {
@@ -28,8 +29,8 @@ function frameStyle(size: number, framed: boolean, compact: boolean): CSSPropert
   return undefined;
 }
 
-/** The KIV logo, bare or in a white frame; tappable, it replays the brand show. */
-export function KivLogo({ size, l10n, framed = true, compact = false, tappable = false }: KivLogoProps) {
+/** The KIV logo, bare or in a white frame; with `onTap`, a button. */
+export function KivLogo({ size, l10n, framed = true, compact = false, onTap, tapLabel }: KivLogoProps) {
   const frame = compact ? 'kiv-logo--compact' : framed ? 'kiv-logo--framed' : '';
   const image = (
     <img
@@ -37,20 +38,20 @@ export function KivLogo({ size, l10n, framed = true, compact = false, tappable =
       src={logoUrl}
       width={size}
       height={size}
-      alt={tappable ? '' : l10n.brandLogoLabel}
+      alt={onTap ? '' : l10n.brandLogoLabel}
       draggable={false}
     />
   );
   const className = `kiv-logo ${frame}`;
   const style = frameStyle(size, framed, compact);
-  if (tappable) {
+  if (onTap) {
     return (
       <button
         type="button"
         className={className}
         style={style}
-        aria-label={l10n.brandLogoLabel}
-        onClick={() => showBrandShow(l10n)}
+        aria-label={tapLabel ?? l10n.brandLogoLabel}
+        onClick={onTap}
       >
         {image}
       </button>

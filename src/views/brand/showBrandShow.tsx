@@ -1,18 +1,11 @@
-import { Haptics } from '@capacitor/haptics';
 import { createRoot } from 'react-dom/client';
 import type { L10n } from '../../l10n/l10n';
+import type { Haptics } from '../../platform/haptics/haptics';
 import { BrandShow } from './BrandShow';
 
-/** A light tick, as for a picker step; a device without haptics simply stays still. */
-async function selectionClick(): Promise<void> {
-  await Haptics.selectionStart();
-  await Haptics.selectionChanged();
-  await Haptics.selectionEnd();
-}
-
-/** Plays the brand show once more over the current screen; a tap ends it early. */
-export function showBrandShow(l10n: L10n): void {
-  selectionClick().catch(() => undefined);
+/** Plays the brand show once more over the current screen, with a light tick; a tap ends it early. */
+export function showBrandShow(l10n: L10n, haptics: Haptics): void {
+  haptics.selectionClick();
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);

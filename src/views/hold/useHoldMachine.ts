@@ -1,6 +1,6 @@
 import { useEffect, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { capacitorHaptics } from '../../platform/haptics/capacitorHaptics';
-import { useNotifier } from '../useNotifier';
+import { useServices } from '../../app/services';
+import { useNotifier } from '../../app/useNotifier';
 import { HoldMachine } from './holdMachine';
 
 /** Keys that hold a focused control the way a finger does. */
@@ -8,7 +8,8 @@ const HOLD_KEYS = new Set([' ', 'Enter']);
 
 /** One hold machine for the life of the control, driven by its pointer and keys. */
 export function useHoldMachine(onCompleted: () => Promise<void>) {
-  const [machine] = useState(() => new HoldMachine(onCompleted, capacitorHaptics));
+  const { haptics } = useServices();
+  const [machine] = useState(() => new HoldMachine(onCompleted, haptics));
   useEffect(() => {
     machine.setAction(onCompleted);
   });

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import './more.css';
+import './subPage.css';
 
 export interface SubPageProps {
   title: string;
@@ -28,7 +28,7 @@ export function SubPage({ title, backLabel, onBack, actions, children }: SubPage
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="kiv-more__page">{children}</div>
+        <div className="kiv-sub-page">{children}</div>
       </IonContent>
     </>
   );

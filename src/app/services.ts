@@ -1,12 +1,13 @@
 // The long-lived controllers, made once by the start-up sequence and handed to every screen.
 import { createContext, useContext } from 'react';
-import type { ContactBook } from '../../mesh/contacts';
-import type { MessageNotifications } from '../../mesh/notifications/messageNotifications';
-import type { NotifyPrefs } from '../../mesh/notifications/notifyPrefs';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
-import type { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
-import type { LocaleController } from '../../l10n/localeController';
-import type { ThemeController } from '../../theme/themeController';
+import type { ContactBook } from '../mesh/contacts';
+import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
+import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
+import type { MeshRadioService } from '../mesh/radio/radioService';
+import type { Haptics } from '../platform/haptics/haptics';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import type { LocaleController } from '../l10n/localeController';
+import type { ThemeController } from '../theme/themeController';
 
 export interface AppServices {
   theme: ThemeController;
@@ -16,6 +17,7 @@ export interface AppServices {
   notifyPrefs: NotifyPrefs;
   notifications: MessageNotifications;
   lifecycle: AppLifecycle;
+  haptics: Haptics;
   /** True when the given radio is the simulated one (only ever in demo mode). */
   isSimulated(deviceId: string | undefined): boolean;
 }

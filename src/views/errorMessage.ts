@@ -1,4 +1,4 @@
-import { AppError } from '../../appError';
+import { AppError } from '../appError';
 
 /** The failure's own text, with no type prefix, in English where the failure has an English text. */
 export function errorMessage(err: unknown, english = false): string {
