@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pairSimulatedRadio, startApp } from './support';
+
+// Alerts may be shown: the switches then follow only what the user chose.
+test.use({ permissions: ['notifications'] });
 
 async function openAppearance(page: Page, more: string, appearance: string, theme: string) {
   await page.getByRole('tab', { name: more }).click();
@@ -42,8 +46,10 @@ test('the dark theme applies and survives a reload', async ({ page }) => {
 });
 
 test('notification switches grey out while alerts or channels are off', async ({ page }) => {
-  await page.goto('/');
-  await openAppearance(page, 'Mais', 'Aparência', 'Tema');
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByText('Aparência', { exact: true }).click();
   const alerts = page.getByRole('switch', { name: 'Ativar avisos' });
   const dm = page.getByRole('switch', { name: 'Mensagens diretas' });
   const channels = page.getByRole('switch', { name: 'Todos os canais' });
@@ -70,4 +76,44 @@ test('notification switches grey out while alerts or channels are off', async ({
   await expect(primary).toBeDisabled();
   await expect(primary).not.toBeChecked();
   await expect(dm).toBeEnabled();
+});
+
+test('without a radio no channel is made up; the radio’s own channels come once it is linked', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openAppearance(page, 'Mais', 'Aparência', 'Tema');
+  await expect(page.getByText('Os canais aparecem depois de ligar o rádio.')).toBeVisible();
+  await expect(page.getByRole('switch', { name: /Ch \d/ })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByText('Aparência', { exact: true }).click();
+  await expect(page.getByRole('switch', { name: /Ch 1/ })).toBeVisible();
+  await expect(page.getByText('Os canais aparecem depois de ligar o rádio.')).toHaveCount(0);
+});
+
+test.describe('when the phone refuses alerts', () => {
+  test.use({ permissions: [] });
+
+  test('the switch shows off, says why and offers to ask again', async ({ page }) => {
+    let asked = 0;
+    await page.exposeFunction('countAsk', () => asked++);
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = async () => {
+        await (window as unknown as { countAsk: () => Promise<void> }).countAsk();
+        return 'denied';
+      };
+    });
+    await startApp(page);
+    await openAppearance(page, 'Mais', 'Aparência', 'Tema');
+    await expect(page.getByRole('switch', { name: 'Ativar avisos' })).not.toBeChecked();
+    await expect(page.getByText('O telemóvel não deixa a app mostrar avisos.')).toBeVisible();
+    const before = asked;
+    await page.getByRole('button', { name: 'Pedir outra vez' }).click();
+    await expect.poll(() => asked).toBe(before + 1);
+    await expect(page.getByRole('switch', { name: 'Ativar avisos' })).not.toBeChecked();
+  });
 });

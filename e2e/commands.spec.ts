@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdControl } from './support';
 
 /** On the Radio screen: pairs with the simulated radio and waits until it is on the network. */
 async function connectSimulatedRadio(page: Page) {
@@ -38,7 +39,7 @@ const storedTriggers = (page: Page) =>
 async function signIn(page: Page) {
   await holdUntil(
     page,
-    page.getByRole('button', { name: /^Iniciar sessão na rede — / }),
+    holdControl(page, 'Iniciar sessão na rede'),
     page.getByText('A sincronizar com o KIVN…'),
   );
   await expect(page.getByText('Pedido enviado. A aguardar DM e a preparar atalhos…')).toBeVisible();
@@ -126,7 +127,7 @@ test('offline, signing in opens the Radio screen first and goes on once the radi
   await page.goto('/');
   await page.getByRole('tab', { name: 'Mais' }).click();
   await page.getByText('Os meus comandos', { exact: true }).click();
-  await page.getByRole('button', { name: /^Iniciar sessão na rede — / }).hover();
+  await holdControl(page, 'Iniciar sessão na rede').hover();
   await page.mouse.down();
   await expect(page.getByText('Ligue o rádio e aguarde «Na rede».')).toBeVisible({ timeout: 10_000 });
   await page.mouse.up();

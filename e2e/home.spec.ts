@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdControl } from './support';
 
 const OFFLINE = 'Ligue o rádio e aguarde «Na rede».';
 
@@ -46,7 +47,7 @@ async function connect(page: Page) {
   await expect(page.getByText('O seu rádio')).toBeVisible();
 }
 
-const button = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} — `) });
+const button = holdControl;
 const homeList = (page: Page) => page.locator('.kiv-home');
 
 test('with the link down a full hold only tells the user and opens the Radio screen', async ({ page }) => {
@@ -127,9 +128,7 @@ test('a distress call goes once, with its reason, as an alert on KIVPrinc', asyn
   expect(await sentTexts(page)).toEqual([{ text: '/socorro Fogo na cozinha', channel: 1, priority: 110 }]);
 });
 
-test('in English the sent toast keeps the command title as the Node Controller knows it', async ({
-  page,
-}) => {
+test('in English the sent toast names the command in English', async ({ page }) => {
   await start(page);
   await page.getByRole('tab', { name: 'Mais' }).click();
   await page.getByText('Aparência', { exact: true }).click();
@@ -144,7 +143,7 @@ test('in English the sent toast keeps the command title as the Node Controller k
   await stopTime(page);
   await hold(page, button(page, 'I am OK'), 2_000);
   await page.clock.resume();
-  await expect(homeList(page).getByText('Estou bem sent. Confirmation arrives in Messages.')).toBeVisible();
+  await expect(homeList(page).getByText('I am OK sent. Confirmation arrives in Messages.')).toBeVisible();
   expect((await sentTexts(page)).map((t) => t.text)).toEqual(['/checkin']);
 });
 

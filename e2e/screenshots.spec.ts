@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdControl } from './support';
 
 // Writes the README pictures; only on request, so ordinary runs leave docs/ alone.
 test.skip(process.env.SCREENSHOTS !== '1', 'set SCREENSHOTS=1 to write docs/screenshots');
@@ -36,12 +37,12 @@ for (const [theme, segment] of [
     await shoot(page, `home-${theme}`);
 
     // A real two-second hold opens the distress sheet.
-    await page.getByRole('button', { name: /^Preciso de ajuda — / }).hover();
+    await holdControl(page, 'Preciso de ajuda').hover();
     await page.mouse.down();
     await expect(page.getByText('Pedido de socorro', { exact: true })).toBeVisible();
     await page.mouse.up();
     await page.locator('ion-input input').fill('Fogo na cozinha');
-    await expect(page.getByRole('button', { name: /^Enviar \/socorro — / })).toBeInViewport({ ratio: 1 });
+    await expect(holdControl(page, 'Enviar /socorro')).toBeInViewport({ ratio: 1 });
     await shoot(page, `distress-${theme}`, 'allow');
 
     await page.keyboard.press('Escape');
@@ -53,7 +54,7 @@ for (const [theme, segment] of [
     await shoot(page, `commands-gate-${theme}`);
 
     await page.evaluate(() => window.rivoSim!.setNodeControllerRole('operador'));
-    await page.getByRole('button', { name: /^Iniciar sessão na rede — / }).hover();
+    await holdControl(page, 'Iniciar sessão na rede').hover();
     await page.mouse.down();
     await expect(page.getByText('A sincronizar com o KIVN…')).toBeVisible({ timeout: 10_000 });
     await page.mouse.up();

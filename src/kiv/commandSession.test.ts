@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatMessage } from '../../test/fixtures/chatMessage';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../mesh/models';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import {
@@ -6,6 +7,7 @@ import {
   CommandSessionPhase,
   MENU_WAIT_MS,
   SESSION_SAVE_DEBOUNCE_MS,
+  type SessionSources,
 } from './commandSession';
 import { CMD_PAPEL_KEY, CMD_SESSION_AT_KEY, CMD_TRIGGERS_KEY, KivStore } from './kivStore';
 
@@ -29,28 +31,18 @@ let history: ChatMessage[];
 let namedKivn: number | undefined;
 let notified: number;
 
-function dm(text: string, from = KIVN, extra: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: 1,
-    from,
-    to: OWN,
-    channel: 0,
-    text,
-    rxTime: new Date(),
-    portnum: 1,
-    outgoing: false,
-    status: MsgStatus.received,
-    ...extra,
-  };
-}
+const dm = (text: string, from = KIVN, extra: Partial<ChatMessage> = {}) =>
+  chatMessage({ from, to: OWN, text, ...extra });
 
 const sent = (text: string, to = KIVN) => dm(text, OWN, { to, outgoing: true, status: MsgStatus.sent });
 
-function newSession(): CommandSessionController {
-  const s = new CommandSessionController(store);
-  s.ownNodeNumber = () => OWN;
-  s.chatSnapshot = () => [...history];
-  s.kivnNode = () => store.preferredKivn ?? namedKivn;
+function newSession(sources: Partial<SessionSources> = {}): CommandSessionController {
+  const s = new CommandSessionController(store, {
+    ownNodeNumber: () => OWN,
+    chatSnapshot: () => [...history],
+    kivnNode: () => store.preferredKivn ?? namedKivn,
+    ...sources,
+  });
   s.addListener(() => notified++);
   return s;
 }
@@ -130,7 +122,7 @@ describe('which DMs the session takes', () => {
   });
 
   it('nothing counts before the radio has said its own node number', () => {
-    session.ownNodeNumber = () => 0;
+    session = newSession({ ownNodeNumber: () => 0 });
     session.beginWait();
     session.ingest(dm(LOGIN_ANSWER, KIVN, { to: 0 }));
     expect(session.phase).toBe(CommandSessionPhase.waiting);
@@ -223,7 +215,7 @@ describe('a pinned Node Controller', () => {
     ['active', CommandSessionPhase.active],
   ])('outside a wait, even the node asked by DM cannot move it while %s', (_, phase) => {
     inPhase(phase);
-    session.ingest(sent('/login', OTHER));
+    session.ingest(sent('/meteo', OTHER));
     session.ingest(dm(LOGIN_ANSWER, OTHER));
     expect(store.preferredKivn).toBe(KIVN);
     expect(session.papel).toBeUndefined();
@@ -249,6 +241,29 @@ describe('an outgoing text', () => {
     session.ingest(dm(LOGIN_ANSWER));
     session.ingest(sent(text, BROADCAST_NUM));
     expect(session.phase).toBe(ends ? CommandSessionPhase.idle : CommandSessionPhase.active);
+  });
+
+  it.each<[string, string, CommandSessionPhase, CommandSessionPhase]>([
+    [
+      'a menu request from idle waits for the menu',
+      '/login',
+      CommandSessionPhase.idle,
+      CommandSessionPhase.waiting,
+    ],
+    ['so does "/ajuda", in any case', ' /AJUDA ', CommandSessionPhase.idle, CommandSessionPhase.waiting],
+    [
+      'a second request restarts the wait',
+      '/login',
+      CommandSessionPhase.waiting,
+      CommandSessionPhase.waiting,
+    ],
+    ['an open session stays open', '/login', CommandSessionPhase.active, CommandSessionPhase.active],
+    ['any other command waits for nothing', '/meteo', CommandSessionPhase.idle, CommandSessionPhase.idle],
+  ])('%s', (_, text, before, after) => {
+    inPhase(before);
+    session.ingest(sent(text, BROADCAST_NUM));
+    expect(session.phase).toBe(after);
+    expect(session.waitTimer !== undefined).toBe(after === CommandSessionPhase.waiting);
   });
 
   it('never opens a waiting session, even holding a whole menu', () => {
@@ -325,6 +340,11 @@ describe('a wait that no menu ends', () => {
     vi.advanceTimersByTime(MENU_WAIT_MS);
     expect(session.phase).toBe(CommandSessionPhase.active);
     expect(session.waitError).toBe(notice);
+    // An English screen gets the same notice in English, or none when there is none.
+    const english = session.waitErrorFor(true);
+    expect(english === undefined ? undefined : /^(No PAPEL|Incomplete DM menu)/.test(english)).toBe(
+      notice === undefined ? undefined : true,
+    );
   });
 
   it('does nothing once the session has ended', () => {
@@ -413,7 +433,8 @@ describe('the stored session', () => {
     session.beginWait();
     await vi.advanceTimersByTimeAsync(MENU_WAIT_MS + SESSION_SAVE_DEBOUNCE_MS);
     expect(prefs.stored.get(CMD_SESSION_AT_KEY)).toBeDefined();
-    const resumed = new CommandSessionController(new KivStore(prefs.restart()));
+    store = new KivStore(prefs.restart());
+    const resumed = newSession();
     await resumed.restoreFromDisk();
     expect(resumed.phase).toBe(CommandSessionPhase.idle);
   });

@@ -3,7 +3,7 @@
 // restart of the app, for a day) so the Commands screen can unlock the role's catalogue.
 import { BROADCAST_NUM, type ChatMessage } from '../mesh/models';
 import { Notifier } from '../notifier';
-import { KIV_PAPEL_LABELS, type KivNetworkPapel } from './commands';
+import { commandByTrigger, KIV_PAPEL_LABELS, type KivNetworkPapel } from './commands';
 import type { KivStore } from './kivStore';
 import { extractMenuTriggers, extractPapel, looksLikeCommandMenu } from './menuParser';
 
@@ -26,8 +26,19 @@ const RECENT_SCAN = 40;
 const NO_PAPEL_NOTICE =
   'Sem PAPEL do KIVN (use /login). Atalhos de cidadão — o Node Controller autoriza cada envio.';
 const INCOMPLETE_MENU_NOTICE = 'Menu DM incompleto. Atalhos segundo PAPEL:';
+const NO_PAPEL_NOTICE_EN =
+  'No PAPEL from KIVN (use /login). Citizen shortcuts — the Node Controller authorises each send.';
+const INCOMPLETE_MENU_NOTICE_EN = 'Incomplete DM menu. Shortcuts by PAPEL:';
 
-const isSair = (text: string) => text === '/sair' || text.startsWith('/sair ');
+/** What the session reads from the radio service, each time it needs it. */
+export interface SessionSources {
+  /** The connected radio's own node number, 0 until it has said. */
+  ownNodeNumber: () => number;
+  /** A copy of the chat history, newest first. */
+  chatSnapshot: () => ChatMessage[];
+  /** The Node Controller's node number, if it can be told. */
+  kivnNode: () => number | undefined;
+}
 
 export class CommandSessionController extends Notifier {
   phase = CommandSessionPhase.idle;
@@ -39,17 +50,13 @@ export class CommandSessionController extends Notifier {
   waitTimer?: Timer;
   persistTimer?: Timer;
 
-  /** The connected radio's own node number, 0 until it has said. Set by the radio service. */
-  ownNodeNumber?: () => number;
-  /** A copy of the chat history, newest first. Set by the radio service. */
-  chatSnapshot?: () => ChatMessage[];
-  /** The Node Controller's node number, if it can be told. Set by the radio service. */
-  kivnNode?: () => number | undefined;
-
   /** Where the user's latest command went by DM; none after one broadcast on a channel. */
   private _commandDmTo?: number;
 
-  constructor(private readonly _store: KivStore) {
+  constructor(
+    private readonly _store: KivStore,
+    private readonly _sources: SessionSources,
+  ) {
     super();
   }
 
@@ -67,7 +74,7 @@ export class CommandSessionController extends Notifier {
     this.phase = CommandSessionPhase.waiting;
     this.waitError = undefined;
     this.notify();
-    const recent = (this.chatSnapshot?.() ?? []).slice(0, RECENT_SCAN).reverse();
+    const recent = this._sources.chatSnapshot().slice(0, RECENT_SCAN).reverse();
     for (const message of recent) if (!message.outgoing) this.ingest(message);
     if (!this.isActive) this.waitTimer = setTimeout(() => this._endWait(), MENU_WAIT_MS);
   }
@@ -76,11 +83,10 @@ export class CommandSessionController extends Notifier {
   ingest(message: ChatMessage): void {
     const text = message.text.trim();
     if (message.outgoing) {
-      if (text.startsWith('/')) this._commandDmTo = message.to === BROADCAST_NUM ? undefined : message.to;
-      if (isSair(text.toLowerCase())) this.endSession();
+      if (text.startsWith('/')) this._commandSent(text, message.to);
       return;
     }
-    const own = this.ownNodeNumber?.() ?? 0;
+    const own = this._sources.ownNodeNumber();
     if (own === 0 || message.to !== own || message.to === BROADCAST_NUM || !text) return;
 
     const waiting = this.phase === CommandSessionPhase.waiting;
@@ -93,7 +99,7 @@ export class CommandSessionController extends Notifier {
     if (pinned !== undefined && message.from !== pinned && !asked) return;
 
     const active = this.isActive;
-    const kivn = this.kivnNode?.();
+    const kivn = this._sources.kivnNode();
     const fromKivn = kivn !== undefined && kivn === message.from;
     const noKivn = kivn === undefined;
 
@@ -133,6 +139,17 @@ export class CommandSessionController extends Notifier {
     this.notify();
   }
 
+  /**
+   * Whatever screen or composer sent it: "/sair" ends the session, and a menu request waits for
+   * the answer unless a session is already open (its catalogue re-sends them as plain commands).
+   */
+  private _commandSent(text: string, to: number): void {
+    this._commandDmTo = to === BROADCAST_NUM ? undefined : to;
+    const effect = commandByTrigger(text.split(' ', 1)[0]!)?.sessionEffect;
+    if (effect === 'ends') this.endSession();
+    else if (effect === 'awaitsMenu' && !this.isActive) this.beginWait();
+  }
+
   /** Forgets the session at once, here and in storage. */
   endSession(): void {
     this._cancelWait();
@@ -146,7 +163,7 @@ export class CommandSessionController extends Notifier {
     this.notify();
   }
 
-  /** At start-up, once the providers are set: a session saved within the last day resumes. */
+  /** At start-up: a session saved within the last day resumes. */
   async restoreFromDisk(): Promise<void> {
     const saved = await this._store.loadCommandSession();
     if (!saved || (saved.triggers.length === 0 && !saved.papel)) return;
@@ -166,9 +183,15 @@ export class CommandSessionController extends Notifier {
     this.notify();
   }
 
-  private _waitNotice(): string | undefined {
-    if (!this.papel) return NO_PAPEL_NOTICE;
-    return this.hasMenu ? undefined : `${INCOMPLETE_MENU_NOTICE}${KIV_PAPEL_LABELS[this.papel]}.`;
+  /** `waitError` in the language shown. */
+  waitErrorFor(english: boolean): string | undefined {
+    return this.waitError === undefined ? undefined : this._waitNotice(english);
+  }
+
+  private _waitNotice(english = false): string | undefined {
+    if (!this.papel) return english ? NO_PAPEL_NOTICE_EN : NO_PAPEL_NOTICE;
+    if (this.hasMenu) return undefined;
+    return `${english ? INCOMPLETE_MENU_NOTICE_EN : INCOMPLETE_MENU_NOTICE}${KIV_PAPEL_LABELS[this.papel]}.`;
   }
 
   private _cancelWait(): void {

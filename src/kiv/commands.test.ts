@@ -1,9 +1,13 @@
 // The built-in command catalogue, the role filter and the trigger lookups.
 import { describe, expect, it } from 'vitest';
+import { ALL_TEXTS } from '../l10n/l10n';
 import {
   commandAllowedForPapel,
   commandByTrigger,
+  commandDescription,
   commandForTrigger,
+  commandTitle,
+  groupLabel,
   groupsForPapel,
   KIV_CMD_GROUP_LABELS,
   KIV_COMMANDS,
@@ -57,6 +61,11 @@ describe('the catalogue', () => {
     expect(triggersWhere((c) => c.alert)).toEqual(['/socorro', '/alert']);
   });
 
+  it('says once which commands the session waits on and which end it', () => {
+    expect(triggersWhere((c) => c.sessionEffect === 'awaitsMenu')).toEqual(['/login', '/ajuda']);
+    expect(triggersWhere((c) => c.sessionEffect === 'ends')).toEqual(['/sair']);
+  });
+
   it('asks for an argument for eight commands, with a hint exactly when it asks', () => {
     expect(triggersWhere((c) => c.takesArgument)).toEqual([
       '/socorro',
@@ -78,12 +87,15 @@ describe('the catalogue', () => {
         id: 'socorro',
         trigger: '/socorro',
         title: 'Preciso de ajuda',
+        titleEn: 'I need help',
         description: 'Pedido de socorro. Canal KIVPrinc ou DM. 1 por hora.',
+        descriptionEn: 'Distress call. KIVPrinc channel or DM. 1 per hour.',
         group: emergency,
         takesArgument: true,
         argumentHint: 'motivo (opcional)',
         channelAllowed: true,
         alert: true,
+        sessionEffect: 'none',
       },
     ],
     [
@@ -92,12 +104,15 @@ describe('the catalogue', () => {
         id: 'mail',
         trigger: '/correio',
         title: 'Correio',
+        titleEn: 'Mail',
         description: 'Caixa de mensagens internas.',
+        descriptionEn: 'Internal mailbox.',
         group: citizen,
         takesArgument: false,
         argumentHint: '',
         channelAllowed: false,
         alert: false,
+        sessionEffect: 'none',
       },
     ],
     [
@@ -106,12 +121,15 @@ describe('the catalogue', () => {
         id: 'sub',
         trigger: '/sub',
         title: 'Subscrever alertas',
+        titleEn: 'Subscribe to alerts',
         description: '/sub sismos 120 | distrito Lisboa | concelho Coimbra',
+        descriptionEn: '/sub sismos 120 | distrito Lisboa | concelho Coimbra',
         group: citizen,
         takesArgument: true,
         argumentHint: 'tipo [km|distrito|concelho]',
         channelAllowed: false,
         alert: false,
+        sessionEffect: 'none',
       },
     ],
     [
@@ -120,12 +138,15 @@ describe('the catalogue', () => {
         id: 'unsub',
         trigger: '/unsub',
         title: 'Cancelar subscrição',
+        titleEn: 'Unsubscribe',
         description: '/unsub sismos | all',
+        descriptionEn: '/unsub sismos | all',
         group: citizen,
         takesArgument: true,
         argumentHint: 'tipo | all',
         channelAllowed: false,
         alert: false,
+        sessionEffect: 'none',
       },
     ],
     [
@@ -134,12 +155,15 @@ describe('the catalogue', () => {
         id: 'alert',
         trigger: '/alert',
         title: 'Alerta oficial',
+        titleEn: 'Official alert',
         description: 'Staff: emergência oficial no canal público.',
+        descriptionEn: 'Staff: official emergency on the public channel.',
         group: staff,
         takesArgument: true,
         argumentHint: 'motivo',
         channelAllowed: false,
         alert: true,
+        sessionEffect: 'none',
       },
     ],
     [
@@ -148,31 +172,78 @@ describe('the catalogue', () => {
         id: 'clearban',
         trigger: '/clearban',
         title: 'Levantar ban',
+        titleEn: 'Lift ban',
         description: 'Admin: /clearban [rid]',
+        descriptionEn: 'Admin: /clearban [rid]',
         group: system,
         takesArgument: true,
         argumentHint: 'rid',
         channelAllowed: false,
         alert: false,
+        sessionEffect: 'none',
       },
     ],
   ])('%s reads exactly as the network wrote it', (trigger, expected) => {
     expect(command(trigger)).toEqual(expected);
   });
 
-  it('labels the groups in their order', () => {
-    expect(groupsForPapel('admin').map((g) => KIV_CMD_GROUP_LABELS[g])).toEqual([
-      'Emergência',
-      'Canal',
-      'Cidadão',
-      'Informação',
+  it('labels the groups in their order, in Portuguese and in English', () => {
+    const groups = groupsForPapel('admin');
+    const portuguese = ['Emergência', 'Canal', 'Cidadão', 'Informação', 'Staff', 'Administração'];
+    expect(groups.map((g) => KIV_CMD_GROUP_LABELS[g])).toEqual(portuguese);
+    expect(groups.map((g) => groupLabel(g, false))).toEqual(portuguese);
+    expect(groups.map((g) => groupLabel(g, true))).toEqual([
+      'Emergency',
+      'Channel',
+      'Citizen',
+      'Information',
       'Staff',
-      'Administração',
+      'Administration',
     ]);
   });
 
   it('cannot be changed by a screen', () => {
     expect(() => Object.assign(command('/socorro'), { channelAllowed: false })).toThrow(TypeError);
+  });
+});
+
+describe('the texts in the language shown', () => {
+  // Words the Node Controller and English share, and descriptions that are typed as they stand.
+  const SAME_TITLE = ['/ping', '/logs'];
+  const SAME_DESCRIPTION = ['/sub', '/unsub', '/clearban'];
+
+  it.each(KIV_COMMANDS.map((c) => [c.trigger, c] as const))(
+    '%s keeps its Portuguese texts and has English ones of its own',
+    (trigger, c) => {
+      expect([commandTitle(c, false), commandDescription(c, false)]).toEqual([c.title, c.description]);
+      const [title, description] = [commandTitle(c, true), commandDescription(c, true)];
+      expect(title.trim()).not.toBe('');
+      expect(description.trim()).not.toBe('');
+      expect(title === c.title).toBe(SAME_TITLE.includes(trigger));
+      expect(description === c.description).toBe(SAME_DESCRIPTION.includes(trigger));
+    },
+  );
+
+  it('keeps the name of a menu trigger the catalogue lacks and describes it in English', () => {
+    const c = commandForTrigger('/previsao2');
+    expect([commandTitle(c, true), commandDescription(c, true)]).toEqual([
+      'Previsao2',
+      "From the Node Controller's menu in this session",
+    ]);
+  });
+
+  // A slash word that starts the text or follows a space or a quote mark; "pedido/hora" is none.
+  const SLASH_WORD = /(?<![\p{L}\p{N}/])\/\p{L}+/gu;
+  const catalogueTexts = KIV_COMMANDS.flatMap((c) => [c.description, c.descriptionEn]);
+  const screenTexts = Object.values(ALL_TEXTS).flat();
+
+  it.each([
+    ['the catalogue', catalogueTexts],
+    ['the screens', screenTexts],
+  ])('%s name only triggers the Node Controller knows, in both languages', (_where, texts) => {
+    const named = texts.flatMap((text) => text.match(SLASH_WORD) ?? []);
+    expect(named.length).toBeGreaterThan(0);
+    expect([...new Set(named)].filter((t) => commandByTrigger(t)?.trigger !== t)).toEqual([]);
   });
 });
 
@@ -237,12 +308,15 @@ describe('a command for a menu trigger', () => {
       id,
       trigger,
       title,
+      titleEn: title,
       description: 'Do menu do Node Controller nesta sessão',
+      descriptionEn: "From the Node Controller's menu in this session",
       group: citizen,
       takesArgument: false,
       argumentHint: '',
       channelAllowed: false,
       alert: false,
+      sessionEffect: 'none',
     });
   });
 

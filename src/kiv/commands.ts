@@ -1,5 +1,6 @@
 // The Node Controller commands and who is offered which. The Node Controller still authorises or
 // refuses every command itself: the role only shapes what the screens show.
+import type { TextPair } from '../l10n/textTable';
 import { CATALOGUE_ROWS } from './commandCatalogue';
 
 /** The order is the stored order and the order of the group chips. */
@@ -12,6 +13,7 @@ export enum KivCmdGroup {
   system,
 }
 
+/** The Portuguese labels; `groupLabel` gives the one of the language shown. */
 export const KIV_CMD_GROUP_LABELS: Readonly<Record<KivCmdGroup, string>> = {
   [KivCmdGroup.emergency]: 'Emergência',
   [KivCmdGroup.channel]: 'Canal',
@@ -20,6 +22,19 @@ export const KIV_CMD_GROUP_LABELS: Readonly<Record<KivCmdGroup, string>> = {
   [KivCmdGroup.staff]: 'Staff',
   [KivCmdGroup.system]: 'Administração',
 };
+
+const GROUP_LABELS_EN: Readonly<Record<KivCmdGroup, string>> = {
+  [KivCmdGroup.emergency]: 'Emergency',
+  [KivCmdGroup.channel]: 'Channel',
+  [KivCmdGroup.citizen]: 'Citizen',
+  [KivCmdGroup.info]: 'Information',
+  [KivCmdGroup.staff]: 'Staff',
+  [KivCmdGroup.system]: 'Administration',
+};
+
+export function groupLabel(group: KivCmdGroup, english: boolean): string {
+  return (english ? GROUP_LABELS_EN : KIV_CMD_GROUP_LABELS)[group];
+}
 
 const BRAND_ORANGE = '#D97426';
 const DARK_SLATE = '#2C3E4F';
@@ -50,8 +65,12 @@ export interface KivCommand {
   readonly id: string;
   /** Sent as it stands: lower-case, with the leading "/". */
   readonly trigger: string;
+  /** The Portuguese title; `commandTitle` gives the one of the language shown. */
   readonly title: string;
+  readonly titleEn: string;
+  /** The Portuguese description; `commandDescription` gives the one of the language shown. */
   readonly description: string;
+  readonly descriptionEn: string;
   readonly group: KivCmdGroup;
   readonly takesArgument: boolean;
   /** Empty when the command takes no argument. */
@@ -60,22 +79,37 @@ export interface KivCommand {
   readonly channelAllowed: boolean;
   /** Sent with the radio's alert priority. */
   readonly alert: boolean;
+  /** What sending it does to the command session; read by the session itself. */
+  readonly sessionEffect: SessionEffect;
 }
 
+export type SessionEffect = 'none' | 'awaitsMenu' | 'ends';
+
 export const KIV_COMMANDS: readonly KivCommand[] = CATALOGUE_ROWS.map(
-  ([id, trigger, title, description, group, extras = {}]) =>
+  ([id, trigger, [title, titleEn], [description, descriptionEn], group, extras = {}]) =>
     Object.freeze({
       id,
       trigger,
       title,
+      titleEn,
       description,
+      descriptionEn,
       group: KivCmdGroup[group],
       takesArgument: extras.argumentHint !== undefined,
       argumentHint: extras.argumentHint ?? '',
       channelAllowed: extras.channelAllowed ?? false,
       alert: extras.alert ?? false,
+      sessionEffect: extras.session ?? 'none',
     }),
 );
+
+export function commandTitle(command: KivCommand, english: boolean): string {
+  return english ? command.titleEn : command.title;
+}
+
+export function commandDescription(command: KivCommand, english: boolean): string {
+  return english ? command.descriptionEn : command.description;
+}
 
 const ALL_GROUPS: readonly KivCmdGroup[] = Object.values(KivCmdGroup).filter(
   (g): g is KivCmdGroup => typeof g === 'number',
@@ -110,7 +144,10 @@ export function commandByTrigger(text: string): KivCommand | undefined {
   return KIV_COMMANDS.find((c) => c.trigger.toLowerCase() === wanted);
 }
 
-const MENU_COMMAND_DESCRIPTION = 'Do menu do Node Controller nesta sessão';
+const MENU_COMMAND_DESCRIPTION: TextPair = [
+  'Do menu do Node Controller nesta sessão',
+  "From the Node Controller's menu in this session",
+];
 
 /**
  * A trigger from the Node Controller's menu as a command. One the catalogue lacks becomes a plain
@@ -121,15 +158,20 @@ export function commandForTrigger(text: string): KivCommand {
   if (known) return known;
   const trigger = normalizedTrigger(text);
   const name = trigger.slice(1);
+  // The title is the Node Controller's own word, so it reads the same in both languages.
+  const title = name ? name.charAt(0).toUpperCase() + name.slice(1) : trigger;
   return {
     id: 'dyn_' + name,
     trigger,
-    title: name ? name.charAt(0).toUpperCase() + name.slice(1) : trigger,
-    description: MENU_COMMAND_DESCRIPTION,
+    title,
+    titleEn: title,
+    description: MENU_COMMAND_DESCRIPTION[0],
+    descriptionEn: MENU_COMMAND_DESCRIPTION[1],
     group: KivCmdGroup.citizen,
     takesArgument: false,
     argumentHint: '',
     channelAllowed: false,
     alert: false,
+    sessionEffect: 'none',
   };
 }

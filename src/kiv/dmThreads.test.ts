@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chatMessage } from '../../test/fixtures/chatMessage';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../mesh/models';
 import { buildDmThreads, countUnreadChannel, countUnreadDirect, dmPeerOf } from './dmThreads';
 
@@ -6,22 +7,10 @@ const OWN = 0x433a1b2c;
 const A = 0x11;
 const B = 0x22;
 
-let nextId = 1;
 /** A received message at second `at`, unless told otherwise. */
 function msg(o: Partial<Omit<ChatMessage, 'rxTime'>> & { at?: number }): ChatMessage {
   const { at = 0, ...rest } = o;
-  return {
-    id: nextId++,
-    from: A,
-    to: OWN,
-    channel: 0,
-    text: 'olá',
-    rxTime: new Date(at * 1000),
-    portnum: 1,
-    outgoing: false,
-    status: MsgStatus.received,
-    ...rest,
-  };
+  return chatMessage({ from: A, to: OWN, rxTime: new Date(at * 1000), ...rest });
 }
 
 describe('dmPeerOf', () => {

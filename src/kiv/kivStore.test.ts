@@ -119,6 +119,24 @@ describe('KivStore preferred Node Controller', () => {
     expect(memory.stored.has('kiv_preferred_kivn_node')).toBe(false);
   });
 
+  it.each<[string, number | undefined, (s: KivStore) => Promise<void>, (number | undefined)[]]>([
+    ['a first node', undefined, (s) => s.setPreferredKivn(42), [42]],
+    ['another node', 7, (s) => s.setPreferredKivn(42), [42]],
+    ['the same node again', 42, (s) => s.setPreferredKivn(42), []],
+    ['forgetting the node', 42, (s) => s.clearPreferredKivn(), [undefined]],
+    ['forgetting when none is preferred', undefined, (s) => s.clearPreferredKivn(), []],
+  ])(
+    '%s notifies only on a change, with the new value already in place',
+    async (_name, before, act, seen) => {
+      const store = new KivStore(new MemoryPreferences({ kiv_preferred_kivn_node: before }).open);
+      await store.load();
+      const notified: (number | undefined)[] = [];
+      store.addListener(() => notified.push(store.preferredKivn));
+      await act(store);
+      expect(notified).toEqual(seen);
+    },
+  );
+
   it.each([0, -1, 0xffffffff, 2 ** 40, 1.5, '42'])(
     'loads a stored %s as no preferred node',
     async (stored) => {

@@ -2,6 +2,7 @@
 // written and removed together), the chat history's stored text, and the preferred Node
 // Controller.
 import { BROADCAST_NUM } from '../mesh/models';
+import { Notifier } from '../notifier';
 import type { OpenPreferences } from '../platform/preferences';
 import { KIV_NETWORK_PAPEIS, type KivNetworkPapel } from './commands';
 
@@ -23,10 +24,13 @@ const SESSION_TTL_MS = 86_400_000;
 
 const isPapel = (v: string | undefined): v is KivNetworkPapel => KIV_NETWORK_PAPEIS.some((p) => p === v);
 
-export class KivStore {
+/** Notifies when the preferred Node Controller changes; the rest is read and written on request. */
+export class KivStore extends Notifier {
   private _preferredKivn?: number;
 
-  constructor(private readonly _openPreferences: OpenPreferences) {}
+  constructor(private readonly _openPreferences: OpenPreferences) {
+    super();
+  }
 
   /** The node number of the preferred Node Controller, if one is known. */
   get preferredKivn(): number | undefined {
@@ -36,12 +40,12 @@ export class KivStore {
   async load(): Promise<void> {
     const node = (await this._openPreferences()).getInt(PREFERRED_KIVN_KEY);
     // Only a real node number: anything else stored there would send commands nowhere.
-    this._preferredKivn = node !== undefined && node > 0 && node < BROADCAST_NUM ? node : undefined;
+    this._prefer(node !== undefined && node > 0 && node < BROADCAST_NUM ? node : undefined);
   }
 
   /** Takes effect at once; a failed write leaves the value in memory. 0 forgets the node. */
   async setPreferredKivn(node: number): Promise<void> {
-    this._preferredKivn = node ? node : undefined;
+    this._prefer(node ? node : undefined);
     try {
       const prefs = await this._openPreferences();
       await (node ? prefs.setInt(PREFERRED_KIVN_KEY, node) : prefs.remove(PREFERRED_KIVN_KEY));
@@ -52,6 +56,12 @@ export class KivStore {
 
   clearPreferredKivn(): Promise<void> {
     return this.setPreferredKivn(0);
+  }
+
+  private _prefer(node: number | undefined): void {
+    if (node === this._preferredKivn) return;
+    this._preferredKivn = node;
+    this.notify();
   }
 
   async saveChatJson(json: string): Promise<void> {

@@ -209,6 +209,8 @@ describe('sending a command', () => {
     const failure = await sendKivCommand(svc, command(trigger)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppError);
     expect((failure as AppError).message).toBe(text);
+    // An English screen gets an English refusal, never the Portuguese one again.
+    expect((failure as AppError).textFor(true)).toMatch(/^(Not sent|Blocked): /);
     expect(svc.sendText).not.toHaveBeenCalled();
   });
 

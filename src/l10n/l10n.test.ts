@@ -79,6 +79,8 @@ const FUNCTION_KEYS = [
   'traceSummaryHops',
   'traceSummaryDirect',
   'msgStatus',
+  'retryIn',
+  'connectingAttempt',
 ];
 
 const pt = makeL10n('pt');

@@ -12,6 +12,7 @@ import { homeTexts } from './texts/home';
 import { mapTexts } from './texts/map';
 import { messagesTexts } from './texts/messages';
 import { moreTexts } from './texts/more';
+import { moreSectionTexts } from './texts/moreSections';
 import { nodesTexts } from './texts/nodes';
 import { packetsTexts } from './texts/packets';
 import { radioTexts } from './texts/radio';
@@ -28,6 +29,7 @@ const TEXTS = {
   ...brandTexts,
   ...radioTexts,
   ...moreTexts,
+  ...moreSectionTexts,
   ...channelsTexts,
   ...settingsTexts,
   ...homeTexts,
@@ -85,6 +87,17 @@ class L10nBase {
 
   tracerouteCountdown(s: number): string {
     return this.pick(`A aguardar resposta… ${s}s`, `Waiting for a reply… ${s}s`);
+  }
+
+  /** The reconnect schedule's wait, in whole seconds. */
+  retryIn(s: number): string {
+    return this.pick(`Nova tentativa em ${s}s`, `Retrying in ${s}s`);
+  }
+
+  /** A connect under way: its try and, while the radio has not answered, the seconds it still has. */
+  connectingAttempt(n: number, s?: number): string {
+    const left = s === undefined ? '' : ` · ${s}s`;
+    return this.pick(`A ligar… tentativa ${n}${left}`, `Connecting… attempt ${n}${left}`);
   }
 
   /** `s` is already formatted by the hold control (one decimal, point separator). */

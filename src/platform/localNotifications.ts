@@ -20,10 +20,15 @@ export interface LocalNotification {
   vibrate: boolean;
 }
 
+/** Whether the app may post notifications; 'prompt' while the user has not answered yet. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
+
 export interface LocalNotifications {
   /** Creates the channel unless it exists already (then it is left unchanged). */
   ensureChannel(channel: NotificationChannelSettings): Promise<void>;
   /** True when the app may post notifications (asking the user if needed). */
   requestPermission(): Promise<boolean>;
+  /** The permission as it stands, without asking the user. */
+  permissionState(): Promise<NotificationPermissionState>;
   show(channelId: string, notification: LocalNotification): Promise<void>;
 }

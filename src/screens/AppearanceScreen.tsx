@@ -1,10 +1,12 @@
 // Theme, language and notification switches. The values live in their controllers; this screen
 // reads them on every redraw and calls their setters.
-import { IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
-import type { LocaleCode } from '../l10n/l10n';
+import { useEffect, type ReactNode } from 'react';
+import type { L10n, LocaleCode } from '../l10n/l10n';
 import type { MeshChannel } from '../mesh/models';
 import type { ThemeMode } from '../theme/themeController';
+import { useL10n } from '../app/useL10n';
 import { useNotifier } from '../app/useNotifier';
 import { Segments } from './more/Segments';
 import { SubPage } from '../views/SubPage';
@@ -12,21 +14,44 @@ import { SwitchRow } from './more/SwitchRow';
 import { useServices } from '../app/services';
 import './more/more.css';
 
-function channelTitle(channel: MeshChannel): string {
+function channelTitle(channel: MeshChannel, l10n: L10n): string {
   const name = channel.name.trim();
   if (name !== '') return name;
-  return channel.role === 1 ? 'Primary' : `Canal ${channel.index}`;
+  return channel.role === 1 ? 'Primary' : `${l10n.channel} ${channel.index}`;
+}
+
+/** Grey lines inside the list, with an optional action at the end. */
+function NoteRow({ lines, children }: { lines: readonly string[]; children?: ReactNode }) {
+  return (
+    <IonItem lines="none">
+      <IonLabel className="ion-text-wrap">
+        {lines.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </IonLabel>
+      {children}
+    </IonItem>
+  );
 }
 
 export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
   const { theme, locale, notifyPrefs, notifications, radio } = useServices();
+  const l10n = useL10n();
   useNotifier(theme);
-  useNotifier(locale);
   useNotifier(notifyPrefs);
+  useNotifier(notifications);
   useNotifier(radio);
-  const l10n = locale.l10n;
-  const on = notifyPrefs.enabled;
+  // The user may have changed the permission in the phone's settings since it was last read.
+  useEffect(() => {
+    void notifications.refreshPermission();
+  }, [notifications]);
+
+  const denied = notifications.permission === 'denied';
+  // A refused permission overrules the stored switch: no alert can appear, so none shows as on.
+  const on = notifyPrefs.enabled && !denied;
   const channelsOn = on && notifyPrefs.channel;
+  // Before the radio has sent its channels, `enabledChannels` holds only a stand-in primary.
+  const channels = radio.channels.size > 0 ? radio.enabledChannels : [];
 
   const setEnabled = async (v: boolean) => {
     if (v) await notifications.ensurePostedPermission();
@@ -56,7 +81,20 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
       />
       <h2 className="kiv-more__heading">{l10n.notifyTitle}</h2>
       <IonList>
-        <SwitchRow title={l10n.notifyEnabled} checked={on} onChange={(v) => void setEnabled(v)} />
+        <SwitchRow
+          title={l10n.notifyEnabled}
+          checked={on}
+          disabled={denied}
+          onChange={(v) => void setEnabled(v)}
+        />
+        {denied && (
+          // Android may no longer show the question at all; then only the settings can allow it.
+          <NoteRow lines={[l10n.notifyDenied, l10n.notifyAllowInSettings]}>
+            <IonButton slot="end" fill="outline" onClick={() => void notifications.ensurePostedPermission()}>
+              {l10n.notifyAskAgain}
+            </IonButton>
+          </NoteRow>
+        )}
         <SwitchRow
           title={l10n.notifyDm}
           checked={notifyPrefs.dm}
@@ -70,10 +108,11 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
           onChange={(v) => void notifyPrefs.setChannel(v)}
         />
         <div className="kiv-more__subheading">{l10n.notifyPerChannel}</div>
-        {radio.enabledChannels.map((channel) => (
+        {channels.length === 0 && <NoteRow lines={[l10n.notifyChannelsLater]} />}
+        {channels.map((channel) => (
           <SwitchRow
             key={channel.index}
-            title={channelTitle(channel)}
+            title={channelTitle(channel, l10n)}
             subtitle={`Ch ${channel.index}`}
             checked={channelsOn && !notifyPrefs.mutedChannels.has(channel.index)}
             disabled={!channelsOn}

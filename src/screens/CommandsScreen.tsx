@@ -2,7 +2,7 @@
 // DM, then the catalogue the user's role may see. The session decides which view is shown.
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { CommandSessionPhase } from '../kiv/commandSession';
 import type { KivCmdGroup } from '../kiv/commands';
 import { useNotifier } from '../app/useNotifier';
@@ -15,8 +15,6 @@ import { SubPage } from '../views/SubPage';
 import { useServices } from '../app/services';
 import './commands/commands.css';
 
-const RadioScreen = lazy(() => import('./RadioScreen'));
-
 export default function CommandsScreen({ onBack }: { onBack: () => void }) {
   const { radio, locale } = useServices();
   const session = radio.commandSession;
@@ -26,15 +24,8 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
   const l10n = locale.l10n;
   const [query, setQuery] = useState('');
   const [group, setGroup] = useState<KivCmdGroup | undefined>(undefined);
-  const runner = useCommandRunner(radio, l10n);
+  const runner = useCommandRunner();
   const [presentAlert] = useIonAlert();
-
-  if (runner.closeRadio)
-    return (
-      <Suspense>
-        <RadioScreen onBack={runner.closeRadio} />
-      </Suspense>
-    );
 
   // Local only: the Node Controller is not told.
   const confirmEnd = () =>
@@ -49,7 +40,7 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
 
   const endAction = session.isActive ? (
     <IonButton onClick={confirmEnd} aria-label={l10n.endCommandSession} title={l10n.endCommandSession}>
-      <IonIcon slot="icon-only" icon={logOutOutline} />
+      <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
 
@@ -60,7 +51,7 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
         <GateView l10n={l10n} onRequestMenu={runner.requestMenu} />
       )}
       {session.phase === CommandSessionPhase.waiting && (
-        <WaitingView l10n={l10n} onRetry={() => void runner.requestMenu('login')} />
+        <WaitingView l10n={l10n} onRetry={() => void runner.requestMenu('/login')} />
       )}
       {session.phase === CommandSessionPhase.active && (
         <UnlockedCatalog

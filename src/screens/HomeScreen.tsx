@@ -1,18 +1,18 @@
 // The first tab: the user's own radio, and the four emergency actions that need no session with
 // the Node Controller, each behind a 2-second hold.
-import { IonContent, IonHeader, IonModal, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircle, helpCircle, logIn, medkit } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { useServices } from '../app/services';
+import { useShellActions } from '../app/shellActions';
+import { useCommandSend } from '../app/useCommandSend';
+import { useNotifier } from '../app/useNotifier';
+import { commandForTrigger } from '../kiv/commands';
 import { HoldCommandButton } from '../views/HoldCommandButton';
 import { GREEN, RED } from '../views/common/palette';
-import { useNotifier } from '../app/useNotifier';
 import { DistressSheet } from './home/DistressSheet';
 import { RadioCard } from './home/RadioCard';
-import { useHomeActions } from './home/useHomeActions';
-import { useServices } from '../app/services';
+import { useDistressSheet } from './home/useDistressSheet';
 import './home/home.css';
-
-const RadioScreen = lazy(() => import('./RadioScreen'));
 
 const ORANGE = '#D97426';
 // The theme's secondary text colour: slate in light, a lighter slate that stays readable in dark.
@@ -23,31 +23,23 @@ export default function HomeScreen() {
   useNotifier(radio);
   useNotifier(locale);
   const l10n = locale.l10n;
-  const home = useHomeActions(radio, l10n);
+  const shell = useShellActions();
+  const commands = useCommandSend();
+  const sheet = useDistressSheet();
 
+  const send = (trigger: string) => commands.run(commandForTrigger(trigger));
   const buttons = [
+    { title: l10n.imOk, accent: GREEN, icon: medkit, trigger: '/checkin', run: () => send('/checkin') },
     {
-      title: l10n.imOk,
-      accent: GREEN,
-      icon: medkit,
-      trigger: '/checkin',
-      run: () => home.runTrigger('/checkin'),
+      title: l10n.needHelp,
+      accent: RED,
+      icon: alertCircle,
+      trigger: '/socorro',
+      // The sheet is the reason prompt: a second hold there sends.
+      run: () => commands.run(commandForTrigger('/socorro'), { argument: sheet.ask }),
     },
-    { title: l10n.needHelp, accent: RED, icon: alertCircle, trigger: '/socorro', run: home.socorro },
-    {
-      title: l10n.startSession,
-      accent: ORANGE,
-      icon: logIn,
-      trigger: '/login',
-      run: () => home.runTrigger('/login'),
-    },
-    {
-      title: l10n.help,
-      accent: SLATE,
-      icon: helpCircle,
-      trigger: '/ajuda',
-      run: () => home.runTrigger('/ajuda'),
-    },
+    { title: l10n.startSession, accent: ORANGE, icon: logIn, trigger: '/login', run: () => send('/login') },
+    { title: l10n.help, accent: SLATE, icon: helpCircle, trigger: '/ajuda', run: () => send('/ajuda') },
   ];
 
   return (
@@ -59,7 +51,7 @@ export default function HomeScreen() {
       </IonHeader>
       <IonContent>
         <div className="kiv-home">
-          <RadioCard radio={radio} l10n={l10n} onConnect={home.openRadio} />
+          <RadioCard radio={radio} l10n={l10n} onConnect={() => void shell.openRadio()} />
           <h2 className="kiv-home__title">{l10n.emergency}</h2>
           <p className="kiv-home-grey">{l10n.emergencyHint}</p>
           <div className="kiv-home__grid">
@@ -75,19 +67,12 @@ export default function HomeScreen() {
               />
             ))}
           </div>
-          {home.lastToast !== undefined && <p className="kiv-home-grey kiv-home__last">{home.lastToast}</p>}
+          {commands.lastToast !== undefined && (
+            <p className="kiv-home-grey kiv-home__last">{commands.lastToast}</p>
+          )}
         </div>
       </IonContent>
-      <IonToast
-        isOpen={home.toastOpen}
-        message={home.lastToast}
-        duration={3000}
-        onDidDismiss={home.closeToast}
-      />
-      <DistressSheet open={home.sheetOpen} l10n={l10n} onSend={home.sendSocorro} onClose={home.closeSheet} />
-      <IonModal isOpen={home.radioOpen} onDidDismiss={home.closeRadio}>
-        <Suspense>{home.radioOpen && <RadioScreen onBack={home.closeRadio} />}</Suspense>
-      </IonModal>
+      <DistressSheet open={sheet.open} l10n={l10n} onSend={sheet.onSend} onClose={sheet.onClose} />
     </>
   );
 }

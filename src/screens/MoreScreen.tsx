@@ -1,12 +1,14 @@
-// The fifth tab: a menu of the screens that are not tabs and the local-data clear actions. A
-// screen opened from it is drawn in place of the menu until its back control is pressed.
+// The fifth tab: a menu of the screens that are not tabs and the local-data clear actions, grouped
+// by what they are. A screen opened from it is drawn in place of the menu until its back control
+// is pressed.
 import { IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { bluetoothOutline, colorPaletteOutline, flashOutline, helpCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
-import { statusFor } from '../l10n/statusFor';
+import { linkStatusLine } from '../l10n/linkStatusLine';
 import { useNotifier } from '../app/useNotifier';
 import { ClearRows } from './more/ClearRows';
 import { MenuRow } from './more/MenuRow';
+import { MenuSection } from './more/MenuSection';
 import { useServices } from '../app/services';
 
 const SCREENS = {
@@ -43,35 +45,43 @@ export default function MoreScreen() {
       </IonHeader>
       <IonContent>
         <IonList>
-          <MenuRow
-            icon={bluetoothOutline}
-            title={l10n.connection}
-            subtitle={statusFor(l10n, radio.linkStatus.state, radio.savedDeviceId, radio.lastLinkError)}
-            opens
-            onTap={() => setOpened('radio')}
-          />
-          <MenuRow
-            icon={colorPaletteOutline}
-            title={l10n.appearance}
-            subtitle={l10n.appearanceHint}
-            opens
-            onTap={() => setOpened('appearance')}
-          />
-          <ClearRows radio={radio} l10n={l10n} />
-          <MenuRow
-            icon={flashOutline}
-            title={l10n.commands}
-            subtitle={l10n.commandsHint}
-            opens
-            onTap={() => setOpened('commands')}
-          />
-          <MenuRow
-            icon={helpCircleOutline}
-            title={l10n.help}
-            subtitle={l10n.helpMenuHint}
-            opens
-            onTap={() => setOpened('help')}
-          />
+          <MenuSection title={l10n.radioSection}>
+            <MenuRow
+              icon={bluetoothOutline}
+              title={l10n.connection}
+              subtitle={linkStatusLine(l10n, radio)}
+              opens
+              onTap={() => setOpened('radio')}
+            />
+          </MenuSection>
+          <MenuSection title={l10n.networkSection}>
+            <MenuRow
+              icon={flashOutline}
+              title={l10n.commands}
+              subtitle={l10n.commandsHint}
+              opens
+              onTap={() => setOpened('commands')}
+            />
+          </MenuSection>
+          <MenuSection title={l10n.dataSection}>
+            <ClearRows radio={radio} l10n={l10n} />
+          </MenuSection>
+          <MenuSection title={l10n.appSection}>
+            <MenuRow
+              icon={colorPaletteOutline}
+              title={l10n.appearance}
+              subtitle={l10n.appearanceHint}
+              opens
+              onTap={() => setOpened('appearance')}
+            />
+            <MenuRow
+              icon={helpCircleOutline}
+              title={l10n.help}
+              subtitle={l10n.helpMenuHint}
+              opens
+              onTap={() => setOpened('help')}
+            />
+          </MenuSection>
         </IonList>
       </IonContent>
     </>

@@ -57,6 +57,12 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
   const ready = state === MeshLinkState.ready;
   const saved = radio.savedDeviceId !== undefined;
 
+  // Once a radio is on the network the old sightings are stale: a new scan brings fresh ones.
+  const { clear: clearFound } = scan;
+  useEffect(() => {
+    if (ready) clearFound();
+  }, [ready, clearFound]);
+
   return (
     <SubPage title={l10n.connection} backLabel={l10n.back} onBack={onBack}>
       <RadioStatusCard radio={radio} l10n={l10n} onDisconnect={() => void run(() => radio.disconnect())} />
@@ -79,7 +85,7 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
         </IonButton>
       </div>
       {errorText !== undefined && <p className="kiv-radio-error">{errorText}</p>}
-      {scan.results.length === 0 && !scan.running && (
+      {scan.results.length === 0 && !scan.running && !ready && (
         <EmptyHint icon={hardwareChipOutline} text={l10n.noRadios} />
       )}
       {scan.results.map((device) => (

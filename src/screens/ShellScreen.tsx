@@ -2,14 +2,17 @@
 // so each keeps its scroll and inputs), and the shell's reactions to the radio service.
 import { IonFooter, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ShellActionsContext } from '../app/shellActions';
 import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../mesh/models';
+import { RadioOverlay } from './shell/RadioOverlay';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
 import { TabTitle } from './shell/TabTitle';
 import { useMessagesFocus } from './shell/useMessagesFocus';
+import { useShellActionsValue } from './shell/useShellActionsValue';
 import { useServices } from '../app/services';
 import { useTraceAlert } from './shell/useTraceAlert';
 import './shell/shell.css';
@@ -27,6 +30,7 @@ export default function ShellScreen() {
   useMessagesFocus(services, tab);
   const announceTraceAlert = useTraceAlert(radio, locale, services.haptics);
   const autoConnectStarted = useRef(false);
+  const { actions, radioOpen, closeRadio } = useShellActionsValue();
 
   useEffect(() => {
     const tick = () => {
@@ -63,26 +67,31 @@ export default function ShellScreen() {
   const simulated = radio.linkWanted && services.isSimulated(radio.savedDeviceId);
 
   return (
-    <IonPage>
-      <ShellAppBar radio={radio} l10n={l10n} haptics={services.haptics} />
-      {simulated && <SimulatedRadioStrip l10n={l10n} />}
-      <div className="kiv-shell-body">
-        {SHELL_TABS.map(({ name }) => (
-          <div
-            key={name}
-            id={tabPanelId(name)}
-            role="tabpanel"
-            aria-labelledby={tabId(name)}
-            className="kiv-shell-tab"
-            hidden={name !== tab}
-          >
-            {screens[name]}
+    <ShellActionsContext value={actions}>
+      <IonPage>
+        <div className="kiv-shell-main" inert={radioOpen}>
+          <ShellAppBar radio={radio} l10n={l10n} haptics={services.haptics} />
+          {simulated && <SimulatedRadioStrip l10n={l10n} />}
+          <div className="kiv-shell-body">
+            {SHELL_TABS.map(({ name }) => (
+              <div
+                key={name}
+                id={tabPanelId(name)}
+                role="tabpanel"
+                aria-labelledby={tabId(name)}
+                className="kiv-shell-tab"
+                hidden={name !== tab}
+              >
+                {screens[name]}
+              </div>
+            ))}
           </div>
-        ))}
-      </div>
-      <IonFooter>
-        <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} />
-      </IonFooter>
-    </IonPage>
+          <IonFooter>
+            <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} />
+          </IonFooter>
+        </div>
+        {radioOpen && <RadioOverlay l10n={l10n} onClose={closeRadio} />}
+      </IonPage>
+    </ShellActionsContext>
   );
 }

@@ -10,7 +10,7 @@ export const commandsTexts = {
   sendLabel: ['Enviar', 'Send'],
   endCommandSessionBody: [
     'Volta a esconder o catálogo até novo /login ou /ajuda.',
-    'Hides the catalog again until a new /login or /help.',
+    'Hides the catalog again until a new /login or /ajuda.',
   ],
   commandsGateFoot: [
     'Staff e administração só aparecem com /login e PAPEL:operador ou PAPEL:admin. Sem isso, a lista fica de cidadão.',
@@ -19,7 +19,7 @@ export const commandsTexts = {
   commandsGateHow: ['Segure 2 s para iniciar sessão na rede:', 'Hold 2 s to start a network session:'],
   commandsGateBody: [
     'Os atalhos abrem depois de /login na rede. O KIVN envia PAPEL: (cidadão, operador ou admin) e a app mostra só o que esse papel pode ver. /ajuda abre o menu sem papel → só atalhos de cidadão. O Node Controller continua a autorizar cada envio.',
-    'Shortcuts unlock after /login on the network. KIVN sends PAPEL: (citizen, operator or admin) and the app shows only what that role may see. /help opens the menu without a role → citizen shortcuts only. The Node Controller still authorizes each send.',
+    'Shortcuts unlock after /login on the network. KIVN sends PAPEL: (citizen, operator or admin) and the app shows only what that role may see. /ajuda opens the menu without a role → citizen shortcuts only. The Node Controller still authorizes each send.',
   ],
   commandsGateTitle: ['Desbloquear comandos', 'Unlock commands'],
   menuWaitingRetry: ['Pedir /login outra vez', 'Request /login again'],

@@ -16,6 +16,8 @@ export const homeTexts = {
   battery: ['Bateria', 'Battery'],
   connectBtHint: ['Ligue Bluetooth ao rádio da rede', 'Connect Bluetooth to the network radio'],
   yourRadio: ['O seu rádio', 'Your radio'],
+  radioRelinking: ['A religar ao seu rádio…', 'Reconnecting to your radio…'],
+  lastKnownValues: ['Últimos valores conhecidos', 'Last known values'],
   hold2s: ['Segure 2 s', 'Hold 2 s'],
   sosSend: ['Enviar /socorro', 'Send /socorro'],
   sosReason: ['Motivo (opcional)', 'Reason (optional)'],

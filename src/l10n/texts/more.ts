@@ -37,10 +37,16 @@ export const moreTexts = {
     '1. Ligue o rádio e o Bluetooth.\n2. Em Mais → Ligação, procure e escolha o seu rádio.\n3. Aguarde «Na rede».\n4. No Início, use /login, Estou bem ou Preciso de ajuda.',
     '1. Turn on the radio and Bluetooth.\n2. In More → Connection, scan and pick your radio.\n3. Wait for “On network”.\n4. On Home, use /login, I am OK or I need help.',
   ],
+  // The network's words the later sections use, said once for a newcomer.
+  helpWords: ['Palavras da rede', 'Network words'],
+  helpWordsBody: [
+    'PAPEL — o seu papel na rede (cidadão, operador ou admin), que o Node Controller lhe dá depois de /login.\nKIVN — o Node Controller da rede: o nó (o bot) que responde aos comandos.\nDM — mensagem direta para um só nó.',
+    "PAPEL — your role on the network (cidadão, operador or admin), which the Node Controller gives you after /login.\nKIVN — the network's Node Controller: the bot node that answers commands.\nDM — a direct message to one node.",
+  ],
   permissions: ['Permissões', 'Permissions'],
   permissionsBody: [
     'Não há contas dentro desta app. No Início só há emergência e pedido de menu. Após /login o KIVN manda PAPEL: na DM e a app filtra staff/admin. /ajuda sem PAPEL → só cidadão. O bot continua a negar o que o rádio não pode usar.',
-    'There are no accounts inside this app. Home only has emergency and menu request. After /login KIVN sends PAPEL: in the DM and the app filters staff/admin. /help without PAPEL → citizen only. The bot still denies what the radio may not use.',
+    'There are no accounts inside this app. Home only has emergency and menu request. After /login KIVN sends PAPEL: in the DM and the app filters staff/admin. /ajuda without PAPEL → citizen only. The bot still denies what the radio may not use.',
   ],
   channelsHelp: [
     'KIVPrinc — login, ajuda, socorro, check-in.\nKIVGeral — conversa moderada.\nKIVStaff — staff.\nDM — a maior parte dos comandos e respostas do sistema.',
@@ -58,9 +64,20 @@ export const moreTexts = {
   language: ['Idioma', 'Language'],
   notifyTitle: ['Notificações', 'Notifications'],
   notifyEnabled: ['Ativar avisos', 'Enable alerts'],
+  notifyDenied: [
+    'O telemóvel não deixa a app mostrar avisos.',
+    'The phone does not let the app show alerts.',
+  ],
+  // Android stops asking after a second refusal; then only the phone's settings can allow it.
+  notifyAllowInSettings: ['Autorize nas definições do telemóvel.', "Allow it in the phone's settings."],
+  notifyAskAgain: ['Pedir outra vez', 'Ask again'],
   notifyDm: ['Mensagens diretas', 'Direct messages'],
   notifyChannel: ['Todos os canais', 'All channels'],
   notifyPerChannel: ['Por canal do rádio', 'Per radio channel'],
+  notifyChannelsLater: [
+    'Os canais aparecem depois de ligar o rádio.',
+    'Channels appear once the radio is connected.',
+  ],
   notifySound: ['Som', 'Sound'],
   notifyVibrate: ['Vibração', 'Vibration'],
 } as const satisfies TextTable;

@@ -117,6 +117,29 @@ describe('connect', () => {
     expect(rig.statuses.at(-1)).toEqual({ state: ready });
   });
 
+  it.each<[string, (central: FakeCentral) => void, unknown]>([
+    ['the radio answers', (c) => pushDownload(c), 'done'],
+    ['the stack fails', (c) => (c.connectError = new Error('GATT 133')), expect.any(ConnectFailure)],
+  ])('says until when the stack waits for the radio, and nothing once %s', async (_case, radio, end) => {
+    const rig = linkRig();
+    rig.central.connectLatencyMs = 5_000;
+    radio(rig.central);
+    const givesUpAt = Date.now() + 30_000;
+    let whenConnecting: number | undefined;
+    rig.client.statusStream.listen((s) => {
+      if (s.state === connecting) whenConnecting = rig.client.connectGivesUpAt;
+    });
+    const done = outcome(rig.client.connect(RADIO));
+
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect([whenConnecting, rig.client.connectGivesUpAt]).toEqual([givesUpAt, givesUpAt]);
+    await vi.advanceTimersByTimeAsync(401);
+    expect(rig.client.connectGivesUpAt).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await done).toEqual(end);
+    expect(rig.client.connectGivesUpAt).toBeUndefined();
+  });
+
   it('carries on when the radio refuses the larger MTU', async () => {
     const rig = linkRig();
     rig.central.mtuResult = new Error('MTU request refused');

@@ -109,6 +109,11 @@ export class MeshBleClient {
     return this._deviceId;
   }
 
+  /** While a connect waits for the radio to answer: the time the platform gives up on it. */
+  get connectGivesUpAt(): number | undefined {
+    return this._attempt?.givesUpAt;
+  }
+
   /** The stack's own name for the connected radio, when it has one. */
   async deviceName(): Promise<string | undefined> {
     if (this._deviceId === undefined) return undefined;
@@ -220,6 +225,8 @@ export class MeshBleClient {
     await attempt.step(this.ensureBluetoothOn());
     await attempt.step(this.stopScan());
     await attempt.step(this._closeLink());
+    // Known before the status goes out, so whoever hears "connecting" can already count down.
+    attempt.waitForRadio(CONNECT_TIMEOUT_MS);
     this._emit(MeshLinkState.connecting);
     this._configured = false;
     this._myNodeNum = 0;

@@ -18,6 +18,7 @@ export class ConnectFailure extends AppError {
 
 export class ConnectAttempt extends LinkOperation {
   private _reached = false;
+  private _givesUpAt?: number;
 
   constructor(
     readonly deviceId: string,
@@ -26,9 +27,20 @@ export class ConnectAttempt extends LinkOperation {
     super();
   }
 
-  /** The platform link is up: from now on its loss ends the attempt. */
+  /** The platform now waits up to `ms` for the radio to answer; `givesUpAt` says until when. */
+  waitForRadio(ms: number): void {
+    this._givesUpAt = Date.now() + ms;
+  }
+
+  /** While the radio is waited for: the time (ms since the epoch) the platform gives up. */
+  get givesUpAt(): number | undefined {
+    return this._givesUpAt;
+  }
+
+  /** The platform link is up: the wait for the radio is over, and from now on its loss ends the attempt. */
   reach(): void {
     this._reached = true;
+    this._givesUpAt = undefined;
   }
 
   get reachedRadio(): boolean {

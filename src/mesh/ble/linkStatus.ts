@@ -16,6 +16,19 @@ export interface MeshLinkStatus {
   /** The own node number known at that moment; absent while it is still unknown (0). */
   myNodeNum?: number;
   error?: string;
+  /**
+   * While the service's reconnect schedule waits: the whole seconds until its next attempt,
+   * counting down. Absent on every status the BLE client reports.
+   */
+  retryInSeconds?: number;
+}
+
+/** The connect the service is running, as the screens show it. */
+export interface ConnectProgress {
+  /** Which try this is, from 1: a connect the user starts is the first, each automatic retry the next. */
+  attempt: number;
+  /** While the radio has not answered yet: the whole seconds until the platform gives up on it. */
+  secondsLeft?: number;
 }
 
 /** One radio seen by a scan. */

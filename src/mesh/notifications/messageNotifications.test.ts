@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../models';
+import { chatMessage } from '../../../test/fixtures/chatMessage';
+import { BROADCAST_NUM, type ChatMessage } from '../models';
 import { FakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { MessageNotifications } from './messageNotifications';
@@ -7,18 +8,8 @@ import { NotifyPrefs } from './notifyPrefs';
 
 const MY_NODE = 0x1234;
 
-const message = (over: Partial<ChatMessage> = {}): ChatMessage => ({
-  id: 77,
-  from: 0xa1b2c3d4,
-  to: MY_NODE,
-  channel: 0,
-  text: 'Olá',
-  rxTime: new Date(),
-  portnum: 1,
-  outgoing: false,
-  status: MsgStatus.received,
-  ...over,
-});
+const message = (over: Partial<ChatMessage> = {}) =>
+  chatMessage({ id: 77, to: MY_NODE, text: 'Olá', ...over });
 
 async function setUp(seed: Record<string, unknown> = {}) {
   const platform = new FakeLocalNotifications();
@@ -33,10 +24,10 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('MessageNotifications init', () => {
-  it('makes the chat channel, then asks for the permission, once', async () => {
+  it('makes the chat channel, then asks for the permission and reads it, once', async () => {
     const { platform, notifications } = await setUp();
     await notifications.init();
-    expect(platform.calls).toEqual(['ensureChannel', 'requestPermission']);
+    expect(platform.calls).toEqual(['ensureChannel', 'requestPermission', 'permissionState']);
     expect(platform.channels.get('kiv_chat')).toEqual({
       id: 'kiv_chat',
       name: 'KIV Mensagens',
@@ -53,6 +44,7 @@ describe('MessageNotifications init', () => {
     const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
     await expect(notifications.init()).resolves.toBeUndefined();
     expect(notifications.initialised).toBe(true);
+    expect(notifications.permission).toBe('prompt');
   });
 
   it('after a failed set-up raises nothing', async () => {
@@ -62,6 +54,61 @@ describe('MessageNotifications init', () => {
     await expect(notifications.init()).rejects.toThrow();
     await notifications.maybeNotify(message(), 'DM · Ana');
     expect(platform.shown).toEqual([]);
+  });
+});
+
+describe('MessageNotifications permission', () => {
+  it('is unknown until read, and is read without asking', async () => {
+    const platform = new FakeLocalNotifications();
+    const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
+    expect(notifications.permission).toBeUndefined();
+    await notifications.refreshPermission();
+    expect(notifications.permission).toBe('prompt');
+    expect(platform.calls).toEqual(['permissionState']);
+  });
+
+  it.each([
+    [true, 'granted'],
+    [false, 'denied'],
+  ] as const)('after the first question, a user answering %s leaves it %s', async (permitted, state) => {
+    const platform = new FakeLocalNotifications(permitted);
+    const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
+    await notifications.init();
+    expect(notifications.permission).toBe(state);
+  });
+
+  it('asking again after a refusal takes the new answer and tells the listeners', async () => {
+    const platform = new FakeLocalNotifications(false);
+    const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
+    await notifications.init();
+    const listener = vi.fn();
+    notifications.addListener(listener);
+    platform.permitted = true;
+    await notifications.ensurePostedPermission();
+    expect(notifications.permission).toBe('granted');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a change made in the phone settings, telling the listeners once per change', async () => {
+    const { platform, notifications } = await setUp();
+    const listener = vi.fn();
+    notifications.addListener(listener);
+    await notifications.refreshPermission();
+    expect(listener).not.toHaveBeenCalled();
+    platform.permission = 'denied';
+    await notifications.refreshPermission();
+    await notifications.refreshPermission();
+    expect(notifications.permission).toBe('denied');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the last known state when the phone cannot be read', async () => {
+    const { platform, notifications } = await setUp();
+    platform.failing.add('permissionState');
+    platform.permission = 'denied';
+    await expect(notifications.refreshPermission()).resolves.toBeUndefined();
+    expect(notifications.permission).toBe('granted');
+    await expect(notifications.ensurePostedPermission()).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,8 @@
 // Phone notifications for incoming chat while the user is not looking at Messages. Whether one
-// is raised is the policy's call; this owns the notification channel and what a notification says.
-import type { LocalNotifications } from '../../platform/localNotifications';
+// is raised is the policy's call; this owns the notification channel, what a notification says,
+// and what the phone last said about the permission to post them.
+import { Notifier } from '../../notifier';
+import type { LocalNotifications, NotificationPermissionState } from '../../platform/localNotifications';
 import { BROADCAST_NUM, type ChatMessage } from '../models';
 import { shouldNotifyChat } from './notifyPolicy';
 import type { NotifyPrefs } from './notifyPrefs';
@@ -26,15 +28,23 @@ export function notificationBody(text: string): string {
   return codePoints.length > BODY_MAX ? codePoints.slice(0, BODY_MAX).join('') + '…' : trimmed;
 }
 
-export class MessageNotifications {
+export class MessageNotifications extends Notifier {
   initialised = false;
   /** The Messages tab is shown and the app is in the foreground; kept up to date by the shell. */
   messagesInFocus = false;
+  private _permission?: NotificationPermissionState;
 
   constructor(
     private readonly _notifications: LocalNotifications,
     private readonly _prefs: NotifyPrefs,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** Undefined until the phone has first been read. */
+  get permission(): NotificationPermissionState | undefined {
+    return this._permission;
+  }
 
   async init(): Promise<void> {
     if (this.initialised) return;
@@ -46,6 +56,19 @@ export class MessageNotifications {
   /** Asks the user once more if needed; the answer only decides whether notifications appear. */
   async ensurePostedPermission(): Promise<void> {
     await this._notifications.requestPermission().catch(() => false);
+    // The answer alone cannot tell a refusal from a dialog the user closed: read the state.
+    await this.refreshPermission();
+  }
+
+  /**
+   * Reads the permission without asking; the user may have changed it in the phone's settings.
+   * A failed read tells nothing new, so the last known state stands.
+   */
+  async refreshPermission(): Promise<void> {
+    const state = await this._notifications.permissionState().catch(() => undefined);
+    if (state === undefined || state === this._permission) return;
+    this._permission = state;
+    this.notify();
   }
 
   /** Raises a notification for a received message when the user's switches allow it. */

@@ -21,6 +21,11 @@ export class RadioIdentity {
     return this.hopLimit || DEFAULT_HOP_LIMIT;
   }
 
+  /** Back to knowing nothing, as before any radio was connected. */
+  clear(): void {
+    Object.assign(this, new RadioIdentity());
+  }
+
   /** "—" until the radio has said its node number. */
   get nodeId(): string {
     return this.myNodeNum === 0 ? '—' : meshNodeHex(this.myNodeNum);

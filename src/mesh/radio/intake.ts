@@ -5,6 +5,7 @@ import type { FromRadioEvent } from '../models';
 import { receiveChat, applyRouting } from './messaging';
 import { logPacket } from './packetLog';
 import { mergeNode, nodeFor, isFix } from './nodes';
+import { _mergeConfig } from './radioConfig';
 import type { MeshRadioService } from './radioService';
 import { receiveTraceroute } from './traceroute';
 
@@ -95,7 +96,7 @@ export function takeSettings(svc: MeshRadioService, ev: FromRadioEvent): boolean
   if (ev.loraHopLimit !== undefined) identity.hopLimit = ev.loraHopLimit;
   if (ev.txPower !== undefined) identity.txPower = ev.txPower;
   if (ev.modemPreset !== undefined) identity.modemPreset = ev.modemPreset;
-  if (ev.config) svc._mergeConfig(ev.config);
+  if (ev.config) _mergeConfig(svc, ev.config);
   return ev.role !== undefined || ev.region !== undefined || ev.config !== undefined;
 }
 

@@ -9,8 +9,14 @@ const { idle, reconnecting, ready, connecting } = MeshLinkState;
 
 let rig: ServiceRig;
 
-/** The countdown texts the service showed, in order. */
+/** The countdown texts the service showed, in order, a second apart within each wait. */
 const countdowns = () => rig.statuses.filter((s) => s.state === reconnecting && s.error).map((s) => s.error);
+
+/** The text each wait of the schedule began with. */
+const waitsBegun = (statuses = rig.statuses) =>
+  statuses
+    .filter((s, i) => s.retryInSeconds !== undefined && statuses[i - 1]?.retryInSeconds === undefined)
+    .map((s) => s.error);
 
 /** Fails the test if the operation does not fail, and answers its failure text. */
 const failureOf = (p: Promise<unknown>) =>
@@ -130,7 +136,7 @@ describe('reconnecting after a drop', () => {
     rig.sim.control.dropLink();
     await rig.wait(30_000);
 
-    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+    expect(countdowns()).toEqual([3, 2, 1].map((s) => `Nova tentativa em ${s}s`));
     expect(rig.svc.isReady).toBe(true);
     expect(rig.svc.reconnectAttempts).toBe(0);
     expect(rig.svc.lastLinkError).toBeUndefined();
@@ -141,7 +147,7 @@ describe('reconnecting after a drop', () => {
     rig.sim.control.powerOff();
     await rig.wait(600_000);
 
-    expect(countdowns().slice(0, 7)).toEqual(
+    expect(waitsBegun().slice(0, 7)).toEqual(
       [3, 6, 12, 24, 24, 24, 24].map((s) => `Nova tentativa em ${s}s`),
     );
     expect(rig.svc.reconnectAttempts).toBeGreaterThan(7);
@@ -158,7 +164,7 @@ describe('reconnecting after a drop', () => {
     rig.statuses.length = 0;
     rig.sim.control.dropLink();
     await rig.wait(1_000);
-    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+    expect(waitsBegun()).toEqual(['Nova tentativa em 3s']);
   });
 
   it('stops retrying when the user scans, until a connect', async () => {
@@ -183,7 +189,7 @@ describe('reconnecting after a drop', () => {
     await rig.connect();
     rig.sim.control.dropLink();
     await rig.wait(1_000);
-    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+    expect(waitsBegun()).toEqual(['Nova tentativa em 3s']);
 
     await rig.settle(rig.svc.disconnect());
     rig.statuses.length = 0;
@@ -231,8 +237,7 @@ describe('the saved radio across restarts', () => {
     await rig.wait(120_000);
     expect(next.svc.isReady).toBe(false);
     expect(next.svc.lastLinkError).toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
-    const retries = next.statuses.filter((s) => s.error?.startsWith('Nova tentativa')).map((s) => s.error);
-    expect(retries.slice(0, 3)).toEqual([3, 6, 12].map((s) => `Nova tentativa em ${s}s`));
+    expect(waitsBegun(next.statuses).slice(0, 3)).toEqual([3, 6, 12].map((s) => `Nova tentativa em ${s}s`));
 
     rig.sim.control.powerOn();
     await rig.wait(60_000);
@@ -273,7 +278,7 @@ describe('a scan while the link is up', () => {
     rig.sim.control.dropLink();
     await rig.wait(30_000);
 
-    expect(countdowns()).toEqual(['Nova tentativa em 3s']);
+    expect(waitsBegun()).toEqual(['Nova tentativa em 3s']);
     expect(rig.svc.isReady).toBe(true);
   });
 });

@@ -1,10 +1,17 @@
 // Keeping the phone connected to its one saved radio: first connect, reconnects with back-off,
 // disconnect and forget, the foreground service that keeps the process alive, and the
-// permissions the link needs.
+// permissions the link needs. Whatever the link waits for, it says how long: the schedule counts
+// down to its next attempt, and a running connect shows its try and the radio's time left.
 import { AppError } from '../../appError';
 import { ConnectFailure } from '../ble/connectAttempt';
 import { LinkOperation } from '../ble/linkOperation';
-import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from '../ble/linkStatus';
+import {
+  MeshLinkState,
+  type ConnectProgress,
+  type MeshDeviceInfo,
+  type MeshLinkStatus,
+} from '../ble/linkStatus';
+import { RadioConfig } from '../models';
 import type { EventStream } from '../stream';
 import type { PermissionName } from '../../platform/permissions';
 import type { ForegroundServiceSettings } from '../../platform/foregroundService';
@@ -38,13 +45,23 @@ function reconnectDelaySeconds(attempts: number): number {
   return 3 * 2 ** Math.min(3, Math.max(0, attempts));
 }
 
+/** The status text of the schedule's wait; Portuguese only, like every text the link reports. */
+const retryText = (seconds: number) => `Nova tentativa em ${seconds}s`;
+
+/** How long until a wait with `leftMs` still to go shows one whole second less. */
+const untilNextSecond = (leftMs: number) => ((leftMs - 1) % 1000) + 1;
+
 export function onLinkStatus(svc: MeshRadioService, status: MeshLinkStatus): void {
   svc.linkStatus = status;
   if (status.error) svc.lastLinkError = status.error;
-  if (status.myNodeNum) svc.identity.myNodeNum = status.myNodeNum;
+  // Until ready, the client's statuses may carry the number of the radio it held before (it keeps
+  // the last one it knew through idle, a scan and the start of the next connect).
+  if (status.myNodeNum && status.state === MeshLinkState.ready) svc.identity.myNodeNum = status.myNodeNum;
   if (status.state === MeshLinkState.ready) {
     svc.reconnectAttempts = 0;
+    svc.connectTries = 0;
     cancelReconnectTimer(svc);
+    stopConnectProgress(svc);
     svc.lastLinkError = undefined;
     void startForeground(svc);
     void svc.refreshRadioConfig();
@@ -55,6 +72,9 @@ export function onLinkStatus(svc: MeshRadioService, status: MeshLinkStatus): voi
     svc.savedDeviceId !== undefined
   ) {
     _scheduleReconnect(svc);
+  } else if (svc.connectProgress) {
+    // A connecting status comes with the radio's deadline: the count starts from it at once.
+    followConnect(svc);
   }
   svc.notify();
 }
@@ -69,11 +89,13 @@ export async function connectAndBond(
 ): Promise<void> {
   if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
   const wasSaved = svc.savedDeviceId === device.id;
-  const op = beginConnect(svc);
+  const op = beginConnect(svc, false);
   svc.notify();
   try {
     await op.step(svc.ble.stopScan());
     svc.linkWanted = true;
+    // Another radio takes the saved one's place: what that one told about itself is not this one's.
+    if (!wasSaved) dropRadioFigures(svc);
     svc.savedDeviceId = device.id;
     svc.savedDeviceName = device.name;
     const prefs = await op.step(svc.openPreferences());
@@ -91,13 +113,16 @@ export async function connectAndBond(
   endConnect(svc);
 }
 
-/** Connects the saved radio again. A failure hands it to the back-off schedule. */
-export async function reconnectBonded(svc: MeshRadioService): Promise<void> {
+/**
+ * Connects the saved radio again. A failure hands it to the back-off schedule, whose attempts
+ * come here as `retry`: they go on counting the tries of the connect that failed first.
+ */
+export async function reconnectBonded(svc: MeshRadioService, retry = false): Promise<void> {
   const id = svc.savedDeviceId;
   if (id === undefined) throw new AppError(NOTHING_SAVED);
   if (svc.connectInProgress) throw new AppError(ALREADY_CONNECTING);
   if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
-  const op = beginConnect(svc);
+  const op = beginConnect(svc, retry);
   svc.linkWanted = true;
   svc.linkStatus = { state: MeshLinkState.reconnecting };
   svc.notify();
@@ -126,20 +151,40 @@ function _scheduleReconnect(svc: MeshRadioService): void {
   if (!mayReconnect(svc)) return;
   const seconds = reconnectDelaySeconds(svc.reconnectAttempts);
   svc.reconnectAttempts++;
+  countDown(svc, Date.now() + seconds * 1000);
+}
+
+/**
+ * Shows the whole seconds left until `retryAt`, again each time one more has gone, and makes the
+ * attempt when none is left. Each step is the one `reconnectTimer`, so whatever cancels the retry
+ * ends the countdown with it.
+ */
+function countDown(svc: MeshRadioService, retryAt: number): void {
+  const left = retryAt - Date.now();
+  if (left <= 0) {
+    attemptNow(svc);
+    return;
+  }
+  const seconds = Math.ceil(left / 1000);
   svc.linkStatus = {
     ...svc.linkStatus,
     state: MeshLinkState.reconnecting,
-    error: `Nova tentativa em ${seconds}s`,
+    error: retryText(seconds),
+    retryInSeconds: seconds,
   };
   svc.notify();
   svc.reconnectTimer = setTimeout(() => {
     svc.reconnectTimer = undefined;
-    if (!mayReconnect(svc)) return;
-    reconnectBonded(svc).catch(() => {
-      // A failed attempt has scheduled the next one; a refusal (no permission) has not.
-      if (svc.reconnectTimer === undefined) _scheduleReconnect(svc);
-    });
-  }, seconds * 1000);
+    countDown(svc, retryAt);
+  }, untilNextSecond(left));
+}
+
+function attemptNow(svc: MeshRadioService): void {
+  if (!mayReconnect(svc)) return;
+  reconnectBonded(svc, true).catch(() => {
+    // A failed attempt has scheduled the next one; a refusal (no permission) has not.
+    if (svc.reconnectTimer === undefined) _scheduleReconnect(svc);
+  });
 }
 
 export function pauseReconnect(svc: MeshRadioService): void {
@@ -161,6 +206,7 @@ export function scan(svc: MeshRadioService): EventStream<MeshDeviceInfo> {
 export async function disconnect(svc: MeshRadioService, forget = false): Promise<void> {
   const op = beginOperation(svc);
   svc.connectInProgress = false;
+  stopConnectProgress(svc);
   svc.linkWanted = false;
   pauseReconnect(svc);
   try {
@@ -168,6 +214,7 @@ export async function disconnect(svc: MeshRadioService, forget = false): Promise
     await op.step(Promise.all([svc.ble.stopScan(), svc.ble.disconnect()]));
     if (forget) {
       svc.savedDeviceId = svc.savedDeviceName = svc.lastLinkError = undefined;
+      dropRadioFigures(svc);
       const prefs = await op.step(svc.openPreferences());
       await op.step(Promise.all([prefs.remove(DEVICE_ID_KEY), prefs.remove(DEVICE_NAME_KEY)]));
     }
@@ -239,10 +286,13 @@ function beginOperation(svc: MeshRadioService): LinkOperation {
   return (svc.linkOperation = new LinkOperation());
 }
 
-function beginConnect(svc: MeshRadioService): LinkOperation {
+/** A `retry` goes on counting the tries of the run; any other connect is a run's first try. */
+function beginConnect(svc: MeshRadioService, retry: boolean): LinkOperation {
   const op = beginOperation(svc);
   pauseReconnect(svc);
   svc.connectInProgress = true;
+  svc.connectTries = retry ? svc.connectTries + 1 : 1;
+  followConnect(svc);
   return op;
 }
 
@@ -250,5 +300,46 @@ function endConnect(svc: MeshRadioService): void {
   svc.linkOperation = undefined;
   svc.connectInProgress = false;
   svc.reconnectPaused = false;
+  stopConnectProgress(svc);
   svc.notify();
+}
+
+/**
+ * Brings `connectProgress` up to date and sets the ticker for its next change: the next whole
+ * second of the radio's deadline, or a second from now while there is none. True when it changed.
+ */
+function followConnect(svc: MeshRadioService): boolean {
+  clearTimeout(svc.connectTicker);
+  const givesUpAt = svc.ble.connectGivesUpAt;
+  const left = givesUpAt === undefined ? undefined : Math.max(0, givesUpAt - Date.now());
+  const progress: ConnectProgress = { attempt: svc.connectTries };
+  if (left !== undefined) progress.secondsLeft = Math.ceil(left / 1000);
+  const before = svc.connectProgress;
+  const changed = before?.attempt !== progress.attempt || before.secondsLeft !== progress.secondsLeft;
+  if (changed) svc.connectProgress = progress;
+  svc.connectTicker = setTimeout(
+    () => {
+      if (followConnect(svc)) svc.notify();
+    },
+    left ? untilNextSecond(left) : 1000,
+  );
+  return changed;
+}
+
+function stopConnectProgress(svc: MeshRadioService): void {
+  clearTimeout(svc.connectTicker);
+  svc.connectTicker = svc.connectProgress = undefined;
+}
+
+/**
+ * What the app learnt from a radio about the radio itself: who it is, its settings, its own
+ * figures and its admin session. The rest of the mesh it heard, the chat and the contacts stay.
+ */
+function dropRadioFigures(svc: MeshRadioService): void {
+  svc.nodes.delete(svc.identity.myNodeNum);
+  svc.identity.clear();
+  svc.config = new RadioConfig();
+  svc.channels.clear();
+  svc.localMetricsHistory = [];
+  svc.adminPasskey = undefined;
 }

@@ -1,6 +1,7 @@
 // The chat history's own rules on a service that is not connected: delivery states for every
 // order of routing results, the bounds, the debounced save, clearing, loading and the hand-offs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { BROADCAST_NUM, MeshNode, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
 import { applyRouting, receiveChat } from './messaging';
@@ -27,21 +28,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-let nextId = 100;
-function message(o: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: nextId++,
-    from: PEER,
-    to: OWN,
-    channel: 0,
-    text: 'olá',
-    rxTime: new Date(),
-    portnum: 1,
-    outgoing: false,
-    status: MsgStatus.received,
-    ...o,
-  };
-}
+const message = (o: Partial<ChatMessage> = {}) => chatMessage({ from: PEER, to: OWN, ...o });
 
 const saved = (): { text: string; status: number }[] | undefined => {
   const json = rig.prefs.stored.get(CHAT_KEY);

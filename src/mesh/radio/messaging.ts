@@ -5,6 +5,7 @@ import { DATA_PAYLOAD_LEN } from '../codec/payloads';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent, type ShellTabName } from '../models';
 import { encodeUtf8 } from '../protoIo';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
+import { deliveryStatus } from './delivery';
 import { routingResultText } from './routingText';
 import type { MeshRadioService } from './radioService';
 
@@ -14,7 +15,6 @@ export const CHAT_MAX = 400;
 export const CHAT_SAVE_DEBOUNCE_MS = 600;
 
 const TEXT_PORT = 1;
-const ROUTING_OK = 0;
 
 /** Reads every message the history takes in, sent or received: the Node Controller session. */
 export interface ChatReader {
@@ -87,25 +87,13 @@ function _takeIn(svc: ChatService, message: ChatMessage): void {
  * is saved like a new message, so a restart shows it; the reason of a failure is not stored.
  */
 export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void {
-  const text = routingResultText(routing.errorReason);
-  svc.lastRoutingText = text;
+  svc.lastRoutingText = routingResultText(routing.errorReason);
   const message = svc.messages.find((m) => m.outgoing && m.id === routing.requestId);
-  if (!message) return;
-  const before = message.status;
-  message.status = _statusAfter(svc, message, routing);
-  message.error = routing.errorReason === ROUTING_OK ? undefined : text;
-  if (message.status !== before) scheduleChatSave(svc);
-}
-
-/**
- * Any error code marks the message failed. A DM is delivered once any other node acknowledges it;
- * the own radio's acknowledgement only says it went out, so it never takes a delivered DM back.
- */
-function _statusAfter(svc: MeshRadioService, message: ChatMessage, routing: RoutingEvent): MsgStatus {
-  if (routing.errorReason !== ROUTING_OK) return MsgStatus.error;
-  if (message.to === BROADCAST_NUM) return MsgStatus.sent;
-  const byOtherNode = routing.from !== 0 && routing.from !== svc.identity.myNodeNum;
-  return byOtherNode || message.status === MsgStatus.delivered ? MsgStatus.delivered : MsgStatus.sent;
+  const next = message && deliveryStatus(message, routing, svc.identity.myNodeNum);
+  if (!message || !next) return;
+  if (next.status !== message.status) scheduleChatSave(svc);
+  message.status = next.status;
+  message.error = next.error;
 }
 
 /** Restarts the save countdown, so a burst of changes is written once. */

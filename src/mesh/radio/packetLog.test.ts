@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FromRadioEvent,
-  MeshChannel,
-  MeshNode,
-  MsgStatus,
-  RadioConfig,
-  TracerouteResult,
-  type ChatMessage,
-} from '../models';
+import { chatMessage } from '../../../test/fixtures/chatMessage';
+import { FromRadioEvent, MeshChannel, MeshNode, RadioConfig, TracerouteResult } from '../models';
 import { clearDebugPackets, logPacket, PACKET_LOG_MAX, type DebugPacket } from './packetLog';
 import { localIsoTime, packetKind, packetSummary } from './packetText';
 
@@ -16,17 +9,7 @@ const OWN = 0x433a1b2c;
 
 const event = (parts: Partial<FromRadioEvent>) => Object.assign(new FromRadioEvent(), parts);
 
-const text = (body: string): ChatMessage => ({
-  id: 1,
-  from: SENDER,
-  to: OWN,
-  channel: 0,
-  text: body,
-  rxTime: new Date(0),
-  portnum: 1,
-  outgoing: false,
-  status: MsgStatus.received,
-});
+const text = (body: string) => chatMessage({ from: SENDER, to: OWN, text: body });
 
 const route = (towards: number, back: number) =>
   Object.assign(new TracerouteResult(), {

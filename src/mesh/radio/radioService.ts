@@ -8,7 +8,12 @@ import { Notifier } from '../../notifier';
 import { MeshBleClient } from '../ble/bleClient';
 import type { BleCentral } from '../ble/central';
 import type { LinkOperation } from '../ble/linkOperation';
-import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from '../ble/linkStatus';
+import {
+  MeshLinkState,
+  type ConnectProgress,
+  type MeshDeviceInfo,
+  type MeshLinkStatus,
+} from '../ble/linkStatus';
 import {
   RadioConfig,
   type ChatMessage,
@@ -56,7 +61,7 @@ import { NeighborReports } from './neighbors';
 import { clearStaleNodes, nameOf } from './nodes';
 import { applyKivPreset, setChannel, type KivChannelPreset } from './channelWrites';
 import { clearDebugPackets, type DebugPacket } from './packetLog';
-import { _mergeConfig, enabledChannels, refreshRadioConfig } from './radioConfig';
+import { enabledChannels, refreshRadioConfig } from './radioConfig';
 import {
   setBluetooth,
   setDisplay,
@@ -99,8 +104,6 @@ type BleSource = { central: BleCentral } | { ble: MeshBleClient };
 export type MeshRadioServiceDeps = BleSource & {
   openPreferences: OpenPreferences;
   kivStore: KivStore;
-  /** The app's one session with the Node Controller; a fresh one on `kivStore` when not given. */
-  commandSession?: CommandSessionController;
   contacts: ContactBook;
   notifications: MessageNotifications;
   foregroundService: ForegroundService;
@@ -132,8 +135,15 @@ export class MeshRadioService extends Notifier {
   reconnectPaused = false;
   connectInProgress = false;
   foregroundStarted = false;
+  /** The schedule's next step: the next second of its countdown, or the attempt itself. */
   reconnectTimer?: Timer;
   reconnectAttempts = 0;
+  /** The connect under way, as the screens show it; absent when none runs. */
+  connectProgress?: ConnectProgress;
+  /** The number of the latest try in the current run of connects (`ConnectProgress.attempt`). */
+  connectTries = 0;
+  /** Keeps `connectProgress` current while a connect runs. */
+  connectTicker?: Timer;
   /** The connect, reconnect or disconnect under way; a newer one supersedes it. */
   linkOperation?: LinkOperation;
 
@@ -170,7 +180,11 @@ export class MeshRadioService extends Notifier {
     this.ble = 'ble' in deps ? deps.ble : new MeshBleClient(deps.central);
     this.openPreferences = deps.openPreferences;
     this.kivStore = deps.kivStore;
-    this.commandSession = deps.commandSession ?? new CommandSessionController(deps.kivStore);
+    this.commandSession = new CommandSessionController(deps.kivStore, {
+      ownNodeNumber: () => this.identity.myNodeNum,
+      chatSnapshot: () => [...this.messages],
+      kivnNode: () => findKivnNode(this),
+    });
     this.contacts = deps.contacts;
     this.notifications = deps.notifications;
     this.foregroundService = deps.foregroundService;
@@ -187,6 +201,14 @@ export class MeshRadioService extends Notifier {
     return this.linkStatus.state === MeshLinkState.ready;
   }
 
+  /**
+   * The radio's figures on show are the last ones it gave, not live: the link is not ready, and
+   * the saved radio had told who it is. Forgetting it leaves nothing to show.
+   */
+  get hasLastKnownRadio(): boolean {
+    return !this.isReady && this.identity.myNodeNum !== 0;
+  }
+
   /** Every operation that transmits starts here. */
   _requireReady(): void {
     if (!this.isReady) throw new AppError(OFFLINE_TEXT);
@@ -201,11 +223,7 @@ export class MeshRadioService extends Notifier {
     await this.kivStore.load();
     await this.contacts.load();
     await loadChatHistory(this);
-    const session = this.commandSession;
-    session.ownNodeNumber = () => this.identity.myNodeNum;
-    session.chatSnapshot = () => [...this.messages];
-    session.kivnNode = () => findKivnNode(this);
-    await session.restoreFromDisk();
+    await this.commandSession.restoreFromDisk();
     // Notifications are a comfort; the radio works without them.
     await this.notifications.init().catch(() => undefined);
     this.ble.statusStream.listen((status) => onLinkStatus(this, status));
@@ -319,10 +337,6 @@ export class MeshRadioService extends Notifier {
 
   refreshRadioConfig(): Promise<void> {
     return refreshRadioConfig(this);
-  }
-
-  _mergeConfig(cfg: RadioConfig): void {
-    _mergeConfig(this, cfg);
   }
 
   get enabledChannels(): MeshChannel[] {

@@ -6,6 +6,7 @@ const plugin = vi.hoisted(() => ({
   listChannels: vi.fn(),
   createChannel: vi.fn(),
   requestPermissions: vi.fn(),
+  checkPermissions: vi.fn(),
   schedule: vi.fn(),
 }));
 
@@ -72,6 +73,17 @@ describe('CapacitorLocalNotifications', () => {
     plugin.requestPermissions.mockResolvedValue({ display });
     expect(await new CapacitorLocalNotifications('android').requestPermission()).toBe(granted);
   });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ])('a permission state of %s reads as %s, without asking', async (display, state) => {
+    plugin.checkPermissions.mockResolvedValue({ display });
+    expect(await new CapacitorLocalNotifications('android').permissionState()).toBe(state);
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+  });
 });
 
 describe('WebNotifications', () => {
@@ -99,6 +111,21 @@ describe('WebNotifications', () => {
   it('tags by message id so a repeat replaces, and keeps quiet without sound', async () => {
     await new WebNotifications().show('kiv_chat', { ...note, sound: false });
     expect(shown).toEqual([{ title: 'DM · Ana', options: { body: 'olá', tag: '7', silent: true } }]);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'prompt'],
+  ])('a browser permission of %s reads as %s, without asking', async (permission, state) => {
+    FakeNotification.permission = permission;
+    expect(await new WebNotifications().permissionState()).toBe(state);
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('reads as refused in a browser without notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    expect(await new WebNotifications().permissionState()).toBe('denied');
   });
 
   it('shows nothing while the user has not allowed it', async () => {

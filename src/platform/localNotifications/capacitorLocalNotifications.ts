@@ -8,6 +8,7 @@ import type {
   LocalNotifications,
   NotificationChannelSettings,
   NotificationImportance,
+  NotificationPermissionState,
 } from '../localNotifications';
 import { WebNotifications } from './webNotifications';
 
@@ -40,6 +41,12 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async requestPermission(): Promise<boolean> {
     return (await Plugin.requestPermissions()).display === 'granted';
+  }
+
+  async permissionState(): Promise<NotificationPermissionState> {
+    const { display } = await Plugin.checkPermissions();
+    // 'prompt-with-rationale' is still an unanswered question, only asked with an explanation.
+    return display === 'granted' || display === 'denied' ? display : 'prompt';
   }
 
   async show(channelId: string, notification: LocalNotification): Promise<void> {

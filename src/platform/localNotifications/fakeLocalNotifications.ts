@@ -1,9 +1,11 @@
 // Local notifications for tests: the channels made, the notifications shown (a later one with
-// the same id replaces the earlier, as on the phone), and the user's answer to the permission.
+// the same id replaces the earlier, as on the phone), and the user's answer to the permission,
+// which the phone then remembers.
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSettings,
+  NotificationPermissionState,
 } from '../localNotifications';
 import { ScriptedFake } from '../scriptedFake';
 
@@ -18,6 +20,8 @@ export class FakeLocalNotifications
   readonly channels = new Map<string, NotificationChannelSettings>();
   /** Every notification shown, in order, including those replaced since. */
   readonly shown: ShownNotification[] = [];
+  /** What the phone reports now; a test sets it to play the user changing it in the settings. */
+  permission: NotificationPermissionState = 'prompt';
 
   constructor(
     /** What the user answers when asked for the permission. */
@@ -38,7 +42,13 @@ export class FakeLocalNotifications
 
   async requestPermission(): Promise<boolean> {
     await this._enter('requestPermission');
+    this.permission = this.permitted ? 'granted' : 'denied';
     return this.permitted;
+  }
+
+  async permissionState(): Promise<NotificationPermissionState> {
+    await this._enter('permissionState');
+    return this.permission;
   }
 
   async show(channelId: string, notification: LocalNotification): Promise<void> {

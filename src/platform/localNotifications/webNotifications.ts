@@ -1,6 +1,10 @@
 // Chat notifications in the browser, through the Notification API. There are no channels on the
 // web; the tag makes a later notification for the same message replace the earlier one.
-import type { LocalNotification, LocalNotifications } from '../localNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../localNotifications';
 
 const hasNotifications = (): boolean => typeof Notification !== 'undefined';
 
@@ -21,6 +25,12 @@ export class WebNotifications implements LocalNotifications {
 
   requestPermission(): Promise<boolean> {
     return requestWebNotificationPermission();
+  }
+
+  async permissionState(): Promise<NotificationPermissionState> {
+    // A browser without notifications can never show one: that is a refusal, not a question.
+    if (!hasNotifications()) return 'denied';
+    return Notification.permission === 'default' ? 'prompt' : Notification.permission;
   }
 
   async show(_channelId: string, notification: LocalNotification): Promise<void> {

@@ -10,7 +10,7 @@ const HELP_SLATE = 'var(--kiv-secondary)';
 
 export interface GateViewProps {
   l10n: L10n;
-  onRequestMenu: (id: 'login' | 'ajuda') => Promise<void>;
+  onRequestMenu: (trigger: '/login' | '/ajuda') => Promise<void>;
 }
 
 /** Before any session: the catalogue stays hidden until the Node Controller has been asked. */
@@ -32,7 +32,7 @@ export function GateView({ l10n, onRequestMenu }: GateViewProps) {
         icon={logInOutline}
         title={l10n.startSession}
         subtitle="/login"
-        onCompleted={() => onRequestMenu('login')}
+        onCompleted={() => onRequestMenu('/login')}
       />
       <HoldCommandButton
         compact
@@ -40,7 +40,7 @@ export function GateView({ l10n, onRequestMenu }: GateViewProps) {
         icon={helpCircleOutline}
         title={l10n.help}
         subtitle="/ajuda"
-        onCompleted={() => onRequestMenu('ajuda')}
+        onCompleted={() => onRequestMenu('/ajuda')}
       />
       <p className="kiv-grey">{l10n.commandsGateFoot}</p>
     </>

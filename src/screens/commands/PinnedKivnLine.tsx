@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useReducer } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
@@ -11,10 +10,7 @@ import { useNotifier } from '../../app/useNotifier';
  * controller changed.
  */
 export function PinnedKivnLine({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
-  // The store does not notify. The line follows the session, whose answers move the pin;
-  // forgetting redraws it itself.
-  useNotifier(radio.commandSession);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useNotifier(radio.kivStore);
   const pinned = radio.kivStore.preferredKivn;
   if (pinned === undefined) return null;
   return (
@@ -23,11 +19,7 @@ export function PinnedKivnLine({ radio, l10n }: { radio: MeshRadioService; l10n:
         {l10n.pinnedKivn}
         {radio.nameOf(pinned)} · {meshNodeHex(pinned)}
       </span>
-      <IonButton
-        size="small"
-        fill="clear"
-        onClick={() => void radio.kivStore.clearPreferredKivn().then(redraw)}
-      >
+      <IonButton size="small" fill="clear" onClick={() => void radio.kivStore.clearPreferredKivn()}>
         {l10n.forgetPinnedKivn}
       </IonButton>
     </div>

@@ -11,12 +11,13 @@ export interface SummaryBoxProps {
 
 /** The green box over the catalogue: how many shortcuts, for which role, and why it may be partial. */
 export function SummaryBox({ session, l10n, count }: SummaryBoxProps) {
+  const waitError = session.waitErrorFor(l10n.isEn);
   return (
     <div className="kiv-commands__summary">
       <strong>{l10n.menuActiveTitle(count)}</strong>
       <p>{session.papel ? l10n.papelActiveHint(KIV_PAPEL_LABELS[session.papel]) : l10n.papelMissingHint}</p>
       <p>{l10n.menuActiveHint}</p>
-      {session.waitError !== undefined && <p className="kiv-commands__wait-error">{session.waitError}</p>}
+      {waitError !== undefined && <p className="kiv-commands__wait-error">{waitError}</p>}
     </div>
   );
 }

@@ -2,8 +2,16 @@ import { IonChip, IonIcon, IonLabel, IonSearchbar } from '@ionic/react';
 import { flashOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { CommandSessionController } from '../../kiv/commandSession';
-import { groupsForPapel, KIV_CMD_GROUP_LABELS, type KivCmdGroup, type KivCommand } from '../../kiv/commands';
+import {
+  commandForTrigger,
+  groupsForPapel,
+  KIV_CMD_GROUP_COLORS,
+  groupLabel,
+  type KivCmdGroup,
+  type KivCommand,
+} from '../../kiv/commands';
 import type { L10n } from '../../l10n/l10n';
+import { HoldChip } from '../../views/HoldChip';
 import { CatalogueList } from './CatalogueList';
 import { filteredCatalogue } from './catalogueFilter';
 import { SummaryBox } from './SummaryBox';
@@ -19,7 +27,10 @@ export interface UnlockedCatalogProps {
   onTrigger: (trigger: string) => Promise<void>;
 }
 
-/** The role's catalogue as hold-to-send tiles, with the menu's triggers as one-tap chips. */
+/**
+ * The role's catalogue as hold-to-send tiles, with the menu's triggers as chips: one tap sends,
+ * except a trigger that raises an alert, which takes the same 2-second hold as everywhere else.
+ */
 export function UnlockedCatalog(props: UnlockedCatalogProps) {
   const { session, l10n, query, onQuery, group, onGroup, onRun, onTrigger } = props;
   const groups = groupsForPapel(session.papel);
@@ -38,12 +49,23 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
         <>
           <h3 className="kiv-commands__section">{l10n.kivnMenuSection}</h3>
           <div className="kiv-commands__chips">
-            {session.triggers.map((trigger) => (
-              <IonChip key={trigger} onClick={() => void onTrigger(trigger)}>
-                <IonIcon icon={flashOutline} aria-hidden="true" />
-                <IonLabel>{trigger}</IonLabel>
-              </IonChip>
-            ))}
+            {session.triggers.map((trigger) => {
+              const command = commandForTrigger(trigger);
+              return command.alert ? (
+                <HoldChip
+                  key={trigger}
+                  label={trigger}
+                  icon={flashOutline}
+                  accent={KIV_CMD_GROUP_COLORS[command.group]}
+                  onCompleted={() => onTrigger(trigger)}
+                />
+              ) : (
+                <IonChip key={trigger} onClick={() => void onTrigger(trigger)}>
+                  <IonIcon icon={flashOutline} aria-hidden="true" />
+                  <IonLabel>{trigger}</IonLabel>
+                </IonChip>
+              );
+            })}
           </div>
         </>
       )}
@@ -61,7 +83,7 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
         {groups.map((g) => (
           <GroupChip
             key={g}
-            label={KIV_CMD_GROUP_LABELS[g]}
+            label={groupLabel(g, l10n.isEn)}
             selected={group === g}
             onChoose={() => onGroup(g)}
           />

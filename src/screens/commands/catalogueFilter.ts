@@ -1,5 +1,6 @@
 // Which catalogue entries the unlocked view lists: those the role may see, in the chosen group,
-// matching the search, in catalogue order.
+// matching the search in either language (a user may know a command by its Portuguese name), in
+// catalogue order.
 import {
   commandAllowedForPapel,
   KIV_COMMANDS,
@@ -15,12 +16,15 @@ export interface CatalogueFilter {
   query: string;
 }
 
+const searchText = (c: KivCommand) =>
+  `${c.trigger} ${c.title} ${c.description} ${c.titleEn} ${c.descriptionEn}`.toLowerCase();
+
 export function filteredCatalogue({ papel, group, query }: CatalogueFilter): KivCommand[] {
   const wanted = query.trim().toLowerCase();
   return KIV_COMMANDS.filter(
     (c) =>
       commandAllowedForPapel(c, papel) &&
       (group === undefined || c.group === group) &&
-      (!wanted || `${c.trigger} ${c.title} ${c.description}`.toLowerCase().includes(wanted)),
+      (!wanted || searchText(c).includes(wanted)),
   );
 }

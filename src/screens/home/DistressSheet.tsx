@@ -5,12 +5,13 @@ import { useState } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { RED } from '../../views/common/palette';
 import { HoldCommandButton } from '../../views/HoldCommandButton';
+import './homeSheet.css';
 
 export interface DistressSheetProps {
   open: boolean;
   l10n: L10n;
   /** The reason, trimmed, possibly empty. */
-  onSend: (reason: string) => Promise<void>;
+  onSend: (reason: string) => void;
   onClose: () => void;
 }
 
@@ -18,6 +19,7 @@ function DistressForm({ l10n, onSend }: Pick<DistressSheetProps, 'l10n' | 'onSen
   const [reason, setReason] = useState('');
   return (
     <div className="kiv-home-sheet">
+      <span className="kiv-home-sheet__grabber" aria-hidden="true" />
       <h2>{l10n.sosTitle}</h2>
       <p className="kiv-home-grey">{l10n.sosBody}</p>
       <IonInput
@@ -33,7 +35,10 @@ function DistressForm({ l10n, onSend }: Pick<DistressSheetProps, 'l10n' | 'onSen
         icon={alertCircle}
         title={l10n.sosSend}
         subtitle={l10n.hold2s}
-        onCompleted={() => onSend(reason.trim())}
+        onCompleted={() => {
+          onSend(reason.trim());
+          return Promise.resolve();
+        }}
       />
     </div>
   );
@@ -43,10 +48,13 @@ export function DistressSheet({ open, l10n, onSend, onClose }: DistressSheetProp
   return (
     <IonModal
       className="kiv-home-sheet-modal"
+      aria-label={l10n.sosTitle}
       isOpen={open}
       onDidDismiss={onClose}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      // The toolkit's own handle speaks English only; the sheet draws its own, silent one.
+      handle={false}
     >
       {/* Mounted only while open, so every opening starts with an empty reason. */}
       {open && <DistressForm l10n={l10n} onSend={onSend} />}

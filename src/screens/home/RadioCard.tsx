@@ -2,7 +2,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { bluetoothOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
-import { statusFor } from '../../l10n/statusFor';
+import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { KivCard } from '../../views/common/KivCard';
@@ -16,7 +16,9 @@ export interface RadioCardProps {
   onConnect: () => void;
 }
 
-function radioLine(radio: MeshRadioService, l10n: L10n): string {
+/** What the link is doing when it is not on the network, as the card's one line says it. */
+function radioLine(radio: MeshRadioService, l10n: L10n, relinking: boolean): string {
+  if (relinking) return l10n.radioRelinking;
   if (!radio.isReady) return l10n.connectBtHint;
   const { longName, myNodeNum } = radio.identity;
   if (longName) return longName;
@@ -24,25 +26,27 @@ function radioLine(radio: MeshRadioService, l10n: L10n): string {
 }
 
 export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
+  const ready = radio.isReady;
+  // The service is bringing the link back by itself: nothing for the user to do but wait.
+  const relinking = !ready && radio.linkWanted;
   const battery = radio.localMetrics?.batteryLevel;
   const metrics: readonly [string, string][] = [
     [l10n.battery, battery === undefined ? '—' : `${battery}%`],
     [l10n.navNodes, String(radio.nodes.size)],
     [l10n.region, homeRegionLabel(radio.identity.region)],
   ];
+  // Figures kept from before the link dropped are not today's: the card says so.
+  const lastKnown = radio.hasLastKnownRadio;
   return (
     <KivCard className="kiv-home-radio">
       <div className="kiv-home-radio__head">
         <div>
           <div className="kiv-home-radio__title">{l10n.yourRadio}</div>
-          <div className="kiv-home-grey">{radioLine(radio, l10n)}</div>
+          <div className="kiv-home-grey">{radioLine(radio, l10n, relinking)}</div>
         </div>
-        <StatusPill
-          ok={radio.isReady}
-          text={statusFor(l10n, radio.linkStatus.state, radio.savedDeviceId, radio.lastLinkError)}
-        />
+        <StatusPill ok={ready} text={linkStatusLine(l10n, radio)} />
       </div>
-      <div className="kiv-home-radio__metrics">
+      <div className={`kiv-home-radio__metrics${lastKnown ? ' is-last-known' : ''}`}>
         {metrics.map(([label, value]) => (
           <div key={label}>
             <div className="kiv-home-grey">{label}</div>
@@ -50,6 +54,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
           </div>
         ))}
       </div>
+      {lastKnown && <p className="kiv-home-grey kiv-home-radio__last-known">{l10n.lastKnownValues}</p>}
       {battery !== undefined && (
         <div className="kiv-home-battery" data-testid="battery-bar">
           <div
@@ -60,9 +65,9 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
           />
         </div>
       )}
-      {!radio.isReady && (
+      {!ready && !relinking && (
         <IonButton expand="block" onClick={onConnect}>
-          <IonIcon slot="start" icon={bluetoothOutline} />
+          <IonIcon slot="start" icon={bluetoothOutline} aria-hidden="true" />
           {l10n.connectRadio}
         </IonButton>
       )}

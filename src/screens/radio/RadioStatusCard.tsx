@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
-import { statusFor } from '../../l10n/statusFor';
+import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { MeshLinkState } from '../../mesh/ble/linkStatus';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { KivCard } from '../../views/common/KivCard';
@@ -25,10 +25,7 @@ export function RadioStatusCard({ radio, l10n, onDisconnect }: RadioStatusCardPr
   return (
     <KivCard>
       <div className="kiv-radio-status__row">
-        <StatusPill
-          ok={ready}
-          text={statusFor(l10n, radio.linkStatus.state, radio.savedDeviceId, radio.lastLinkError)}
-        />
+        <StatusPill ok={ready} text={linkStatusLine(l10n, radio)} />
         <span className="kiv-radio-status__space" />
         {ready && (
           <IonButton fill="clear" size="small" onClick={onDisconnect}>

@@ -9,6 +9,8 @@ export interface ScanState {
   results: readonly MeshDeviceInfo[];
   running: boolean;
   start: () => Promise<void>;
+  /** Forgets the found radios, as once one of them is connected. */
+  clear: () => void;
 }
 
 /**
@@ -52,5 +54,7 @@ export function useScan(radio: MeshRadioService, onError: (text: string | undefi
     }
   }, [radio, onError, alive]);
 
-  return { results, running, start };
+  const clear = useCallback(() => setResults([]), []);
+
+  return { results, running, start, clear };
 }

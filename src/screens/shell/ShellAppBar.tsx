@@ -1,7 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
-import { statusFor } from '../../l10n/statusFor';
-import { MeshLinkState } from '../../mesh/ble/linkStatus';
+import { linkStatusLine } from '../../l10n/linkStatusLine';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { KivLogo } from '../../views/brand/KivLogo';
@@ -16,11 +15,7 @@ export interface ShellAppBarProps {
 }
 
 export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
-  const { linkStatus, savedDeviceId, lastLinkError } = radio;
   const subtitle = radio.identity.longName || l10n.appSubtitle;
-  const status = statusFor(l10n, linkStatus.state, savedDeviceId, lastLinkError);
-  // While reconnecting, the link says when it tries next ("Nova tentativa em 3s").
-  const countdown = linkStatus.state === MeshLinkState.reconnecting ? linkStatus.error : undefined;
   return (
     <IonHeader>
       <IonToolbar className="kiv-shell-bar">
@@ -36,7 +31,7 @@ export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
             <div className="kiv-shell-bar__title">{l10n.appTitle}</div>
             <div className="kiv-shell-bar__subtitle">{subtitle}</div>
           </div>
-          <StatusPill ok={radio.isReady} text={countdown ? `${status} · ${countdown}` : status} />
+          <StatusPill ok={radio.isReady} text={linkStatusLine(l10n, radio)} />
         </div>
       </IonToolbar>
     </IonHeader>

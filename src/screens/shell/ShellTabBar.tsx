@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import type { ShellTabName } from '../../mesh/models';
-import { SHELL_TABS, tabId, tabPanelId } from './shellTabs';
+import { SHELL_TABS, TAB_BAR_ID, tabId, tabPanelId } from './shellTabs';
 
 export interface ShellTabBarProps {
   tab: ShellTabName;
@@ -15,7 +15,7 @@ export interface ShellTabBarProps {
  */
 export function ShellTabBar({ tab: shown, onSelect, l10n }: ShellTabBarProps) {
   return (
-    <nav className="kiv-tab-bar" role="tablist" aria-label={l10n.navLabel}>
+    <nav id={TAB_BAR_ID} className="kiv-tab-bar" role="tablist" aria-label={l10n.navLabel}>
       {SHELL_TABS.map((tab) => {
         const selected = tab.name === shown;
         return (

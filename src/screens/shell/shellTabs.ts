@@ -31,3 +31,6 @@ export const SHELL_TABS: readonly ShellTab[] = [
 /** The ids that tie each tab to its panel, for screen readers. */
 export const tabId = (name: ShellTabName) => `kiv-tab-${name}`;
 export const tabPanelId = (name: ShellTabName) => `kiv-tab-panel-${name}`;
+
+/** Toasts sit just above the tab bar, anchored to it. */
+export const TAB_BAR_ID = 'kiv-tab-bar';

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { LocaleController } from '../../l10n/localeController';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
+import { TAB_BAR_ID } from './shellTabs';
 
 export function useTraceAlert(
   radio: MeshRadioService,
@@ -21,6 +22,7 @@ export function useTraceAlert(
     void present({
       message: ok ? l10n.traceResultReady : l10n.tracerouteTimeout,
       position: 'bottom',
+      positionAnchor: TAB_BAR_ID,
       swipeGesture: 'vertical',
       buttons: [{ text: l10n.open, role: 'cancel' }],
     });

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import lisbon from '../src/sim/scenarios/lisbon.json' with { type: 'json' };
+import { holdControl, holdUntil, pairSimulatedRadio, startApp } from './support';
+
+// Words only Portuguese has; with the accented letters they catch what an English screen must not show.
+const PORTUGUESE_WORDS =
+  /\b(de|do|da|dos|das|em|no|na|nos|um|uma|que|para|por|com|sem|ou|e|ligue|ligar|segure|enviar|enviado|pedido|ajuda|sessão|mensagens|canal|canais|mais|limpar|apagar|tema|idioma|claro|escuro|sistema|comandos|atalhos|rede|agora|aguarde|procurar|voltar|estou|bem|preciso)\b/i;
+const ACCENTED = /[ãõçáéíóúâêôà]/i;
+
+// What may stay Portuguese in English: the Node Controller's own words, and what the mesh calls
+// its nodes.
+const ALLOWED = [
+  /\/[a-z0-9_]+/g, // triggers
+  /\b(cidadão|operador|admin|PAPEL|KIVN|KIVPrinc|KIVGeral|KIVStaff|Aldrena|Português)\b/g,
+  ...lisbon.nodes.map((n: { longName: string }) => new RegExp(n.longName, 'g')),
+];
+
+/** The Portuguese left in the visible text of the shown screen, one line per find. */
+async function portugueseOnScreen(page: Page): Promise<string[]> {
+  const text = await page.locator('.kiv-shell-tab:not([hidden])').innerText();
+  return text
+    .split('\n')
+    .map((line) => ALLOWED.reduce((rest, allowed) => rest.replace(allowed, ' '), line))
+    .filter((line) => PORTUGUESE_WORDS.test(line) || ACCENTED.test(line));
+}
+
+test('in English the built screens show no Portuguese beyond triggers and the mesh’s own names', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const found: Record<string, string[]> = {};
+  const scan = async (screen: string) => {
+    const lines = await portugueseOnScreen(page);
+    if (lines.length > 0) found[screen] = lines;
+  };
+  const more = () => page.getByRole('tab', { name: 'More' }).click();
+
+  await startApp(page, { language: 'en' });
+  await scan('Home, no radio');
+  await more();
+  await scan('More');
+  await page.getByText('Appearance', { exact: true }).click();
+  await scan('Appearance, no radio');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Help', { exact: true }).click();
+  await scan('Help');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await pairSimulatedRadio(page, 'en');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await scan('More, on the network');
+  await page.getByText('Appearance', { exact: true }).click();
+  await scan('Appearance, on the network');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('My commands', { exact: true }).click();
+  await scan('Commands, gate');
+  await page.evaluate(() => window.rivoSim!.setNodeControllerRole('admin'));
+  await holdUntil(page, holdControl(page, 'Sign in to the network'), page.getByText('Syncing with KIVN…'));
+  await expect(page.getByText(/^Active session · \d+ shortcut\(s\)$/)).toBeVisible({ timeout: 30_000 });
+  await scan('Commands, unlocked');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await holdUntil(
+    page,
+    holdControl(page, 'I am OK'),
+    page.getByText('I am OK sent. Confirmation arrives in Messages.').first(),
+  );
+  await scan('Home, after a check-in');
+
+  expect(found).toEqual({});
+});

@@ -1,0 +1,85 @@
+// What the browser tests share: starting the app in a chosen theme and language, pairing the
+// simulated radio, holds, and what the app sent over the air.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type Theme = 'light' | 'dark';
+export type Language = 'pt' | 'en';
+
+export interface StartOptions {
+  theme?: Theme;
+  language?: Language;
+}
+
+/** The app's own stored settings, as the web build keeps them. */
+const stored = (key: string) => `CapacitorStorage.${key}`;
+
+const TEXTS = {
+  pt: { home: 'Início', more: 'Mais', connection: 'Ligação', scan: 'Procurar rádios', onNetwork: 'Na rede' },
+  en: {
+    home: 'Home',
+    more: 'More',
+    connection: 'Connection',
+    scan: 'Scan for radios',
+    onNetwork: 'On network',
+  },
+} as const;
+
+/** Opens the app past its splash, in the theme and language asked for, on Home. */
+export async function startApp(page: Page, { theme = 'light', language = 'pt' }: StartOptions = {}) {
+  await page.addInitScript(
+    (settings) => {
+      for (const [key, value] of settings) localStorage.setItem(key, value);
+    },
+    [
+      [stored('kiv_theme_mode'), theme],
+      [stored('kiv_locale'), language],
+    ] as [string, string][],
+  );
+  await page.goto('/');
+  const words = TEXTS[language];
+  await expect(page.getByRole('tab', { name: words.home })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
+  await expect(page.locator('.kiv-hold-button').first()).toBeVisible();
+}
+
+/** From anywhere in the shell: More → Connection, pair the simulated radio, wait for the network. */
+export async function pairSimulatedRadio(page: Page, language: Language = 'pt') {
+  const words = TEXTS[language];
+  await page.getByRole('tab', { name: words.more }).click();
+  await page.getByText(words.connection, { exact: true }).click();
+  await page.getByRole('button', { name: words.scan }).click();
+  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
+  await expect(page.locator('.kiv-shell-bar').getByRole('status')).toContainText(words.onNetwork);
+}
+
+/** A hold control, by the start of its accessible name (its visible title). */
+export const holdControl = (scope: Page | Locator, title: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${title.replace(/[/.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) });
+
+/** Presses the control until what the completed hold shows appears, then lets go. */
+export async function holdUntil(page: Page, control: Locator, shown: Locator) {
+  await control.hover();
+  await page.mouse.down();
+  await expect(shown).toBeVisible({ timeout: 10_000 });
+  await page.mouse.up();
+}
+
+/** The texts the app wrote to the simulated radio, in order. */
+export const sentTexts = (page: Page) =>
+  page.evaluate(() =>
+    window.rivoSim!.received.flatMap((f) =>
+      f.kind === 'packet' && f.packet.text !== undefined ? [f.packet.text] : [],
+    ),
+  );
+
+/** The serious and critical accessibility failures on the page as it stands. */
+export async function accessibilityFailures(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, help: v.help, nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+}

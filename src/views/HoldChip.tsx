@@ -1,0 +1,43 @@
+// A chip that sends only after the same 2-second hold as every other command control: for the
+// menu triggers that raise an alert, where one stray tap must never be enough.
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useL10n } from '../app/useL10n';
+import { ProgressRing } from './hold/ProgressRing';
+import { barWidth, holdLine } from './hold/holdTexts';
+import { useHoldMachine } from './hold/useHoldMachine';
+import './hold/holdChip.css';
+
+export interface HoldChipProps {
+  label: string;
+  icon: string;
+  accent: string;
+  onCompleted: () => Promise<void>;
+}
+
+export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
+  const l10n = useL10n();
+  const { machine, handlers } = useHoldMachine(onCompleted);
+  const holding = machine.holding;
+  const hint = holdLine(l10n, machine, l10n.hold2s);
+  return (
+    <button
+      type="button"
+      className={`kiv-hold-chip${holding ? ' is-holding' : ''}`}
+      style={{ '--kiv-accent': accent } as CSSProperties}
+      aria-label={`${label}, ${l10n.hold2s}`}
+      {...handlers}
+    >
+      {holding ? (
+        <ProgressRing progress={machine.progress} size={18} accent={accent} />
+      ) : (
+        <IonIcon icon={icon} aria-hidden="true" />
+      )}
+      <span className="kiv-hold-chip__label">{label}</span>
+      <span className="kiv-hold-chip__hint" aria-hidden="true">
+        {hint}
+      </span>
+      {holding && <span className="kiv-hold-chip__bar" style={{ width: barWidth(machine.progress) }} />}
+    </button>
+  );
+}
