@@ -4,6 +4,7 @@ import {
   holdControl,
   holdUntil,
   pairSimulatedRadio,
+  shownTab,
   startApp,
   type Theme,
 } from './support';
@@ -56,7 +57,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await page.getByText('Aparência', { exact: true }).click();
     await audit('Appearance');
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByText('Ajuda', { exact: true }).click();
+    await shownTab(page).getByText('Ajuda', { exact: true }).click();
     await audit('Help');
     await page.getByRole('button', { name: 'Voltar' }).click();
 

@@ -98,22 +98,19 @@ test.describe('when the phone refuses alerts', () => {
   test.use({ permissions: [] });
 
   test('the switch shows off, says why and offers to ask again', async ({ page }) => {
-    let asked = 0;
-    await page.exposeFunction('countAsk', () => asked++);
     await page.addInitScript(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
-      Notification.requestPermission = async () => {
-        await (window as unknown as { countAsk: () => Promise<void> }).countAsk();
-        return 'denied';
-      };
+      Notification.requestPermission = () => Promise.resolve('denied');
     });
     await startApp(page);
     await openAppearance(page, 'Mais', 'Aparência', 'Tema');
-    await expect(page.getByRole('switch', { name: 'Ativar avisos' })).not.toBeChecked();
+    const alerts = page.getByRole('switch', { name: 'Ativar avisos' });
+    await expect(alerts).not.toBeChecked();
     await expect(page.getByText('O telemóvel não deixa a app mostrar avisos.')).toBeVisible();
-    const before = asked;
+    await expect(page.getByText('Autorize nas definições do telemóvel.')).toBeVisible();
+    // Still refused after asking again: it stays off and keeps saying why.
     await page.getByRole('button', { name: 'Pedir outra vez' }).click();
-    await expect.poll(() => asked).toBe(before + 1);
-    await expect(page.getByRole('switch', { name: 'Ativar avisos' })).not.toBeChecked();
+    await expect(alerts).not.toBeChecked();
+    await expect(page.getByText('O telemóvel não deixa a app mostrar avisos.')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { holdControl } from './support';
 
 /** On the Radio screen: pairs with the simulated radio and waits until it is on the network. */
-async function connectSimulatedRadio(page: Page) {
+async function connectSimulatedRadio(page: Page | Locator) {
   await page.getByRole('button', { name: 'Procurar rádios' }).click();
   await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
   await expect(page.getByRole('button', { name: 'Desligar' })).toBeVisible();
@@ -132,7 +132,8 @@ test('offline, signing in opens the Radio screen first and goes on once the radi
   await expect(page.getByText('Ligue o rádio e aguarde «Na rede».')).toBeVisible({ timeout: 10_000 });
   await page.mouse.up();
 
-  await connectSimulatedRadio(page);
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  const radioScreen = page.getByRole('dialog', { name: 'Ligação' });
+  await connectSimulatedRadio(radioScreen);
+  await radioScreen.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByText('A sincronizar com o KIVN…')).toBeVisible();
 });

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import lisbon from '../src/sim/scenarios/lisbon.json' with { type: 'json' };
-import { holdControl, holdUntil, pairSimulatedRadio, startApp } from './support';
+import { holdControl, holdUntil, pairSimulatedRadio, shownTab, startApp } from './support';
 
 // Words only Portuguese has; with the accented letters they catch what an English screen must not show.
 const PORTUGUESE_WORDS =
-  /\b(de|do|da|dos|das|em|no|na|nos|um|uma|que|para|por|com|sem|ou|e|ligue|ligar|segure|enviar|enviado|pedido|ajuda|sessão|mensagens|canal|canais|mais|limpar|apagar|tema|idioma|claro|escuro|sistema|comandos|atalhos|rede|agora|aguarde|procurar|voltar|estou|bem|preciso)\b/i;
+  /\b(de|da|dos|das|em|na|nos|um|uma|que|para|por|com|sem|ou|e|ligue|ligar|segure|enviar|enviado|pedido|ajuda|sessão|mensagens|canal|canais|mais|limpar|apagar|tema|idioma|claro|escuro|sistema|comandos|atalhos|rede|agora|aguarde|procurar|voltar|estou|bem|preciso)\b/i;
 const ACCENTED = /[ãõçáéíóúâêôà]/i;
 
 // What may stay Portuguese in English: the Node Controller's own words, and what the mesh calls
@@ -12,12 +12,14 @@ const ACCENTED = /[ãõçáéíóúâêôà]/i;
 const ALLOWED = [
   /\/[a-z0-9_]+/g, // triggers
   /\b(cidadão|operador|admin|PAPEL|KIVN|KIVPrinc|KIVGeral|KIVStaff|Aldrena|Português)\b/g,
-  ...lisbon.nodes.map((n: { longName: string }) => new RegExp(n.longName, 'g')),
+  ...[...JSON.stringify(lisbon).matchAll(/"longName": ?"([^"]+)"/g)].map(
+    ([, name]) => new RegExp(name!, 'g'),
+  ),
 ];
 
 /** The Portuguese left in the visible text of the shown screen, one line per find. */
 async function portugueseOnScreen(page: Page): Promise<string[]> {
-  const text = await page.locator('.kiv-shell-tab:not([hidden])').innerText();
+  const text = await shownTab(page).innerText();
   return text
     .split('\n')
     .map((line) => ALLOWED.reduce((rest, allowed) => rest.replace(allowed, ' '), line))
@@ -42,7 +44,7 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await page.getByText('Appearance', { exact: true }).click();
   await scan('Appearance, no radio');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Help', { exact: true }).click();
+  await shownTab(page).getByText('Help', { exact: true }).click();
   await scan('Help');
   await page.getByRole('button', { name: 'Back' }).click();
 

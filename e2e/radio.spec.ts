@@ -19,7 +19,7 @@ test('pairs with the simulated radio, keeps it across a reload, and forgets it',
   await found.click();
   const pill = page.getByRole('status').filter({ hasText: 'Na rede' }).last();
   await expect(pill).toBeVisible();
-  await expect(pill).toHaveCSS('color', 'rgb(26, 143, 85)');
+  await expect(pill).toHaveCSS('color', 'rgb(21, 113, 67)');
   await expect(page.getByTestId('radio-name')).toHaveText(/^Rádio simulado [0-9a-f]{4}$/);
   await expect(page.getByText(/^![0-9a-f]{8} · fw .+ · .+$/)).toBeVisible();
   await expect(page.getByText('Rádio simulado — nada sai para o ar')).toBeVisible();

@@ -29,7 +29,8 @@ const TEXTS = {
 export async function startApp(page: Page, { theme = 'light', language = 'pt' }: StartOptions = {}) {
   await page.addInitScript(
     (settings) => {
-      for (const [key, value] of settings) localStorage.setItem(key, value);
+      // Stored as the preferences store writes them: JSON.
+      for (const [key, value] of settings) localStorage.setItem(key, JSON.stringify(value));
     },
     [
       [stored('kiv_theme_mode'), theme],
@@ -53,6 +54,9 @@ export async function pairSimulatedRadio(page: Page, language: Language = 'pt') 
   await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
   await expect(page.locator('.kiv-shell-bar').getByRole('status')).toContainText(words.onNetwork);
 }
+
+/** The tab shown now: hidden tabs keep their screens, with the same texts. */
+export const shownTab = (page: Page) => page.locator('.kiv-shell-tab:not([hidden])');
 
 /** A hold control, by the start of its accessible name (its visible title). */
 export const holdControl = (scope: Page | Locator, title: string) =>

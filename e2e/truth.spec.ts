@@ -65,11 +65,12 @@ test('after forgetting the radio nothing of it remains, and no found-radio card 
 test('More groups its rows, and each clear says what it did', async ({ page }) => {
   await startApp(page);
   await page.getByRole('tab', { name: 'Mais' }).click();
-  const headings = page.locator('ion-item-divider');
+  const headings = page.locator('.kiv-more__section');
   await expect(headings).toHaveText(['Rádio', 'Rede', 'Dados locais', 'App']);
   await page.getByText('Limpar mensagens', { exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Limpar' }).click();
   await expect(page.getByText('Mensagens apagadas.')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.getByText('Limpar pacotes', { exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Limpar' }).click();
   await expect(page.getByText('Pacotes apagados.')).toBeVisible();

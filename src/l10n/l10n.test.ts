@@ -185,10 +185,10 @@ describe('texts with a value', () => {
       '3 node(s) removed from the local list.',
     ],
     [
-      'sentCmd keeps the Portuguese title in English',
-      (l) => l.sentCmd('Estou bem'),
+      'sentCmd',
+      (l) => l.sentCmd(l.imOk),
       'Estou bem enviado. A confirmação chega em Mensagens.',
-      'Estou bem sent. Confirmation arrives in Messages.',
+      'I am OK sent. Confirmation arrives in Messages.',
     ],
     [
       'tracerouteWaitSec',

@@ -70,7 +70,7 @@ class L10nBase {
     return this.pick(`${n} nó(s) removido(s) da lista local.`, `${n} node(s) removed from the local list.`);
   }
 
-  /** `c` is the command's catalogue title, which is Portuguese in both languages. */
+  /** `c` is the command's title in the language shown. */
   sentCmd(c: string): string {
     return this.pick(
       `${c} enviado. A confirmação chega em Mensagens.`,

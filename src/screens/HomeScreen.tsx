@@ -1,6 +1,6 @@
 // The first tab: the user's own radio, and the four emergency actions that need no session with
 // the Node Controller, each behind a 2-second hold.
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { alertCircle, helpCircle, logIn, medkit } from 'ionicons/icons';
 import { useServices } from '../app/services';
 import { useShellActions } from '../app/shellActions';
@@ -8,15 +8,12 @@ import { useCommandSend } from '../app/useCommandSend';
 import { useNotifier } from '../app/useNotifier';
 import { commandForTrigger } from '../kiv/commands';
 import { HoldCommandButton } from '../views/HoldCommandButton';
-import { GREEN, RED } from '../views/common/palette';
+import { TitleBar } from '../views/TitleBar';
+import { GREEN, ORANGE, RED, SLATE } from '../views/common/palette';
 import { DistressSheet } from './home/DistressSheet';
 import { RadioCard } from './home/RadioCard';
 import { useDistressSheet } from './home/useDistressSheet';
 import './home/home.css';
-
-const ORANGE = '#D97426';
-// The theme's secondary text colour: slate in light, a lighter slate that stays readable in dark.
-const SLATE = 'var(--kiv-secondary)';
 
 export default function HomeScreen() {
   const { radio, locale } = useServices();
@@ -44,11 +41,7 @@ export default function HomeScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{l10n.navHome}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={l10n.navHome} />
       <IonContent>
         <div className="kiv-home">
           <RadioCard radio={radio} l10n={l10n} onConnect={() => void shell.openRadio()} />

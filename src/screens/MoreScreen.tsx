@@ -1,7 +1,7 @@
 // The fifth tab: a menu of the screens that are not tabs and the local-data clear actions, grouped
 // by what they are. A screen opened from it is drawn in place of the menu until its back control
 // is pressed.
-import { IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { bluetoothOutline, colorPaletteOutline, flashOutline, helpCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { linkStatusLine } from '../l10n/linkStatusLine';
@@ -10,6 +10,7 @@ import { ClearRows } from './more/ClearRows';
 import { MenuRow } from './more/MenuRow';
 import { MenuSection } from './more/MenuSection';
 import { useServices } from '../app/services';
+import { TitleBar } from '../views/TitleBar';
 
 const SCREENS = {
   radio: lazy(() => import('./RadioScreen')),
@@ -38,13 +39,9 @@ export default function MoreScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{l10n.navMore}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={l10n.navMore} />
       <IonContent>
-        <IonList>
+        <div className="kiv-more__menu">
           <MenuSection title={l10n.radioSection}>
             <MenuRow
               icon={bluetoothOutline}
@@ -82,7 +79,7 @@ export default function MoreScreen() {
               onTap={() => setOpened('help')}
             />
           </MenuSection>
-        </IonList>
+        </div>
       </IonContent>
     </>
   );

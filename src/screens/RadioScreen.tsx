@@ -75,12 +75,16 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
             disabled={radio.connectInProgress || state === MeshLinkState.scanning}
             onClick={() => void run(() => radio.reconnectBonded())}
           >
-            <IonIcon slot="start" icon={linkOutline} />
+            <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
             {l10n.reconnect}
           </IonButton>
         )}
         <IonButton fill="outline" disabled={scan.running} onClick={() => void scan.start()}>
-          {scan.running ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={bluetoothOutline} />}
+          {scan.running ? (
+            <IonSpinner name="crescent" />
+          ) : (
+            <IonIcon slot="start" icon={bluetoothOutline} aria-hidden="true" />
+          )}
           {scan.running ? l10n.scanning : l10n.scanRadios}
         </IonButton>
       </div>

@@ -1,8 +1,8 @@
 // A chip that sends only after the same 2-second hold as every other command control: for the
 // menu triggers that raise an alert, where one stray tap must never be enough.
 import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { useL10n } from '../app/useL10n';
+import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { barWidth, holdLine } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
@@ -24,12 +24,12 @@ export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
     <button
       type="button"
       className={`kiv-hold-chip${holding ? ' is-holding' : ''}`}
-      style={{ '--kiv-accent': accent } as CSSProperties}
+      style={toneStyle(accent)}
       aria-label={`${label}, ${l10n.hold2s}`}
       {...handlers}
     >
       {holding ? (
-        <ProgressRing progress={machine.progress} size={18} accent={accent} />
+        <ProgressRing progress={machine.progress} size={18} accent={TONE_TEXT} />
       ) : (
         <IonIcon icon={icon} aria-hidden="true" />
       )}

@@ -1,8 +1,8 @@
 // A large card-like button that runs its action only after a 2-second hold.
 import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';
+import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { barWidth, holdLine } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
@@ -45,12 +45,13 @@ export function HoldCommandButton({
     <button
       type="button"
       className={`kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
-      style={{ '--kiv-accent': accent } as CSSProperties}
-      aria-label={`${title} — ${l10n.hold2s}. ${subtitle}`}
+      style={toneStyle(accent)}
+      // The visible lines in their order, each once.
+      aria-label={`${title} — ${resting}`}
       {...handlers}
     >
       <span className="kiv-hold-button__badge-box">
-        {holding && <ProgressRing progress={machine.progress} size={badge + 10} accent={accent} />}
+        {holding && <ProgressRing progress={machine.progress} size={badge + 10} accent={TONE_TEXT} />}
         <span className="kiv-hold-button__badge" style={{ width: badge, height: badge }}>
           <IonIcon icon={icon} style={{ fontSize: badge >= 44 ? 26 : 22 }} aria-hidden="true" />
         </span>

@@ -1,9 +1,9 @@
 // A list row that runs its action only after a 2-second hold.
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { handLeftOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';
+import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { barWidth, holdLine } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
@@ -23,23 +23,25 @@ export function HoldCommandTile({ title, subtitle, onCompleted, accent }: HoldCo
   const l10n = locale.l10n;
   const { machine, handlers } = useHoldMachine(onCompleted);
   const holding = machine.holding;
+  const resting = `${subtitle} · ${l10n.hold2s}`;
 
   return (
     <IonItem
       button
       detail={false}
       className={`kiv-hold-tile${holding ? ' is-holding' : ''}`}
-      style={{ '--kiv-accent': accent } as CSSProperties}
-      aria-label={`${title} — ${l10n.hold2s}. ${subtitle}`}
+      style={toneStyle(accent)}
+      // The visible lines in their order, each once.
+      aria-label={`${title} — ${resting}`}
       {...handlers}
     >
       <IonLabel>
         <h3>{title}</h3>
-        <p>{holdLine(l10n, machine, `${subtitle} · ${l10n.hold2s}`)}</p>
+        <p>{holdLine(l10n, machine, resting)}</p>
       </IonLabel>
       {holding ? (
         <span slot="end" className="kiv-hold-tile__ring">
-          <ProgressRing progress={machine.progress} size={28} accent={accent} />
+          <ProgressRing progress={machine.progress} size={28} accent={TONE_TEXT} />
         </span>
       ) : (
         <IonIcon icon={handLeftOutline} slot="end" style={{ fontSize: 18 }} aria-hidden="true" />

@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { TitleBar } from './TitleBar';
 import './subPage.css';
 
 export interface SubPageProps {
@@ -16,19 +17,22 @@ export interface SubPageProps {
 export function SubPage({ title, backLabel, onBack, actions, children }: SubPageProps) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
+      <TitleBar
+        title={title}
+        start={
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label={backLabel}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+        }
+        end={actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      />
       <IonContent>
-        <div className="kiv-sub-page">{children}</div>
+        {/* Focusable, so a keyboard can scroll a page that has nothing else to focus (Help). */}
+        <div className="kiv-sub-page" role="region" aria-label={title} tabIndex={0}>
+          {children}
+        </div>
       </IonContent>
     </>
   );

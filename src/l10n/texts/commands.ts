@@ -42,7 +42,6 @@ export const commandsTexts = {
     'Sem PAPEL: (use /login). A mostrar atalhos de cidadão. ★ = menu DM.',
     'No PAPEL: (use /login). Showing citizen shortcuts. ★ = DM menu.',
   ],
-  commandsOffline: ['Ligue o rádio e aguarde «Na rede».', 'Connect the radio and wait for “On network”.'],
   commandsAll: ['Todos', 'All'],
   commandSent: [' enviado. A confirmação chega em Mensagens.', ' sent. Confirmation arrives in Messages.'],
   // Role and menu lines are only taken from the pinned Node Controller.

@@ -1,5 +1,12 @@
 import { Fragment } from 'react';
-import { KIV_CMD_GROUP_COLORS, KIV_CMD_GROUP_LABELS, type KivCommand } from '../../kiv/commands';
+import {
+  commandDescription,
+  commandTitle,
+  groupLabel,
+  KIV_CMD_GROUP_COLORS,
+  type KivCommand,
+} from '../../kiv/commands';
+import { toneStyle } from '../../views/common/tone';
 import { HoldCommandTile } from '../../views/HoldCommandTile';
 
 export interface CatalogueListProps {
@@ -9,10 +16,12 @@ export interface CatalogueListProps {
   /** Only the full, unsearched list is broken up by group. */
   headers: boolean;
   emptyText: string;
+  english: boolean;
   onRun: (command: KivCommand) => Promise<void>;
 }
 
-export function CatalogueList({ commands, triggers, headers, emptyText, onRun }: CatalogueListProps) {
+export function CatalogueList(props: CatalogueListProps) {
+  const { commands, triggers, headers, emptyText, english, onRun } = props;
   if (commands.length === 0) return <p className="kiv-grey kiv-commands__empty">{emptyText}</p>;
   return (
     <div>
@@ -22,14 +31,17 @@ export function CatalogueList({ commands, triggers, headers, emptyText, onRun }:
         return (
           <Fragment key={command.id}>
             {starts && (
-              <h3 className="kiv-commands__group" style={{ color }}>
-                <span className="kiv-commands__group-bar" style={{ background: color }} aria-hidden="true" />
-                {KIV_CMD_GROUP_LABELS[command.group]}
+              <h3 className="kiv-commands__group" style={toneStyle(color)}>
+                <span className="kiv-commands__group-bar" aria-hidden="true" />
+                {groupLabel(command.group, english)}
               </h3>
             )}
             <HoldCommandTile
-              title={(triggers.includes(command.trigger.toLowerCase()) ? '★ ' : '') + command.title}
-              subtitle={`${command.trigger} · ${command.description}`}
+              title={
+                (triggers.includes(command.trigger.toLowerCase()) ? '★ ' : '') +
+                commandTitle(command, english)
+              }
+              subtitle={`${command.trigger} · ${commandDescription(command, english)}`}
               accent={color}
               onCompleted={() => onRun(command)}
             />

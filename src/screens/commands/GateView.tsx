@@ -2,11 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { helpCircleOutline, logInOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { KivCard } from '../../views/common/KivCard';
+import { ORANGE, SLATE } from '../../views/common/palette';
 import { HoldCommandButton } from '../../views/HoldCommandButton';
-
-const LOGIN_ORANGE = '#D97426';
-// The theme's secondary text colour, readable in both themes.
-const HELP_SLATE = 'var(--kiv-secondary)';
 
 export interface GateViewProps {
   l10n: L10n;
@@ -28,7 +25,7 @@ export function GateView({ l10n, onRequestMenu }: GateViewProps) {
       </KivCard>
       <p className="kiv-grey">{l10n.commandsGateHow}</p>
       <HoldCommandButton
-        accent={LOGIN_ORANGE}
+        accent={ORANGE}
         icon={logInOutline}
         title={l10n.startSession}
         subtitle="/login"
@@ -36,7 +33,7 @@ export function GateView({ l10n, onRequestMenu }: GateViewProps) {
       />
       <HoldCommandButton
         compact
-        accent={HELP_SLATE}
+        accent={SLATE}
         icon={helpCircleOutline}
         title={l10n.help}
         subtitle="/ajuda"

@@ -95,6 +95,7 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
         triggers={session.triggers}
         headers={group === undefined && !query.trim()}
         emptyText={l10n.search}
+        english={l10n.isEn}
         onRun={onRun}
       />
     </>
@@ -111,7 +112,12 @@ function GroupChip({
   onChoose: () => void;
 }) {
   return (
-    <IonChip role="radio" aria-checked={selected} color={selected ? 'primary' : undefined} onClick={onChoose}>
+    <IonChip
+      role="radio"
+      aria-checked={selected ? 'true' : 'false'}
+      color={selected ? 'primary' : undefined}
+      onClick={onChoose}
+    >
       <IonLabel>{label}</IonLabel>
     </IonChip>
   );

@@ -10,7 +10,7 @@ export interface WaitingViewProps {
 export function WaitingView({ l10n, onRetry }: WaitingViewProps) {
   return (
     <div className="kiv-commands__waiting">
-      <IonSpinner name="crescent" className="kiv-commands__spinner" />
+      <IonSpinner name="crescent" className="kiv-commands__spinner" aria-hidden="true" />
       <h2>{l10n.menuWaitingTitle}</h2>
       <p className="kiv-grey">{l10n.menuWaitingBody}</p>
       <IonButton fill="clear" onClick={onRetry}>

@@ -1,6 +1,5 @@
-import { IonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { chatbubblesOutline, pulseOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
@@ -17,7 +16,17 @@ interface ClearAction {
 /** The local-data rows: each asks before it clears, then says what it did. */
 export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
   const shell = useShellActions();
-  const [asking, setAsking] = useState<ClearAction | undefined>(undefined);
+  const [presentAlert] = useIonAlert();
+  // Each tap opens its own dialog, so a second row tapped while the first dialog closes is not lost.
+  const confirm = (action: ClearAction) =>
+    void presentAlert({
+      header: action.title,
+      message: l10n.clearConfirm,
+      buttons: [
+        { text: l10n.cancel, role: 'cancel' },
+        { text: l10n.clear, role: 'confirm', handler: () => shell.toast(action.run()) },
+      ],
+    });
   const actions: readonly ClearAction[] = [
     {
       icon: chatbubblesOutline,
@@ -53,19 +62,9 @@ export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n
           title={action.title}
           subtitle={action.subtitle}
           opens={false}
-          onTap={() => setAsking(action)}
+          onTap={() => confirm(action)}
         />
       ))}
-      <IonAlert
-        isOpen={asking !== undefined}
-        header={asking?.title}
-        message={l10n.clearConfirm}
-        buttons={[
-          { text: l10n.cancel, role: 'cancel' },
-          { text: l10n.clear, role: 'confirm', handler: () => asking && shell.toast(asking.run()) },
-        ]}
-        onDidDismiss={() => setAsking(undefined)}
-      />
     </>
   );
 }

@@ -1,16 +1,15 @@
-import { IonItemDivider, IonLabel } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonList } from '@ionic/react';
+import { useId, type ReactNode } from 'react';
 
-/** A titled group of More rows. */
+/** A titled group of More rows: its own list under its own heading. */
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
+  const headingId = useId();
   return (
-    <>
-      <IonItemDivider>
-        <IonLabel>
-          <h2>{title}</h2>
-        </IonLabel>
-      </IonItemDivider>
-      {children}
-    </>
+    <section aria-labelledby={headingId}>
+      <h2 id={headingId} className="kiv-more__section">
+        {title}
+      </h2>
+      <IonList>{children}</IonList>
+    </section>
   );
 }

@@ -1,12 +1,6 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { TitleBar } from '../../views/TitleBar';
 
 /** A tab whose screen is still to come shows just its title bar. */
 export function TabTitle({ title }: { title: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <TitleBar title={title} />;
 }

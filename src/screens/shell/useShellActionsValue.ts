@@ -7,7 +7,7 @@ const TOAST_MS = 3000;
 
 /** The shell's side of `ShellActions`: one toast above the tab bar, one Radio screen layer. */
 export function useShellActionsValue() {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   const [radioOpen, setRadioOpen] = useState(false);
   const waiting = useRef<(() => void)[]>([]);
 
@@ -20,14 +20,18 @@ export function useShellActionsValue() {
 
   const actions = useMemo<ShellActions>(
     () => ({
-      toast: (message) => void present({ message, duration: TOAST_MS, positionAnchor: TAB_BAR_ID }),
+      // The newest message replaces the one on screen: the hook holds one toast at a time.
+      toast: (message) =>
+        void dismiss()
+          .catch(() => undefined)
+          .then(() => present({ message, duration: TOAST_MS, positionAnchor: TAB_BAR_ID })),
       openRadio: () =>
         new Promise<void>((resolve) => {
           waiting.current.push(resolve);
           setRadioOpen(true);
         }),
     }),
-    [present],
+    [present, dismiss],
   );
 
   return { actions, radioOpen, closeRadio };

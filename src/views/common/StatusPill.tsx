@@ -13,7 +13,8 @@ export function StatusPill({ ok, text }: StatusPillProps) {
   return (
     <span className="kiv-status-pill" style={toneStyle(ok ? GREEN : GREY)} role="status">
       <span className="kiv-status-pill__dot" aria-hidden="true" />
-      {text}
+      {/* Its own box, so a narrow app bar can wrap the text beside the dot. */}
+      <span className="kiv-status-pill__text">{text}</span>
     </span>
   );
 }
