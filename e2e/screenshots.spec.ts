@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { holdControl } from './support';
+import { holdControl, shownTab } from './support';
 
 // Writes the README pictures; only on request, so ordinary runs leave docs/ alone.
 test.skip(process.env.SCREENSHOTS !== '1', 'set SCREENSHOTS=1 to write docs/screenshots');
@@ -48,6 +48,10 @@ for (const [theme, segment] of [
     await page.keyboard.press('Escape');
     await expect(page.getByText('Pedido de socorro', { exact: true })).toBeHidden();
     await page.getByRole('tab', { name: 'Mais' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await shoot(page, `more-${theme}`);
+    await shownTab(page).getByText('Ajuda', { exact: true }).click();
+    await shoot(page, `help-${theme}`);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByText('Os meus comandos', { exact: true }).click();
     await expect(page.getByText('Desbloquear comandos')).toBeVisible();
