@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { holdControl } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { hold, holdControl, stopTime } from './support';
 
 const OFFLINE = 'Ligue o rádio e aguarde «Na rede».';
 
@@ -12,19 +12,6 @@ function sentTexts(page: Page) {
         : [],
     ),
   );
-}
-
-/** Stops the page's time, so a hold lasts exactly as long as the test says. */
-async function stopTime(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
-}
-
-/** A real mouse press on `control`, held for `ms` of the page's stopped time, then let go. */
-async function hold(page: Page, control: Locator, ms: number) {
-  await control.hover();
-  await page.mouse.down();
-  await page.clock.runFor(ms);
-  await page.mouse.up();
 }
 
 async function start(page: Page) {

@@ -1,17 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { holdControl, holdUntil, pairSimulatedRadio, sentTexts, startApp } from './support';
-
-/** Stops the page's time, so a hold lasts exactly as long as the test says. */
-async function stopTime(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
-}
-
-async function holdFor(page: Page, control: Locator, ms: number) {
-  await control.hover();
-  await page.mouse.down();
-  await page.clock.runFor(ms);
-  await page.mouse.up();
-}
+import { expect, test } from '@playwright/test';
+import { hold, holdControl, holdUntil, pairSimulatedRadio, sentTexts, startApp, stopTime } from './support';
 
 test('a menu chip that raises an alert sends nothing on a tap and once on a 2 s hold', async ({ page }) => {
   await page.clock.install();
@@ -34,7 +22,7 @@ test('a menu chip that raises an alert sends nothing on a tap and once on a 2 s 
   expect(await sentTexts(page)).not.toContain('/socorro');
 
   await stopTime(page);
-  await holdFor(page, chip, 2_000);
+  await hold(page, chip, 2_000);
   await page.clock.resume();
   // The argument dialog of "/socorro", then its send.
   const dialog = page.locator('ion-alert');

@@ -62,6 +62,19 @@ export const shownTab = (page: Page) => page.locator('.kiv-shell-tab:not([hidden
 export const holdControl = (scope: Page | Locator, title: string) =>
   scope.getByRole('button', { name: new RegExp(`^${title.replace(/[/.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) });
 
+/** Stops the page's time, so a hold lasts exactly as long as the test says. */
+export async function stopTime(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+/** A real mouse press on `control`, held for `ms` of the page's stopped time, then let go. */
+export async function hold(page: Page, control: Locator, ms: number) {
+  await control.hover();
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
 /** Presses the control until what the completed hold shows appears, then lets go. */
 export async function holdUntil(page: Page, control: Locator, shown: Locator) {
   await control.hover();
