@@ -1,13 +1,14 @@
 // The Node Controller commands the app knows, one row each, in the order the screens list them.
-// Triggers and argument hints are the network's own words and stay Portuguese; titles and
-// descriptions are for the screens, in both languages.
+// Triggers are the network's own words and stay as they are; titles, descriptions and argument
+// hints are for the screens, in both languages.
 import type { TextPair } from '../l10n/textTable';
 import type { KivCmdGroup } from './commands';
 
 /** What only some commands have: an argument field, the KIVPrinc channel, the alert priority. */
 export interface CatalogueExtras {
-  /** Present exactly when the command asks for a free-text argument before sending. */
-  argumentHint?: string;
+  /** Present exactly when the command asks for a free-text argument before sending. Its keywords
+   * in brackets are the Node Controller's and stay as they are in English. */
+  argumentHint?: TextPair;
   /** May go as a broadcast on KIVPrinc; every other command goes by DM to the Node Controller. */
   channelAllowed?: true;
   alert?: true;
@@ -34,7 +35,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
       'Distress call. KIVPrinc channel or DM. 1 per hour.',
     ],
     'emergency',
-    { argumentHint: 'motivo (opcional)', channelAllowed: true, alert: true },
+    { argumentHint: ['motivo (opcional)', 'reason (optional)'], channelAllowed: true, alert: true },
   ],
   [
     'checkin',
@@ -68,7 +69,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     ['Enviar correio', 'Send mail'],
     ['/enviar [dest] [assunto] [corpo]', '/enviar [to] [subject] [body]'],
     'citizen',
-    { argumentHint: 'dest assunto corpo' },
+    { argumentHint: ['dest assunto corpo', 'recipient subject body'] },
   ],
   [
     'apagar',
@@ -152,7 +153,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
       '/sub sismos 120 | distrito Lisboa | concelho Coimbra',
     ],
     'citizen',
-    { argumentHint: 'tipo [km|distrito|concelho]' },
+    { argumentHint: ['tipo [km|distrito|concelho]', 'type [km|distrito|concelho]'] },
   ],
   [
     'unsub',
@@ -160,7 +161,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     ['Cancelar subscrição', 'Unsubscribe'],
     ['/unsub sismos | all', '/unsub sismos | all'],
     'citizen',
-    { argumentHint: 'tipo | all' },
+    { argumentHint: ['tipo | all', 'type | all'] },
   ],
   [
     'subs',
@@ -199,7 +200,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     ['Comunicado', 'Announcement'],
     ['Staff: comunicado oficial.', 'Staff: official announcement.'],
     'staff',
-    { argumentHint: 'texto' },
+    { argumentHint: ['texto', 'text'] },
   ],
   [
     'alert',
@@ -207,7 +208,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     ['Alerta oficial', 'Official alert'],
     ['Staff: emergência oficial no canal público.', 'Staff: official emergency on the public channel.'],
     'staff',
-    { argumentHint: 'motivo', alert: true },
+    { argumentHint: ['motivo', 'reason'], alert: true },
   ],
   [
     'listsocorros',
@@ -236,7 +237,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     ['Registo', 'Log entry'],
     ['Staff: registo operacional.', 'Staff: operational log.'],
     'staff',
-    { argumentHint: 'texto' },
+    { argumentHint: ['texto', 'text'] },
   ],
   [
     'ping',
@@ -280,7 +281,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     ['Levantar ban', 'Lift ban'],
     ['Admin: /clearban [rid]', 'Admin: /clearban [rid]'],
     'system',
-    { argumentHint: 'rid' },
+    { argumentHint: ['rid', 'rid'] },
   ],
   [
     'clearbans',

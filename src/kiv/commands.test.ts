@@ -77,7 +77,10 @@ describe('the catalogue', () => {
       '/registo',
       '/clearban',
     ]);
-    for (const c of KIV_COMMANDS) expect(c.argumentHint !== '').toBe(c.takesArgument);
+    for (const c of KIV_COMMANDS) {
+      expect(c.argumentHint !== '').toBe(c.takesArgument);
+      expect(c.argumentHintEn !== '').toBe(c.takesArgument);
+    }
   });
 
   it.each<[string, KivCommand]>([
@@ -93,6 +96,7 @@ describe('the catalogue', () => {
         group: emergency,
         takesArgument: true,
         argumentHint: 'motivo (opcional)',
+        argumentHintEn: 'reason (optional)',
         channelAllowed: true,
         alert: true,
         sessionEffect: 'none',
@@ -110,6 +114,7 @@ describe('the catalogue', () => {
         group: citizen,
         takesArgument: false,
         argumentHint: '',
+        argumentHintEn: '',
         channelAllowed: false,
         alert: false,
         sessionEffect: 'none',
@@ -127,6 +132,7 @@ describe('the catalogue', () => {
         group: citizen,
         takesArgument: true,
         argumentHint: 'tipo [km|distrito|concelho]',
+        argumentHintEn: 'type [km|distrito|concelho]',
         channelAllowed: false,
         alert: false,
         sessionEffect: 'none',
@@ -144,6 +150,7 @@ describe('the catalogue', () => {
         group: citizen,
         takesArgument: true,
         argumentHint: 'tipo | all',
+        argumentHintEn: 'type | all',
         channelAllowed: false,
         alert: false,
         sessionEffect: 'none',
@@ -161,6 +168,7 @@ describe('the catalogue', () => {
         group: staff,
         takesArgument: true,
         argumentHint: 'motivo',
+        argumentHintEn: 'reason',
         channelAllowed: false,
         alert: true,
         sessionEffect: 'none',
@@ -178,6 +186,7 @@ describe('the catalogue', () => {
         group: system,
         takesArgument: true,
         argumentHint: 'rid',
+        argumentHintEn: 'rid',
         channelAllowed: false,
         alert: false,
         sessionEffect: 'none',
@@ -314,6 +323,7 @@ describe('a command for a menu trigger', () => {
       group: citizen,
       takesArgument: false,
       argumentHint: '',
+      argumentHintEn: '',
       channelAllowed: false,
       alert: false,
       sessionEffect: 'none',

@@ -73,8 +73,9 @@ export interface KivCommand {
   readonly descriptionEn: string;
   readonly group: KivCmdGroup;
   readonly takesArgument: boolean;
-  /** Empty when the command takes no argument. */
+  /** Empty when the command takes no argument; `argumentHintFor` gives the one of the language shown. */
   readonly argumentHint: string;
+  readonly argumentHintEn: string;
   /** May be broadcast on KIVPrinc; otherwise it goes only by DM to the Node Controller. */
   readonly channelAllowed: boolean;
   /** Sent with the radio's alert priority. */
@@ -96,7 +97,8 @@ export const KIV_COMMANDS: readonly KivCommand[] = CATALOGUE_ROWS.map(
       descriptionEn,
       group: KivCmdGroup[group],
       takesArgument: extras.argumentHint !== undefined,
-      argumentHint: extras.argumentHint ?? '',
+      argumentHint: extras.argumentHint?.[0] ?? '',
+      argumentHintEn: extras.argumentHint?.[1] ?? '',
       channelAllowed: extras.channelAllowed ?? false,
       alert: extras.alert ?? false,
       sessionEffect: extras.session ?? 'none',
@@ -109,6 +111,10 @@ export function commandTitle(command: KivCommand, english: boolean): string {
 
 export function commandDescription(command: KivCommand, english: boolean): string {
   return english ? command.descriptionEn : command.description;
+}
+
+export function argumentHintFor(command: KivCommand, english: boolean): string {
+  return english ? command.argumentHintEn : command.argumentHint;
 }
 
 const ALL_GROUPS: readonly KivCmdGroup[] = Object.values(KivCmdGroup).filter(
@@ -170,6 +176,7 @@ export function commandForTrigger(text: string): KivCommand {
     group: KivCmdGroup.citizen,
     takesArgument: false,
     argumentHint: '',
+    argumentHintEn: '',
     channelAllowed: false,
     alert: false,
     sessionEffect: 'none',

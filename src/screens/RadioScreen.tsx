@@ -1,6 +1,6 @@
 // Pairing the phone with the user's own radio and looking after the link. All link work is the
 // radio service's; this screen shows its state and calls it.
-import { IonButton, IonIcon, IonSpinner, IonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { bluetoothOutline, hardwareChipOutline, linkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { MeshLinkState } from '../mesh/ble/linkStatus';
@@ -14,18 +14,19 @@ import { RadioStatusCard } from './radio/RadioStatusCard';
 import { useAlive } from '../views/useAlive';
 import { useScan } from './radio/useScan';
 import { useServices } from '../app/services';
+import { useShellActions } from '../app/shellActions';
 import './more/more.css';
 import './radio/radio.css';
 
 export default function RadioScreen({ onBack }: { onBack: () => void }) {
   const { radio, locale } = useServices();
+  const shell = useShellActions();
   useNotifier(radio);
   useNotifier(locale);
   const l10n = locale.l10n;
   const alive = useAlive();
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [batteryExempt, setBatteryExempt] = useState<boolean | undefined>(undefined);
-  const [toast, setToast] = useState<string | undefined>(undefined);
   const onError = useCallback((text: string | undefined) => setErrorText(text), []);
   const scan = useScan(radio, onError);
   const batterySupported = radio.batteryOptimizationSupported;
@@ -50,7 +51,7 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
     const granted = await radio.requestBatteryOptimizationExemption();
     if (!alive.current) return;
     setBatteryExempt(granted);
-    setToast(granted ? l10n.batteryOptGranted : l10n.batteryOptDenied);
+    shell.toast(granted ? l10n.batteryOptGranted : l10n.batteryOptDenied);
   };
 
   const state = radio.linkStatus.state;
@@ -104,12 +105,6 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
           {l10n.forgetRadio}
         </IonButton>
       )}
-      <IonToast
-        isOpen={toast !== undefined}
-        message={toast}
-        duration={3000}
-        onDidDismiss={() => setToast(undefined)}
-      />
     </SubPage>
   );
 }

@@ -3,7 +3,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useServices } from '../../app/services';
 import { useCommandSend, type ArgumentPrompt } from '../../app/useCommandSend';
-import { commandByTrigger, commandForTrigger, type KivCommand } from '../../kiv/commands';
+import { argumentHintFor, commandByTrigger, commandForTrigger, type KivCommand } from '../../kiv/commands';
 
 export interface CommandRunner {
   /** Asks the Node Controller for its menu: "/login" or "/ajuda". */
@@ -22,7 +22,13 @@ export function useCommandRunner(): CommandRunner {
       const l10n = locale.l10n;
       void presentAlert({
         header: command.trigger,
-        inputs: [{ name: 'argument', placeholder: command.argumentHint, attributes: { autofocus: true } }],
+        inputs: [
+          {
+            name: 'argument',
+            placeholder: argumentHintFor(command, l10n.isEn),
+            attributes: { autofocus: true },
+          },
+        ],
         buttons: [
           { text: l10n.cancel, role: 'cancel' },
           { text: l10n.sendLabel, role: 'confirm' },

@@ -3,6 +3,7 @@ import type { MeshDeviceInfo } from '../../mesh/ble/linkStatus';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import type { Subscription } from '../../mesh/stream';
 import { errorMessage } from '../../views/errorMessage';
+import { useServices } from '../../app/services';
 import { useAlive } from '../../views/useAlive';
 
 export interface ScanState {
@@ -22,6 +23,7 @@ export function useScan(radio: MeshRadioService, onError: (text: string | undefi
   const [running, setRunning] = useState(false);
   const subscription = useRef<Subscription | undefined>(undefined);
   const alive = useAlive();
+  const { locale } = useServices();
 
   useEffect(
     () => () => {
@@ -44,15 +46,15 @@ export function useScan(radio: MeshRadioService, onError: (text: string | undefi
         .listen(
           (found) => setResults((list) => (list.some((d) => d.id === found.id) ? list : [...list, found])),
           {
-            onError: (err) => onError(errorMessage(err)),
+            onError: (err) => onError(errorMessage(err, locale.l10n.isEn)),
             onDone: () => setRunning(false),
           },
         );
     } catch (err) {
       setRunning(false);
-      onError(errorMessage(err));
+      onError(errorMessage(err, locale.l10n.isEn));
     }
-  }, [radio, onError, alive]);
+  }, [radio, onError, alive, locale]);
 
   const clear = useCallback(() => setResults([]), []);
 
