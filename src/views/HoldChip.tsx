@@ -6,6 +6,7 @@ import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { barWidth, holdLine } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
+import './hold/hold.css';
 import './hold/holdChip.css';
 
 export interface HoldChipProps {
@@ -23,7 +24,7 @@ export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
   return (
     <button
       type="button"
-      className={`kiv-hold-chip${holding ? ' is-holding' : ''}`}
+      className={`kiv-hold-surface kiv-hold-chip${holding ? ' is-holding' : ''}`}
       style={toneStyle(accent)}
       aria-label={`${label}, ${l10n.hold2s}`}
       {...handlers}

@@ -44,7 +44,7 @@ export function HoldCommandButton({
   return (
     <button
       type="button"
-      className={`kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
+      className={`kiv-hold-surface kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
       style={toneStyle(accent)}
       // The visible lines in their order, each once.
       aria-label={`${title} — ${resting}`}
