@@ -58,6 +58,13 @@ export async function pairSimulatedRadio(page: Page, language: Language = 'pt') 
 /** The tab shown now: hidden tabs keep their screens, with the same texts. */
 export const shownTab = (page: Page) => page.locator('.kiv-shell-tab:not([hidden])');
 
+/**
+ * An open sheet or dialog of the toolkit, by its heading. Its content is slotted into the toolkit's
+ * own dialog element, so a search inside that element would not find it: search the host instead.
+ */
+export const sheet = (page: Page, heading: string) =>
+  page.locator('ion-modal, ion-alert').filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
+
 /** A hold control, by the start of its accessible name (its visible title). */
 export const holdControl = (scope: Page | Locator, title: string) =>
   scope.getByRole('button', { name: new RegExp(`^${title.replace(/[/.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) });

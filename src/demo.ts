@@ -3,12 +3,15 @@
 import type { BleCentral } from './mesh/ble/central';
 import { CapacitorCentral } from './platform/ble/capacitorCentral';
 import { DemoCentral } from './platform/ble/demoCentral';
+import type { MeshRadioService } from './mesh/radio/radioService';
 import type { SimControl } from './sim';
 
 declare global {
   interface Window {
     /** The simulated radio's control handle, for tests and training sessions. */
     rivoSim?: SimControl;
+    /** In demo mode only: the app's radio service, so benchmarks can time what it hands the screens. */
+    rivoRadio?: MeshRadioService;
   }
 }
 

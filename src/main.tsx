@@ -7,9 +7,10 @@ import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createCentral } from './demo';
+import { createCentral, isDemoMode } from './demo';
 import { KivApp } from './KivApp';
 import { KivStore } from './kiv/kivStore';
+import { NetworkProfileStore } from './kiv/networkProfile';
 import { LocaleController } from './l10n/localeController';
 import { ContactBook } from './mesh/contacts';
 import { MessageNotifications } from './mesh/notifications/messageNotifications';
@@ -34,9 +35,11 @@ async function start(): Promise<void> {
   const theme = new ThemeController(openPreferences);
   const locale = new LocaleController(openPreferences);
   const notifyPrefs = new NotifyPrefs(openPreferences);
+  const networkProfile = new NetworkProfileStore(openPreferences);
   await theme.load();
   await locale.load();
   await notifyPrefs.load();
+  await networkProfile.load();
 
   const { central, isSimulated } = await createCentral();
   const contacts = new ContactBook(openPreferences);
@@ -52,6 +55,7 @@ async function start(): Promise<void> {
     battery: new CapacitorBatteryOptimization(),
   });
   await radio.init();
+  if (isDemoMode) window.rivoRadio = radio;
 
   const root = document.getElementById('root');
   if (!root) return;
@@ -65,6 +69,7 @@ async function start(): Promise<void> {
           contacts,
           notifyPrefs,
           notifications,
+          networkProfile,
           lifecycle: new CapacitorAppLifecycle(),
           haptics: capacitorHaptics,
           isSimulated,

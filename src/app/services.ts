@@ -1,5 +1,6 @@
 // The long-lived controllers, made once by the start-up sequence and handed to every screen.
 import { createContext, useContext } from 'react';
+import type { NetworkProfileStore } from '../kiv/networkProfile';
 import type { ContactBook } from '../mesh/contacts';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
 import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
@@ -16,6 +17,7 @@ export interface AppServices {
   contacts: ContactBook;
   notifyPrefs: NotifyPrefs;
   notifications: MessageNotifications;
+  networkProfile: NetworkProfileStore;
   lifecycle: AppLifecycle;
   haptics: Haptics;
   /** True when the given radio is the simulated one (only ever in demo mode). */

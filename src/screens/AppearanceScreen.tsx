@@ -3,22 +3,16 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
-import type { L10n, LocaleCode } from '../l10n/l10n';
-import type { MeshChannel } from '../mesh/models';
+import type { LocaleCode } from '../l10n/l10n';
 import type { ThemeMode } from '../theme/themeController';
 import { useL10n } from '../app/useL10n';
 import { useNotifier } from '../app/useNotifier';
 import { Segments } from './more/Segments';
+import { channelName } from '../views/channelName';
 import { SubPage } from '../views/SubPage';
 import { SwitchRow } from './more/SwitchRow';
 import { useServices } from '../app/services';
 import './more/more.css';
-
-function channelTitle(channel: MeshChannel, l10n: L10n): string {
-  const name = channel.name.trim();
-  if (name !== '') return name;
-  return channel.role === 1 ? 'Primary' : `${l10n.channel} ${channel.index}`;
-}
 
 /** Grey lines inside the list, with an optional action at the end. */
 function NoteRow({ lines, children }: { lines: readonly string[]; children?: ReactNode }) {
@@ -112,7 +106,7 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
         {channels.map((channel) => (
           <SwitchRow
             key={channel.index}
-            title={channelTitle(channel, l10n)}
+            title={channelName(channel, l10n)}
             subtitle={`Ch ${channel.index}`}
             checked={channelsOn && !notifyPrefs.mutedChannels.has(channel.index)}
             disabled={!channelsOn}

@@ -2,7 +2,13 @@
 // by what they are. A screen opened from it is drawn in place of the menu until its back control
 // is pressed.
 import { IonContent } from '@ionic/react';
-import { bluetoothOutline, colorPaletteOutline, flashOutline, helpCircleOutline } from 'ionicons/icons';
+import {
+  bluetoothOutline,
+  colorPaletteOutline,
+  flashOutline,
+  helpCircleOutline,
+  layersOutline,
+} from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { linkStatusLine } from '../l10n/linkStatusLine';
 import { useNotifier } from '../app/useNotifier';
@@ -14,6 +20,7 @@ import { TitleBar } from '../views/TitleBar';
 
 const SCREENS = {
   radio: lazy(() => import('./RadioScreen')),
+  channels: lazy(() => import('./ChannelsScreen')),
   appearance: lazy(() => import('./AppearanceScreen')),
   commands: lazy(() => import('./CommandsScreen')),
   help: lazy(() => import('./HelpScreen')),
@@ -49,6 +56,13 @@ export default function MoreScreen() {
               subtitle={linkStatusLine(l10n, radio)}
               opens
               onTap={() => setOpened('radio')}
+            />
+            <MenuRow
+              icon={layersOutline}
+              title={l10n.channels}
+              subtitle={l10n.channelsHint}
+              opens
+              onTap={() => setOpened('channels')}
             />
           </MenuSection>
           <MenuSection title={l10n.networkSection}>

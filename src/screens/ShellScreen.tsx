@@ -18,6 +18,7 @@ import { useTraceAlert } from './shell/useTraceAlert';
 import './shell/shell.css';
 
 const HomeScreen = lazy(() => import('./HomeScreen'));
+const MessagesScreen = lazy(() => import('./MessagesScreen'));
 const MoreScreen = lazy(() => import('./MoreScreen'));
 
 export default function ShellScreen() {
@@ -55,7 +56,11 @@ export default function ShellScreen() {
         <HomeScreen />
       </Suspense>
     ),
-    messages: <TabTitle title={l10n.navMessages} />,
+    messages: (
+      <Suspense>
+        <MessagesScreen />
+      </Suspense>
+    ),
     nodes: <TabTitle title={l10n.navNodes} />,
     map: <TabTitle title={l10n.navMap} />,
     more: (

@@ -43,6 +43,7 @@ export {
   type MqttSettings,
 } from './admin';
 export { patchMessage, type FieldEdit } from './patch';
+export { decodeChannelSet, encodeChannelSet, type SharedChannel } from './channelSet';
 export * as settingEdits from './settingEdits';
 export { _decodeSection, _decodeChannel } from './config';
 export { PortNum } from './portnums';

@@ -38,7 +38,10 @@ export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promis
   const received = svc.channels.get(ch.index);
   if (received === undefined) throw refreshFirst();
   const { index, name, psk, role, uplink, downlink } = ch;
-  const written = { index, name, psk, role, uplink, downlink, settings: received.settings };
+  // A channel that brings its own settings (one added from a shared link) is written with them;
+  // an edit of the slot keeps what the radio holds.
+  const settings = ch.settings.length > 0 ? ch.settings : received.settings;
+  const written = { index, name, psk, role, uplink, downlink, settings };
   await svc.ble.sendAdmin(adminBeginEdit(svc.adminPasskey));
   await delay(BETWEEN_EDIT_MESSAGES_MS);
   await svc.ble.sendAdmin(adminSetChannel(written, svc.adminPasskey));

@@ -156,6 +156,20 @@ describe('setChannel', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('writes a shared channel with the settings it brings, and an edit with the slot’s own', async () => {
+    const svc = await readyService(rig());
+    // Field 15 (varint 7) stands for whatever settings the app does not read.
+    const brought = Uint8Array.of(0x78, 0x07);
+    const carries = (settings: Uint8Array) => settings.some((b, i) => b === 0x78 && settings[i + 1] === 0x07);
+
+    await rig().settle(svc.setChannel(new MeshChannel(3, { ...channel, settings: brought })));
+    expect(carries(svc.channels.get(3)!.settings)).toBe(true);
+
+    const slot4 = svc.channels.get(4)!.settings;
+    await rig().settle(svc.setChannel(new MeshChannel(4, { ...channel })));
+    expect(carries(svc.channels.get(4)!.settings)).toBe(carries(slot4));
+  });
+
   it('refuses a slot the radio has not reported yet, before sending anything', async () => {
     const svc = await readyService(rig());
     svc.channels.clear();

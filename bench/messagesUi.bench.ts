@@ -1,0 +1,132 @@
+// How fast the Messages screen shows a new message with a full conversation, and how smoothly the
+// whole history scrolls, in headless Chromium on the demo build. With 400 messages in the channel
+// conversation, 200 more arrive one at a time; each is timed from the moment the radio service
+// has it to the first frame painted after its bubble is in the page. Run with `npm run bench:messages`.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path';
+
+const PORT = 4177;
+const OUT_DIR = 'dist/bench';
+const BACKLOG = 400;
+const ARRIVALS = 200;
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
+  });
+}
+
+async function serve(): Promise<ChildProcess> {
+  await run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', OUT_DIR]);
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    { stdio: 'ignore' },
+  );
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  server.kill();
+  throw new Error('preview server did not start');
+}
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+const summary = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `p50 ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
+};
+
+async function pairAndOpenMessages(page: Page) {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByRole('tab', { name: 'Mais' }).click({ timeout: 15_000 });
+  await page.getByText('Ligação', { exact: true }).click();
+  await page.getByRole('button', { name: 'Procurar rádios' }).click();
+  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
+  await page.locator('.kiv-shell-bar').getByText('Na rede').waitFor();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+}
+
+/** Fills the shown channel with the backlog, from the mesh's own nodes. */
+async function fillBacklog(page: Page) {
+  await page.evaluate(async (count) => {
+    const radio = window.rivoRadio!;
+    const senders = [...radio.nodes.keys()].filter((n) => n !== radio.identity.myNodeNum);
+    for (let i = 0; i < count; i++) {
+      window.rivoSim!.injectText({ from: senders[i % senders.length]!, channel: 0, text: `Mensagem antiga ${i}` });
+      if (i % 20 === 19) await new Promise((r) => setTimeout(r, 50));
+    }
+    while (radio.messages.filter((m) => m.text.startsWith('Mensagem antiga')).length < count)
+      await new Promise((r) => setTimeout(r, 50));
+  }, BACKLOG);
+}
+
+/** Arrival-to-frame times, one message at a time. */
+function timeArrivals(page: Page): Promise<number[]> {
+  return page.evaluate(async (count) => {
+    const radio = window.rivoRadio!;
+    const from = [...radio.nodes.keys()].find((n) => n !== radio.identity.myNodeNum)!;
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const marker = `Chegada ${i} ✓`;
+      const frame = new Promise<number>((resolve) => {
+        let arrived = 0;
+        const onChange = () => {
+          if (arrived === 0 && radio.messages.some((m) => m.text === marker)) arrived = performance.now();
+        };
+        radio.addListener(onChange);
+        const check = () => {
+          const shown = arrived !== 0 && document.body.innerText.includes(marker);
+          if (!shown) return requestAnimationFrame(check);
+          // The frame that paints the bubble: the next animation frame's start after it is in the page.
+          requestAnimationFrame((painted) => {
+            radio.removeListener(onChange);
+            resolve(painted - arrived);
+          });
+        };
+        requestAnimationFrame(check);
+      });
+      window.rivoSim!.injectText({ from, channel: 0, text: marker });
+      times.push(await frame);
+    }
+    return times;
+  }, ARRIVALS);
+}
+
+/** Frame times while the history scrolls from the newest message to the oldest. */
+function timeScroll(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('[role="log"]')!;
+    const frames: number[] = [];
+    let last = performance.now();
+    while (list.scrollTop > 0) {
+      list.scrollTop = Math.max(0, list.scrollTop - 240);
+      const now = await new Promise<number>((r) => requestAnimationFrame(r));
+      frames.push(now - last);
+      last = now;
+    }
+    return frames;
+  });
+}
+
+const server = await serve();
+try {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await pairAndOpenMessages(page);
+  await fillBacklog(page);
+  const arrivals = await timeArrivals(page);
+  const scroll = await timeScroll(page);
+  console.log(`Messages, ${BACKLOG} in the conversation, ${ARRIVALS} arrivals: ${summary(arrivals)}`);
+  console.log(`Scrolling the whole history (${scroll.length} frames): ${summary(scroll)}`);
+  await browser.close();
+} finally {
+  server.kill();
+}

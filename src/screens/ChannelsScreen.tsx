@@ -1,0 +1,102 @@
+// The own radio's eight channel slots, the network's presets to write into them, and channels
+// shared by link. All radio work is the radio service's; this screen shows its channels and
+// redraws whenever the service says something changed.
+import { IonButton, IonIcon } from '@ionic/react';
+import { linkOutline, syncOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useServices } from '../app/services';
+import { useL10n } from '../app/useL10n';
+import { useNotifier } from '../app/useNotifier';
+import { kivPresetOf } from '../kiv/networkProfile';
+import { MeshChannel } from '../mesh/models';
+import { SubPage } from '../views/SubPage';
+import { EditChannelSheet } from './channels/EditChannelSheet';
+import { PresetCards } from './channels/PresetCards';
+import { ProfileSection } from './channels/ProfileSection';
+import { ShareChannelSheet } from './channels/ShareChannelSheet';
+import { SlotRow } from './channels/SlotRow';
+import { useAddFromLink } from './channels/useAddFromLink';
+import { useRadioRun } from './channels/useRadioRun';
+import './more/more.css';
+import './channels/channels.css';
+
+/** What the list shows before the radio has sent its channels: eight empty, untouchable slots. */
+const PLACEHOLDER_SLOTS = [0, 1, 2, 3, 4, 5, 6, 7].map((index) => new MeshChannel(index));
+
+export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
+  const { radio, networkProfile } = useServices();
+  const l10n = useL10n();
+  useNotifier(radio);
+  useNotifier(networkProfile);
+  const { busy, run } = useRadioRun();
+  const addFromLink = useAddFromLink(run);
+  const [editing, setEditing] = useState<number | undefined>(undefined);
+  const [sharing, setSharing] = useState<number | undefined>(undefined);
+
+  const received = [...radio.channels.values()].sort((a, b) => a.index - b.index);
+  const known = received.length > 0;
+
+  const save = (channel: MeshChannel) => {
+    setEditing(undefined);
+    void run(() => radio.setChannel(channel));
+  };
+
+  const refresh = (
+    <IonButton
+      disabled={busy}
+      aria-label={l10n.refreshFromRadio}
+      title={l10n.refreshFromRadio}
+      onClick={() => void run(() => radio.refreshRadioConfig())}
+    >
+      <IonIcon slot="icon-only" icon={syncOutline} aria-hidden="true" />
+    </IonButton>
+  );
+
+  return (
+    <SubPage title={l10n.channels} backLabel={l10n.back} onBack={onBack} actions={refresh}>
+      <PresetCards
+        presets={networkProfile.profile.presets}
+        l10n={l10n}
+        busy={busy}
+        onApply={(preset) => void run(() => radio.applyKivPreset(kivPresetOf(preset)))}
+      />
+      <h2 className="kiv-more__heading kiv-channels-heading">{l10n.channels}</h2>
+      {!known && <p className="kiv-grey kiv-channels-hint">{l10n.channelsEmpty}</p>}
+      {(known ? received : PLACEHOLDER_SLOTS).map((channel) => (
+        <SlotRow
+          key={channel.index}
+          channel={channel}
+          l10n={l10n}
+          onTap={known && !busy ? () => setEditing(channel.index) : undefined}
+        />
+      ))}
+      <IonButton
+        className="kiv-channels-add"
+        fill="outline"
+        expand="block"
+        disabled={busy}
+        onClick={addFromLink}
+      >
+        <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
+        {l10n.addFromLink}
+      </IonButton>
+      <ProfileSection l10n={l10n} />
+      <EditChannelSheet
+        slot={editing === undefined ? undefined : radio.channels.get(editing)}
+        l10n={l10n}
+        busy={busy}
+        onSave={save}
+        onShare={() => {
+          setSharing(editing);
+          setEditing(undefined);
+        }}
+        onClose={() => setEditing(undefined)}
+      />
+      <ShareChannelSheet
+        slot={sharing === undefined ? undefined : radio.channels.get(sharing)}
+        l10n={l10n}
+        onClose={() => setSharing(undefined)}
+      />
+    </SubPage>
+  );
+}

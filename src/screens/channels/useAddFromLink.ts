@@ -1,0 +1,54 @@
+// Adding the channels of a pasted link: the link is read whole first, and only a link the radio
+// can take, with a free slot for every channel in it, leads to a write.
+import { useIonAlert } from '@ionic/react';
+import { useServices } from '../../app/services';
+import { useShellActions } from '../../app/shellActions';
+import { readChannelLink, type SharedChannel } from '../../kiv/channelLink';
+import { errorMessage } from '../../views/errorMessage';
+import { placeLinkChannels } from './linkChannels';
+import type { RadioRun } from './useRadioRun';
+
+type Dismissed = CustomEvent<{ role?: string; data?: { values?: { link?: string } } }>;
+
+/** Opens the paste dialog; what follows runs through the screen's run wrapper. */
+export function useAddFromLink(run: RadioRun['run']): () => void {
+  const { radio, locale } = useServices();
+  const shell = useShellActions();
+  const [presentAlert] = useIonAlert();
+
+  const add = async (text: string) => {
+    let shared: SharedChannel[];
+    try {
+      shared = readChannelLink(text);
+    } catch (err) {
+      shell.toast(errorMessage(err, locale.l10n.isEn));
+      return;
+    }
+    await run(async () => {
+      // Placed once the link is up, from the slots the radio reports now.
+      for (const channel of placeLinkChannels(radio.channels, shared)) await radio.setChannel(channel);
+    });
+  };
+
+  return () => {
+    const l10n = locale.l10n;
+    void presentAlert({
+      header: l10n.addFromLink,
+      inputs: [
+        {
+          name: 'link',
+          type: 'textarea',
+          placeholder: l10n.pasteChannelLink,
+          attributes: { 'aria-label': l10n.pasteChannelLink, spellcheck: false, autocapitalize: 'off' },
+        },
+      ],
+      buttons: [
+        { text: l10n.cancel, role: 'cancel' },
+        { text: l10n.addChannel, role: 'confirm' },
+      ],
+      onDidDismiss: (e: Dismissed) => {
+        if (e.detail.role === 'confirm') void add(e.detail.data?.values?.link ?? '');
+      },
+    });
+  };
+}

@@ -1,0 +1,44 @@
+// Every radio operation of the Channels screen goes through here: nothing is tried while the link
+// is not on the network, one operation runs at a time, and the user is told how it ended.
+import { useRef, useState } from 'react';
+import { useServices } from '../../app/services';
+import { useShellActions } from '../../app/shellActions';
+import { errorMessage } from '../../views/errorMessage';
+import { useAlive } from '../../views/useAlive';
+
+export interface RadioRun {
+  /** True while an operation runs: the screen's radio controls are disabled meanwhile. */
+  busy: boolean;
+  run(operation: () => Promise<void>): Promise<void>;
+}
+
+export function useRadioRun(): RadioRun {
+  const { radio, locale } = useServices();
+  const shell = useShellActions();
+  const alive = useAlive();
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame would both see `busy` still false.
+  const running = useRef(false);
+
+  const run = async (operation: () => Promise<void>) => {
+    if (!radio.isReady) {
+      shell.toast(locale.l10n.connectRadioFirst);
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await operation();
+      // The outcome of a write is the user's to know even after they left the screen.
+      shell.toast(locale.l10n.savedToRadio);
+    } catch (err) {
+      shell.toast(errorMessage(err, locale.l10n.isEn));
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return { busy, run };
+}
