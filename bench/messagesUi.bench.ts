@@ -14,7 +14,9 @@ const ARRIVALS = 200;
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
+    );
   });
 }
 
@@ -22,7 +24,18 @@ async function serve(): Promise<ChildProcess> {
   await run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', OUT_DIR]);
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      OUT_DIR,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore' },
   );
   for (let i = 0; i < 100; i++) {
@@ -37,7 +50,8 @@ async function serve(): Promise<ChildProcess> {
   throw new Error('preview server did not start');
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
 const summary = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return `p50 ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
@@ -60,11 +74,16 @@ async function fillBacklog(page: Page) {
     const radio = window.rivoRadio!;
     const senders = [...radio.nodes.keys()].filter((n) => n !== radio.identity.myNodeNum);
     for (let i = 0; i < count; i++) {
-      window.rivoSim!.injectText({ from: senders[i % senders.length]!, channel: 0, text: `Mensagem antiga ${i}` });
+      window.rivoSim!.injectText({
+        from: senders[i % senders.length]!,
+        channel: 0,
+        text: `Mensagem antiga ${i}`,
+      });
       if (i % 20 === 19) await new Promise((r) => setTimeout(r, 50));
     }
-    while (radio.messages.filter((m) => m.text.startsWith('Mensagem antiga')).length < count)
-      await new Promise((r) => setTimeout(r, 50));
+    // The history keeps its newest 400: the last one in is the sign that the backlog has arrived.
+    const last = `Mensagem antiga ${count - 1}`;
+    while (!radio.messages.some((m) => m.text === last)) await new Promise((r) => setTimeout(r, 50));
   }, BACKLOG);
 }
 

@@ -4,6 +4,7 @@ import {
   holdControl,
   holdUntil,
   pairSimulatedRadio,
+  sheet,
   shownTab,
   startApp,
   type Theme,
@@ -31,7 +32,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
 
     for (const name of ['Mensagens', 'Nós', 'Mapa']) {
       await tab(name);
-      await audit(`${name} tab`);
+      await audit(`${name} tab, no radio`);
     }
     await tab('Mais');
     await audit('More');
@@ -53,7 +54,13 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Pedido de socorro', { exact: true })).toBeHidden();
 
+    await auditMessages(page, audit);
+
     await tab('Mais');
+    await shownTab(page).getByText('Canais', { exact: true }).click();
+    await expect(page.getByText('KIVPrinc · slot 1')).toBeVisible();
+    await audit('Channels');
+    await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByText('Aparência', { exact: true }).click();
     await audit('Appearance');
     await page.getByRole('button', { name: 'Voltar' }).click();
@@ -87,4 +94,24 @@ async function auditCommandSession(page: Page, audit: (screen: string) => Promis
   await page.getByRole('button', { name: 'Pedir /login outra vez' }).click();
   await expect(page.getByText('★ Meteorologia', { exact: true })).toBeVisible({ timeout: 30_000 });
   await audit('Commands, unlocked');
+}
+
+/** Messages with a conversation on the channel and in a DM, and the new-DM picker. */
+async function auditMessages(page: Page, audit: (screen: string) => Promise<void>) {
+  const kivn = await page.evaluate(() => window.rivoSim!.nodeControllerNum!);
+  await page.evaluate((from) => {
+    window.rivoSim!.injectText({ from, channel: 0, text: 'Bom dia a todos' });
+    window.rivoSim!.injectText({ from, to: window.rivoRadio!.identity.myNodeNum, text: 'Olá, tudo bem?' });
+  }, kivn);
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+  await expect(shownTab(page).getByText('Bom dia a todos')).toBeVisible();
+  await audit('Messages, channel');
+  await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
+  await expect(shownTab(page).getByText('Olá, tudo bem?')).toBeVisible();
+  await audit('Messages, conversations');
+  await shownTab(page).getByRole('button', { name: 'Nova DM' }).click();
+  await expect(sheet(page, 'Nova mensagem directa')).toBeVisible();
+  await audit('Messages, new-DM picker');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page, 'Nova mensagem directa')).toHaveCount(0);
 }

@@ -17,9 +17,19 @@ const ALLOWED = [
   ),
 ];
 
+// What the mesh itself said (messages and their snippets) is not the app's text.
+const MESH_TEXT = '[role="log"], .kiv-dm-list';
+
 /** The Portuguese left in the visible text of the shown screen, one line per find. */
 async function portugueseOnScreen(page: Page): Promise<string[]> {
-  const text = await shownTab(page).innerText();
+  const text: string = await shownTab(page).evaluate(
+    (tab: HTMLElement, meshText) =>
+      [...tab.querySelectorAll<HTMLElement>(meshText)].reduce(
+        (rest, said) => rest.replace(said.innerText, ''),
+        tab.innerText,
+      ),
+    MESH_TEXT,
+  );
   return text
     .split('\n')
     .map((line) => ALLOWED.reduce((rest, allowed) => rest.replace(allowed, ' '), line))
@@ -54,6 +64,10 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await page.getByText('Appearance', { exact: true }).click();
   await scan('Appearance, on the network');
   await page.getByRole('button', { name: 'Back' }).click();
+  await shownTab(page).getByText('Channels', { exact: true }).click();
+  await expect(page.getByText('KIVPrinc · slot 1')).toBeVisible();
+  await scan('Channels');
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('My commands', { exact: true }).click();
   await scan('Commands, gate');
   await page.evaluate(() => window.rivoSim!.setNodeControllerRole('admin'));
@@ -68,6 +82,11 @@ test('in English the built screens show no Portuguese beyond triggers and the me
     page.getByText('I am OK sent. Confirmation arrives in Messages.').first(),
   );
   await scan('Home, after a check-in');
+
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await scan('Messages, channel');
+  await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
+  await scan('Messages, conversations');
 
   expect(found).toEqual({});
 });

@@ -31,6 +31,21 @@ for (const [theme, segment] of [
     await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
     await expect(page.getByRole('button', { name: 'Desligar' })).toBeVisible();
     await shoot(page, `radio-${theme}`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await shownTab(page).getByText('Canais', { exact: true }).click();
+    await expect(page.getByText('KIVPrinc · slot 1')).toBeVisible();
+    await shoot(page, `channels-${theme}`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await page.evaluate(() => {
+      const sim = window.rivoSim!;
+      const own = window.rivoRadio!.identity.myNodeNum;
+      sim.injectText({ from: sim.nodeControllerNum!, channel: 0, text: 'Bom dia. Rede operacional.' });
+      sim.injectText({ from: sim.nodeControllerNum!, to: own, text: 'Check-in registado. Obrigado.' });
+    });
+    await page.getByRole('tab', { name: 'Mensagens' }).click();
+    await expect(shownTab(page).getByText('Bom dia. Rede operacional.')).toBeVisible();
+    await shoot(page, `messages-${theme}`);
 
     await page.getByRole('tab', { name: 'Início' }).click();
     await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
@@ -48,7 +63,6 @@ for (const [theme, segment] of [
     await page.keyboard.press('Escape');
     await expect(page.getByText('Pedido de socorro', { exact: true })).toBeHidden();
     await page.getByRole('tab', { name: 'Mais' }).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
     await shoot(page, `more-${theme}`);
     await shownTab(page).getByText('Ajuda', { exact: true }).click();
     await shoot(page, `help-${theme}`);

@@ -63,7 +63,9 @@ export const shownTab = (page: Page) => page.locator('.kiv-shell-tab:not([hidden
  * own dialog element, so a search inside that element would not find it: search the host instead.
  */
 export const sheet = (page: Page, heading: string) =>
-  page.locator('ion-modal, ion-alert').filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
+  page
+    .locator('ion-modal, ion-alert')
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
 
 /** A hold control, by the start of its accessible name (its visible title). */
 export const holdControl = (scope: Page | Locator, title: string) =>

@@ -24,4 +24,11 @@ export const messagesTexts = {
   msgDelivered: ['Entregue', 'Delivered'],
   msgError: ['Falhou', 'Failed'],
   msgReceived: ['Recebida', 'Received'],
+  modeDm: ['DM', 'DM'],
+  hintDm: ['DM…', 'DM…'],
+  messageHistory: ['Histórico de mensagens', 'Message history'],
+  newMessagesJump: ['Novas mensagens ↓', 'New messages ↓'],
+  openDmHint: ['Abrir DM', 'Open DM'],
+  messageSize: ['Tamanho da mensagem', 'Message size'],
+  messageTooLong: ['demasiado longa', 'too long'],
 } as const satisfies TextTable;

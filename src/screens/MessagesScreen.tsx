@@ -1,0 +1,113 @@
+// The second tab: the chat of one channel, or the DM conversations and one of them, with the
+// composer for the channel or conversation shown. Every redraw reads the history from the service.
+import { chatbubblesOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useServices } from '../app/services';
+import { useNotifier } from '../app/useNotifier';
+import { buildDmThreads } from '../kiv/dmThreads';
+import { EmptyHint } from '../views/common/EmptyHint';
+import { TitleBar } from '../views/TitleBar';
+import { ClearChatButton } from './messages/ClearChatButton';
+import { Composer } from './messages/Composer';
+import { ChannelPicker, ConversationHeading, ConversationsHeading } from './messages/ContextRow';
+import { ConversationList } from './messages/ConversationList';
+import { MessageBubble, type BubbleContext } from './messages/MessageBubble';
+import { MessageLog } from './messages/MessageLog';
+import { unreadCounts } from './messages/messagesView';
+import { ModeRow } from './messages/ModeRow';
+import { NewDmSheet } from './messages/NewDmSheet';
+import { sendTarget } from './messages/sendPlan';
+import { useMessagesView } from './messages/useMessagesView';
+import { shownChannel, visibleMessages, type MessageFilter } from './messages/visibleMessages';
+import './messages/messages.css';
+
+export default function MessagesScreen() {
+  const { radio, locale } = useServices();
+  useNotifier(radio);
+  useNotifier(locale);
+  const l10n = locale.l10n;
+  const { view, actions } = useMessagesView(radio);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const own = radio.identity.myNodeNum;
+  const enabled = radio.enabledChannels;
+  const channel = shownChannel(view.selectedChannel, enabled);
+  const history = radio.messages;
+  const nameOf = (num: number) => radio.nameOf(num);
+  const openPicker = () => setPickerOpen(true);
+  // Absent: DM mode with no conversation open, which shows the conversation list.
+  const filter: MessageFilter | undefined =
+    view.mode === 'channel' ? { channel } : view.dmPeer === undefined ? undefined : { peer: view.dmPeer };
+
+  const contextRow =
+    view.mode === 'channel' ? (
+      <ChannelPicker channels={enabled} shown={channel} l10n={l10n} onPick={actions.pickChannel} />
+    ) : view.dmPeer === undefined ? (
+      <ConversationsHeading l10n={l10n} onNewDm={openPicker} />
+    ) : (
+      <ConversationHeading
+        name={nameOf(view.dmPeer)}
+        l10n={l10n}
+        onBack={actions.closeDm}
+        onNewDm={openPicker}
+      />
+    );
+
+  const bubbles: BubbleContext = { own, enabled, nameOf, l10n, onOpenDm: actions.openDm };
+  const visible = filter === undefined ? [] : visibleMessages(history, filter, own);
+  const body =
+    filter === undefined ? (
+      <ConversationList
+        threads={buildDmThreads(history, own)}
+        nameOf={nameOf}
+        l10n={l10n}
+        onOpen={actions.openDm}
+      />
+    ) : visible.length === 0 ? (
+      <div className="kiv-msg-scroll">
+        <EmptyHint icon={chatbubblesOutline} text={l10n.noMessages} />
+      </div>
+    ) : (
+      <MessageLog
+        // A list of its own per channel and conversation: each opens at its newest message.
+        key={'channel' in filter ? `channel-${filter.channel}` : `dm-${filter.peer}`}
+        messages={visible}
+        own={own}
+        l10n={l10n}
+        renderMessage={(message) => <MessageBubble message={message} context={bubbles} />}
+      />
+    );
+
+  return (
+    <>
+      <TitleBar title={l10n.navMessages} end={<ClearChatButton radio={radio} l10n={l10n} />} />
+      <div className="kiv-messages">
+        <ModeRow
+          mode={view.mode}
+          unread={unreadCounts(view, channel, history, own)}
+          l10n={l10n}
+          onChoose={actions.chooseMode}
+        />
+        {contextRow}
+        <div className="kiv-messages__body">{body}</div>
+        <Composer
+          hint={view.mode === 'channel' ? l10n.hintChannel : l10n.hintDm}
+          target={sendTarget(view, channel)}
+          l10n={l10n}
+          hidden={filter === undefined}
+          onSent={actions.markSeen}
+        />
+      </div>
+      <NewDmSheet
+        open={pickerOpen}
+        radio={radio}
+        l10n={l10n}
+        onPick={(node) => {
+          setPickerOpen(false);
+          actions.openDm(node);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+// One message: who it is from (a link to the DM with them), its text exactly as it came over the
+// air, the time, and for the user's own messages how far they got.
+import { IonIcon } from '@ionic/react';
+import { chatbubbleOutline } from 'ionicons/icons';
+import type { L10n } from '../../l10n/l10n';
+import type { ChatMessage, MeshChannel } from '../../mesh/models';
+import { DeliveryTicks } from '../../views/common/DeliveryTicks';
+import { DARK_ORANGE } from '../../views/common/palette';
+import { toneStyle } from '../../views/common/tone';
+import { bubbleFooter, bubbleHeader, isMine } from './messageLabels';
+
+export interface BubbleContext {
+  own: number;
+  enabled: readonly MeshChannel[];
+  nameOf: (num: number) => string;
+  l10n: L10n;
+  onOpenDm: (node: number) => void;
+}
+
+export function MessageBubble({ message, context }: { message: ChatMessage; context: BubbleContext }) {
+  const { own, enabled, nameOf, l10n, onOpenDm } = context;
+  const mine = isMine(message, own);
+  const header = bubbleHeader(message, own, enabled, nameOf, l10n);
+  const peer = header.peer;
+  return (
+    <div className={`kiv-bubble-row${mine ? ' kiv-bubble-row--mine' : ''}`}>
+      <div className="kiv-bubble">
+        {peer === undefined ? (
+          <span className="kiv-bubble__head">{header.text}</span>
+        ) : (
+          <button
+            type="button"
+            className="kiv-bubble__head kiv-bubble__head--link"
+            style={toneStyle(DARK_ORANGE)}
+            title={l10n.openDmHint}
+            onClick={() => onOpenDm(peer)}
+          >
+            {header.text}
+            <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          </button>
+        )}
+        {/* Mesh text is shown as the text it is: a text node, never markup, links not made live. */}
+        <p className="kiv-bubble__text">{message.text}</p>
+        <div className="kiv-bubble__foot">
+          <span>{bubbleFooter(message)}</span>
+          {mine && (
+            <DeliveryTicks status={message.status} label={l10n.msgStatus(message.status, message.error)} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+// The new-DM picker: a sheet with every known node but the own one, recent conversations first.
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { chatbubble, personOutline } from 'ionicons/icons';
+import { buildDmThreads } from '../../kiv/dmThreads';
+import type { L10n } from '../../l10n/l10n';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { GREY, ORANGE } from '../../views/common/palette';
+import { toneStyle } from '../../views/common/tone';
+import { dmCandidates } from './dmCandidates';
+
+export interface NewDmSheetProps {
+  open: boolean;
+  radio: MeshRadioService;
+  l10n: L10n;
+  onPick: (node: number) => void;
+  onClose: () => void;
+}
+
+function Candidates({ radio, l10n, onPick }: Pick<NewDmSheetProps, 'radio' | 'l10n' | 'onPick'>) {
+  const own = radio.identity.myNodeNum;
+  const candidates = dmCandidates(radio.nodes.values(), buildDmThreads(radio.messages, own), own);
+  if (candidates.length === 0) return <p className="kiv-dm-sheet__empty">{l10n.noNodesYet}</p>;
+  return (
+    <ul className="kiv-dm-sheet__list">
+      {candidates.map(({ node, recent }) => (
+        <li key={node.num}>
+          <button type="button" className="kiv-dm-pick" onClick={() => onPick(node.num)}>
+            <IonIcon
+              icon={recent ? chatbubble : personOutline}
+              style={toneStyle(recent ? ORANGE : GREY)}
+              aria-hidden="true"
+            />
+            <span className="kiv-dm-pick__lines">
+              <span className="kiv-dm-pick__name">{node.displayName}</span>
+              <span className="kiv-dm-pick__sub">{recent ? l10n.dmRecentPeer : node.nodeIdHex}</span>
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function NewDmSheet({ open, radio, l10n, onPick, onClose }: NewDmSheetProps) {
+  return (
+    <IonModal
+      aria-label={l10n.newDmTitle}
+      isOpen={open}
+      onDidDismiss={onClose}
+      initialBreakpoint={0.55}
+      breakpoints={[0, 0.55]}
+      // The list scrolls inside the sheet at its one height.
+      expandToScroll={false}
+      // The toolkit's own handle speaks English only.
+      handle={false}
+    >
+      <IonContent>
+        <div className="kiv-dm-sheet">
+          <h2 className="kiv-dm-sheet__title">{l10n.newDmTitle}</h2>
+          <Candidates radio={radio} l10n={l10n} onPick={onPick} />
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,30 @@
+// The composer's text as the radio will take it: its size against what one packet carries, and
+// what is left in the field once a send has gone out.
+import { DATA_PAYLOAD_LEN } from '../../mesh/codec/payloads';
+import { encodeUtf8 } from '../../mesh/protoIo';
+
+/** The most bytes one text message carries. */
+export const MESSAGE_MAX_BYTES = DATA_PAYLOAD_LEN;
+/** From here on the counter warns that little room is left. */
+const NEAR_LIMIT_BYTES = 200;
+
+/** The UTF-8 size of what Send would send: the text without its outer spaces. */
+export function messageBytes(composer: string): number {
+  return encodeUtf8(composer.trim()).length;
+}
+
+export type ByteLevel = 'ok' | 'near' | 'over';
+
+export function byteLevel(bytes: number): ByteLevel {
+  if (bytes > MESSAGE_MAX_BYTES) return 'over';
+  return bytes >= NEAR_LIMIT_BYTES ? 'near' : 'ok';
+}
+
+/**
+ * The field after `sent` went out. The user may have typed on while the radio took it: what they
+ * added after the sent text stays; a field they changed in any other way is left alone.
+ */
+export function textAfterSend(current: string, sent: string): string {
+  const start = current.trimStart();
+  return start.startsWith(sent) ? start.slice(sent.length).trimStart() : current;
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { BROADCAST_ON_CHANNEL_0_TEXT } from '../../kiv/send';
+import { makeL10n } from '../../l10n/l10n';
+import { BROADCAST_NUM } from '../../mesh/models';
+import { initialView } from './messagesView';
+import { planSend, sendTarget, type SendPlan, type SendTarget } from './sendPlan';
+
+const pt = makeL10n('pt');
+const en = makeL10n('en');
+const PEER = 0x11;
+const onChannel = (channel: number): SendTarget => ({ channel, to: BROADCAST_NUM });
+const toPeer: SendTarget = { channel: 0, to: PEER };
+
+describe('sendTarget', () => {
+  const view = initialView(0, new Date(0));
+
+  it.each([
+    ['channel mode sends on the channel shown', view, 2, onChannel(2)],
+    [
+      'an open conversation sends a DM on channel 0',
+      { ...view, mode: 'dm' as const, dmPeer: PEER },
+      2,
+      toPeer,
+    ],
+    ['the conversation list has nobody to send to', { ...view, mode: 'dm' as const }, 2, undefined],
+  ])('%s', (_name, v, shown, target) => {
+    expect(sendTarget(v, shown)).toEqual(target);
+  });
+});
+
+describe('planSend', () => {
+  it.each<[string, string, SendTarget | undefined, boolean, SendPlan]>([
+    ['an empty field does nothing', '  \n ', onChannel(0), true, { kind: 'ignore' }],
+    ['a text past 233 bytes does nothing', 'é'.repeat(117), onChannel(1), true, { kind: 'ignore' }],
+    [
+      'a text of exactly 233 bytes goes',
+      ` ${'é'.repeat(116)}a `,
+      onChannel(1),
+      true,
+      { kind: 'send', text: `${'é'.repeat(116)}a`, target: onChannel(1) },
+    ],
+    [
+      'with the link down the user is told, and nothing goes',
+      'Olá',
+      onChannel(1),
+      false,
+      { kind: 'tell', text: 'Ligue o rádio primeiro.' },
+    ],
+    [
+      'with no conversation open the user is told to pick a node',
+      'Olá',
+      undefined,
+      true,
+      { kind: 'tell', text: 'Escolher nó…' },
+    ],
+    [
+      'a command on channel 0 is refused',
+      '  /checkin',
+      onChannel(0),
+      true,
+      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0_TEXT },
+    ],
+    [
+      'a command on channel 0 is refused before the link is looked at',
+      '/socorro fogo',
+      onChannel(0),
+      false,
+      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0_TEXT },
+    ],
+    [
+      'a command on another channel goes as typed',
+      '/checkin',
+      onChannel(1),
+      true,
+      { kind: 'send', text: '/checkin', target: onChannel(1) },
+    ],
+    [
+      'a command in a DM goes as typed',
+      '/checkin',
+      toPeer,
+      true,
+      { kind: 'send', text: '/checkin', target: toPeer },
+    ],
+    [
+      'a slash inside a text on channel 0 is no command',
+      'e/ou',
+      onChannel(0),
+      true,
+      { kind: 'send', text: 'e/ou', target: onChannel(0) },
+    ],
+  ])('%s', (_name, composer, target, ready, plan) => {
+    expect(planSend(composer, target, ready, pt)).toEqual(plan);
+  });
+
+  it.each([
+    [
+      'the refusal',
+      '/checkin',
+      onChannel(0),
+      true,
+      'Blocked: a KIV command never goes as a broadcast on channel 0 (LongFast).',
+    ],
+    ['the link warning', 'Olá', onChannel(0), false, 'Connect the radio first.'],
+  ])('an English screen shows %s in English', (_name, composer, target, ready, text) => {
+    expect(planSend(composer, target, ready, en)).toEqual({ kind: 'tell', text });
+  });
+});

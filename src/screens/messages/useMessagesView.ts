@@ -1,0 +1,42 @@
+// The Messages screen's own state, and its side of the radio service: while the screen exists it
+// hears every notification, takes the pending-DM hand-off and keeps the mode shown read.
+import { useEffect, useReducer } from 'react';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { initialView, messagesViewReducer, type MessagesView, type MsgMode } from './messagesView';
+
+export interface MessagesViewActions {
+  chooseMode(mode: MsgMode): void;
+  pickChannel(index: number): void;
+  /** Ignored for node 0 and the own node. */
+  openDm(node: number): void;
+  closeDm(): void;
+  markSeen(): void;
+}
+
+const openedView = (radio: MeshRadioService): MessagesView =>
+  initialView(radio.enabledChannels[0]?.index, new Date());
+
+export function useMessagesView(radio: MeshRadioService): {
+  view: MessagesView;
+  actions: MessagesViewActions;
+} {
+  const [view, dispatch] = useReducer(messagesViewReducer, radio, openedView);
+
+  useEffect(() => {
+    // Runs on hidden tabs too: the shell keeps the screen alive, so a node card's "Send DM" finds
+    // the conversation open when the tab comes up.
+    const onChange = () =>
+      dispatch({ type: 'notified', pendingDm: radio.consumePendingDmNode(), now: new Date() });
+    radio.addListener(onChange);
+    return () => radio.removeListener(onChange);
+  }, [radio]);
+
+  const actions: MessagesViewActions = {
+    chooseMode: (mode) => dispatch({ type: 'chooseMode', mode, now: new Date() }),
+    pickChannel: (index) => dispatch({ type: 'pickChannel', index, now: new Date() }),
+    openDm: (node) => dispatch({ type: 'openDm', node, own: radio.identity.myNodeNum, now: new Date() }),
+    closeDm: () => dispatch({ type: 'closeDm', now: new Date() }),
+    markSeen: () => dispatch({ type: 'seen', now: new Date() }),
+  };
+  return { view, actions };
+}
