@@ -87,33 +87,41 @@ async function fillBacklog(page: Page) {
   }, BACKLOG);
 }
 
-/** Arrival-to-frame times, one message at a time. */
-function timeArrivals(page: Page): Promise<number[]> {
+interface Arrival {
+  /** From the service having the message to its bubble being in the page: the app's work. */
+  toPage: number;
+  /** From the service having it to the next frame's callbacks, which run just before it is painted. */
+  toFrame: number;
+}
+
+/** Arrival times, one message at a time. */
+function timeArrivals(page: Page): Promise<Arrival[]> {
   return page.evaluate(async (count) => {
     const radio = window.rivoRadio!;
     const from = [...radio.nodes.keys()].find((n) => n !== radio.identity.myNodeNum)!;
-    const times: number[] = [];
+    const log = document.querySelector('[role="log"]')!;
+    const times: Arrival[] = [];
     for (let i = 0; i < count; i++) {
       const marker = `Chegada ${i} ✓`;
-      const frame = new Promise<number>((resolve) => {
+      const timed = new Promise<Arrival>((resolve) => {
         let arrived = 0;
         const onChange = () => {
           if (arrived === 0 && radio.messages.some((m) => m.text === marker)) arrived = performance.now();
         };
         radio.addListener(onChange);
-        const check = () => {
-          const shown = arrived !== 0 && document.body.innerText.includes(marker);
-          if (!shown) return requestAnimationFrame(check);
-          // The frame that paints the bubble: the next animation frame's start after it is in the page.
-          requestAnimationFrame((painted) => {
-            radio.removeListener(onChange);
-            resolve(painted - arrived);
-          });
-        };
-        requestAnimationFrame(check);
+        const observer = new MutationObserver(() => {
+          if (arrived === 0 || !log.textContent?.includes(marker)) return;
+          const inPage = performance.now();
+          observer.disconnect();
+          radio.removeListener(onChange);
+          requestAnimationFrame(() =>
+            resolve({ toPage: inPage - arrived, toFrame: performance.now() - arrived }),
+          );
+        });
+        observer.observe(log, { childList: true, subtree: true, characterData: true });
       });
       window.rivoSim!.injectText({ from, channel: 0, text: marker });
-      times.push(await frame);
+      times.push(await timed);
     }
     return times;
   }, ARRIVALS);
@@ -139,11 +147,15 @@ const server = await serve();
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
   await pairAndOpenMessages(page);
   await fillBacklog(page);
   const arrivals = await timeArrivals(page);
   const scroll = await timeScroll(page);
-  console.log(`Messages, ${BACKLOG} in the conversation, ${ARRIVALS} arrivals: ${summary(arrivals)}`);
+  console.log(`Messages, ${BACKLOG} in the conversation, ${ARRIVALS} arrivals:`);
+  console.log(`  arrival to bubble in the page: ${summary(arrivals.map((a) => a.toPage))}`);
+  console.log(`  arrival to the next frame: ${summary(arrivals.map((a) => a.toFrame))}`);
   console.log(`Scrolling the whole history (${scroll.length} frames): ${summary(scroll)}`);
   await browser.close();
 } finally {
