@@ -2,6 +2,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../app/useL10n';
+import { SheetGrabber } from '../../views/SheetGrabber';
 
 export interface ChannelSheetProps {
   /** Its heading, and its name for assistive technology. */
@@ -29,7 +30,7 @@ export function ChannelSheet({ title, open, onClose, children }: ChannelSheetPro
     >
       {open && (
         <div className="kiv-channel-sheet">
-          <span className="kiv-channel-sheet__grabber" aria-hidden="true" />
+          <SheetGrabber />
           <div className="kiv-channel-sheet__head">
             <h2>{title}</h2>
             {/* Escape closes the newest overlay, which may be a message: a sheet has its own way out. */}

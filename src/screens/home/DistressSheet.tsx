@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { RED } from '../../views/common/palette';
 import { HoldCommandButton } from '../../views/HoldCommandButton';
-import './homeSheet.css';
+import { SheetGrabber } from '../../views/SheetGrabber';
 
 export interface DistressSheetProps {
   open: boolean;
@@ -19,7 +19,7 @@ function DistressForm({ l10n, onSend }: Pick<DistressSheetProps, 'l10n' | 'onSen
   const [reason, setReason] = useState('');
   return (
     <div className="kiv-home-sheet">
-      <span className="kiv-home-sheet__grabber" aria-hidden="true" />
+      <SheetGrabber />
       <h2>{l10n.sosTitle}</h2>
       <p className="kiv-home-grey">{l10n.sosBody}</p>
       <IonInput
@@ -47,6 +47,8 @@ function DistressForm({ l10n, onSend }: Pick<DistressSheetProps, 'l10n' | 'onSen
 export function DistressSheet({ open, l10n, onSend, onClose }: DistressSheetProps) {
   return (
     <IonModal
+      // The toolkit reads the name once: a sheet in another language is a new one.
+      key={l10n.sosTitle}
       className="kiv-home-sheet-modal"
       aria-label={l10n.sosTitle}
       isOpen={open}

@@ -7,6 +7,7 @@ import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { GREY, ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { dmCandidates } from './dmCandidates';
+import { SheetGrabber } from '../../views/SheetGrabber';
 
 export interface NewDmSheetProps {
   open: boolean;
@@ -44,6 +45,8 @@ function Candidates({ radio, l10n, onPick }: Pick<NewDmSheetProps, 'radio' | 'l1
 export function NewDmSheet({ open, radio, l10n, onPick, onClose }: NewDmSheetProps) {
   return (
     <IonModal
+      // The toolkit reads the name once: a sheet in another language is a new one.
+      key={l10n.newDmTitle}
       aria-label={l10n.newDmTitle}
       isOpen={open}
       onDidDismiss={onClose}
@@ -56,6 +59,7 @@ export function NewDmSheet({ open, radio, l10n, onPick, onClose }: NewDmSheetPro
     >
       <IonContent>
         <div className="kiv-dm-sheet">
+          <SheetGrabber />
           <h2 className="kiv-dm-sheet__title">{l10n.newDmTitle}</h2>
           <Candidates radio={radio} l10n={l10n} onPick={onPick} />
         </div>
