@@ -100,8 +100,7 @@ export function decodeChannelSet(
 export function encodeChannelSet(channels: readonly SharedChannel[]): Uint8Array {
   const w = new ProtoWriter();
   for (const ch of channels) {
-    // channelEdits reads only the four fields a link shares; a link has no slot and no role.
-    const edits = channelEdits({ ...ch, index: 0, role: 0 });
+    const edits = channelEdits(ch);
     w.writeMessage(SET_SETTINGS, patchMessage(ch.settings, edits));
   }
   return w.takeBytes();

@@ -97,7 +97,9 @@ export const neighborEdits = (on: boolean): FieldEdit[] => [flagEdit(1, on)];
 export const fixedPositionFlagEdits = (): FieldEdit[] => [flagEdit(3, true)];
 
 /** The ChannelSettings fields a channel write sets; module settings and the rest stay. */
-export const channelEdits = (ch: ChannelSettingsOut): FieldEdit[] => [
+export const channelEdits = (
+  ch: Pick<ChannelSettingsOut, 'name' | 'psk' | 'uplink' | 'downlink'>,
+): FieldEdit[] => [
   bytesEdit(2, ch.psk),
   textEdit(3, ch.name),
   flagEdit(5, ch.uplink),
