@@ -20,7 +20,7 @@ async function start(page: Page) {
   await expect(page.locator('.kiv-brand')).toBeVisible();
   await page.clock.runFor(3_500);
   await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
-  // Home loads lazily: its buttons must be there before a test stops the page's time.
+  // The splash must be gone and the buttons drawn before a test stops the page's time.
   await expect(button(page, 'Estou bem')).toBeVisible();
 }
 

@@ -1,12 +1,13 @@
-// The app root: follows the theme and the language, shows the splash once, then the shell.
+// The app root: follows the theme and the language, and shows the shell at once with the splash
+// over it for the first few seconds of a run. The shell loads and links the radio under the
+// splash, so skipping or ending the splash finds Home ready.
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { applyTheme } from './theme/applyTheme';
+import ShellScreen from './screens/ShellScreen';
 import { SplashScreen } from './views/brand/SplashScreen';
 import { useNotifier } from './app/useNotifier';
 import { ServicesContext, type AppServices } from './app/services';
-
-const ShellScreen = lazy(() => import('./screens/ShellScreen'));
 
 export function KivApp({ services }: { services: AppServices }) {
   const { theme, locale } = services;
@@ -24,13 +25,11 @@ export function KivApp({ services }: { services: AppServices }) {
   return (
     <ServicesContext value={services}>
       <IonApp>
-        {showSplash ? (
-          <SplashScreen onDone={() => setShowSplash(false)} l10n={locale.l10n} />
-        ) : (
-          <Suspense>
-            <ShellScreen />
-          </Suspense>
-        )}
+        {/* Covered by the splash, the shell can be neither reached nor read out. */}
+        <div inert={showSplash} aria-hidden={showSplash || undefined}>
+          <ShellScreen />
+        </div>
+        {showSplash && <SplashScreen onDone={() => setShowSplash(false)} l10n={locale.l10n} />}
       </IonApp>
     </ServicesContext>
   );

@@ -11,6 +11,8 @@ import { homeTexts } from './texts/home';
 import { mapTexts } from './texts/map';
 import { messagesTexts } from './texts/messages';
 import { moreTexts } from './texts/more';
+import { moreSectionTexts } from './texts/moreSections';
+import { errorsTexts } from './texts/errors';
 import { nodesTexts } from './texts/nodes';
 import { packetsTexts } from './texts/packets';
 import { radioTexts } from './texts/radio';
@@ -29,6 +31,8 @@ const TABLES: Record<string, TextTable> = {
   map: mapTexts,
   messages: messagesTexts,
   more: moreTexts,
+  moreSections: moreSectionTexts,
+  errors: errorsTexts,
   nodes: nodesTexts,
   packets: packetsTexts,
   radio: radioTexts,

@@ -8,6 +8,7 @@ import { channelsTexts } from './texts/channels';
 import { commandsTexts } from './texts/commands';
 import { commonTexts } from './texts/common';
 import { contactsTexts } from './texts/contacts';
+import { errorsTexts } from './texts/errors';
 import { homeTexts } from './texts/home';
 import { mapTexts } from './texts/map';
 import { messagesTexts } from './texts/messages';
@@ -41,6 +42,7 @@ const TEXTS = {
   ...messagesTexts,
   ...nodesTexts,
   ...contactsTexts,
+  ...errorsTexts,
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -1,12 +1,12 @@
-// Runtime permissions the radio link and notifications need.
+// Runtime permissions the radio link needs. The permission to post notifications is not here: it
+// belongs to the local notifications, which ask for it in context.
 
 export type PermissionName =
   | 'bluetoothScan'
   | 'bluetoothConnect'
   | 'locationWhenInUse'
   /** The single Bluetooth permission of older Android versions. */
-  | 'bluetooth'
-  | 'notifications';
+  | 'bluetooth';
 
 export type PermissionStatus = 'granted' | 'denied' | 'unknown';
 

@@ -47,9 +47,10 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
   // Before the radio has sent its channels, `enabledChannels` holds only a stand-in primary.
   const channels = radio.channels.size > 0 ? radio.enabledChannels : [];
 
+  // The choice is kept at once; the phone's question follows and nothing waits for its answer.
   const setEnabled = async (v: boolean) => {
-    if (v) await notifications.ensurePostedPermission();
     await notifyPrefs.setEnabled(v);
+    if (v) void notifications.ensurePostedPermission();
   };
 
   return (

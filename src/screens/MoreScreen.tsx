@@ -9,21 +9,23 @@ import {
   helpCircleOutline,
   layersOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { retryableLazy } from '../app/retryableLazy';
 import { linkStatusLine } from '../l10n/linkStatusLine';
 import { useNotifier } from '../app/useNotifier';
 import { ClearRows } from './more/ClearRows';
 import { MenuRow } from './more/MenuRow';
 import { MenuSection } from './more/MenuSection';
 import { useServices } from '../app/services';
+import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
 import { TitleBar } from '../views/TitleBar';
 
 const SCREENS = {
-  radio: lazy(() => import('./RadioScreen')),
-  channels: lazy(() => import('./ChannelsScreen')),
-  appearance: lazy(() => import('./AppearanceScreen')),
-  commands: lazy(() => import('./CommandsScreen')),
-  help: lazy(() => import('./HelpScreen')),
+  radio: retryableLazy(() => import('./RadioScreen')),
+  channels: retryableLazy(() => import('./ChannelsScreen')),
+  appearance: retryableLazy(() => import('./AppearanceScreen')),
+  commands: retryableLazy(() => import('./CommandsScreen')),
+  help: retryableLazy(() => import('./HelpScreen')),
 };
 
 type Opened = keyof typeof SCREENS;
@@ -36,11 +38,11 @@ export default function MoreScreen() {
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
 
   if (opened !== undefined) {
-    const Screen = SCREENS[opened];
+    const { Screen, reset } = SCREENS[opened];
     return (
-      <Suspense>
+      <ScreenErrorBoundary key={opened} l10n={l10n} onRetry={reset}>
         <Screen onBack={() => setOpened(undefined)} />
-      </Suspense>
+      </ScreenErrorBoundary>
     );
   }
 

@@ -1,10 +1,13 @@
 // The frame around the five tabs: app bar with the link status, the tab screens (all kept alive,
 // so each keeps its scroll and inputs), and the shell's reactions to the radio service.
 import { IonFooter, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { retryableLazy } from '../app/retryableLazy';
 import { ShellActionsContext } from '../app/shellActions';
 import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../mesh/models';
+import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
+import HomeScreen from './HomeScreen';
 import { RadioOverlay } from './shell/RadioOverlay';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
@@ -17,9 +20,10 @@ import { useServices } from '../app/services';
 import { useTraceAlert } from './shell/useTraceAlert';
 import './shell/shell.css';
 
-const HomeScreen = lazy(() => import('./HomeScreen'));
-const MessagesScreen = lazy(() => import('./MessagesScreen'));
-const MoreScreen = lazy(() => import('./MoreScreen'));
+// Home and its distress call come with the shell; the other tabs load on their own, and a tab
+// that fails to load shows so in its place.
+const messagesScreen = retryableLazy(() => import('./MessagesScreen'));
+const moreScreen = retryableLazy(() => import('./MoreScreen'));
 
 export default function ShellScreen() {
   const services = useServices();
@@ -51,22 +55,18 @@ export default function ShellScreen() {
   }, [radio]);
 
   const screens: Record<ShellTabName, ReactNode> = {
-    home: (
-      <Suspense>
-        <HomeScreen />
-      </Suspense>
-    ),
+    home: <HomeScreen />,
     messages: (
-      <Suspense>
-        <MessagesScreen />
-      </Suspense>
+      <ScreenErrorBoundary l10n={l10n} onRetry={messagesScreen.reset}>
+        <messagesScreen.Screen />
+      </ScreenErrorBoundary>
     ),
     nodes: <TabTitle title={l10n.navNodes} />,
     map: <TabTitle title={l10n.navMap} />,
     more: (
-      <Suspense>
-        <MoreScreen />
-      </Suspense>
+      <ScreenErrorBoundary l10n={l10n} onRetry={moreScreen.reset}>
+        <moreScreen.Screen />
+      </ScreenErrorBoundary>
     ),
   };
   const simulated = radio.linkWanted && services.isSimulated(radio.savedDeviceId);

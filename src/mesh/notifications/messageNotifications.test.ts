@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { BROADCAST_NUM, type ChatMessage } from '../models';
+import type { NotificationPermissionState } from '../../platform/localNotifications';
 import { FakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { MessageNotifications } from './messageNotifications';
@@ -24,10 +25,10 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('MessageNotifications init', () => {
-  it('makes the chat channel, then asks for the permission and reads it, once', async () => {
+  it('makes the chat channel, once, and asks the user nothing', async () => {
     const { platform, notifications } = await setUp();
     await notifications.init();
-    expect(platform.calls).toEqual(['ensureChannel', 'requestPermission', 'permissionState']);
+    expect(platform.calls).toEqual(['ensureChannel']);
     expect(platform.channels.get('kiv_chat')).toEqual({
       id: 'kiv_chat',
       name: 'KIV Mensagens',
@@ -38,13 +39,12 @@ describe('MessageNotifications init', () => {
     });
   });
 
-  it('a refused or failed permission request is not a failure', async () => {
-    const platform = new FakeLocalNotifications(false);
-    platform.failing.add('requestPermission');
+  it('is done while a question to the user would never be answered', async () => {
+    const platform = new FakeLocalNotifications();
+    platform.requestPermission = () => new Promise<boolean>(() => undefined);
     const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
     await expect(notifications.init()).resolves.toBeUndefined();
     expect(notifications.initialised).toBe(true);
-    expect(notifications.permission).toBe('prompt');
   });
 
   it('after a failed set-up raises nothing', async () => {
@@ -73,14 +73,22 @@ describe('MessageNotifications permission', () => {
   ] as const)('after the first question, a user answering %s leaves it %s', async (permitted, state) => {
     const platform = new FakeLocalNotifications(permitted);
     const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
-    await notifications.init();
+    await notifications.ensurePostedPermission();
     expect(notifications.permission).toBe(state);
+  });
+
+  it('a failed question is not a failure, and leaves the question open', async () => {
+    const platform = new FakeLocalNotifications(false);
+    platform.failing.add('requestPermission');
+    const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
+    await expect(notifications.ensurePostedPermission()).resolves.toBeUndefined();
+    expect(notifications.permission).toBe('prompt');
   });
 
   it('asking again after a refusal takes the new answer and tells the listeners', async () => {
     const platform = new FakeLocalNotifications(false);
     const notifications = new MessageNotifications(platform, new NotifyPrefs(new MemoryPreferences().open));
-    await notifications.init();
+    await notifications.ensurePostedPermission();
     const listener = vi.fn();
     notifications.addListener(listener);
     platform.permitted = true;
@@ -91,6 +99,7 @@ describe('MessageNotifications permission', () => {
 
   it('follows a change made in the phone settings, telling the listeners once per change', async () => {
     const { platform, notifications } = await setUp();
+    await notifications.refreshPermission();
     const listener = vi.fn();
     notifications.addListener(listener);
     await notifications.refreshPermission();
@@ -104,11 +113,29 @@ describe('MessageNotifications permission', () => {
 
   it('keeps the last known state when the phone cannot be read', async () => {
     const { platform, notifications } = await setUp();
+    await notifications.ensurePostedPermission();
     platform.failing.add('permissionState');
     platform.permission = 'denied';
     await expect(notifications.refreshPermission()).resolves.toBeUndefined();
     expect(notifications.permission).toBe('granted');
     await expect(notifications.ensurePostedPermission()).resolves.toBeUndefined();
+  });
+});
+
+describe('MessageNotifications offerPermission', () => {
+  it.each<[string, boolean, Record<string, unknown>, NotificationPermissionState | 'unreadable']>([
+    // name, asks, stored switches, what the phone says
+    ['alerts on, never answered', true, {}, 'prompt'],
+    ['alerts on, allowed already', false, {}, 'granted'],
+    ['alerts on, refused before', false, {}, 'denied'],
+    ['alerts off, never answered', false, { kiv_notify_on: false }, 'prompt'],
+    ['the phone cannot be read', false, {}, 'unreadable'],
+  ])('%s: asks %s', async (_name, asks, stored, state) => {
+    const { platform, notifications } = await setUp(stored);
+    if (state === 'unreadable') platform.failing.add('permissionState');
+    else platform.permission = state;
+    await expect(notifications.offerPermission()).resolves.toBeUndefined();
+    expect(platform.calls.filter((c) => c === 'requestPermission')).toHaveLength(asks ? 1 : 0);
   });
 });
 

@@ -46,11 +46,24 @@ export class MessageNotifications extends Notifier {
     return this._permission;
   }
 
+  /**
+   * Makes the channel and nothing more: a question here would hold up start-up, and the
+   * distress buttons with it, until the user answered.
+   */
   async init(): Promise<void> {
     if (this.initialised) return;
     await this._notifications.ensureChannel(CHAT_CHANNEL);
     this.initialised = true;
-    await this.ensurePostedPermission();
+  }
+
+  /**
+   * Asks only while the user wants alerts and has never answered; never rejects. Meant to be
+   * started, not waited for: an unanswered question must hold up nothing.
+   */
+  async offerPermission(): Promise<void> {
+    if (!this._prefs.enabled) return;
+    await this.refreshPermission();
+    if (this._permission === 'prompt') await this.ensurePostedPermission();
   }
 
   /** Asks the user once more if needed; the answer only decides whether notifications appear. */

@@ -1,8 +1,9 @@
 // The link's platform rules: which permission answers let the link start, the battery
-// exemption, and the foreground service's start and stop rules.
+// exemption, the foreground service's start and stop rules, and the one notification question.
 import { describe, expect, it } from 'vitest';
-import { withServiceRig } from '../../../test/fixtures/serviceRig';
+import { withServiceRig, type ServiceRun } from '../../../test/fixtures/serviceRig';
 import { MeshLinkState } from '../ble/linkStatus';
+import type { NotificationPermissionState } from '../../platform/localNotifications';
 import type { PermissionName, PermissionStatus } from '../../platform/permissions';
 
 const rig = withServiceRig();
@@ -13,14 +14,13 @@ describe('requestPermissions', () => {
     ['the single Bluetooth permission of older phones', { bluetooth: 'granted' }, true],
     ['scan alone', { bluetoothScan: 'granted' }, true],
     ['location alone', { locationWhenInUse: 'granted' }, true],
-    ['notifications alone', { notifications: 'granted' }, true],
     ['nothing granted', { bluetoothScan: 'denied', bluetooth: 'unknown' }, false],
     ['no answer at all', {}, false],
   ])('%s → %s', async (_name, statuses, allowed) => {
     rig().permissions.statuses = statuses;
     expect(await rig().svc.requestPermissions()).toBe(allowed);
     expect(rig().permissions.requests).toEqual([
-      ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse', 'bluetooth', 'notifications'],
+      ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse', 'bluetooth'],
     ]);
   });
 });
@@ -81,5 +81,50 @@ describe('the foreground service', () => {
     again.foreground.failing.add('configure');
     again.notifications.init = () => Promise.reject(new Error('no channel'));
     await expect(rig().settle(again.svc.init())).resolves.toBeUndefined();
+  });
+});
+
+describe('the notification question', () => {
+  /** Counts the questions put to the user, who never answers any of them. */
+  function unansweredQuestions(localNotifications: ServiceRun['localNotifications']): () => number {
+    let asked = 0;
+    localNotifications.requestPermission = () => {
+      asked++;
+      return new Promise<boolean>(() => undefined);
+    };
+    return () => asked;
+  }
+
+  it('holds up neither start-up nor the link, and is put once, on the first ready link', async () => {
+    const again = await rig().restart({ init: false });
+    const asked = unansweredQuestions(again.localNotifications);
+    await rig().settle(again.notifyPrefs.load());
+    await expect(rig().settle(again.svc.init())).resolves.toBeUndefined();
+    expect(asked()).toBe(0);
+
+    await rig().settle(again.svc.connectAndBond({ id: rig().sim.central.deviceId, name: 'Rivo 7' }));
+    expect(again.svc.isReady).toBe(true);
+    expect(again.foreground.starts).toHaveLength(1);
+    expect(asked()).toBe(1);
+
+    await rig().settle(again.svc.disconnect());
+    await rig().settle(again.svc.reconnectBonded());
+    expect(again.svc.isReady).toBe(true);
+    expect(asked()).toBe(1);
+  });
+
+  it.each<[string, number, boolean, NotificationPermissionState]>([
+    // name, questions, alerts on, what the phone says
+    ['alerts on, never answered', 1, true, 'prompt'],
+    ['alerts on, allowed already', 0, true, 'granted'],
+    ['alerts on, refused before', 0, true, 'denied'],
+    ['alerts off, never answered', 0, false, 'prompt'],
+  ])('%s: %i question(s) on the first ready link', async (_name, questions, enabled, state) => {
+    const asked = unansweredQuestions(rig().localNotifications);
+    rig().localNotifications.permission = state;
+    await rig().settle(rig().notifyPrefs.setEnabled(enabled));
+    await rig().connect();
+    expect(rig().svc.isReady).toBe(true);
+    expect(asked()).toBe(questions);
   });
 });

@@ -32,12 +32,15 @@ const FOREGROUND_SETTINGS: ForegroundServiceSettings = {
 const FOREGROUND_TITLE = 'KIV Rivo · rádio ligado';
 const FOREGROUND_TEXT_UNNAMED = 'Ligação Bluetooth activa';
 
+/**
+ * Only what scanning and connecting need. The permission to post notifications is not among
+ * them: waiting on that question would keep the radio away from someone in distress.
+ */
 const LINK_PERMISSIONS: readonly PermissionName[] = [
   'bluetoothScan',
   'bluetoothConnect',
   'locationWhenInUse',
   'bluetooth',
-  'notifications',
 ];
 
 /** The first retry waits 3 s, each later one twice as long, up to 24 s. */
@@ -64,6 +67,7 @@ export function onLinkStatus(svc: MeshRadioService, status: MeshLinkStatus): voi
     stopConnectProgress(svc);
     svc.lastLinkError = undefined;
     void startForeground(svc);
+    offerNotificationsOnce(svc);
     void svc.refreshRadioConfig();
   } else if (
     status.state === MeshLinkState.error &&
@@ -263,6 +267,17 @@ async function startForeground(svc: MeshRadioService): Promise<void> {
   } catch {
     svc.foregroundStarted = false;
   }
+}
+
+/**
+ * The first ready link is when alerts start to matter, and on Android the foreground service's
+ * notification needs the same permission. Started and left to run: neither the link nor the
+ * foreground service waits for the user's answer.
+ */
+function offerNotificationsOnce(svc: MeshRadioService): void {
+  if (svc.notificationsOffered) return;
+  svc.notificationsOffered = true;
+  void svc.notifications.offerPermission();
 }
 
 /** Only a disconnect stops it: through a drop it keeps the process alive for the reconnects. */

@@ -135,6 +135,8 @@ export class MeshRadioService extends Notifier {
   reconnectPaused = false;
   connectInProgress = false;
   foregroundStarted = false;
+  /** The first ready link of the run has offered the notification question. */
+  notificationsOffered = false;
   /** The schedule's next step: the next second of its countdown, or the attempt itself. */
   reconnectTimer?: Timer;
   reconnectAttempts = 0;
@@ -224,7 +226,8 @@ export class MeshRadioService extends Notifier {
     await this.contacts.load();
     await loadChatHistory(this);
     await this.commandSession.restoreFromDisk();
-    // Notifications are a comfort; the radio works without them.
+    // Notifications are a comfort; the radio works without them. Their set-up asks the user
+    // nothing, so no unanswered question holds up the first screen.
     await this.notifications.init().catch(() => undefined);
     this.ble.statusStream.listen((status) => onLinkStatus(this, status));
     this.ble.eventStream.listen((ev) => intakeEvent(this, ev));

@@ -5,40 +5,29 @@ const plugins = vi.hoisted(() => ({
   initialize: vi.fn(),
   requestLocation: vi.fn(),
   checkLocation: vi.fn(),
-  requestNotifications: vi.fn(),
-  checkNotifications: vi.fn(),
 }));
 
 vi.mock('@capacitor-community/bluetooth-le', () => ({ BleClient: { initialize: plugins.initialize } }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: { requestPermissions: plugins.requestLocation, checkPermissions: plugins.checkLocation },
 }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: {
-    requestPermissions: plugins.requestNotifications,
-    checkPermissions: plugins.checkNotifications,
-  },
-}));
 
-const ALL = ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse', 'bluetooth', 'notifications'] as const;
+const ALL = ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse', 'bluetooth'] as const;
 
 beforeEach(() => {
   vi.resetAllMocks();
   plugins.initialize.mockResolvedValue(undefined);
   plugins.requestLocation.mockResolvedValue({ location: 'granted', coarseLocation: 'granted' });
-  plugins.requestNotifications.mockResolvedValue({ display: 'granted' });
 });
 
 describe('CapacitorPermissions on Android', () => {
-  it('answers each of the five from the plugin that owns it', async () => {
+  it('answers each of the four from the plugin that owns it', async () => {
     plugins.requestLocation.mockResolvedValue({ location: 'denied', coarseLocation: 'denied' });
-    plugins.requestNotifications.mockResolvedValue({ display: 'prompt' });
     expect(await new CapacitorPermissions('android').request(ALL)).toEqual({
       bluetoothScan: 'granted',
       bluetoothConnect: 'granted',
       bluetooth: 'granted',
       locationWhenInUse: 'denied',
-      notifications: 'unknown',
     });
     expect(plugins.requestLocation).toHaveBeenCalledWith({ permissions: ['location'] });
   });
@@ -52,22 +41,26 @@ describe('CapacitorPermissions on Android', () => {
   });
 
   it('a plugin that fails to answer leaves its permission unknown, not the whole request failed', async () => {
-    plugins.requestNotifications.mockRejectedValue(new Error('not implemented'));
-    const statuses = await new CapacitorPermissions('android').request(['notifications', 'bluetoothScan']);
-    expect(statuses).toEqual({ notifications: 'unknown', bluetoothScan: 'granted' });
+    plugins.requestLocation.mockRejectedValue(new Error('not implemented'));
+    const statuses = await new CapacitorPermissions('android').request([
+      'locationWhenInUse',
+      'bluetoothScan',
+    ]);
+    expect(statuses).toEqual({ locationWhenInUse: 'unknown', bluetoothScan: 'granted' });
   });
 
   it('asks only for what was asked', async () => {
-    await new CapacitorPermissions('android').request(['notifications']);
+    await new CapacitorPermissions('android').request(['locationWhenInUse']);
     expect(plugins.initialize).not.toHaveBeenCalled();
-    expect(plugins.requestLocation).not.toHaveBeenCalled();
+    await new CapacitorPermissions('android').request(['bluetooth']);
+    expect(plugins.requestLocation).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('CapacitorPermissions in the browser', () => {
   it('asks nothing for Bluetooth or location: the browser asks when they are used', async () => {
     const statuses = await new CapacitorPermissions('web').request(ALL);
-    expect(statuses).toMatchObject({
+    expect(statuses).toEqual({
       bluetoothScan: 'granted',
       bluetoothConnect: 'granted',
       bluetooth: 'granted',
@@ -75,10 +68,5 @@ describe('CapacitorPermissions in the browser', () => {
     });
     expect(plugins.initialize).not.toHaveBeenCalled();
     expect(plugins.requestLocation).not.toHaveBeenCalled();
-  });
-
-  it('answers notifications as refused where the browser has none', async () => {
-    const statuses = await new CapacitorPermissions('web').request(['notifications']);
-    expect(statuses).toEqual({ notifications: 'denied' });
   });
 });

@@ -1,17 +1,11 @@
 // The runtime permissions, each asked of the plugin that owns it: the BLE plugin asks for what
 // Bluetooth needs on this Android version (scan and connect, or the old single permission with
-// location), the location plugin for location, the notification plugin for posting. In the
-// browser nothing is asked up front: the browser asks itself when a radio is chosen or a place
-// is read, so those count as granted and only notifications are asked for.
+// location), the location plugin for location. In the browser nothing is asked up front: the
+// browser asks itself when a radio is chosen or a place is read, so those count as granted.
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Geolocation } from '@capacitor/geolocation';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionName, Permissions, PermissionStatus } from '../permissions';
-import {
-  requestWebNotificationPermission,
-  webNotificationPermitted,
-} from '../localNotifications/webNotifications';
 
 type Statuses = Partial<Record<PermissionName, PermissionStatus>>;
 
@@ -42,17 +36,12 @@ export class CapacitorPermissions implements Permissions {
       for (const name of names) if (BLUETOOTH.includes(name)) statuses[name] = bluetooth;
     }
     if (names.includes('locationWhenInUse')) statuses.locationWhenInUse = await this._requestLocation();
-    if (names.includes('notifications')) statuses.notifications = await this._requestNotifications();
     return statuses;
   }
 
   async isGranted(name: PermissionName): Promise<boolean> {
     if (BLUETOOTH.includes(name)) return this._web || this._bluetooth === 'granted';
-    if (name === 'locationWhenInUse') {
-      return this._web || (await Geolocation.checkPermissions()).location === 'granted';
-    }
-    if (this._web) return webNotificationPermitted();
-    return (await LocalNotifications.checkPermissions()).display === 'granted';
+    return this._web || (await Geolocation.checkPermissions()).location === 'granted';
   }
 
   private async _requestBluetooth(): Promise<PermissionStatus> {
@@ -70,11 +59,5 @@ export class CapacitorPermissions implements Permissions {
     return orUnknown(
       Geolocation.requestPermissions({ permissions: ['location'] }).then((s) => statusOf(s.location)),
     );
-  }
-
-  private _requestNotifications(): Promise<PermissionStatus> {
-    if (this._web)
-      return orUnknown(requestWebNotificationPermission().then((ok) => (ok ? 'granted' : 'denied')));
-    return orUnknown(LocalNotifications.requestPermissions().then((s) => statusOf(s.display)));
   }
 }

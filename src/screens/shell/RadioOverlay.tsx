@@ -1,10 +1,12 @@
 // The Radio screen over the whole app, for a screen that needs the link first. It is a plain layer
 // that leaves the page the moment it closes: nothing of it may stay over the emergency buttons.
-import { lazy, Suspense, useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { retryableLazy } from '../../app/retryableLazy';
 import type { L10n } from '../../l10n/l10n';
+import { ScreenErrorBoundary } from '../../views/ScreenErrorBoundary';
 import './radioOverlay.css';
 
-const RadioScreen = lazy(() => import('../RadioScreen'));
+const radioScreen = retryableLazy(() => import('../RadioScreen'));
 
 export interface RadioOverlayProps {
   l10n: L10n;
@@ -37,9 +39,9 @@ export function RadioOverlay({ l10n, onClose }: RadioOverlayProps) {
       tabIndex={-1}
       onKeyDown={onKeyDown}
     >
-      <Suspense>
-        <RadioScreen onBack={onClose} />
-      </Suspense>
+      <ScreenErrorBoundary l10n={l10n} onRetry={radioScreen.reset}>
+        <radioScreen.Screen onBack={onClose} />
+      </ScreenErrorBoundary>
     </div>
   );
 }

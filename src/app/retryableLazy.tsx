@@ -1,0 +1,36 @@
+// A lazily loaded screen whose load can be tried again. React keeps a lazy component's failed
+// import for good, so a retry needs a fresh lazy component; `Screen` stays one and the same
+// component and draws whichever lazy component is current.
+import { lazy, type ComponentType } from 'react';
+
+export interface RetryableScreen<P extends object> {
+  /** The screen: it suspends while its code loads and throws when the load has failed. */
+  Screen: ComponentType<P>;
+  /** After a failed load, makes the next draw of `Screen` load the code again. */
+  reset: () => void;
+}
+
+export function retryableLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): RetryableScreen<P> {
+  let failed = false;
+  const loadNoting = () =>
+    load().catch((err: unknown) => {
+      failed = true;
+      throw err;
+    });
+  let Current = lazy(loadNoting);
+
+  function Screen(props: P) {
+    return <Current {...props} />;
+  }
+
+  const reset = () => {
+    // A loaded screen that threw while drawing keeps its code: only a failed load is redone.
+    if (!failed) return;
+    failed = false;
+    Current = lazy(loadNoting);
+  };
+
+  return { Screen, reset };
+}
