@@ -83,7 +83,7 @@ export function Composer({ hint, target, l10n, hidden, onSent }: ComposerProps) 
         </IonButton>
         <span id={sizeId} className="kiv-composer__size" style={toneStyle(LEVEL_COLOUR[level])}>
           <span aria-hidden="true">{size}</span>
-          <span className="kiv-msg-sr-only">{sizeText}</span>
+          <span className="kiv-sr-only">{sizeText}</span>
         </span>
       </div>
     </div>

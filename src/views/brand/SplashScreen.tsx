@@ -18,7 +18,7 @@ export function SplashScreen({ onDone, l10n }: SplashScreenProps) {
     // On the click, not the press: the tap that skips must not land on what lies underneath.
     <div onClick={end}>
       <BrandShow overlay={false} onDone={end} l10n={l10n} />
-      <span className="kiv-brand__hint">{l10n.brandSkipHint}</span>
+      <span className="kiv-sr-only">{l10n.brandSkipHint}</span>
     </div>
   );
 }
