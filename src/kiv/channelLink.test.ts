@@ -6,9 +6,9 @@ import {
   base64urlEncode,
   channelLinkFor,
   readChannelLink,
-  utf8Length,
   type SharedChannel,
 } from './channelLink';
+import { utf8Length } from '../mesh/protoIo';
 
 const ADDRESS = 'https://meshtastic.org/e/#';
 const NO_SETTINGS = new Uint8Array(0);

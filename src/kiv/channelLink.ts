@@ -5,22 +5,15 @@
 import { AppError } from '../appError';
 import { channelsTexts } from '../l10n/texts/channels';
 import { decodeChannelSet, encodeChannelSet, type SharedChannel } from '../mesh/codec';
-import { encodeUtf8 } from '../mesh/protoIo';
+import { CHANNEL_NAME_MAX_BYTES, isChannelKeyLength } from '../mesh/models';
+import { utf8Length } from '../mesh/protoIo';
 
 export type { SharedChannel } from '../mesh/codec';
 
 const LINK_ADDRESS = 'https://meshtastic.org/e/#';
 
-/** The radio keeps a channel name in fewer than 12 bytes. */
-export const CHANNEL_NAME_MAX_BYTES = 11;
-
-/** No key, one default-key byte, AES-128 or AES-256. */
-const PSK_LENGTHS: ReadonlySet<number> = new Set([0, 1, 16, 32]);
-
 /** Either Base64 alphabet, so a link that passed through a standard encoder still reads. */
 const BASE64_ANY = /^[A-Za-z0-9+/_-]*={0,2}$/;
-
-export const utf8Length = (text: string): number => encodeUtf8(text).length;
 
 /** Base64url without padding: the form that survives in an address and in a QR code. */
 export function base64urlEncode(bytes: Uint8Array): string {
@@ -51,7 +44,7 @@ const unreadable = () =>
   );
 
 function requireSavable(ch: SharedChannel): void {
-  if (!PSK_LENGTHS.has(ch.psk.length)) throw new AppError(...channelsTexts.invalidPsk);
+  if (!isChannelKeyLength(ch.psk.length)) throw new AppError(...channelsTexts.invalidPsk);
   const bytes = utf8Length(ch.name);
   if (bytes <= CHANNEL_NAME_MAX_BYTES) return;
   throw new AppError(

@@ -22,10 +22,11 @@
 import { AppError } from '../appError';
 import { channelsTexts } from '../l10n/texts/channels';
 import type { TextPair } from '../l10n/textTable';
+import { CHANNEL_NAME_MAX_BYTES, isChannelKeyLength } from '../mesh/models';
+import { utf8Length } from '../mesh/protoIo';
 import { decodeBase64, type KivChannelPreset } from '../mesh/radio/channelWrites';
 import { Notifier } from '../notifier';
 import type { OpenPreferences, PreferencesStore } from '../platform/preferences';
-import { CHANNEL_NAME_MAX_BYTES, utf8Length } from './channelLink';
 
 export const NETWORK_PROFILE_KEY = 'kiv_network_profile';
 
@@ -75,13 +76,11 @@ export const DEFAULT_NETWORK_PROFILE: NetworkProfile = {
 };
 
 const SLOTS = 8;
-/** No key, one default-key byte, AES-128 or AES-256. */
-const PSK_LENGTHS: ReadonlySet<number> = new Set([0, 1, 16, 32]);
 
 /** A channel key from its standard Base64 text; undefined when the radio would not take it. */
 export function channelKeyFromText(text: string): Uint8Array | undefined {
   const key = decodeBase64(text);
-  return key !== undefined && PSK_LENGTHS.has(key.length) ? key : undefined;
+  return key !== undefined && isChannelKeyLength(key.length) ? key : undefined;
 }
 
 /** What the radio service writes for a preset: the description goes no further than the screen. */

@@ -122,6 +122,14 @@ export class MeshNode {
   }
 }
 
+/** The radio keeps a channel name in fewer than 12 bytes. */
+export const CHANNEL_NAME_MAX_BYTES = 11;
+
+const CHANNEL_KEY_LENGTHS: ReadonlySet<number> = new Set([0, 1, 16, 32]);
+
+/** No key, one default-key byte, AES-128 or AES-256: the keys a radio takes. */
+export const isChannelKeyLength = (bytes: number): boolean => CHANNEL_KEY_LENGTHS.has(bytes);
+
 export class MeshChannel {
   index: number;
   name = '';

@@ -28,6 +28,9 @@ export function encodeUtf8(text: string): Uint8Array {
   return utf8Encoder.encode(text);
 }
 
+/** The bytes `text` takes on air, as the radio counts its limits. */
+export const utf8Length = (text: string): number => encodeUtf8(text).length;
+
 export class ProtoReader {
   readonly buffer: Uint8Array;
   private readonly _view: DataView;

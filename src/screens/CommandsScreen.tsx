@@ -1,6 +1,7 @@
 // The user's own work with the Node Controller: a gate until the menu is asked for, a wait for its
 // DM, then the catalogue the user's role may see. The session decides which view is shown.
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useConfirm } from '../app/dialogs';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { CommandSessionPhase } from '../kiv/commandSession';
@@ -25,17 +26,15 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
   const [query, setQuery] = useState('');
   const [group, setGroup] = useState<KivCmdGroup | undefined>(undefined);
   const runner = useCommandRunner();
-  const [presentAlert] = useIonAlert();
+  const ask = useConfirm();
 
   // Local only: the Node Controller is not told.
   const confirmEnd = () =>
-    void presentAlert({
+    ask({
       header: l10n.endCommandSession,
       message: l10n.endCommandSessionBody,
-      buttons: [
-        { text: l10n.cancel, role: 'cancel' },
-        { text: l10n.endCommandSession, role: 'confirm', handler: () => session.endSession() },
-      ],
+      confirmText: l10n.endCommandSession,
+      onConfirm: () => session.endSession(),
     });
 
   const endAction = session.isActive ? (

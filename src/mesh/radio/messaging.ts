@@ -3,7 +3,7 @@
 import { AppError } from '../../appError';
 import { DATA_PAYLOAD_LEN } from '../codec/payloads';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent, type ShellTabName } from '../models';
-import { encodeUtf8 } from '../protoIo';
+import { utf8Length } from '../protoIo';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import { deliveryStatus } from './delivery';
 import { routingResultText } from './routingText';
@@ -66,7 +66,7 @@ export function receiveChat(svc: MeshRadioService, message: ChatMessage): void {
 
 /** The radio would drop a longer text unsent, so it is refused here, where the user can shorten it. */
 function _requireFits(text: string): void {
-  const bytes = encodeUtf8(text).length;
+  const bytes = utf8Length(text);
   if (bytes <= DATA_PAYLOAD_LEN) return;
   throw new AppError(
     `Mensagem demasiado longa: ${bytes} bytes (máximo ${DATA_PAYLOAD_LEN}).`,

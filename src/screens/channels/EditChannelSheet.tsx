@@ -3,7 +3,7 @@
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { CHANNEL_NAME_MAX_BYTES } from '../../kiv/channelLink';
+import { CHANNEL_NAME_MAX_BYTES } from '../../mesh/models';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';
 import { ChannelSheet } from './ChannelSheet';

@@ -1,6 +1,7 @@
 // Where the presets come from: the network profile in use, a way to import another network's,
 // and the way back to the one the app ships with.
-import { IonButton, useIonAlert } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { useConfirm } from '../../app/dialogs';
 import { useState } from 'react';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
@@ -14,7 +15,7 @@ export function ProfileSection({ l10n }: { l10n: L10n }) {
   const { networkProfile } = useServices();
   useNotifier(networkProfile);
   const shell = useShellActions();
-  const [presentAlert] = useIonAlert();
+  const ask = useConfirm();
   const [importing, setImporting] = useState(false);
 
   const reset = async () => {
@@ -28,13 +29,11 @@ export function ProfileSection({ l10n }: { l10n: L10n }) {
   };
 
   const confirmReset = () =>
-    void presentAlert({
+    ask({
       header: l10n.restoreDefault,
       message: l10n.restoreDefaultConfirm,
-      buttons: [
-        { text: l10n.cancel, role: 'cancel' },
-        { text: l10n.restoreAction, role: 'confirm', handler: () => void reset() },
-      ],
+      confirmText: l10n.restoreAction,
+      onConfirm: () => void reset(),
     });
 
   const { name } = networkProfile.profile;

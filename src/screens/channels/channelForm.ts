@@ -1,9 +1,9 @@
 // The edit sheet's fields and the rules a slot must meet before anything goes to the radio: the
 // name fits the radio's 11 bytes, the key is one the radio takes, and slot 0, and only slot 0, is
 // the primary channel.
-import { CHANNEL_NAME_MAX_BYTES, utf8Length } from '../../kiv/channelLink';
 import { channelKeyFromText } from '../../kiv/networkProfile';
-import { MeshChannel } from '../../mesh/models';
+import { CHANNEL_NAME_MAX_BYTES, MeshChannel } from '../../mesh/models';
+import { utf8Length } from '../../mesh/protoIo';
 
 export interface ChannelForm {
   name: string;

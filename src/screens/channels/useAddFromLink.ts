@@ -1,6 +1,6 @@
 // Adding the channels of a pasted link: the link is read whole first, and only a link the radio
 // can take, with a free slot for every channel in it, leads to a write.
-import { useIonAlert } from '@ionic/react';
+import { useTextPrompt } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import { readChannelLink, type SharedChannel } from '../../kiv/channelLink';
@@ -8,13 +8,11 @@ import { errorMessage } from '../../views/errorMessage';
 import { placeLinkChannels } from './linkChannels';
 import type { RadioRun } from './useRadioRun';
 
-type Dismissed = CustomEvent<{ role?: string; data?: { values?: { link?: string } } }>;
-
 /** Opens the paste dialog; what follows runs through the screen's run wrapper. */
 export function useAddFromLink(run: RadioRun['run']): () => void {
   const { radio, locale } = useServices();
   const shell = useShellActions();
-  const [presentAlert] = useIonAlert();
+  const prompt = useTextPrompt();
 
   const add = async (text: string) => {
     let shared: SharedChannel[];
@@ -32,23 +30,13 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
 
   return () => {
     const l10n = locale.l10n;
-    void presentAlert({
+    void prompt({
       header: l10n.addFromLink,
-      inputs: [
-        {
-          name: 'link',
-          type: 'textarea',
-          placeholder: l10n.pasteChannelLink,
-          attributes: { 'aria-label': l10n.pasteChannelLink, spellcheck: false, autocapitalize: 'off' },
-        },
-      ],
-      buttons: [
-        { text: l10n.cancel, role: 'cancel' },
-        { text: l10n.addChannel, role: 'confirm' },
-      ],
-      onDidDismiss: (e: Dismissed) => {
-        if (e.detail.role === 'confirm') void add(e.detail.data?.values?.link ?? '');
-      },
+      placeholder: l10n.pasteChannelLink,
+      confirmText: l10n.addChannel,
+      multiline: true,
+    }).then((text) => {
+      if (text !== undefined) void add(text);
     });
   };
 }

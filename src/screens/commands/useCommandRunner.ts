@@ -1,6 +1,6 @@
 // Sending from the Commands screen: the shared command path, with the argument dialog for the
 // commands that take one.
-import { useIonAlert } from '@ionic/react';
+import { useTextPrompt } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useCommandSend, type ArgumentPrompt } from '../../app/useCommandSend';
 import { argumentHintFor, commandByTrigger, commandForTrigger, type KivCommand } from '../../kiv/commands';
@@ -15,27 +15,13 @@ export interface CommandRunner {
 export function useCommandRunner(): CommandRunner {
   const { locale } = useServices();
   const commands = useCommandSend();
-  const [presentAlert] = useIonAlert();
+  const prompt = useTextPrompt();
 
   const askArgument: ArgumentPrompt = (command) =>
-    new Promise((resolve) => {
-      const l10n = locale.l10n;
-      void presentAlert({
-        header: command.trigger,
-        inputs: [
-          {
-            name: 'argument',
-            placeholder: argumentHintFor(command, l10n.isEn),
-            attributes: { autofocus: true },
-          },
-        ],
-        buttons: [
-          { text: l10n.cancel, role: 'cancel' },
-          { text: l10n.sendLabel, role: 'confirm' },
-        ],
-        onDidDismiss: (e: CustomEvent<{ role?: string; data?: { values?: { argument?: string } } }>) =>
-          resolve(e.detail.role === 'confirm' ? (e.detail.data?.values?.argument ?? '').trim() : undefined),
-      });
+    prompt({
+      header: command.trigger,
+      placeholder: argumentHintFor(command, locale.l10n.isEn),
+      confirmText: locale.l10n.sendLabel,
     });
 
   const run = (command: KivCommand) =>

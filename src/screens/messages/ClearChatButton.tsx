@@ -1,20 +1,19 @@
 // The trash can in the title bar: the chat history goes only after the user says so.
-import { IonButton, IonButtons, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import { useConfirm } from '../../app/dialogs';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 
 export function ClearChatButton({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
-  const [presentAlert] = useIonAlert();
-  // Each tap opens its own dialog; closing it any way but "Limpar" clears nothing.
+  const ask = useConfirm();
   const confirm = () =>
-    void presentAlert({
+    ask({
       header: l10n.clearMessages,
       message: l10n.clearConfirm,
-      buttons: [
-        { text: l10n.cancel, role: 'cancel' },
-        { text: l10n.clear, role: 'confirm', cssClass: 'kiv-alert-filled', handler: () => radio.clearChat() },
-      ],
+      confirmText: l10n.clear,
+      filled: true,
+      onConfirm: () => radio.clearChat(),
     });
   return (
     <IonButtons slot="end">

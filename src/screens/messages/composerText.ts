@@ -1,7 +1,7 @@
 // The composer's text as the radio will take it: its size against what one packet carries, and
 // what is left in the field once a send has gone out.
 import { DATA_PAYLOAD_LEN } from '../../mesh/codec/payloads';
-import { encodeUtf8 } from '../../mesh/protoIo';
+import { utf8Length } from '../../mesh/protoIo';
 
 /** The most bytes one text message carries. */
 export const MESSAGE_MAX_BYTES = DATA_PAYLOAD_LEN;
@@ -10,7 +10,7 @@ const NEAR_LIMIT_BYTES = 200;
 
 /** The UTF-8 size of what Send would send: the text without its outer spaces. */
 export function messageBytes(composer: string): number {
-  return encodeUtf8(composer.trim()).length;
+  return utf8Length(composer.trim());
 }
 
 export type ByteLevel = 'ok' | 'near' | 'over';

@@ -1,5 +1,5 @@
-import { useIonAlert } from '@ionic/react';
 import { chatbubblesOutline, pulseOutline, trashOutline } from 'ionicons/icons';
+import { useConfirm } from '../../app/dialogs';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
@@ -16,16 +16,13 @@ interface ClearAction {
 /** The local-data rows: each asks before it clears, then says what it did. */
 export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
   const shell = useShellActions();
-  const [presentAlert] = useIonAlert();
-  // Each tap opens its own dialog, so a second row tapped while the first dialog closes is not lost.
+  const ask = useConfirm();
   const confirm = (action: ClearAction) =>
-    void presentAlert({
+    ask({
       header: action.title,
       message: l10n.clearConfirm,
-      buttons: [
-        { text: l10n.cancel, role: 'cancel' },
-        { text: l10n.clear, role: 'confirm', handler: () => shell.toast(action.run()) },
-      ],
+      confirmText: l10n.clear,
+      onConfirm: () => shell.toast(action.run()),
     });
   const actions: readonly ClearAction[] = [
     {
