@@ -1,9 +1,10 @@
 // The second step of a distress call: an optional reason, then one more hold to send.
-import { IonInput, IonModal } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { RED } from '../../views/common/palette';
+import { BottomSheet } from '../../views/BottomSheet';
 import { HoldCommandButton } from '../../views/HoldCommandButton';
 import { SheetGrabber } from '../../views/SheetGrabber';
 
@@ -46,20 +47,8 @@ function DistressForm({ l10n, onSend }: Pick<DistressSheetProps, 'l10n' | 'onSen
 
 export function DistressSheet({ open, l10n, onSend, onClose }: DistressSheetProps) {
   return (
-    <IonModal
-      // The toolkit reads the name once: a sheet in another language is a new one.
-      key={l10n.sosTitle}
-      className="kiv-home-sheet-modal"
-      aria-label={l10n.sosTitle}
-      isOpen={open}
-      onDidDismiss={onClose}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      // The toolkit's own handle speaks English only; the sheet draws its own, silent one.
-      handle={false}
-    >
-      {/* Mounted only while open, so every opening starts with an empty reason. */}
-      {open && <DistressForm l10n={l10n} onSend={onSend} />}
-    </IonModal>
+    <BottomSheet className="kiv-home-sheet-modal" label={l10n.sosTitle} open={open} onClose={onClose}>
+      <DistressForm l10n={l10n} onSend={onSend} />
+    </BottomSheet>
   );
 }

@@ -1,5 +1,5 @@
 // The new-DM picker: a sheet with every known node but the own one, recent conversations first.
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubble, personOutline } from 'ionicons/icons';
 import { buildDmThreads } from '../../kiv/dmThreads';
 import type { L10n } from '../../l10n/l10n';
@@ -8,6 +8,7 @@ import { GREY, ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { dmCandidates } from './dmCandidates';
 import { SheetGrabber } from '../../views/SheetGrabber';
+import { BottomSheet } from '../../views/BottomSheet';
 
 export interface NewDmSheetProps {
   open: boolean;
@@ -44,19 +45,7 @@ function Candidates({ radio, l10n, onPick }: Pick<NewDmSheetProps, 'radio' | 'l1
 
 export function NewDmSheet({ open, radio, l10n, onPick, onClose }: NewDmSheetProps) {
   return (
-    <IonModal
-      // The toolkit reads the name once: a sheet in another language is a new one.
-      key={l10n.newDmTitle}
-      aria-label={l10n.newDmTitle}
-      isOpen={open}
-      onDidDismiss={onClose}
-      initialBreakpoint={0.55}
-      breakpoints={[0, 0.55]}
-      // The list scrolls inside the sheet at its one height.
-      expandToScroll={false}
-      // The toolkit's own handle speaks English only.
-      handle={false}
-    >
+    <BottomSheet label={l10n.newDmTitle} open={open} onClose={onClose} height={0.55}>
       <IonContent>
         <div className="kiv-dm-sheet">
           <SheetGrabber />
@@ -64,6 +53,6 @@ export function NewDmSheet({ open, radio, l10n, onPick, onClose }: NewDmSheetPro
           <Candidates radio={radio} l10n={l10n} onPick={onPick} />
         </div>
       </IonContent>
-    </IonModal>
+    </BottomSheet>
   );
 }
