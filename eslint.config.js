@@ -69,6 +69,22 @@ export default tseslint.config(
               message: 'The published schema is a test oracle only.',
             },
           ],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonChip',
+                'IonSearchbar',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonSelect',
+                'IonSelectOption',
+                'IonTextarea',
+                'IonToggle',
+              ],
+              message: 'Import it from views/ionic/screenControls, so it loads with the screen that uses it.',
+            },
+          ],
         },
       ],
     },

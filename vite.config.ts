@@ -1,7 +1,38 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webManifest } from './scripts/webManifest.ts';
 
 export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', sourcemap: true },
+  plugins: [
+    react(),
+    VitePWA({
+      // A new build waits until the user takes it: the app never reloads itself under a link.
+      registerType: 'prompt',
+      // The app registers the worker itself (src/platform/appUpdates), after the first screen.
+      injectRegister: false,
+      manifest: webManifest,
+      workbox: {
+        // The whole app, so a reload with no network still opens it. The fonts come as woff2 and
+        // as woff; every browser with service workers reads woff2.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React wrapper imports every component's module; none of them does anything until
+        // its element is defined, so the ones the app never renders can be left out.
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false },
+        ],
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+      },
+    },
+  },
 });

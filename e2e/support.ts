@@ -9,6 +9,8 @@ export type Language = 'pt' | 'en';
 export interface StartOptions {
   theme?: Theme;
   language?: Language;
+  /** Where the app is served, when not by the tests' own server. */
+  at?: string;
 }
 
 /** The app's own stored settings, as the web build keeps them. */
@@ -26,7 +28,10 @@ const TEXTS = {
 } as const;
 
 /** Opens the app past its splash, in the theme and language asked for, on Home. */
-export async function startApp(page: Page, { theme = 'light', language = 'pt' }: StartOptions = {}) {
+export async function startApp(
+  page: Page,
+  { theme = 'light', language = 'pt', at = '/' }: StartOptions = {},
+) {
   await page.addInitScript(
     (settings) => {
       // Stored as the preferences store writes them: JSON.
@@ -37,7 +42,7 @@ export async function startApp(page: Page, { theme = 'light', language = 'pt' }:
       [stored('kiv_locale'), language],
     ] as [string, string][],
   );
-  await page.goto('/');
+  await page.goto(at);
   const words = TEXTS[language];
   await expect(page.getByRole('tab', { name: words.home })).toHaveAttribute('aria-selected', 'true', {
     timeout: 15_000,

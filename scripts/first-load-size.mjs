@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 400 * 1024;
+const BUDGET_BYTES = 250 * 1024;
 const outDir = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -29,7 +29,7 @@ while (pending.length > 0) {
 }
 
 const kb = (total / 1024).toFixed(1);
-console.log(`First load: ${kb} KB of JavaScript gzipped in ${seen.size} file(s) (budget 400 KB)`);
+console.log(`First load: ${kb} KB of JavaScript gzipped in ${seen.size} file(s) (budget 250 KB)`);
 if (total > BUDGET_BYTES) {
   console.error('First load is over budget: load more of it lazily.');
   process.exit(1);

@@ -16,6 +16,7 @@ import { ContactBook } from './mesh/contacts';
 import { MessageNotifications } from './mesh/notifications/messageNotifications';
 import { NotifyPrefs } from './mesh/notifications/notifyPrefs';
 import { MeshRadioService } from './mesh/radio/radioService';
+import { ServiceWorkerUpdates } from './platform/appUpdates/serviceWorkerUpdates';
 import { capacitorHaptics } from './platform/haptics/capacitorHaptics';
 import { CapacitorBatteryOptimization } from './platform/batteryOptimization/capacitorBatteryOptimization';
 import { CapacitorForegroundService } from './platform/foregroundService/capacitorForegroundService';
@@ -59,6 +60,7 @@ async function start(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) return;
+  const appUpdates = new ServiceWorkerUpdates();
   createRoot(root).render(
     <StrictMode>
       <KivApp
@@ -72,11 +74,14 @@ async function start(): Promise<void> {
           networkProfile,
           lifecycle: new CapacitorAppLifecycle(),
           haptics: capacitorHaptics,
+          appUpdates,
           isSimulated,
         }}
       />
     </StrictMode>,
   );
+  // After the first screen is drawn: the service worker fetches the whole build in the background.
+  void appUpdates.start();
 }
 
 void start();

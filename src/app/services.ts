@@ -5,6 +5,7 @@ import type { ContactBook } from '../mesh/contacts';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
 import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
 import type { MeshRadioService } from '../mesh/radio/radioService';
+import type { AppUpdates } from '../platform/appUpdates';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { LocaleController } from '../l10n/localeController';
@@ -20,6 +21,7 @@ export interface AppServices {
   networkProfile: NetworkProfileStore;
   lifecycle: AppLifecycle;
   haptics: Haptics;
+  appUpdates: AppUpdates;
   /** True when the given radio is the simulated one (only ever in demo mode). */
   isSimulated(deviceId: string | undefined): boolean;
 }

@@ -1,7 +1,16 @@
 // The frame around the five tabs: app bar with the link status, the tab screens (all kept alive,
 // so each keeps its scroll and inputs), and the shell's reactions to the radio service.
 import { IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { retryableLazy } from '../app/retryableLazy';
 import { ShellActionsContext } from '../app/shellActions';
 import { useNotifier } from '../app/useNotifier';
@@ -24,6 +33,10 @@ import './shell/shell.css';
 // that fails to load shows so in its place.
 const messagesScreen = retryableLazy(() => import('./MessagesScreen'));
 const moreScreen = retryableLazy(() => import('./MoreScreen'));
+// Only drawn once a newer build waits; a banner that cannot load is simply not shown.
+const UpdateBanner = lazy<ComponentType<{ onLater: () => void }>>(() =>
+  import('./shell/UpdateBanner').catch(() => ({ default: () => null })),
+);
 
 export default function ShellScreen() {
   const services = useServices();
@@ -36,6 +49,9 @@ export default function ShellScreen() {
   const announceTraceAlert = useTraceAlert(radio, locale, services.haptics);
   const autoConnectStarted = useRef(false);
   const { actions, radioOpen, closeRadio } = useShellActionsValue();
+  const { appUpdates } = services;
+  const updateWaiting = useSyncExternalStore(appUpdates.subscribe, () => appUpdates.waiting);
+  const [updateLater, setUpdateLater] = useState(false);
 
   useEffect(() => {
     const tick = () => {
@@ -77,6 +93,11 @@ export default function ShellScreen() {
         <div className="kiv-shell-main" inert={radioOpen}>
           <ShellAppBar radio={radio} l10n={l10n} haptics={services.haptics} />
           {simulated && <SimulatedRadioStrip l10n={l10n} />}
+          {updateWaiting && !updateLater && (
+            <Suspense fallback={null}>
+              <UpdateBanner onLater={() => setUpdateLater(true)} />
+            </Suspense>
+          )}
           <div className="kiv-shell-body">
             {SHELL_TABS.map(({ name }) => (
               <div

@@ -23,4 +23,12 @@ export const shellTexts = {
     'No reply in time. The destination may be out of range or busy.',
   ],
   simulatedRadio: ['Rádio simulado — nada sai para o ar', 'Simulated radio — nothing goes on air'],
+  updateAvailable: ['Nova versão disponível', 'A new version is available'],
+  updateNow: ['Atualizar', 'Update'],
+  updateLater: ['Mais tarde', 'Later'],
+  updateConfirmHeader: ['Atualizar agora?', 'Update now?'],
+  updateConfirmMessage: [
+    'A app recarrega e a ligação ao rádio cai enquanto recarrega.',
+    'The app reloads, and the radio link drops while it does.',
+  ],
 } as const satisfies TextTable;

@@ -1,6 +1,7 @@
 // Importing a network profile: pasted as text, or read from a .json file into the same field, so
 // the user sees what is about to replace the presets. A refused profile leaves everything as it was.
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonTextarea } from '../../views/ionic/screenControls';
 import { useState } from 'react';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';

@@ -1,4 +1,5 @@
-import { IonChip, IonIcon, IonLabel, IonSearchbar } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonChip, IonSearchbar } from '../../views/ionic/screenControls';
 import { flashOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { CommandSessionController } from '../../kiv/commandSession';

@@ -1,6 +1,7 @@
 // The row under the mode switch: the channel drop-down, the conversation list's title, or the open
 // conversation's name with the way back to the list.
-import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { arrowBack, createOutline, personAddOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';

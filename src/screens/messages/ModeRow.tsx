@@ -1,5 +1,6 @@
 // Channel or DM: two segments, each with the number of unread messages of the mode not shown.
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../views/ionic/screenControls';
 import { chatbubbleOutline, megaphoneOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { withCount } from './messageLabels';

@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../views/ionic/screenControls';
 
 export interface SegmentOption<T extends string> {
   value: T;
