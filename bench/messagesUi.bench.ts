@@ -2,63 +2,14 @@
 // whole history scrolls, in headless Chromium on the demo build. With 400 messages in the channel
 // conversation, 200 more arrive one at a time; each is timed from the moment the radio service
 // has it to the first frame painted after its bubble is in the page. Run with `npm run bench:messages`.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
+import { serveDemoBuild, summary } from './demoBuild';
 
-const PORT = 4177;
-const OUT_DIR = 'dist/bench';
 const BACKLOG = 400;
 const ARRIVALS = 200;
-
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
-    );
-  });
-}
-
-async function serve(): Promise<ChildProcess> {
-  await run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', OUT_DIR]);
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore' },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('preview server did not start');
-}
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
-const summary = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `p50 ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
-};
-
-async function pairAndOpenMessages(page: Page) {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+async function pairAndOpenMessages(page: Page, url: string) {
+  await page.goto(url);
   await page.getByRole('tab', { name: 'Mais' }).click({ timeout: 15_000 });
   await page.getByText('Ligação', { exact: true }).click();
   await page.getByRole('button', { name: 'Procurar rádios' }).click();
@@ -143,13 +94,13 @@ function timeScroll(page: Page): Promise<number[]> {
   });
 }
 
-const server = await serve();
+const server = await serveDemoBuild(4177, 'dist/bench');
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // tsx names the functions it compiles with a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f;');
-  await pairAndOpenMessages(page);
+  await pairAndOpenMessages(page, server.url);
   await fillBacklog(page);
   const arrivals = await timeArrivals(page);
   const scroll = await timeScroll(page);
@@ -159,5 +110,5 @@ try {
   console.log(`Scrolling the whole history (${scroll.length} frames): ${summary(scroll)}`);
   await browser.close();
 } finally {
-  server.kill();
+  server.stop();
 }

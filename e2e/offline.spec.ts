@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BuildServer } from './buildServer';
-import { pairSimulatedRadio, sheet, startApp } from './support';
+import { accessibilityFailures, pairSimulatedRadio, sheet, startApp, type Theme } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -12,8 +12,8 @@ test.beforeEach(async () => {
 test.afterEach(async () => host.dispose());
 
 /** The first visit: the app opens and its service worker has kept the whole build. */
-async function firstVisit(page: Page) {
-  await startApp(page, { at: host.url });
+async function firstVisit(page: Page, theme: Theme = 'light') {
+  await startApp(page, { at: host.url, theme });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -47,6 +47,7 @@ test('a new build is announced, and with a radio linked it is taken only after a
   await expect(updateBanner(page)).toBeVisible();
   // Nothing is swapped in by itself: the link stays up.
   await expect(linkStatus(page)).toContainText('Na rede');
+  expect(await accessibilityFailures(page)).toEqual([]);
 
   await updateBanner(page).getByRole('button', { name: 'Atualizar' }).click();
   const warning = sheet(page, 'Atualizar agora?');
@@ -67,11 +68,13 @@ test('a new build is announced, and with a radio linked it is taken only after a
 test('a new build found at start is announced; "Mais tarde" puts it away until the next start', async ({
   page,
 }) => {
-  await firstVisit(page);
+  await firstVisit(page, 'dark');
   host.publishNewBuild();
   await page.reload();
+  await expect(updateBanner(page)).toBeVisible({ timeout: 15_000 });
+  expect(await accessibilityFailures(page)).toEqual([]);
   await updateBanner(page).getByRole('button', { name: 'Mais tarde' }).click();
   await expect(updateBanner(page)).toHaveCount(0);
   await page.reload();
-  await expect(updateBanner(page)).toBeVisible();
+  await expect(updateBanner(page)).toBeVisible({ timeout: 15_000 });
 });

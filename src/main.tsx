@@ -1,5 +1,5 @@
 // The start-up sequence: the one place that creates the long-lived controllers and wires them to
-// the platform. Each step waits for the one before it.
+// the platform. The settings load side by side; the radio service starts once they are in.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -30,19 +30,22 @@ import { ThemeController } from './theme/themeController';
 async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const foregroundService = new CapacitorForegroundService();
-  await new CapacitorOrientationLock().lockPortrait();
 
   const openPreferences = openCapacitorPreferences;
   const theme = new ThemeController(openPreferences);
   const locale = new LocaleController(openPreferences);
   const notifyPrefs = new NotifyPrefs(openPreferences);
   const networkProfile = new NetworkProfileStore(openPreferences);
-  await theme.load();
-  await locale.load();
-  await notifyPrefs.load();
-  await networkProfile.load();
+  // None of these needs another: they run side by side, so the first screen waits for the slowest.
+  const [{ central, isSimulated }] = await Promise.all([
+    createCentral(),
+    new CapacitorOrientationLock().lockPortrait(),
+    theme.load(),
+    locale.load(),
+    notifyPrefs.load(),
+    networkProfile.load(),
+  ]);
 
-  const { central, isSimulated } = await createCentral();
   const contacts = new ContactBook(openPreferences);
   const notifications = new MessageNotifications(createLocalNotifications(), notifyPrefs);
   const radio = new MeshRadioService({

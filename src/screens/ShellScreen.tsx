@@ -1,5 +1,5 @@
-// The frame around the five tabs: app bar with the link status, the tab screens (all kept alive,
-// so each keeps its scroll and inputs), and the shell's reactions to the radio service.
+// The frame around the five tabs: app bar with the link status, the tab screens (each kept alive
+// once opened, so it keeps its scroll and inputs), and the shell's reactions to the radio service.
 import { IonFooter, IonPage } from '@ionic/react';
 import {
   lazy,
@@ -45,6 +45,9 @@ export default function ShellScreen() {
   useNotifier(locale);
   const l10n = locale.l10n;
   const [tab, setTab] = useState<ShellTabName>('home');
+  // A tab's screen is drawn the first time it is shown and then kept, so the start draws Home only.
+  const [opened, setOpened] = useState<ReadonlySet<ShellTabName>>(() => new Set([tab]));
+  if (!opened.has(tab)) setOpened(new Set([...opened, tab]));
   useMessagesFocus(services, tab);
   const announceTraceAlert = useTraceAlert(radio, locale, services.haptics);
   const autoConnectStarted = useRef(false);
@@ -108,7 +111,7 @@ export default function ShellScreen() {
                 className="kiv-shell-tab"
                 hidden={name !== tab}
               >
-                {screens[name]}
+                {opened.has(name) && screens[name]}
               </div>
             ))}
           </div>

@@ -40,74 +40,63 @@ import {
 /** Ionic's own wrappers, for their prop types only. */
 type Ionic = typeof import('@ionic/react');
 
-const focusEvents = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' } as const;
+function wrap<Wrapper>(
+  tagName: string,
+  elementClass: new () => HTMLElement,
+  defineCustomElement: () => void,
+  events: Record<string, string> = {},
+): Wrapper {
+  return createComponent({
+    tagName,
+    elementClass,
+    react: React,
+    events,
+    defineCustomElement,
+  }) as unknown as Wrapper;
+}
 
-export const IonChip = createComponent({
-  tagName: 'ion-chip',
-  elementClass: ChipElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineChip,
-}) as unknown as Ionic['IonChip'];
+const focusEvents = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
-export const IonSearchbar = createComponent({
-  tagName: 'ion-searchbar',
-  elementClass: SearchbarElement,
-  react: React,
-  events: {
-    onIonInput: 'ionInput',
-    onIonChange: 'ionChange',
-    onIonCancel: 'ionCancel',
-    onIonClear: 'ionClear',
-    ...focusEvents,
-  },
-  defineCustomElement: defineSearchbar,
-}) as unknown as Ionic['IonSearchbar'];
+export const IonChip = wrap<Ionic['IonChip']>('ion-chip', ChipElement, defineChip);
 
-export const IonSegment = createComponent({
-  tagName: 'ion-segment',
-  elementClass: SegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-}) as unknown as Ionic['IonSegment'];
+export const IonSearchbar = wrap<Ionic['IonSearchbar']>('ion-searchbar', SearchbarElement, defineSearchbar, {
+  onIonInput: 'ionInput',
+  onIonChange: 'ionChange',
+  onIonCancel: 'ionCancel',
+  onIonClear: 'ionClear',
+  ...focusEvents,
+});
 
-export const IonSegmentButton = createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: SegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-}) as unknown as Ionic['IonSegmentButton'];
+export const IonSegment = wrap<Ionic['IonSegment']>('ion-segment', SegmentElement, defineSegment, {
+  onIonChange: 'ionChange',
+});
 
-export const IonSelect = createComponent({
-  tagName: 'ion-select',
-  elementClass: SelectElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonCancel: 'ionCancel', onIonDismiss: 'ionDismiss', ...focusEvents },
-  defineCustomElement: defineSelect,
-}) as unknown as Ionic['IonSelect'];
+export const IonSegmentButton = wrap<Ionic['IonSegmentButton']>(
+  'ion-segment-button',
+  SegmentButtonElement,
+  defineSegmentButton,
+);
 
-export const IonSelectOption = createComponent({
-  tagName: 'ion-select-option',
-  elementClass: SelectOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSelectOption,
-}) as unknown as Ionic['IonSelectOption'];
+export const IonSelect = wrap<Ionic['IonSelect']>('ion-select', SelectElement, defineSelect, {
+  onIonChange: 'ionChange',
+  onIonCancel: 'ionCancel',
+  onIonDismiss: 'ionDismiss',
+  ...focusEvents,
+});
 
-export const IonTextarea = createComponent({
-  tagName: 'ion-textarea',
-  elementClass: TextareaElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonInput: 'ionInput', ...focusEvents },
-  defineCustomElement: defineTextarea,
-}) as unknown as Ionic['IonTextarea'];
+export const IonSelectOption = wrap<Ionic['IonSelectOption']>(
+  'ion-select-option',
+  SelectOptionElement,
+  defineSelectOption,
+);
 
-export const IonToggle = createComponent({
-  tagName: 'ion-toggle',
-  elementClass: ToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', ...focusEvents },
-  defineCustomElement: defineToggle,
-}) as unknown as Ionic['IonToggle'];
+export const IonTextarea = wrap<Ionic['IonTextarea']>('ion-textarea', TextareaElement, defineTextarea, {
+  onIonChange: 'ionChange',
+  onIonInput: 'ionInput',
+  ...focusEvents,
+});
+
+export const IonToggle = wrap<Ionic['IonToggle']>('ion-toggle', ToggleElement, defineToggle, {
+  onIonChange: 'ionChange',
+  ...focusEvents,
+});
