@@ -17,6 +17,7 @@ import { MessageNotifications } from './mesh/notifications/messageNotifications'
 import { NotifyPrefs } from './mesh/notifications/notifyPrefs';
 import { MeshRadioService } from './mesh/radio/radioService';
 import { ServiceWorkerUpdates } from './platform/appUpdates/serviceWorkerUpdates';
+import { capacitorClipboard } from './platform/clipboard/capacitorClipboard';
 import { capacitorHaptics } from './platform/haptics/capacitorHaptics';
 import { CapacitorBatteryOptimization } from './platform/batteryOptimization/capacitorBatteryOptimization';
 import { CapacitorForegroundService } from './platform/foregroundService/capacitorForegroundService';
@@ -78,6 +79,7 @@ async function start(): Promise<void> {
           lifecycle: new CapacitorAppLifecycle(),
           haptics: capacitorHaptics,
           appUpdates,
+          clipboard: capacitorClipboard,
           isSimulated,
         }}
       />

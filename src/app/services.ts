@@ -6,6 +6,7 @@ import type { MessageNotifications } from '../mesh/notifications/messageNotifica
 import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
 import type { MeshRadioService } from '../mesh/radio/radioService';
 import type { AppUpdates } from '../platform/appUpdates';
+import type { Clipboard } from '../platform/clipboard';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { LocaleController } from '../l10n/localeController';
@@ -22,6 +23,7 @@ export interface AppServices {
   lifecycle: AppLifecycle;
   haptics: Haptics;
   appUpdates: AppUpdates;
+  clipboard: Clipboard;
   /** True when the given radio is the simulated one (only ever in demo mode). */
   isSimulated(deviceId: string | undefined): boolean;
 }

@@ -180,6 +180,8 @@ function tracerouteOf(r: RouteInit, h: Header): Fields {
     snr: snrOf(h),
     rssi: ifSent(h.rxRssi),
     hopsAway: hopsAwayOf(h),
+    // The route comes back from the node that was asked.
+    target: h.from,
     receivedAt: expect.any(Date),
   };
 }

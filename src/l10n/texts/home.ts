@@ -14,6 +14,7 @@ export const homeTexts = {
   connectRadio: ['Ligar rádio', 'Connect radio'],
   region: ['Região', 'Region'],
   battery: ['Bateria', 'Battery'],
+  batteryPowered: ['Alimentado', 'Powered'],
   connectBtHint: ['Ligue Bluetooth ao rádio da rede', 'Connect Bluetooth to the network radio'],
   yourRadio: ['O seu rádio', 'Your radio'],
   radioRelinking: ['A religar ao seu rádio…', 'Reconnecting to your radio…'],

@@ -291,7 +291,9 @@ function decodeData(
 }
 
 /** Gives a route the reception of the packet that carried it. */
+/** A route comes back from the node that was asked: that is its destination. */
 function withReception(result: TracerouteResult, ev: FromRadioEvent): TracerouteResult {
+  result.target = ev.from;
   result.snr = ev.snr;
   result.rssi = ev.rssi;
   result.hopsAway = ev.hopsAway;

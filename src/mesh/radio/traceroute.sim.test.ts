@@ -286,7 +286,7 @@ describe('a result with no request running', () => {
   const deliver = (svc: MeshRadioService, result: TracerouteResult) =>
     intakeEvent(svc, Object.assign(new FromRadioEvent(), { traceroute: result }));
 
-  it('after a time-out, still becomes the last result of that request and clears the error', async () => {
+  it('after a time-out, still becomes the last result, of the node that sent it, with no round trip', async () => {
     const svc = await readyService(rig());
     const target = silencedNode();
     await startTrace(svc, target);
@@ -295,10 +295,12 @@ describe('a result with no request running', () => {
     // The banner still stands after the time-out; the alert for it was shown.
     svc.consumeTraceAlert();
 
-    const late = new TracerouteResult();
+    const otherNode = rig().sim.control.nodes.find((n) => n.num !== target)!.num;
+    const late = Object.assign(new TracerouteResult(), { target: otherNode });
     deliver(svc, late);
     expect(svc.lastTrace).toBe(late);
-    expect(late).toMatchObject({ target, sentAt: svc.traceStartedAt, receivedAt: new Date() });
+    expect(late).toMatchObject({ target: otherNode, sentAt: undefined, receivedAt: new Date() });
+    expect(svc.traceTargetNode).toBe(otherNode);
     expect(flags(svc)).toMatchObject({
       inFlight: false,
       error: undefined,

@@ -71,12 +71,19 @@ function _onTraceTimeout(svc: MeshRadioService): void {
 
 /**
  * A traceroute result from the radio, taken whether or not a request is running: a reply that
- * comes after the time-out is still the best path known. The intake notifies afterwards.
+ * comes after the time-out is still the best path known, to the node that sent it. The intake
+ * notifies afterwards.
  */
 export function receiveTraceroute(svc: MeshRadioService, result: TracerouteResult): void {
   svc.lastTrace = result;
-  if (svc.traceTargetNode) result.target = svc.traceTargetNode;
-  result.sentAt = svc.traceStartedAt;
+  // Only the running request's target and start belong to this reply; after a time-out or with
+  // nothing asked they would give a stale destination and a false round trip.
+  if (svc.traceInFlight) {
+    result.target = svc.traceTargetNode;
+    result.sentAt = svc.traceStartedAt;
+  } else {
+    svc.traceTargetNode = result.target;
+  }
   result.receivedAt = new Date();
   svc.traceInFlight = false;
   svc.traceError = undefined;

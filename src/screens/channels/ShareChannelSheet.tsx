@@ -4,12 +4,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
+import { copyText } from '../../app/copyText';
+import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import { channelLinkFor } from '../../kiv/channelLink';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';
 import { ChannelSheet } from './ChannelSheet';
-import { copyLink } from './copyLink';
 import { sharedChannelOf } from './linkChannels';
 import { channelName } from '../../views/channelName';
 
@@ -41,6 +42,7 @@ function useQrImage(text: string): string | undefined {
 
 function ShareContent({ slot, l10n }: { slot: MeshChannel; l10n: L10n }) {
   const shell = useShellActions();
+  const { clipboard } = useServices();
   const link = channelLinkFor([sharedChannelOf(slot)]);
   const image = useQrImage(link);
   return (
@@ -56,7 +58,10 @@ function ShareContent({ slot, l10n }: { slot: MeshChannel; l10n: L10n }) {
       )}
       <p className="kiv-channel-sheet__note">{l10n.shareKeyWarning}</p>
       <p className="kiv-channel-share__link">{link}</p>
-      <IonButton expand="block" onClick={() => void copyLink(link, l10n, shell.toast)}>
+      <IonButton
+        expand="block"
+        onClick={() => void copyText(clipboard, link, l10n.linkCopied, l10n, shell.toast)}
+      >
         <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
         {l10n.copyLink}
       </IonButton>

@@ -5,6 +5,7 @@ import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { batteryText } from '../../views/common/battery';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
 import { batteryColour } from './batteryColour';
@@ -31,7 +32,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
   const relinking = !ready && radio.linkWanted;
   const battery = radio.localMetrics?.batteryLevel;
   const metrics: readonly [string, string][] = [
-    [l10n.battery, battery === undefined ? '—' : `${battery}%`],
+    [l10n.battery, battery === undefined ? '—' : batteryText(battery, l10n)],
     [l10n.navNodes, String(radio.nodes.size)],
     [l10n.region, homeRegionLabel(radio.identity.region)],
   ];
