@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import lisbon from '../src/sim/scenarios/lisbon.json' with { type: 'json' };
 import { holdControl, holdUntil, pairSimulatedRadio, shownTab, startApp } from './support';
 
@@ -12,6 +12,8 @@ const ACCENTED = /[ãõçáéíóúâêôà]/i;
 const ALLOWED = [
   /\/[a-z0-9_]+/g, // triggers
   /\b(cidadão|operador|admin|PAPEL|KIVN|KIVPrinc|KIVGeral|KIVStaff|Aldrena|Português)\b/g,
+  // The link quality words of a traceroute are the network's own.
+  /\b(excelente|bom|aceitável|fraco|mau)\b/g,
   ...[...JSON.stringify(lisbon).matchAll(/"longName": ?"([^"]+)"/g)].map(
     ([, name]) => new RegExp(name!, 'g'),
   ),
@@ -20,9 +22,9 @@ const ALLOWED = [
 // What the mesh itself said (messages and their snippets) is not the app's text.
 const MESH_TEXT = '[role="log"], .kiv-dm-list';
 
-/** The Portuguese left in the visible text of the shown screen, one line per find. */
-async function portugueseOnScreen(page: Page): Promise<string[]> {
-  const text: string = await shownTab(page).evaluate(
+/** The Portuguese left in the visible text of the shown screen (or a sheet), one line per find. */
+async function portugueseIn(scope: Locator): Promise<string[]> {
+  const text: string = await scope.evaluate(
     (tab: HTMLElement, meshText) =>
       [...tab.querySelectorAll<HTMLElement>(meshText)].reduce(
         (rest, said) => rest.replace(said.innerText, ''),
@@ -42,7 +44,7 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   test.setTimeout(90_000);
   const found: Record<string, string[]> = {};
   const scan = async (screen: string) => {
-    const lines = await portugueseOnScreen(page);
+    const lines = await portugueseIn(shownTab(page));
     if (lines.length > 0) found[screen] = lines;
   };
   const more = () => page.getByRole('tab', { name: 'More' }).click();
@@ -67,6 +69,23 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await shownTab(page).getByText('Channels', { exact: true }).click();
   await expect(page.getByText('KIVPrinc · slot 1')).toBeVisible();
   await scan('Channels');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Rivo', { exact: true }).click();
+  await scan('Rivo');
+  const far = await page.evaluate(() =>
+    window.rivoSim!.nodes.find((n) => n.reachable && (n.hopsAway ?? 0) >= 1)!,
+  );
+  await shownTab(page).locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: far.longName }).click();
+  const traceSheet = page
+    .locator('ion-modal')
+    .filter({ has: page.getByRole('heading', { name: 'Traceroute' }) });
+  await expect(traceSheet.getByRole('region', { name: 'Path towards' })).toBeVisible({ timeout: 20_000 });
+  const inSheet = await portugueseIn(traceSheet);
+  if (inSheet.length > 0) found['Traceroute result'] = inSheet;
+  await traceSheet.getByRole('button', { name: 'Close' }).click();
+  await expect(traceSheet).toHaveCount(0);
+  await scan('Rivo, after a traceroute');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('My commands', { exact: true }).click();
   await scan('Commands, gate');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { holdControl, shownTab } from './support';
+import { holdControl, pairSimulatedRadio, sheet, shownTab, startApp } from './support';
 
 // Writes the README pictures; only on request, so ordinary runs leave docs/ alone.
 test.skip(process.env.SCREENSHOTS !== '1', 'set SCREENSHOTS=1 to write docs/screenshots');
@@ -78,5 +78,44 @@ for (const [theme, segment] of [
     await page.mouse.up();
     await expect(page.getByText('★ Meteorologia', { exact: true })).toBeVisible({ timeout: 30_000 });
     await shoot(page, `commands-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`traceroute in the ${theme} theme`, async ({ page }) => {
+    await page.clock.install();
+    await startApp(page, { theme });
+    await pairSimulatedRadio(page);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByText('Rivo', { exact: true }).click();
+    await shoot(page, `rivo-${theme}`);
+
+    const [silent, distant] = await page.evaluate(() => {
+      const far = window.rivoSim!.nodes.filter((n) => n.reachable && (n.hopsAway ?? 0) >= 1);
+      window.rivoSim!.setReachable(far[1]!.num, false);
+      return [far[1]!.longName, far[0]!.longName];
+    });
+    const traceTo = async (name: string) => {
+      await shownTab(page).locator('ion-select').click();
+      await page.locator('ion-action-sheet button', { hasText: name }).click();
+    };
+    const traceSheet = sheet(page, 'Traceroute');
+
+    // A node that does not answer keeps the countdown going for the pictures.
+    await traceTo(silent);
+    await page.clock.runFor(12_000);
+    await shoot(page, `traceroute-countdown-${theme}`, 'allow');
+    await traceSheet.getByRole('button', { name: 'Minimizar e continuar' }).click();
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await expect(page.locator('#kiv-trace-banner')).toBeVisible();
+    await shoot(page, `traceroute-banner-${theme}`);
+    await page.locator('#kiv-trace-banner').getByRole('button', { name: 'Fechar' }).click();
+
+    await page.clock.runFor(40_000);
+    await page.getByRole('tab', { name: 'Mais' }).click();
+    await traceTo(distant);
+    await expect(traceSheet.getByRole('region', { name: 'Caminho de ida' })).toBeVisible();
+    await page.clock.runFor(1_000);
+    await shoot(page, `traceroute-result-${theme}`, 'allow');
   });
 }

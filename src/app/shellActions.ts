@@ -1,5 +1,6 @@
-// What any screen may ask of the shell: a transient message, and the Radio screen on top of
-// everything until the user closes it. One of each, so every screen tells and detours the same way.
+// What any screen may ask of the shell: a transient message, the Radio screen on top of
+// everything until the user closes it, and the traceroute sheet. One of each, so every screen
+// tells, detours and traces the same way.
 import { createContext, useContext } from 'react';
 
 export interface ShellActions {
@@ -7,6 +8,8 @@ export interface ShellActions {
   toast(text: string): void;
   /** Opens the Radio screen over the whole app; resolves once it has been closed. */
   openRadio(): Promise<void>;
+  /** Starts a traceroute to `node` and opens its sheet; a refusal is told instead. */
+  showTracerouteSheet(node: number): Promise<void>;
 }
 
 export const ShellActionsContext = createContext<ShellActions | undefined>(undefined);

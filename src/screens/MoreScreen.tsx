@@ -6,6 +6,7 @@ import {
   bluetoothOutline,
   colorPaletteOutline,
   flashOutline,
+  gitNetworkOutline,
   helpCircleOutline,
   layersOutline,
 } from 'ionicons/icons';
@@ -25,6 +26,7 @@ const SCREENS = {
   channels: retryableLazy(() => import('./ChannelsScreen')),
   appearance: retryableLazy(() => import('./AppearanceScreen')),
   commands: retryableLazy(() => import('./CommandsScreen')),
+  mesh: retryableLazy(() => import('./MeshScreen')),
   help: retryableLazy(() => import('./HelpScreen')),
 };
 
@@ -74,6 +76,13 @@ export default function MoreScreen() {
               subtitle={l10n.commandsHint}
               opens
               onTap={() => setOpened('commands')}
+            />
+            <MenuRow
+              icon={gitNetworkOutline}
+              title="Rivo"
+              subtitle={l10n.meshHint}
+              opens
+              onTap={() => setOpened('mesh')}
             />
           </MenuSection>
           <MenuSection title={l10n.dataSection}>

@@ -24,7 +24,11 @@ import { ShellTabBar } from './shell/ShellTabBar';
 import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
 import { TabTitle } from './shell/TabTitle';
 import { useMessagesFocus } from './shell/useMessagesFocus';
-import { useShellActionsValue } from './shell/useShellActionsValue';
+import { useShellActionsValue, useShellToast } from './shell/useShellActionsValue';
+import { TraceFloatingBanner } from './trace/TraceFloatingBanner';
+import { TracerouteSheet } from './trace/TracerouteSheet';
+import { traceBannerShown } from './trace/traceState';
+import { useTraceSheetHost } from './trace/useTraceSheetHost';
 import { useServices } from '../app/services';
 import { useTraceAlert } from './shell/useTraceAlert';
 import './shell/shell.css';
@@ -49,9 +53,11 @@ export default function ShellScreen() {
   const [opened, setOpened] = useState<ReadonlySet<ShellTabName>>(() => new Set([tab]));
   if (!opened.has(tab)) setOpened(new Set([...opened, tab]));
   useMessagesFocus(services, tab);
-  const announceTraceAlert = useTraceAlert(radio, locale, services.haptics);
+  const toast = useShellToast();
+  const traceSheet = useTraceSheetHost(radio, locale, toast);
+  const announceTraceAlert = useTraceAlert(radio, locale, services.haptics, traceSheet.reopenTracerouteSheet);
   const autoConnectStarted = useRef(false);
-  const { actions, radioOpen, closeRadio } = useShellActionsValue();
+  const { actions, radioOpen, closeRadio } = useShellActionsValue(toast, traceSheet.showTracerouteSheet);
   const { appUpdates } = services;
   const updateWaiting = useSyncExternalStore(appUpdates.subscribe, () => appUpdates.waiting);
   const [updateLater, setUpdateLater] = useState(false);
@@ -114,11 +120,15 @@ export default function ShellScreen() {
                 {opened.has(name) && screens[name]}
               </div>
             ))}
+            {traceBannerShown(radio) && (
+              <TraceFloatingBanner radio={radio} l10n={l10n} onOpen={traceSheet.reopenTracerouteSheet} />
+            )}
           </div>
           <IonFooter>
             <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} />
           </IonFooter>
         </div>
+        <TracerouteSheet host={traceSheet} />
         {radioOpen && <RadioOverlay l10n={l10n} onClose={closeRadio} />}
       </IonPage>
     </ShellActionsContext>

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface BottomSheetProps {
   /** Its name for assistive technology: the sheet's title. */
@@ -15,8 +15,14 @@ export interface BottomSheetProps {
 
 /** A modal bottom sheet that swipes away, as every sheet of the app opens. */
 export function BottomSheet({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The toolkit takes the opening height once; a sheet that grows while open is moved to it.
+  useEffect(() => {
+    if (open) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
+  }, [open, height]);
   return (
     <IonModal
+      ref={modal}
       // The toolkit reads the name once, when the sheet is made: a sheet with another name is a new one.
       key={label}
       className={className}

@@ -139,6 +139,15 @@ describe('delivery from routing results', () => {
   ])('routing code %i reads "%s"', (code, text) => {
     expect(routingResultText(code)).toBe(text);
   });
+
+  it.each([
+    [0, 'delivered'],
+    [5, 'retransmission limit'],
+    [39, 'PKI: no public key at the destination'],
+    [40, 'error 40'],
+  ])('in English, routing code %i reads "%s"', (code, text) => {
+    expect(routingResultText(code, true)).toBe(text);
+  });
 });
 
 describe('the history', () => {

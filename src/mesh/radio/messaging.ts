@@ -88,6 +88,7 @@ function _takeIn(svc: ChatService, message: ChatMessage): void {
  */
 export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void {
   svc.lastRoutingText = routingResultText(routing.errorReason);
+  svc.lastRoutingCode = routing.errorReason;
   const message = svc.messages.find((m) => m.outgoing && m.id === routing.requestId);
   const next = message && deliveryStatus(message, routing, svc.identity.myNodeNum);
   if (!message || !next) return;

@@ -160,6 +160,8 @@ export class MeshRadioService extends Notifier {
   envMetrics?: EnvMetrics;
   adminPasskey?: Uint8Array;
   lastRoutingText?: string;
+  /** The last routing answer's number, for screens that name it in the language shown. */
+  lastRoutingCode?: number;
   chatPersistTimer?: Timer;
   pendingDmNode?: number;
   pendingShellTab?: ShellTabName;

@@ -15,12 +15,24 @@ export const TRACE_TIMEOUT_ERROR = 'timeout';
 /** A traceroute has to reach far nodes, so it is sent with at least this hop limit. */
 const MIN_TRACE_HOP_LIMIT = 7;
 
-const BUSY_TEXT = 'Já há um traceroute a decorrer. Aguarde a resposta.';
-const REFUSED_TEXT = 'Limite de traceroute. Aguarde antes de pedir outro.';
+const busy = () =>
+  new AppError(
+    'Já há um traceroute a decorrer. Aguarde a resposta.',
+    'A traceroute is already running. Wait for its reply.',
+  );
+const refused = () =>
+  new AppError(
+    'Limite de traceroute. Aguarde antes de pedir outro.',
+    'Traceroute limit. Wait before asking for another one.',
+  );
 
-const rateLimitText = (waitMs: number) =>
-  'Limite de traceroute: 30 s entre pedidos e no máximo 3 por minuto. Aguarde ' +
-  `${Math.floor(waitMs / 1000) + 1}s (a mesh não aguenta spam).`;
+const rateLimited = (waitMs: number) => {
+  const s = Math.floor(waitMs / 1000) + 1;
+  return new AppError(
+    `Limite de traceroute: 30 s entre pedidos e no máximo 3 por minuto. Aguarde ${s}s (a mesh não aguenta spam).`,
+    `Traceroute limit: 30 s between requests and at most 3 per minute. Wait ${s}s (the mesh cannot take spam).`,
+  );
+};
 
 /**
  * Asks `target` for its path, both ways. Resolves once the request is on the air; the reply (or
@@ -28,10 +40,10 @@ const rateLimitText = (waitMs: number) =>
  */
 export async function traceroute(svc: MeshRadioService, target: number): Promise<void> {
   svc._requireReady();
-  if (svc.traceInFlight) throw new AppError(BUSY_TEXT);
+  if (svc.traceInFlight) throw busy();
   const wait = svc.traceLimit.remaining();
-  if (wait !== undefined) throw new AppError(rateLimitText(wait));
-  if (!svc.traceLimit.tryAcquire()) throw new AppError(REFUSED_TEXT);
+  if (wait !== undefined) throw rateLimited(wait);
+  if (!svc.traceLimit.tryAcquire()) throw refused();
 
   svc.lastTrace = undefined;
   svc.traceError = undefined;

@@ -5,9 +5,23 @@ import { TAB_BAR_ID } from './shellTabs';
 
 const TOAST_MS = 3000;
 
-/** The shell's side of `ShellActions`: one toast above the tab bar, one Radio screen layer. */
-export function useShellActionsValue() {
+/** One transient message above the tab bar: the newest replaces the one on screen. */
+export function useShellToast(): ShellActions['toast'] {
   const [present, dismiss] = useIonToast();
+  return useCallback(
+    (message) =>
+      void dismiss()
+        .catch(() => undefined)
+        .then(() => present({ message, duration: TOAST_MS, positionAnchor: TAB_BAR_ID })),
+    [present, dismiss],
+  );
+}
+
+/** The shell's side of `ShellActions`: the toast, one Radio screen layer and the traceroute sheet. */
+export function useShellActionsValue(
+  toast: ShellActions['toast'],
+  showTracerouteSheet: ShellActions['showTracerouteSheet'],
+) {
   const [radioOpen, setRadioOpen] = useState(false);
   const waiting = useRef<(() => void)[]>([]);
 
@@ -20,18 +34,15 @@ export function useShellActionsValue() {
 
   const actions = useMemo<ShellActions>(
     () => ({
-      // The newest message replaces the one on screen: the hook holds one toast at a time.
-      toast: (message) =>
-        void dismiss()
-          .catch(() => undefined)
-          .then(() => present({ message, duration: TOAST_MS, positionAnchor: TAB_BAR_ID })),
+      toast,
       openRadio: () =>
         new Promise<void>((resolve) => {
           waiting.current.push(resolve);
           setRadioOpen(true);
         }),
+      showTracerouteSheet,
     }),
-    [present, dismiss],
+    [toast, showTracerouteSheet],
   );
 
   return { actions, radioOpen, closeRadio };

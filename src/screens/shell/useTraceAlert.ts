@@ -1,15 +1,17 @@
-// A traceroute that ends while minimised is announced once, at the foot of the shell.
+// A traceroute that ends while minimised is announced once, over its banner, with the way to
+// open it.
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import type { LocaleController } from '../../l10n/localeController';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
-import { TAB_BAR_ID } from './shellTabs';
+import { TRACE_BANNER_ID } from '../trace/TraceFloatingBanner';
 
 export function useTraceAlert(
   radio: MeshRadioService,
   locale: LocaleController,
   haptics: Haptics,
+  reopenTracerouteSheet: () => void,
 ): () => void {
   const [present] = useIonToast();
   return useCallback(() => {
@@ -18,13 +20,13 @@ export function useTraceAlert(
     const l10n = locale.l10n;
     const ok = radio.lastTrace !== undefined && radio.traceError === undefined;
     haptics.mediumImpact();
-    // Persistent: it stays until the user opens the result or swipes it away.
     void present({
       message: ok ? l10n.traceResultReady : l10n.tracerouteTimeout,
       position: 'bottom',
-      positionAnchor: TAB_BAR_ID,
+      positionAnchor: TRACE_BANNER_ID,
+      // Persistent: it stays until the user opens the result or swipes it away.
       swipeGesture: 'vertical',
-      buttons: [{ text: l10n.open, role: 'cancel' }],
+      buttons: [{ text: l10n.open, handler: reopenTracerouteSheet }],
     });
-  }, [radio, locale, haptics, present]);
+  }, [radio, locale, haptics, present, reopenTracerouteSheet]);
 }

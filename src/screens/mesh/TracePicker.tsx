@@ -1,0 +1,64 @@
+// The node to trace: every other node, by name. It takes a pick only when a request may go out.
+import { useEffect, useReducer } from 'react';
+import type { L10n } from '../../l10n/l10n';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
+import { cooldownSeconds } from '../trace/traceState';
+
+/** Every node but the own one, sorted by display name in plain code-unit order. */
+function traceableNodes(radio: MeshRadioService) {
+  const own = radio.identity.myNodeNum;
+  return [...radio.nodes.values()]
+    .filter((node) => node.num !== own)
+    .map((node) => ({ num: node.num, name: node.displayName }))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** Redraws once when the cooldown runs out, so the picker is usable again without another event. */
+function useRedrawWhenCooldownEnds(cooldown: number | undefined) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (cooldown === undefined) return;
+    const timer = setTimeout(redraw, cooldown + 1);
+    return () => clearTimeout(timer);
+  }, [cooldown]);
+}
+
+export interface TracePickerProps {
+  radio: MeshRadioService;
+  l10n: L10n;
+  onPick: (node: number) => void;
+}
+
+export function TracePicker({ radio, l10n, onPick }: TracePickerProps) {
+  const cooldown = radio.tracerouteCooldown;
+  useRedrawWhenCooldownEnds(cooldown);
+  const usable = radio.isReady && cooldown === undefined && !radio.traceInFlight;
+  return (
+    <div className="kiv-mesh-picker">
+      <IonSelect
+        label={l10n.pickNodeTrace}
+        labelPlacement="stacked"
+        interface="action-sheet"
+        disabled={!usable}
+        // The picker starts a request and then shows nothing picked: the sheet follows it.
+        value={null}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'number') onPick(e.detail.value);
+        }}
+        cancelText={l10n.cancel}
+      >
+        {traceableNodes(radio).map(({ num, name }) => (
+          <IonSelectOption key={num} value={num}>
+            {name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <p className="kiv-mesh-hint">
+        {cooldown !== undefined
+          ? l10n.tracerouteWaitSec(cooldownSeconds(cooldown))
+          : l10n.tracerouteLimitHint}
+      </p>
+    </div>
+  );
+}

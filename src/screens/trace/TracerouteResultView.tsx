@@ -1,0 +1,49 @@
+// One traceroute result: the summary, the way to the map, the path towards and the path back
+// node by node, and the destination as the node database has it now.
+import './traceResult.css';
+import { useServices } from '../../app/services';
+import { useL10n } from '../../app/useL10n';
+import { useNotifier } from '../../app/useNotifier';
+import type { MeshNode, TracerouteResult } from '../../mesh/models';
+import { buildBackPath, buildTowardsPath } from '../../mesh/radio/tracePath';
+import { DestSnapshot } from './result/DestSnapshot';
+import { BackPanel, TowardsPanel } from './result/PathPanels';
+import { TraceHeroLine } from './result/TraceHeroLine';
+import { TraceMapButton } from './result/TraceMapButton';
+import { heroChips } from './result/traceChips';
+import { tracePrimaryName } from './traceNames';
+import { traceSummaryText } from './traceSummary';
+
+export interface TracerouteResultViewProps {
+  result: TracerouteResult;
+  /** The node the traceroute was sent to. */
+  destination: number;
+  /** The destination's record in the node database, when it has one. */
+  destinationNode?: MeshNode;
+}
+
+/** A column for a scrolling container of the caller's: a sheet or a screen. */
+export function TracerouteResultView({ result, destination, destinationNode }: TracerouteResultViewProps) {
+  const { radio, contacts } = useServices();
+  useNotifier(radio);
+  // Names follow the address book too: an alias given meanwhile shows at once.
+  useNotifier(contacts);
+  const l10n = useL10n();
+  const own = radio.identity.myNodeNum;
+  const towards = buildTowardsPath(destination, own, result);
+  const back = buildBackPath(destination, own, result);
+  const destinationName = tracePrimaryName(radio, destination, radio.nameOf(destination));
+  return (
+    <div className="kiv-trace-result">
+      <TraceHeroLine
+        text={traceSummaryText(towards, result, destinationNode, destinationName, l10n)}
+        chips={heroChips(result, l10n)}
+      />
+      <TraceMapButton l10n={l10n} />
+      <TowardsPanel path={towards} result={result} radio={radio} l10n={l10n} />
+      <BackPanel path={back} result={result} radio={radio} l10n={l10n} />
+      {destinationNode && <DestSnapshot node={destinationNode} l10n={l10n} />}
+      <p className="kiv-trace-legend">{l10n.traceLegend}</p>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+// What the traceroute sheet, banner and Rivo screen read off the service's traceroute state.
+import { TRACE_TIMEOUT_MS } from '../../mesh/radio/traceroute';
+
+/** The countdown's length, in seconds: the service's time-out. */
+export const TRACE_SECONDS = TRACE_TIMEOUT_MS / 1000;
+
+export interface TraceState {
+  traceInFlight: boolean;
+  traceMinimized: boolean;
+  traceDoneWhileMinimized: boolean;
+  traceStartedAt?: Date;
+  traceTargetNode?: number;
+  traceError?: string;
+  lastTrace?: { target?: number };
+}
+
+/** Whole seconds since the request went out, within the countdown. */
+export function traceElapsedSeconds(trace: Pick<TraceState, 'traceStartedAt'>, now: number): number {
+  if (!trace.traceStartedAt) return 0;
+  const seconds = Math.floor((now - trace.traceStartedAt.getTime()) / 1000);
+  return Math.min(Math.max(seconds, 0), TRACE_SECONDS);
+}
+
+/** The node the running or last traceroute went to, if any. */
+export const traceTarget = (trace: TraceState): number | undefined =>
+  trace.traceTargetNode || trace.lastTrace?.target || undefined;
+
+/** The banner stands while a minimised request runs, and after it ended until it is opened or put away. */
+export const traceBannerShown = (trace: TraceState): boolean =>
+  (trace.traceInFlight && trace.traceMinimized) ||
+  (trace.traceDoneWhileMinimized && (trace.lastTrace !== undefined || trace.traceError !== undefined));
+
+/** The wait a cooldown asks for, in the whole seconds the user is told: rounded down, plus one. */
+export const cooldownSeconds = (ms: number): number => Math.floor(ms / 1000) + 1;
