@@ -18,6 +18,18 @@ declare global {
 export const isDemoMode: boolean =
   import.meta.env.MODE === 'demo' || new URLSearchParams(window.location.search).get('demo') === '1';
 
+/** The largest mesh the demo address may ask for, so a typo cannot freeze the page. */
+const MAX_DEMO_NODES = 5000;
+
+/**
+ * "?nodes=1000" starts the demo with a generated mesh of that many other nodes instead of the
+ * Lisbon scenario, for trying the app (and timing it) at scale.
+ */
+export function demoNodeCount(search: string): number | undefined {
+  const asked = Number(new URLSearchParams(search).get('nodes'));
+  return Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_DEMO_NODES) : undefined;
+}
+
 export interface AppCentral {
   central: BleCentral;
   isSimulated(deviceId: string | undefined): boolean;
@@ -29,7 +41,8 @@ export async function createCentral(): Promise<AppCentral> {
   if (!isDemoMode) return { central: real, isSimulated: () => false };
   // Loaded only here, so a release build without "?demo=1" never downloads the simulator.
   const { createSimulatedRadio } = await import('./sim');
-  const sim = createSimulatedRadio(undefined, { liveTraffic: true });
+  const nodeCount = demoNodeCount(window.location.search);
+  const sim = createSimulatedRadio(undefined, { liveTraffic: true, ...(nodeCount ? { nodeCount } : {}) });
   window.rivoSim = sim.control;
   const demo = new DemoCentral(real, sim.central);
   return { central: demo, isSimulated: (deviceId) => demo.isSimulated(deviceId) };

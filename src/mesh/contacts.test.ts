@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '../appError';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { ContactBook, meshNodeHex, parseMeshNodeRef } from './contacts';
 
@@ -28,9 +29,15 @@ describe('parseMeshNodeRef', () => {
     ['!a1b2c3d4', 0xa1b2c3d4],
     ['a1b2c3d4', 0xa1b2c3d4],
     ['  !A1B2C3D4  ', 0xa1b2c3d4],
+    [' A1B2C3D4 ', 0xa1b2c3d4],
     ['!1', 1],
-    ['ffffffff', 0xffffffff],
-    ['!0', 0],
+    ['!fffffffe', 0xfffffffe],
+    ['!0', undefined],
+    ['0', undefined],
+    ['!00000000', undefined],
+    ['!ffffffff', undefined],
+    ['FFFFFFFF', undefined],
+    ['xyz', undefined],
     ['', undefined],
     ['   ', undefined],
     ['!', undefined],
@@ -45,9 +52,9 @@ describe('parseMeshNodeRef', () => {
     expect(parseMeshNodeRef(text)).toBe(node);
   });
 
-  it('reads back every node number it writes', () => {
+  it("reads back every radio's node number it writes", () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 0xffffffff }), (n) => parseMeshNodeRef(meshNodeHex(n)) === n),
+      fc.property(fc.integer({ min: 1, max: 0xfffffffe }), (n) => parseMeshNodeRef(meshNodeHex(n)) === n),
     );
   });
 });
@@ -189,18 +196,36 @@ describe('ContactBook entries', () => {
     expect((await book.upsert(1, 'a', '', undefined, undefined, undefined, new Date())).note).toBe('');
   });
 
-  it('upsert and remove write before they notify, and a failed write changes neither', async () => {
+  it('upsert and remove write before they notify', async () => {
     const { memory, book } = await loadedBook();
     const seen: unknown[] = [];
     book.addListener(() => seen.push(memory.stored.get(KEY)));
     await book.upsert(1, 'a', undefined, undefined, undefined, undefined, new Date());
     await book.remove(1);
     expect(seen.map((json) => JSON.parse(json as string).length)).toEqual([1, 0]);
+  });
 
+  it.each<[string, (book: ContactBook) => Promise<unknown>]>([
+    ['a new entry', (book) => book.upsert(2, 'b', 'n', 1, 2, 3, new Date())],
+    ['a changed entry', (book) => book.upsert(1, 'other', '', undefined, undefined, undefined, new Date())],
+    ['a removal', (book) => book.remove(1)],
+  ])('%s that cannot be written is told and leaves the book as it was', async (_name, change) => {
+    const stored = JSON.stringify([{ n: 1, alias: 'Base', note: 'roof', saved: 500 }]);
+    const { memory, book } = await loadedBook(stored);
+    const before = book.all.map((c) => c.toJson());
+    const listener = vi.fn();
+    book.addListener(listener);
     memory.failWrites = true;
-    await book.upsert(2, 'b', undefined, undefined, undefined, undefined, new Date());
-    expect(book.contains(2)).toBe(true);
-    expect(seen).toHaveLength(3);
+
+    const failure: unknown = await change(book).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppError);
+    expect([(failure as AppError).message, (failure as AppError).english]).toEqual([
+      'Não foi possível guardar na agenda.',
+      'Could not save to the address book.',
+    ]);
+    expect(book.all.map((c) => c.toJson())).toEqual(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(memory.stored.get(KEY)).toBe(stored);
   });
 });
 
@@ -220,6 +245,15 @@ describe('ContactBook touchFix', () => {
       expect.objectContaining({ lat: 11, lon: 20, alt: 3, seen: NOW + 5_000 }),
     ]);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a position write that fails is told to no one and keeps the position in memory', async () => {
+    const { memory, book } = await loadedBook(JSON.stringify([{ n: 1 }]));
+    memory.failWrites = true;
+    await book.touchFix(1, 5, 6, undefined);
+    await vi.runAllTimersAsync();
+    expect(memory.writes).toHaveLength(1);
+    expect(book.get(1)).toMatchObject({ lat: 5, lon: 6 });
   });
 
   it('ignores radios that are not in the book', async () => {

@@ -1,5 +1,7 @@
 // The user's own address book of radios: a name and note per node number, and the last place the
 // radio was seen. Its names win over the radios' own names everywhere a node is shown.
+import { AppError } from '../appError';
+import { contactsTexts } from '../l10n/texts/contacts';
 import { Notifier } from '../notifier';
 import type { OpenPreferences } from '../platform/preferences';
 import { meshNodeHex } from './models';
@@ -13,11 +15,19 @@ const TOUCH_SAVE_DELAY_MS = 8_000;
 
 const NODE_REF = /^[0-9a-fA-F]{1,8}$/;
 
-/** A node number typed as 1 to 8 hex digits, with or without the leading "!". */
+/** The address every radio listens to: no single radio has it. */
+const BROADCAST_NODE = 0xffffffff;
+
+/**
+ * A node number typed as 1 to 8 hex digits, with or without the leading "!". Zero and the
+ * broadcast address name no radio, so they are refused like any other text that is not an ID.
+ */
 export function parseMeshNodeRef(text: string): number | undefined {
   const trimmed = text.trim();
   const digits = trimmed.startsWith('!') ? trimmed.slice(1) : trimmed;
-  return NODE_REF.test(digits) ? parseInt(digits, 16) : undefined;
+  if (!NODE_REF.test(digits)) return undefined;
+  const node = parseInt(digits, 16);
+  return node === 0 || node === BROADCAST_NODE ? undefined : node;
 }
 
 export class MeshContact {
@@ -154,7 +164,10 @@ export class ContactBook extends Notifier {
     return this._book.has(node);
   }
 
-  /** Stores the entry whole; a note or position left out keeps what the entry had. */
+  /**
+   * Stores the entry whole; a note or position left out keeps what the entry had. When the book
+   * cannot be written, the entry stays as it was and the failure is told.
+   */
   async upsert(
     node: number,
     alias: string,
@@ -176,14 +189,16 @@ export class ContactBook extends Notifier {
       alt ?? current?.alt,
     );
     this._book.set(node, contact);
-    await this._save();
+    await this._saveOrUndo(node, contact, current);
     this.notify();
     return contact;
   }
 
+  /** Forgets the entry; when the book cannot be written, the entry stays and the failure is told. */
   async remove(node: number): Promise<void> {
+    const current = this._book.get(node);
     this._book.delete(node);
-    await this._save();
+    await this._saveOrUndo(node, undefined, current);
     this.notify();
   }
 
@@ -196,19 +211,38 @@ export class ContactBook extends Notifier {
     contact.alt = alt ?? contact.alt;
     contact.seen = new Date();
     clearTimeout(this._saveTimer);
-    this._saveTimer = setTimeout(() => void this._save(), TOUCH_SAVE_DELAY_MS);
+    // Nobody waits for a position to be written: a failed write is simply made again by the
+    // next save, and the position in memory stands meanwhile.
+    this._saveTimer = setTimeout(() => void this._save().catch(() => undefined), TOUCH_SAVE_DELAY_MS);
   }
 
-  /** Writes the whole book; a failed write is not reported, and the book in memory stands. */
+  /**
+   * Writes the book after one entry changed. When the write fails, the entry is put back as it
+   * was, so the book in memory never shows what the user was told is not saved.
+   */
+  private async _saveOrUndo(
+    node: number,
+    changed: MeshContact | undefined,
+    before: MeshContact | undefined,
+  ): Promise<void> {
+    try {
+      await this._save();
+    } catch {
+      // A later change to the same entry, made while this write ran, is not undone.
+      if (this._book.get(node) === changed) {
+        if (before) this._book.set(node, before);
+        else this._book.delete(node);
+      }
+      throw new AppError(...contactsTexts.contactNotSaved);
+    }
+  }
+
+  /** Writes the whole book. */
   private async _save(): Promise<void> {
     // A full save covers any position update still waiting for its timer.
     clearTimeout(this._saveTimer);
     this._saveTimer = undefined;
     const json = JSON.stringify(this.all.map((c) => c.toJson()));
-    try {
-      await (await this._openPreferences()).setString(CONTACTS_KEY, json);
-    } catch {
-      // Nothing to do: the next save writes the book again.
-    }
+    await (await this._openPreferences()).setString(CONTACTS_KEY, json);
   }
 }

@@ -4,6 +4,7 @@
 import { IonContent } from '@ionic/react';
 import {
   bluetoothOutline,
+  bookmarksOutline,
   colorPaletteOutline,
   flashOutline,
   gitNetworkOutline,
@@ -24,6 +25,7 @@ import { TitleBar } from '../views/TitleBar';
 const SCREENS = {
   radio: retryableLazy(() => import('./RadioScreen')),
   channels: retryableLazy(() => import('./ChannelsScreen')),
+  contacts: retryableLazy(() => import('./ContactsScreen')),
   appearance: retryableLazy(() => import('./AppearanceScreen')),
   commands: retryableLazy(() => import('./CommandsScreen')),
   mesh: retryableLazy(() => import('./MeshScreen')),
@@ -67,6 +69,13 @@ export default function MoreScreen() {
               subtitle={l10n.channelsHint}
               opens
               onTap={() => setOpened('channels')}
+            />
+            <MenuRow
+              icon={bookmarksOutline}
+              title={l10n.contactsTitle}
+              subtitle={l10n.moreContactsHint}
+              opens
+              onTap={() => setOpened('contacts')}
             />
           </MenuSection>
           <MenuSection title={l10n.networkSection}>

@@ -36,6 +36,7 @@ import './shell/shell.css';
 // Home and its distress call come with the shell; the other tabs load on their own, and a tab
 // that fails to load shows so in its place.
 const messagesScreen = retryableLazy(() => import('./MessagesScreen'));
+const nodesScreen = retryableLazy(() => import('./NodesScreen'));
 const moreScreen = retryableLazy(() => import('./MoreScreen'));
 // Only drawn once a newer build waits; a banner that cannot load is simply not shown.
 const UpdateBanner = lazy<ComponentType<{ onLater: () => void }>>(() =>
@@ -86,7 +87,11 @@ export default function ShellScreen() {
         <messagesScreen.Screen />
       </ScreenErrorBoundary>
     ),
-    nodes: <TabTitle title={l10n.navNodes} />,
+    nodes: (
+      <ScreenErrorBoundary l10n={l10n} onRetry={nodesScreen.reset}>
+        <nodesScreen.Screen />
+      </ScreenErrorBoundary>
+    ),
     map: <TabTitle title={l10n.navMap} />,
     more: (
       <ScreenErrorBoundary l10n={l10n} onRetry={moreScreen.reset}>

@@ -18,6 +18,14 @@ export const contactsTexts = {
   // The status word of an entry that is not on the mesh; the map's saved-entry label reads it too.
   contactSaved: ['Guardado', 'Saved'],
   contactsTitle: ['Agenda', 'Address book'],
+  // The ID field's hint: the same in both languages.
+  contactIdExample: ['!a1b2c3d4', '!a1b2c3d4'],
+  contactNotSaved: ['Não foi possível guardar na agenda.', 'Could not save to the address book.'],
+  contactAlreadySaved: [
+    'Este ID já está na agenda: pode editá-lo aqui.',
+    'This ID is already in the address book: you can edit it here.',
+  ],
+  contactDeleteConfirm: ['Remover este contacto da agenda?', 'Remove this contact from the address book?'],
   contactsHint: [
     'Guarde um rádio da lista ou o ID (!aabbccdd). O nome aparece no traceroute e nas mensagens.',
     'Save a radio from the list or its ID (!aabbccdd). The name appears in traceroute and messages.',

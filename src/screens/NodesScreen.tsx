@@ -1,0 +1,111 @@
+// The third tab: every node the radio knows, searchable and filtered, favourites and the nearest
+// first. A row opens the node card.
+import { IonContent } from '@ionic/react';
+import { gitNetworkOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useServices } from '../app/services';
+import { useShellActions } from '../app/shellActions';
+import { useNotifier } from '../app/useNotifier';
+import type { MeshNode } from '../mesh/models';
+import { EmptyHint } from '../views/common/EmptyHint';
+import { IonSearchbar } from '../views/ionic/screenControls';
+import { TitleBar } from '../views/TitleBar';
+import { useNow } from '../views/useNow';
+import { FilterChips } from './nodes/FilterChips';
+import { NodeCardSheet } from './nodes/NodeCardSheet';
+import { listNodes, type _NodeFilter } from './nodes/nodeList';
+import { NodeListView } from './nodes/NodeListView';
+import { NodeRow } from './nodes/NodeRow';
+import { CLOCK_TICK_MS } from './nodes/nodeText';
+import './nodes/nodes.css';
+
+/** The element that scrolls the content; the toolkit makes it once the content is drawn. */
+function useScrollElement() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (shown) setScrollElement(el);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return { content, scrollElement };
+}
+
+export default function NodesScreen() {
+  const { radio, contacts, locale } = useServices();
+  useNotifier(radio);
+  // Names from the address book come first on the rows.
+  useNotifier(contacts);
+  useNotifier(locale);
+  const l10n = locale.l10n;
+  const shell = useShellActions();
+  const nowMs = useNow(true, CLOCK_TICK_MS);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<_NodeFilter>('all');
+  const [cardNode, setCardNode] = useState<MeshNode | undefined>(undefined);
+  const { content, scrollElement } = useScrollElement();
+
+  const ownNum = radio.identity.myNodeNum;
+  const entries = listNodes(radio.nodes, {
+    search,
+    filter,
+    ownNum,
+    nowSeconds: Math.trunc(nowMs / 1000),
+    isFavorite: (num) => radio.isFavorite(num),
+    nameOf: (num) => radio.nameOf(num),
+  });
+  // A new search or filter is a new list, read from its top.
+  const toTop = () => void content.current?.scrollToTop(0);
+
+  return (
+    <>
+      <TitleBar title={l10n.navNodes} />
+      <div className="kiv-nodes-head">
+        <IonSearchbar
+          value={search}
+          placeholder={l10n.searchNode}
+          onIonInput={(e) => {
+            setSearch(e.detail.value ?? '');
+            toTop();
+          }}
+        />
+        <FilterChips
+          filter={filter}
+          l10n={l10n}
+          onChoose={(f) => {
+            setFilter(f);
+            toTop();
+          }}
+        />
+        <p className="kiv-nodes-count">{`${entries.length} · ${l10n.nodesFilterHint}`}</p>
+      </div>
+      <IonContent ref={content}>
+        {entries.length === 0 ? (
+          <EmptyHint icon={gitNetworkOutline} text={l10n.nodesEmpty} />
+        ) : (
+          <NodeListView
+            entries={entries}
+            scrollElement={scrollElement}
+            l10n={l10n}
+            renderRow={(entry) => (
+              <NodeRow
+                entry={entry}
+                ownNum={ownNum}
+                nowMs={nowMs}
+                ready={radio.isReady}
+                l10n={l10n}
+                onOpen={setCardNode}
+                onTrace={(num) => void shell.showTracerouteSheet(num)}
+              />
+            )}
+          />
+        )}
+      </IonContent>
+      <NodeCardSheet node={cardNode} onClose={() => setCardNode(undefined)} />
+    </>
+  );
+}

@@ -1,0 +1,119 @@
+// What the node card shows of one node, and what can be done with it: a DM, a traceroute, an
+// entry in the address book, its id copied and its star.
+import { IonButton, IonIcon } from '@ionic/react';
+import { bookmark, bookmarkOutline, location, mailOutline } from 'ionicons/icons';
+import { useReducer } from 'react';
+import { copyText } from '../../app/copyText';
+import { useServices } from '../../app/services';
+import { useShellActions } from '../../app/shellActions';
+import { useL10n } from '../../app/useL10n';
+import { useNotifier } from '../../app/useNotifier';
+import { distanceMeters, formatDistance } from '../../geo';
+import type { MeshNode } from '../../mesh/models';
+import { MetricChip } from '../../views/common/MetricChip';
+import { SignalBadge } from '../../views/common/SignalBadge';
+import { useAlive } from '../../views/useAlive';
+import { useNow } from '../../views/useNow';
+import { cardDetails, positionText } from './cardDetails';
+import { NodeCardHeader } from './NodeCardHeader';
+import { saveNodeContact } from './nodeContact';
+import { NODE_ICONS } from './nodeIcons';
+import { _ago, CLOCK_TICK_MS } from './nodeText';
+
+export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => void }) {
+  const { radio, contacts, clipboard } = useServices();
+  const l10n = useL10n();
+  // The book's name for the node heads the card, and its bookmark tells whether it is saved.
+  useNotifier(contacts);
+  const shell = useShellActions();
+  const alive = useAlive();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const nowMs = useNow(true, CLOCK_TICK_MS);
+
+  const ownNum = radio.identity.myNodeNum;
+  const own = node.num === ownNum;
+  const favorite = radio.isFavorite(node.num);
+  const canTransmit = radio.isReady && !own;
+  const distance = own ? undefined : distanceMeters(radio.nodes.get(ownNum)?.position, node.position);
+  const place = positionText(node.position);
+  const saved = contacts.contains(node.num);
+
+  const save = () =>
+    void saveNodeContact(contacts, node, new Date()).then(
+      // The book tells the card it changed, so the bookmark fills by itself.
+      () => {
+        if (alive.current) shell.toast(l10n.contactSavedOk);
+      },
+      () => shell.toast(l10n.contactNotSaved),
+    );
+
+  return (
+    <div className="kiv-node-card">
+      <NodeCardHeader
+        node={node}
+        name={radio.nameOf(node.num)}
+        own={own}
+        favorite={favorite}
+        l10n={l10n}
+        onCopyId={() => void copyText(clipboard, node.nodeIdHex, node.nodeIdHex, l10n, shell.toast)}
+        onFavoriteToggled={redraw}
+        onClose={onClose}
+      />
+      <div className="kiv-node-card__details">
+        {cardDetails(node, favorite, l10n).map((d) => (
+          <span key={d.key} className="kiv-node-detail">
+            <IonIcon icon={d.icon} aria-hidden="true" />
+            <span className="kiv-node-detail__label">{`${d.label}  `}</span>
+            <b>{d.value}</b>
+          </span>
+        ))}
+      </div>
+      {place !== undefined && (
+        <p className="kiv-node-card__place">
+          <IonIcon icon={location} aria-hidden="true" />
+          {place}
+        </p>
+      )}
+      {node.lastHeard !== undefined && (
+        <p className="kiv-node-card__heard">{`${l10n.lastHeard}: ${_ago(node.lastHeard, nowMs)}`}</p>
+      )}
+      {(distance !== undefined || node.snr !== undefined) && (
+        <div className="kiv-node-card__signal">
+          {distance !== undefined && (
+            <MetricChip icon={NODE_ICONS.distance} text={`${l10n.distance} ${formatDistance(distance)}`} />
+          )}
+          {node.snr !== undefined && <SignalBadge snr={node.snr} showWord />}
+        </div>
+      )}
+      <div className="kiv-node-card__actions">
+        <IonButton
+          fill="outline"
+          disabled={!canTransmit}
+          onClick={() => {
+            onClose();
+            radio.requestOpenDm(node.num);
+          }}
+        >
+          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          {l10n.sendDm}
+        </IonButton>
+        <IonButton
+          disabled={!canTransmit}
+          onClick={() => {
+            onClose();
+            void shell.showTracerouteSheet(node.num);
+          }}
+        >
+          <IonIcon slot="start" icon={NODE_ICONS.route} aria-hidden="true" />
+          {l10n.requestTraceroute}
+        </IonButton>
+      </div>
+      {!own && (
+        <IonButton fill="outline" expand="block" onClick={save}>
+          <IonIcon slot="start" icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
+          {l10n.contactSave}
+        </IonButton>
+      )}
+    </div>
+  );
+}
