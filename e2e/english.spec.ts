@@ -102,6 +102,15 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   );
   await scan('Home, after a check-in');
 
+  await page.getByRole('tab', { name: 'Nodes' }).click();
+  await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
+  await scan('Nodes');
+  await more();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await shownTab(page).getByText('Address book', { exact: true }).click();
+  await scan('Address book');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
   await page.getByRole('tab', { name: 'Messages' }).click();
   await scan('Messages, channel');
   await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
