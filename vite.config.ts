@@ -18,6 +18,32 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from, so viewed map tiles are kept
+        // from the first visit on; a later build still waits for "Atualizar".
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // Map tiles of whichever server the user set: the images the map asks for at
+            // /{z}/{x}/{y} paths. Saving an area fetches its tiles itself and stores them apart.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' &&
+              /\/\d+\/\d+\/\d+(@\dx)?(\.(png|jpe?g|webp))?$/i.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              // Viewed tiles, the oldest dropped first; src/map/tileCache.ts reads and clears it.
+              cacheName: 'kiv-map-tiles',
+              expiration: { maxEntries: 3000 },
+              plugins: [
+                {
+                  // A tile this cache lacks may be in a saved area ('kiv-map-areas', never expired):
+                  // any cache answers before the network is tried.
+                  cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
+                    cachedResponse ?? (await caches.match(request)) ?? null,
+                },
+              ],
+            },
+          },
+        ],
       },
     }),
   ],

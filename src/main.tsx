@@ -15,6 +15,7 @@ import { LocaleController } from './l10n/localeController';
 import { ContactBook } from './mesh/contacts';
 import { MessageNotifications } from './mesh/notifications/messageNotifications';
 import { NotifyPrefs } from './mesh/notifications/notifyPrefs';
+import { TileServerSettings } from './map/tileServerSettings';
 import { MeshRadioService } from './mesh/radio/radioService';
 import { ServiceWorkerUpdates } from './platform/appUpdates/serviceWorkerUpdates';
 import { capacitorClipboard } from './platform/clipboard/capacitorClipboard';
@@ -37,6 +38,7 @@ async function start(): Promise<void> {
   const locale = new LocaleController(openPreferences);
   const notifyPrefs = new NotifyPrefs(openPreferences);
   const networkProfile = new NetworkProfileStore(openPreferences);
+  const mapTiles = new TileServerSettings(openPreferences);
   // None of these needs another: they run side by side, so the first screen waits for the slowest.
   const [{ central, isSimulated }] = await Promise.all([
     createCentral(),
@@ -45,6 +47,7 @@ async function start(): Promise<void> {
     locale.load(),
     notifyPrefs.load(),
     networkProfile.load(),
+    mapTiles.load(),
   ]);
 
   const contacts = new ContactBook(openPreferences);
@@ -80,6 +83,7 @@ async function start(): Promise<void> {
           haptics: capacitorHaptics,
           appUpdates,
           clipboard: capacitorClipboard,
+          mapTiles,
           isSimulated,
         }}
       />

@@ -5,6 +5,7 @@ import type { ContactBook } from '../mesh/contacts';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
 import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
 import type { MeshRadioService } from '../mesh/radio/radioService';
+import type { TileServerSettings } from '../map/tileServerSettings';
 import type { AppUpdates } from '../platform/appUpdates';
 import type { Clipboard } from '../platform/clipboard';
 import type { Haptics } from '../platform/haptics/haptics';
@@ -24,6 +25,7 @@ export interface AppServices {
   haptics: Haptics;
   appUpdates: AppUpdates;
   clipboard: Clipboard;
+  mapTiles: TileServerSettings;
   /** True when the given radio is the simulated one (only ever in demo mode). */
   isSimulated(deviceId: string | undefined): boolean;
 }

@@ -22,7 +22,6 @@ import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
-import { TabTitle } from './shell/TabTitle';
 import { useMessagesFocus } from './shell/useMessagesFocus';
 import { useShellActionsValue, useShellToast } from './shell/useShellActionsValue';
 import { TraceFloatingBanner } from './trace/TraceFloatingBanner';
@@ -37,6 +36,7 @@ import './shell/shell.css';
 // that fails to load shows so in its place.
 const messagesScreen = retryableLazy(() => import('./MessagesScreen'));
 const nodesScreen = retryableLazy(() => import('./NodesScreen'));
+const mapScreen = retryableLazy(() => import('./MapScreen'));
 const moreScreen = retryableLazy(() => import('./MoreScreen'));
 // Only drawn once a newer build waits; a banner that cannot load is simply not shown.
 const UpdateBanner = lazy<ComponentType<{ onLater: () => void }>>(() =>
@@ -92,7 +92,11 @@ export default function ShellScreen() {
         <nodesScreen.Screen />
       </ScreenErrorBoundary>
     ),
-    map: <TabTitle title={l10n.navMap} />,
+    map: (
+      <ScreenErrorBoundary l10n={l10n} onRetry={mapScreen.reset}>
+        <mapScreen.Screen />
+      </ScreenErrorBoundary>
+    ),
     more: (
       <ScreenErrorBoundary l10n={l10n} onRetry={moreScreen.reset}>
         <moreScreen.Screen />

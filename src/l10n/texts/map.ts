@@ -8,4 +8,58 @@ export const mapTexts = {
     'Ainda não há posições na mesh.\nQuando os nós enviarem GPS, aparecem aqui.',
     'No positions on the mesh yet.\nNodes appear here when they send GPS.',
   ],
+  // The map view's own controls and names.
+  mapZoomIn: ['Aproximar', 'Zoom in'],
+  mapZoomOut: ['Afastar', 'Zoom out'],
+  // {n} is how many nodes a cluster marker stands for.
+  mapCluster: ['{n} nós', '{n} nodes'],
+  mapSettings: ['Definições do mapa', 'Map settings'],
+  // The tile server setting and its refusals.
+  mapTileServer: ['Servidor de mosaicos', 'Tile server'],
+  mapTileTemplate: ['Endereço dos mosaicos', 'Tile address'],
+  mapTileTemplateHint: [
+    'http(s)://servidor/{z}/{x}/{y}.png — {s} é opcional',
+    'http(s)://server/{z}/{x}/{y}.png — {s} is optional',
+  ],
+  mapTileDefault: ['Repor OpenStreetMap', 'Reset to OpenStreetMap'],
+  mapTileSaved: ['Servidor de mosaicos guardado', 'Tile server saved'],
+  mapTileNotSaved: ['Não foi possível guardar o servidor de mosaicos.', 'Could not save the tile server.'],
+  mapTileUrlScheme: [
+    'O endereço tem de começar por http:// ou https:// e o nome do servidor.',
+    'The address must start with http:// or https:// and the server name.',
+  ],
+  mapTileUrlPlaceholder: [
+    'Entre chavetas só são aceites {z}, {x}, {y} e {s}.',
+    'Only {z}, {x}, {y} and {s} are allowed in braces.',
+  ],
+  mapTileUrlXyz: ['O endereço tem de conter {z}, {x} e {y}.', 'The address must contain {z}, {x} and {y}.'],
+  mapTileUrlInvalid: ['Este endereço não é válido.', 'This address is not valid.'],
+  // Maps without internet: the tiles kept on the phone. {tiles}, {mb}, {from}, {to}, {done},
+  // {total}, {failed} and {max} are filled in by the map screen.
+  mapOffline: ['Mapas sem internet', 'Offline maps'],
+  mapOfflineUnavailable: [
+    'Os mapas sem internet não estão disponíveis aqui: só funcionam numa ligação segura (https) ou na app.',
+    'Offline maps are not available here: they only work over a secure connection (https) or in the app.',
+  ],
+  mapViewedTiles: ['Mosaicos vistos', 'Viewed tiles'],
+  mapSavedAreas: ['Áreas guardadas', 'Saved areas'],
+  mapTilesSize: ['{tiles} mosaicos · {mb} MB', '{tiles} tiles · {mb} MB'],
+  mapClearViewed: ['Apagar mosaicos vistos', 'Clear viewed tiles'],
+  mapClearAreas: ['Apagar áreas guardadas', 'Clear saved areas'],
+  mapSaveArea: ['Guardar esta área', 'Save this area'],
+  mapAreaEstimate: [
+    'Esta área: {tiles} mosaicos · cerca de {mb} MB (zoom {from}–{to})',
+    'This area: {tiles} tiles · about {mb} MB (zoom {from}–{to})',
+  ],
+  mapAreaTooLarge: [
+    'Área grande demais para guardar (máximo {max} mosaicos). Aproxime o mapa.',
+    'Area too large to save (at most {max} tiles). Zoom in.',
+  ],
+  mapAreaDownload: ['Descarregar', 'Download'],
+  mapAreaProgress: ['A guardar… {done} de {total}', 'Saving… {done} of {total}'],
+  mapAreaDone: ['Área guardada: {tiles} mosaicos.', 'Area saved: {tiles} tiles.'],
+  mapAreaFailed: [
+    '{failed} mosaicos não vieram. Tente de novo com rede.',
+    '{failed} tiles did not arrive. Try again with a connection.',
+  ],
 } as const satisfies TextTable;

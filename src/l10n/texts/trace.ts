@@ -59,8 +59,4 @@ export const traceTexts = {
   traceUnknownNode: ['Nó desconhecido', 'Unknown node'],
   destination: ['Destino', 'Destination'],
   copyNodeId: ['ID copiado', 'ID copied'],
-  mapNotAvailable: [
-    'O mapa ainda não está disponível nesta versão.',
-    'The map is not available in this version yet.',
-  ],
 } as const satisfies TextTable;

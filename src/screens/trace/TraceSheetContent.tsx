@@ -71,7 +71,12 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
   } else {
     body = (
       <>
-        <TracerouteResultView result={result} destination={node} destinationNode={radio.nodes.get(node)} />
+        <TracerouteResultView
+          result={result}
+          destination={node}
+          destinationNode={radio.nodes.get(node)}
+          onShownOnMap={onClose}
+        />
         {closeButton}
       </>
     );

@@ -20,10 +20,17 @@ export interface TracerouteResultViewProps {
   destination: number;
   /** The destination's record in the node database, when it has one. */
   destinationNode?: MeshNode;
+  /** Closes the sheet the result is shown in, when its path goes to the map. */
+  onShownOnMap?: () => void;
 }
 
 /** A column for a scrolling container of the caller's: a sheet or a screen. */
-export function TracerouteResultView({ result, destination, destinationNode }: TracerouteResultViewProps) {
+export function TracerouteResultView({
+  result,
+  destination,
+  destinationNode,
+  onShownOnMap,
+}: TracerouteResultViewProps) {
   const { radio, contacts } = useServices();
   useNotifier(radio);
   // Names follow the address book too: an alias given meanwhile shows at once.
@@ -39,7 +46,7 @@ export function TracerouteResultView({ result, destination, destinationNode }: T
         text={traceSummaryText(towards, result, destinationNode, destinationName, l10n)}
         chips={heroChips(result, l10n)}
       />
-      <TraceMapButton l10n={l10n} />
+      <TraceMapButton towards={towards} back={back} l10n={l10n} onShownOnMap={onShownOnMap} />
       <TowardsPanel path={towards} result={result} radio={radio} l10n={l10n} />
       <BackPanel path={back} result={result} radio={radio} l10n={l10n} />
       {destinationNode && <DestSnapshot node={destinationNode} l10n={l10n} />}

@@ -1,0 +1,125 @@
+// The fourth tab: the mesh on a street map. Every node with a position, the saved address-book
+// entries the node database cannot place, and the traceroute path asked for, whose arrival moves
+// the camera onto it. A marker opens the node card; a saved entry opens the address-book editor.
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import type { Map as LeafletMap } from 'leaflet';
+import { mapOutline, settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useServices } from '../app/services';
+import { useL10n } from '../app/useL10n';
+import { useNotifier } from '../app/useNotifier';
+import { AreaDownload } from '../map/areaDownload';
+import { tileCacheStorage } from '../map/tileCache';
+import { EmptyHint } from '../views/common/EmptyHint';
+import { TitleBar } from '../views/TitleBar';
+import { ContactEditorSheet } from './contacts/ContactEditorSheet';
+import { fitCamera, visibleArea } from './map/mapCamera';
+import { MapSettingsSheet } from './map/MapSettingsSheet';
+import { allTracePoints, isEmptyScene, mapScene, positionOf, type MapMarker } from './map/mapScene';
+import { MapView } from './map/MapView';
+import { RouteBanner } from './map/RouteBanner';
+import { afterNextFrame, RouteFitter } from './map/routeFit';
+import { NodeCardSheet } from './nodes/NodeCardSheet';
+
+export default function MapScreen() {
+  const { radio, contacts, mapTiles } = useServices();
+  useNotifier(radio);
+  useNotifier(contacts);
+  useNotifier(mapTiles);
+  const l10n = useL10n();
+  const mapRef = useRef<LeafletMap>(null);
+  const fitter = useRef<RouteFitter>(undefined);
+  const [shownNode, setShownNode] = useState<number>();
+  const [editedEntry, setEditedEntry] = useState<number>();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [storage] = useState(tileCacheStorage);
+  const [download] = useState(() => storage && new AreaDownload(storage, (url, init) => fetch(url, init)));
+
+  useEffect(() => {
+    const created = new RouteFitter({
+      route: () => radio.traceMapRoute,
+      points: (route) =>
+        allTracePoints(route, (num) =>
+          positionOf({ nodes: radio.nodes, contactOf: (n) => contacts.get(n) }, num),
+        ),
+      fit: (points) => fitCamera(mapRef.current, points),
+      afterFrame: afterNextFrame,
+    });
+    fitter.current = created;
+    return () => created.dispose();
+  }, [radio, contacts]);
+
+  // After every redraw, which every notification of the radio or the address book brings.
+  useEffect(() => fitter.current?.schedule());
+
+  useEffect(() => () => download?.cancel(), [download]);
+
+  const scene = mapScene({
+    nodes: radio.nodes,
+    ownNum: radio.identity.myNodeNum,
+    route: radio.traceMapRoute,
+    contacts: contacts.all,
+    contactOf: (num) => contacts.get(num),
+    nameOf: (num) => radio.nameOf(num),
+    savedWord: l10n.contactSaved,
+  });
+  const empty = isEmptyScene(scene);
+  const onTap = (marker: MapMarker) =>
+    marker.kind === 'saved' ? setEditedEntry(marker.num) : setShownNode(marker.num);
+  const editedContact = editedEntry === undefined ? undefined : contacts.get(editedEntry);
+
+  return (
+    <>
+      <TitleBar
+        title={l10n.navMap}
+        end={
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={l10n.mapSettings}
+              title={l10n.mapSettings}
+              onClick={() => setSettingsOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      <div className="kiv-map">
+        {empty ? (
+          <div className="kiv-map__empty">
+            <EmptyHint icon={mapOutline} text={l10n.mapEmpty} />
+          </div>
+        ) : (
+          <>
+            <MapView
+              scene={scene}
+              tileTemplate={mapTiles.template}
+              tileAttribution={mapTiles.attribution}
+              l10n={l10n}
+              onTap={onTap}
+              mapRef={mapRef}
+            />
+            {radio.traceMapRoute && <RouteBanner l10n={l10n} onClear={() => radio.clearTraceMap()} />}
+          </>
+        )}
+      </div>
+      <MapSettingsSheet
+        open={settingsOpen}
+        onClose={() => setSettingsOpen(false)}
+        tiles={mapTiles}
+        download={download}
+        storage={storage}
+        visibleArea={empty ? undefined : () => visibleArea(mapRef.current)}
+        l10n={l10n}
+      />
+      <NodeCardSheet
+        node={shownNode === undefined ? undefined : radio.nodes.get(shownNode)}
+        onClose={() => setShownNode(undefined)}
+      />
+      <ContactEditorSheet
+        editing={editedContact ? { existing: editedContact } : undefined}
+        onClose={() => setEditedEntry(undefined)}
+      />
+    </>
+  );
+}

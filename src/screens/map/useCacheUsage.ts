@@ -1,0 +1,25 @@
+// What the two tile caches hold, read when asked and again after anything changes them.
+import { useCallback, useEffect, useState } from 'react';
+import { cacheUsage, SAVED_AREAS_CACHE, VIEWED_TILES_CACHE, type CacheUsage } from '../../map/tileCache';
+import { useAlive } from '../../views/useAlive';
+
+export interface TileCacheUsage {
+  viewed?: CacheUsage;
+  saved?: CacheUsage;
+}
+
+export function useCacheUsage(storage: CacheStorage): { usage: TileCacheUsage; refresh: () => void } {
+  const alive = useAlive();
+  const [usage, setUsage] = useState<TileCacheUsage>({});
+  const refresh = useCallback(() => {
+    void Promise.all([cacheUsage(storage, VIEWED_TILES_CACHE), cacheUsage(storage, SAVED_AREAS_CACHE)]).then(
+      ([viewed, saved]) => {
+        if (alive.current) setUsage({ viewed, saved });
+      },
+      // A cache the browser will not read shows no figures rather than wrong ones.
+      () => undefined,
+    );
+  }, [storage, alive]);
+  useEffect(refresh, [refresh]);
+  return { usage, refresh };
+}
