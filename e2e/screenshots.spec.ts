@@ -119,3 +119,30 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `traceroute-result-${theme}`, 'allow');
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`nodes, address book and map in the ${theme} theme`, async ({ page }) => {
+    await startApp(page, { theme });
+    await pairSimulatedRadio(page);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('tab', { name: 'Nós' }).click();
+    await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
+    await shoot(page, `nodes-${theme}`);
+    await shownTab(page).getByRole('listitem').nth(1).getByRole('button').first().click();
+    await expect(page.locator('ion-modal h2').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await shoot(page, `node-card-${theme}`, 'allow');
+    await page.locator('ion-modal').getByRole('button', { name: 'Guardar na agenda' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+
+    await page.getByRole('tab', { name: 'Mais' }).click();
+    await shownTab(page).getByText('Agenda', { exact: true }).click();
+    await expect(shownTab(page).getByText('Na mesh')).toBeVisible();
+    await shoot(page, `contacts-${theme}`);
+
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await expect(shownTab(page).getByRole('region', { name: 'Mapa' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await shoot(page, `map-${theme}`);
+  });
+}
