@@ -76,10 +76,7 @@ try {
   await pairWithLargeMesh(page, server.url);
 
   await page.getByRole('tab', { name: 'Nós' }).click();
-  await page
-    .locator('.kiv-shell-tab:not([hidden]) [role="button"], .kiv-shell-tab:not([hidden]) button')
-    .first()
-    .waitFor();
+  await page.locator('.kiv-shell-tab:not([hidden])').getByRole('listitem').first().waitFor();
   const onNodes = await timeUpdates(page);
   const scroll = await timeScroll(page);
 
