@@ -70,6 +70,37 @@ test('the own marker opens its node card; a traceroute draws its lines until "Li
   await expect(mapRegion(page).locator('path.leaflet-interactive')).toHaveCount(0);
 });
 
+test('a saved entry is a bookmark on the map that opens its editor', async ({ page }) => {
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  // A saved radio the mesh does not know, in a corner of the mesh where no node crowds it.
+  await page.evaluate(async () => {
+    const fixes = [...window.rivoRadio!.nodes.values()].flatMap((n) =>
+      n.position?.latitude !== undefined && n.position.longitude !== undefined ? [n.position] : [],
+    );
+    const lats = fixes.map((p) => p.latitude!);
+    const lons = fixes.map((p) => p.longitude!);
+    const [south, north] = [Math.min(...lats), Math.max(...lats)];
+    const [west, east] = [Math.min(...lons), Math.max(...lons)];
+    const [lat, lon] = [north - (north - south) * 0.02, west + (east - west) * 0.02];
+    await window.rivoRadio!.contacts.upsert(
+      0xa1b2c3d4,
+      'Abrigo Norte',
+      undefined,
+      lat,
+      lon,
+      undefined,
+      new Date(),
+    );
+  });
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  const bookmark = mapRegion(page).getByRole('button', { name: 'Abrigo Norte · Guardado' });
+  await expect(bookmark).toBeVisible();
+  await bookmark.click();
+  await expect(sheet(page, 'Editar contacto')).toBeVisible();
+  await expect(page.getByLabel('Nome na agenda')).toHaveValue('Abrigo Norte');
+});
+
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
