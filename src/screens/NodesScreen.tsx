@@ -2,7 +2,7 @@
 // first. A row opens the node card.
 import { IonContent } from '@ionic/react';
 import { gitNetworkOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../app/services';
 import { useShellActions } from '../app/shellActions';
 import { useNotifier } from '../app/useNotifier';
@@ -48,7 +48,6 @@ export default function NodesScreen() {
   const [filter, setFilter] = useState<_NodeFilter>('all');
   const [cardNode, setCardNode] = useState<MeshNode | undefined>(undefined);
   const { content, scrollElement } = useScrollElement();
-  const trace = useCallback((num: number) => void shell.showTracerouteSheet(num), [shell]);
 
   const ownNum = radio.identity.myNodeNum;
   const entries = listNodes(radio.nodes, {
@@ -100,7 +99,7 @@ export default function NodesScreen() {
                 ready={radio.isReady}
                 l10n={l10n}
                 onOpen={setCardNode}
-                onTrace={trace}
+                onTrace={(num) => void shell.showTracerouteSheet(num)}
               />
             )}
           />

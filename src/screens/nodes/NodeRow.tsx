@@ -1,6 +1,5 @@
 // One node in the list: a card whose main part opens the node card, with the star and the
 // traceroute button beside it.
-import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshNode } from '../../mesh/models';
@@ -27,7 +26,7 @@ export interface NodeRowProps {
   onTrace: (num: number) => void;
 }
 
-function NodeRowView({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: NodeRowProps) {
+export function NodeRow({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: NodeRowProps) {
   const { node, name, favorite } = entry;
   const own = node.num === ownNum;
   return (
@@ -74,20 +73,3 @@ function NodeRowView({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: Nod
     </KivCard>
   );
 }
-
-/**
- * A row redraws only when what it shows changed: a node update or a scroll leaves the other rows
- * of a large mesh alone.
- */
-export const NodeRow = memo(
-  NodeRowView,
-  (before, after) =>
-    before.entry.shown === after.entry.shown &&
-    before.entry.node === after.entry.node &&
-    before.ownNum === after.ownNum &&
-    before.nowMs === after.nowMs &&
-    before.ready === after.ready &&
-    before.l10n.code === after.l10n.code &&
-    before.onOpen === after.onOpen &&
-    before.onTrace === after.onTrace,
-);

@@ -18,28 +18,6 @@ export interface NodeListEntry {
   favorite: boolean;
   /** Metres from the own radio; absent unless both have a position fix. */
   distance?: number;
-  /**
-   * What the row shows of the node, as it stood when the list was made. Nodes change in place,
-   * so a row compares this to know whether it must redraw.
-   */
-  shown: string;
-}
-
-/** Everything a row draws from its node, in one string. */
-function rowShows(node: MeshNode, name: string, favorite: boolean, distance: number | undefined): string {
-  return [
-    name,
-    favorite,
-    distance,
-    node.shortName,
-    node.nodeIdHex,
-    node.snr,
-    node.hopsAway,
-    node.viaMqtt,
-    node.lastHeard,
-    node.role,
-    node.deviceMetrics?.batteryLevel,
-  ].join('|');
 }
 
 export interface NodeListQuery {
@@ -98,14 +76,11 @@ export function listNodes(nodes: ReadonlyMap<number, MeshNode>, query: NodeListQ
   for (const node of nodes.values()) {
     const name = query.nameOf(node.num);
     if (!matchesSearch(node, name, q)) continue;
-    const favorite = query.isFavorite(node.num);
-    const distance = distanceMeters(ownPosition, node.position);
     const entry: Sortable = {
       node,
       name,
-      favorite,
-      distance,
-      shown: rowShows(node, name, favorite, distance),
+      favorite: query.isFavorite(node.num),
+      distance: distanceMeters(ownPosition, node.position),
       hops: node.hopsAway ?? UNKNOWN_HOPS,
       displayName: node.displayName,
     };

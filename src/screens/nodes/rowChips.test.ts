@@ -51,7 +51,10 @@ describe('rowChips', () => {
     ['10,000 m', 0xa1b2c3d4, 10_000, '10 km'],
   ])('writes the distance for %s', (_case, num, distance, text) => {
     const node = new MeshNode(num);
-    const chip = chipByKey(rowChips({ node, distance }, OWN, NOW_MS, pt), 'distance');
+    const chip = chipByKey(
+      rowChips({ node, name: '', favorite: false, distance }, OWN, NOW_MS, pt),
+      'distance',
+    );
     expect(chip).toMatchObject({ text, colour: GREY });
   });
 

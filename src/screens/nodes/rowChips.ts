@@ -26,12 +26,7 @@ function linkChip(node: MeshNode, l10n: L10n): { icon: string; text: string; col
     : { icon: NODE_ICONS.rf, text: l10n.viaRfShort, colour: GREEN };
 }
 
-export function rowChips(
-  entry: Pick<NodeListEntry, 'node' | 'distance'>,
-  ownNum: number,
-  nowMs: number,
-  l10n: L10n,
-): RowChip[] {
+export function rowChips(entry: NodeListEntry, ownNum: number, nowMs: number, l10n: L10n): RowChip[] {
   const { node, distance } = entry;
   const chips: RowChip[] = [];
   const metric = (key: string, icon: string, text: string, colour = GREY) =>
