@@ -1,10 +1,9 @@
 // A copy of the demo build on a server of the test's own, which the test can stop, start again
 // and change, as a real host would between two releases.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
+import { LocalServer } from './localServer';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,38 +17,30 @@ const TYPES: Record<string, string> = {
 
 export class BuildServer {
   private readonly _root = mkdtempSync(join(tmpdir(), 'rivo-build-'));
-  private _server: Server | undefined;
-  private _port = 0;
+  private readonly _server = new LocalServer((request, response) => {
+    const file = this._file(new URL(request.url ?? '/', 'http://host').pathname);
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  });
 
   constructor(build = 'dist/demo') {
     cpSync(build, this._root, { recursive: true });
   }
 
   get url(): string {
-    return `http://127.0.0.1:${this._port}/`;
+    return `${this._server.origin}/`;
   }
 
   /** Serves the copy; after a stop, again on the same port, as the same origin. */
-  async start(): Promise<void> {
-    const server = createServer((request, response) => {
-      const file = this._file(new URL(request.url ?? '/', 'http://host').pathname);
-      response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      response.end(readFileSync(file));
-    });
-    await new Promise<void>((resolve) => server.listen(this._port, '127.0.0.1', resolve));
-    this._port = (server.address() as AddressInfo).port;
-    this._server = server;
+  start(): Promise<void> {
+    return this._server.start();
   }
 
-  async stop(): Promise<void> {
-    const server = this._server;
-    this._server = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+  stop(): Promise<void> {
+    return this._server.stop();
   }
 
   /** A new release: the service worker's script differs, as it does whenever the build does. */

@@ -1,8 +1,7 @@
 // A map tile server of the tests' own: every /{z}/{x}/{y}.png is one plain 256-pixel tile, so the
 // map works with no internet, and a test can stop the server to see what the app kept.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { deflateSync } from 'node:zlib';
+import { LocalServer } from './localServer';
 
 const TILE_PATH = /^\/(\d+)\/(\d+)\/(\d+)\.png$/;
 
@@ -44,41 +43,33 @@ function plainTile(): Buffer {
 
 export class TileServer {
   private readonly _tile = plainTile();
-  private _server: Server | undefined;
-  private _port = 0;
   /** Every tile asked for, as "z/x/y". */
   readonly served: string[] = [];
+  private readonly _server = new LocalServer((request, response) => {
+    const tile = TILE_PATH.exec(request.url ?? '');
+    if (!tile) {
+      response.writeHead(404).end();
+      return;
+    }
+    this.served.push(tile.slice(1).join('/'));
+    response.writeHead(200, {
+      'content-type': 'image/png',
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    response.end(this._tile);
+  });
 
   /** The template the app's tile setting takes. */
   get template(): string {
-    return `http://127.0.0.1:${this._port}/{z}/{x}/{y}.png`;
+    return `${this._server.origin}/{z}/{x}/{y}.png`;
   }
 
-  async start(): Promise<void> {
-    const server = createServer((request, response) => {
-      const tile = TILE_PATH.exec(request.url ?? '');
-      if (!tile) {
-        response.writeHead(404).end();
-        return;
-      }
-      this.served.push(tile.slice(1).join('/'));
-      response.writeHead(200, {
-        'content-type': 'image/png',
-        'access-control-allow-origin': '*',
-        'cache-control': 'no-store',
-      });
-      response.end(this._tile);
-    });
-    await new Promise<void>((resolve) => server.listen(this._port, '127.0.0.1', resolve));
-    this._port = (server.address() as AddressInfo).port;
-    this._server = server;
+  start(): Promise<void> {
+    return this._server.start();
   }
 
-  async stop(): Promise<void> {
-    const server = this._server;
-    this._server = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+  stop(): Promise<void> {
+    return this._server.stop();
   }
 }

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { CHANNEL_NAME_MAX_BYTES } from '../../mesh/models';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';
-import { ChannelSheet } from './ChannelSheet';
+import { FormSheet } from '../../views/FormSheet';
 import { checkChannelForm, formFor, nameBytes, roleChoices, type ChannelForm } from './channelForm';
 import { roleText } from './channelText';
 
@@ -129,12 +129,13 @@ function EditForm({
 
 export function EditChannelSheet({ slot, l10n, onClose, ...rest }: EditChannelSheetProps) {
   return (
-    <ChannelSheet
+    <FormSheet
+      className="kiv-channel-sheet"
       title={`${l10n.editChannel} ${slot?.index ?? ''}`}
       open={slot !== undefined}
       onClose={onClose}
     >
       {slot && <EditForm key={slot.index} slot={slot} l10n={l10n} {...rest} />}
-    </ChannelSheet>
+    </FormSheet>
   );
 }

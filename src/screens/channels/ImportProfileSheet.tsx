@@ -7,7 +7,7 @@ import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
 import { errorMessage } from '../../views/errorMessage';
-import { ChannelSheet } from './ChannelSheet';
+import { FormSheet } from '../../views/FormSheet';
 
 export interface ImportProfileSheetProps {
   open: boolean;
@@ -69,8 +69,8 @@ function ImportForm({ l10n, onImported }: { l10n: L10n; onImported: () => void }
 
 export function ImportProfileSheet({ open, l10n, onClose }: ImportProfileSheetProps) {
   return (
-    <ChannelSheet title={l10n.importProfile} open={open} onClose={onClose}>
+    <FormSheet className="kiv-channel-sheet" title={l10n.importProfile} open={open} onClose={onClose}>
       <ImportForm l10n={l10n} onImported={onClose} />
-    </ChannelSheet>
+    </FormSheet>
   );
 }

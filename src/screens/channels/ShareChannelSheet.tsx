@@ -10,7 +10,7 @@ import { useShellActions } from '../../app/shellActions';
 import { channelLinkFor } from '../../kiv/channelLink';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';
-import { ChannelSheet } from './ChannelSheet';
+import { FormSheet } from '../../views/FormSheet';
 import { sharedChannelOf } from './linkChannels';
 import { channelName } from '../../views/channelName';
 
@@ -71,12 +71,13 @@ function ShareContent({ slot, l10n }: { slot: MeshChannel; l10n: L10n }) {
 
 export function ShareChannelSheet({ slot, l10n, onClose }: ShareChannelSheetProps) {
   return (
-    <ChannelSheet
+    <FormSheet
+      className="kiv-channel-sheet"
       title={`${l10n.shareChannelTitle} ${slot?.index ?? ''}`}
       open={slot !== undefined}
       onClose={onClose}
     >
       {slot && <ShareContent slot={slot} l10n={l10n} />}
-    </ChannelSheet>
+    </FormSheet>
   );
 }

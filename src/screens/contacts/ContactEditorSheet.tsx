@@ -7,9 +7,8 @@ import { useConfirm } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useL10n } from '../../app/useL10n';
 import type { MeshContact } from '../../mesh/contacts';
-import { BottomSheet } from '../../views/BottomSheet';
+import { FormSheet } from '../../views/FormSheet';
 import { IonTextarea } from '../../views/ionic/screenControls';
-import { SheetGrabber } from '../../views/SheetGrabber';
 import { useAlive } from '../../views/useAlive';
 import {
   draftFor,
@@ -88,71 +87,56 @@ export function ContactEditorSheet({
     });
 
   return (
-    <BottomSheet
-      className="kiv-contact-sheet-modal"
-      label={title}
-      open={editing !== undefined}
-      onClose={onClose}
-    >
-      <div className="kiv-contact-sheet">
-        <SheetGrabber />
-        <div className="kiv-contact-sheet__head">
-          <h2>{title}</h2>
-          {/* Escape closes the newest overlay, which may be a message: a sheet has its own way out. */}
-          <IonButton fill="clear" onClick={onClose}>
-            {l10n.close}
-          </IonButton>
-        </div>
-        <p className="kiv-contact-sheet__hint">{l10n.contactIdHint}</p>
-        {problem === 'alreadySaved' && (
-          <p className="kiv-contact-sheet__notice" role="status">
-            {l10n.contactAlreadySaved}
-          </p>
-        )}
-        <IonInput
-          label={l10n.contactId}
-          labelPlacement="floating"
-          fill="outline"
-          value={fields.id}
-          placeholder={l10n.contactIdExample}
-          readonly={entry !== undefined}
-          autocapitalize="off"
-          autocorrect={false}
-          spellcheck={false}
-          errorText={l10n.contactIdBad}
-          className={invalidWhen(problem === 'badId')}
-          onIonInput={(e) => change({ id: e.detail.value ?? '' })}
-        />
-        <IonInput
-          label={l10n.contactAlias}
-          labelPlacement="floating"
-          fill="outline"
-          value={fields.alias}
-          autocapitalize="sentences"
-          onIonInput={(e) => change({ alias: e.detail.value ?? '' })}
-        />
-        <IonTextarea
-          label={l10n.contactNote}
-          labelPlacement="floating"
-          fill="outline"
-          rows={2}
-          value={fields.note}
-          onIonInput={(e) => change({ note: e.detail.value ?? '' })}
-        />
-        {problem === 'notSaved' && (
-          <p className="kiv-contact-sheet__error" role="alert">
-            {l10n.contactNotSaved}
-          </p>
-        )}
-        <IonButton expand="block" disabled={busy} onClick={save}>
-          {l10n.save}
+    <FormSheet className="kiv-contact-sheet" title={title} open={editing !== undefined} onClose={onClose}>
+      <p className="kiv-contact-sheet__hint">{l10n.contactIdHint}</p>
+      {problem === 'alreadySaved' && (
+        <p className="kiv-contact-sheet__notice" role="status">
+          {l10n.contactAlreadySaved}
+        </p>
+      )}
+      <IonInput
+        label={l10n.contactId}
+        labelPlacement="floating"
+        fill="outline"
+        value={fields.id}
+        placeholder={l10n.contactIdExample}
+        readonly={entry !== undefined}
+        autocapitalize="off"
+        autocorrect={false}
+        spellcheck={false}
+        errorText={l10n.contactIdBad}
+        className={invalidWhen(problem === 'badId')}
+        onIonInput={(e) => change({ id: e.detail.value ?? '' })}
+      />
+      <IonInput
+        label={l10n.contactAlias}
+        labelPlacement="floating"
+        fill="outline"
+        value={fields.alias}
+        autocapitalize="sentences"
+        onIonInput={(e) => change({ alias: e.detail.value ?? '' })}
+      />
+      <IonTextarea
+        label={l10n.contactNote}
+        labelPlacement="floating"
+        fill="outline"
+        rows={2}
+        value={fields.note}
+        onIonInput={(e) => change({ note: e.detail.value ?? '' })}
+      />
+      {problem === 'notSaved' && (
+        <p className="kiv-contact-sheet__error" role="alert">
+          {l10n.contactNotSaved}
+        </p>
+      )}
+      <IonButton expand="block" disabled={busy} onClick={save}>
+        {l10n.save}
+      </IonButton>
+      {entry && (
+        <IonButton expand="block" fill="outline" disabled={busy} onClick={() => remove(entry)}>
+          {l10n.contactDelete}
         </IonButton>
-        {entry && (
-          <IonButton expand="block" fill="outline" disabled={busy} onClick={() => remove(entry)}>
-            {l10n.contactDelete}
-          </IonButton>
-        )}
-      </div>
-    </BottomSheet>
+      )}
+    </FormSheet>
   );
 }
