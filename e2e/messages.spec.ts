@@ -299,3 +299,14 @@ test('clearing the history asks first', async ({ page }) => {
   await expect(shownTab(page).getByText(/^Sem mensagens neste filtro\./)).toBeVisible();
   await expect(clear).toBeDisabled();
 });
+
+test('a message that came in just before the page was reloaded is still there after it', async ({ page }) => {
+  await openMessages(page);
+  const node = await reachableNode(page);
+  await injectText(page, { from: node.num, channel: 0, text: 'Última antes de fechar' });
+  await expect(log(page).getByText('Última antes de fechar')).toBeVisible();
+  // Sooner than the history's save countdown would end.
+  await page.reload();
+  await messagesTab(page).click({ timeout: 15_000 });
+  await expect(log(page).getByText('Última antes de fechar')).toBeVisible();
+});

@@ -107,6 +107,27 @@ export const sentTexts = (page: Page) =>
 
 /** The serious and critical accessibility failures on the page as it stands. */
 export async function accessibilityFailures(page: Page) {
+  // A sheet or a toast still fading in would be measured half transparent, and one may start just
+  // after a first look: the page must stay still for a few polls. Endless animations (spinners)
+  // never settle and are measured as they are.
+  await page.evaluate(() => ((window as { kivStillPolls?: number }).kivStillPolls = 0));
+  await page.waitForFunction(
+    () => {
+      const shadowRoots = [...document.querySelectorAll('*')].flatMap((e) =>
+        e.shadowRoot ? [e.shadowRoot] : [],
+      );
+      const still = [document, ...shadowRoots].every((root) =>
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      );
+      const w = window as { kivStillPolls?: number };
+      w.kivStillPolls = still ? (w.kivStillPolls ?? 0) + 1 : 0;
+      return w.kivStillPolls >= 3;
+    },
+    undefined,
+    { polling: 100 },
+  );
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();

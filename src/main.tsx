@@ -63,6 +63,13 @@ async function start(): Promise<void> {
     battery: new CapacitorBatteryOptimization(),
   });
   await radio.init();
+  // A phone may end a paused app without a word, and a closed tab runs no timers: what is waiting
+  // to be saved is written the moment the app leaves the screen.
+  const lifecycle = new CapacitorAppLifecycle();
+  lifecycle.listen((state) => {
+    if (state !== 'resumed') radio.flushPendingSaves();
+  });
+  window.addEventListener('pagehide', () => radio.flushPendingSaves());
   if (isDemoMode) window.rivoRadio = radio;
 
   const root = document.getElementById('root');
@@ -79,7 +86,7 @@ async function start(): Promise<void> {
           notifyPrefs,
           notifications,
           networkProfile,
-          lifecycle: new CapacitorAppLifecycle(),
+          lifecycle,
           haptics: capacitorHaptics,
           appUpdates,
           clipboard: capacitorClipboard,

@@ -162,6 +162,21 @@ describe('which DMs the session takes', () => {
     expect([notified, prefs.writes.length]).toEqual([before, writes]);
   });
 
+  it('a save still counting down is written at once when flushed, and only once', async () => {
+    session.flushSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.writes).toHaveLength(0);
+    session.beginWait();
+    session.ingest(dm(LOGIN_ANSWER, OTHER));
+    const before = prefs.writes.length;
+    session.flushSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.writes.length).toBeGreaterThan(before);
+    const flushed = prefs.writes.length;
+    await vi.advanceTimersByTimeAsync(SESSION_SAVE_DEBOUNCE_MS);
+    expect(prefs.writes).toHaveLength(flushed);
+  });
+
   it('a change while active clears the notice of the wait', () => {
     namedKivn = KIVN;
     inPhase(CommandSessionPhase.active);

@@ -199,12 +199,20 @@ export class CommandSessionController extends Notifier {
     this.waitTimer = undefined;
   }
 
+  /** A save still counting down is done now: the app is going away and would lose it. */
+  flushSave(): void {
+    if (this.persistTimer !== undefined) this._save();
+  }
+
   /** Saves what the session is when the countdown ends; anything but active removes the copy. */
   private _scheduleSave(): void {
     clearTimeout(this.persistTimer);
-    this.persistTimer = setTimeout(() => {
-      this.persistTimer = undefined;
-      void this._store.saveCommandSession(this.isActive, this.papel, this.triggers);
-    }, SESSION_SAVE_DEBOUNCE_MS);
+    this.persistTimer = setTimeout(() => this._save(), SESSION_SAVE_DEBOUNCE_MS);
+  }
+
+  private _save(): void {
+    clearTimeout(this.persistTimer);
+    this.persistTimer = undefined;
+    void this._store.saveCommandSession(this.isActive, this.papel, this.triggers);
   }
 }

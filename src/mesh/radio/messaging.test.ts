@@ -176,6 +176,20 @@ describe('the history', () => {
     expect(chatWrites()).toHaveLength(1);
   });
 
+  it('a save still counting down is written at once when the app goes away, and only once', async () => {
+    const { svc } = await rigWith();
+    svc.flushPendingSaves();
+    await rig.wait(0);
+    expect(chatWrites()).toEqual([]);
+
+    receiveChat(svc, message({ text: 'just in' }));
+    svc.flushPendingSaves();
+    await rig.wait(0);
+    expect(savedTexts()).toEqual(['just in']);
+    await rig.wait(1_000);
+    expect(chatWrites()).toHaveLength(1);
+  });
+
   it('a failed save leaves the history as it is and the next change tries again', async () => {
     const { svc } = await rigWith();
     rig.prefs.failWrites = true;

@@ -100,11 +100,19 @@ export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void
 /** Restarts the save countdown, so a burst of changes is written once. */
 export function scheduleChatSave(svc: MeshRadioService): void {
   clearTimeout(svc.chatPersistTimer);
-  svc.chatPersistTimer = setTimeout(() => {
-    svc.chatPersistTimer = undefined;
-    // The history stays in memory either way; the next change tries again.
-    svc.kivStore.saveChatJson(encodeChatHistory(svc.messages)).catch(() => undefined);
-  }, CHAT_SAVE_DEBOUNCE_MS);
+  svc.chatPersistTimer = setTimeout(() => _saveChat(svc), CHAT_SAVE_DEBOUNCE_MS);
+}
+
+/** A save still counting down is done now: the app is going away and would lose it. */
+export function flushChatSave(svc: MeshRadioService): void {
+  if (svc.chatPersistTimer !== undefined) _saveChat(svc);
+}
+
+function _saveChat(svc: MeshRadioService): void {
+  clearTimeout(svc.chatPersistTimer);
+  svc.chatPersistTimer = undefined;
+  // The history stays in memory either way; the next change tries again.
+  svc.kivStore.saveChatJson(encodeChatHistory(svc.messages)).catch(() => undefined);
 }
 
 /** At start-up: the stored history, if any of it can be read. */

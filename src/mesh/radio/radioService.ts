@@ -53,6 +53,7 @@ import {
   clearChat,
   consumePendingDmNode,
   consumePendingShellTab,
+  flushChatSave,
   loadChatHistory,
   requestOpenDm,
   sendText,
@@ -324,6 +325,12 @@ export class MeshRadioService extends Notifier {
 
   clearChat(): void {
     clearChat(this);
+  }
+
+  /** Writes at once what is waiting to be saved, for when the app is sent away or closed. */
+  flushPendingSaves(): void {
+    flushChatSave(this);
+    this.commandSession.flushSave();
   }
 
   requestOpenDm(num: number): void {

@@ -40,6 +40,8 @@ export function TracePicker({ radio, l10n, onPick }: TracePickerProps) {
         label={l10n.pickNodeTrace}
         labelPlacement="stacked"
         interface="action-sheet"
+        // The picker's header names it for assistive technology.
+        interfaceOptions={{ header: l10n.pickNodeTrace }}
         disabled={!usable}
         // The picker starts a request and then shows nothing picked: the sheet follows it.
         value={null}
