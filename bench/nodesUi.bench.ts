@@ -1,7 +1,8 @@
 // How the Nodes list and the map keep up with a mesh of a thousand nodes, in headless Chromium on
 // the demo build ("?nodes=1000"): each node update is timed from the moment the radio service has
 // it to the next frame, on the Nodes tab and on the Map tab, and the whole Nodes list is scrolled
-// frame by frame. Run with `npm run bench:nodes`.
+// frame by frame. Besides the times the page sees, Chromium counts the main-thread work each step
+// cost, waits for the next frame left out. Run with `npm run bench:nodes`.
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serveDemoBuild, summary } from './demoBuild';
@@ -67,6 +68,19 @@ function timeScroll(page: Page): Promise<number[]> {
   });
 }
 
+/** Main-thread work (script, style, layout, paint) per step while `work` runs, from Chromium's own counters. */
+async function mainThreadMsPer(page: Page, work: () => Promise<number[]>): Promise<[number[], number]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const before = await taskSeconds();
+  const times = await work();
+  const perStep = (((await taskSeconds()) - before) * 1000) / times.length;
+  await cdp.detach();
+  return [times, perStep];
+}
+
 const server = await serveDemoBuild(4179, 'dist/bench-nodes');
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -77,17 +91,19 @@ try {
 
   await page.getByRole('tab', { name: 'Nós' }).click();
   await page.locator('.kiv-shell-tab:not([hidden])').getByRole('listitem').first().waitFor();
-  const onNodes = await timeUpdates(page);
-  const scroll = await timeScroll(page);
+  const [onNodes, nodesWork] = await mainThreadMsPer(page, () => timeUpdates(page));
+  const [scroll, scrollWork] = await mainThreadMsPer(page, () => timeScroll(page));
 
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await page.locator('.leaflet-container').waitFor({ timeout: 30_000 });
-  const onMap = await timeUpdates(page);
+  const [onMap, mapWork] = await mainThreadMsPer(page, () => timeUpdates(page));
 
   console.log(`${NODES} nodes, ${UPDATES} position updates each:`);
-  console.log(`  Nodes tab, update to the next frame: ${summary(onNodes)}`);
-  console.log(`  Map tab, update to the next frame: ${summary(onMap)}`);
-  console.log(`Scrolling the whole Nodes list (${scroll.length} frames): ${summary(scroll)}`);
+  const work = (ms: number) => `main-thread work ${ms.toFixed(1)} ms each`;
+  console.log(`  Nodes tab, update to the next frame: ${summary(onNodes)}; ${work(nodesWork)}`);
+  console.log(`  Map tab, update to the next frame: ${summary(onMap)}; ${work(mapWork)}`);
+  console.log(`Scrolling the whole Nodes list, 240 px a frame (${scroll.length} frames):`);
+  console.log(`  frame to frame ${summary(scroll)}; ${work(scrollWork)}`);
   await browser.close();
 } finally {
   server.stop();
