@@ -18,16 +18,48 @@ declare global {
 export const isDemoMode: boolean =
   import.meta.env.MODE === 'demo' || new URLSearchParams(window.location.search).get('demo') === '1';
 
-/** The largest mesh the demo address may ask for, so a typo cannot freeze the page. */
+/** The largest mesh and backlog the demo address may ask for, so a typo cannot freeze the page. */
 const MAX_DEMO_NODES = 5000;
+const MAX_DEMO_BACKLOG = 2000;
+
+/** A whole number above 0 from the address, at most `max`; absent otherwise. */
+function countParam(search: string, name: string, max: number): number | undefined {
+  const asked = Number(new URLSearchParams(search).get(name));
+  return Number.isInteger(asked) && asked > 0 ? Math.min(asked, max) : undefined;
+}
 
 /**
  * "?nodes=1000" starts the demo with a generated mesh of that many other nodes instead of the
  * Lisbon scenario, for trying the app (and timing it) at scale.
  */
-export function demoNodeCount(search: string): number | undefined {
-  const asked = Number(new URLSearchParams(search).get('nodes'));
-  return Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_DEMO_NODES) : undefined;
+export const demoNodeCount = (search: string) => countParam(search, 'nodes', MAX_DEMO_NODES);
+
+/** "?backlog=400": that many channel messages come in from the mesh once the radio is first on the network. */
+export const demoBacklog = (search: string) => countParam(search, 'backlog', MAX_DEMO_BACKLOG);
+
+/** The radio hands the phone a few dozen packets at a time: the backlog comes in small bursts. */
+const BACKLOG_BURST = 20;
+const BACKLOG_PAUSE_MS = 60;
+
+export function deliverDemoBacklog(radio: MeshRadioService, sim: SimControl, count: number): void {
+  const onChange = () => {
+    if (!radio.isReady) return;
+    radio.removeListener(onChange);
+    const senders = sim.nodes.filter((n) => n.reachable).map((n) => n.num);
+    let sent = 0;
+    const burst = () => {
+      for (const end = Math.min(count, sent + BACKLOG_BURST); sent < end; sent++) {
+        sim.injectText({
+          from: senders[sent % senders.length]!,
+          channel: 0,
+          text: `Mensagem ${sent + 1} do histórico`,
+        });
+      }
+      if (sent < count) setTimeout(burst, BACKLOG_PAUSE_MS);
+    };
+    if (senders.length > 0) burst();
+  };
+  radio.addListener(onChange);
 }
 
 export interface AppCentral {

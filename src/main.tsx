@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createCentral, isDemoMode } from './demo';
+import { createCentral, deliverDemoBacklog, demoBacklog, isDemoMode } from './demo';
 import { KivApp } from './KivApp';
 import { KivStore } from './kiv/kivStore';
 import { NetworkProfileStore } from './kiv/networkProfile';
@@ -22,7 +22,9 @@ import { capacitorClipboard } from './platform/clipboard/capacitorClipboard';
 import { capacitorHaptics } from './platform/haptics/capacitorHaptics';
 import { CapacitorBatteryOptimization } from './platform/batteryOptimization/capacitorBatteryOptimization';
 import { CapacitorForegroundService } from './platform/foregroundService/capacitorForegroundService';
+import { createFileExport } from './platform/fileExport/capacitorFileExport';
 import { CapacitorAppLifecycle } from './platform/lifecycle/capacitorAppLifecycle';
+import { createLocation } from './platform/location/capacitorLocation';
 import { createLocalNotifications } from './platform/localNotifications/capacitorLocalNotifications';
 import { CapacitorOrientationLock } from './platform/orientation/capacitorOrientationLock';
 import { CapacitorPermissions } from './platform/permissions/capacitorPermissions';
@@ -70,7 +72,11 @@ async function start(): Promise<void> {
     if (state !== 'resumed') radio.flushPendingSaves();
   });
   window.addEventListener('pagehide', () => radio.flushPendingSaves());
-  if (isDemoMode) window.rivoRadio = radio;
+  if (isDemoMode) {
+    window.rivoRadio = radio;
+    const backlog = demoBacklog(window.location.search);
+    if (backlog !== undefined && window.rivoSim) deliverDemoBacklog(radio, window.rivoSim, backlog);
+  }
 
   const root = document.getElementById('root');
   if (!root) return;
@@ -90,6 +96,8 @@ async function start(): Promise<void> {
           haptics: capacitorHaptics,
           appUpdates,
           clipboard: capacitorClipboard,
+          fileExport: createFileExport(),
+          location: createLocation(),
           mapTiles,
           isSimulated,
         }}

@@ -8,8 +8,10 @@ import type { MeshRadioService } from '../mesh/radio/radioService';
 import type { TileServerSettings } from '../map/tileServerSettings';
 import type { AppUpdates } from '../platform/appUpdates';
 import type { Clipboard } from '../platform/clipboard';
+import type { FileExport } from '../platform/fileExport';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import type { Location } from '../platform/location';
 import type { LocaleController } from '../l10n/localeController';
 import type { ThemeController } from '../theme/themeController';
 
@@ -25,6 +27,8 @@ export interface AppServices {
   haptics: Haptics;
   appUpdates: AppUpdates;
   clipboard: Clipboard;
+  location: Location;
+  fileExport: FileExport;
   mapTiles: TileServerSettings;
   /** True when the given radio is the simulated one (only ever in demo mode). */
   isSimulated(deviceId: string | undefined): boolean;

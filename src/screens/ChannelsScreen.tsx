@@ -2,13 +2,15 @@
 // shared by link. All radio work is the radio service's; this screen shows its channels and
 // redraws whenever the service says something changed.
 import { IonButton, IonIcon } from '@ionic/react';
-import { linkOutline, syncOutline } from 'ionicons/icons';
+import { linkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../app/services';
 import { useL10n } from '../app/useL10n';
+import { useRadioRun } from '../app/useRadioRun';
 import { useNotifier } from '../app/useNotifier';
 import { kivPresetOf } from '../kiv/networkProfile';
 import { MeshChannel } from '../mesh/models';
+import { RefreshButton } from '../views/RefreshButton';
 import { SubPage } from '../views/SubPage';
 import { EditChannelSheet } from './channels/EditChannelSheet';
 import { PresetCards } from './channels/PresetCards';
@@ -16,7 +18,6 @@ import { ProfileSection } from './channels/ProfileSection';
 import { ShareChannelSheet } from './channels/ShareChannelSheet';
 import { SlotRow } from './channels/SlotRow';
 import { useAddFromLink } from './channels/useAddFromLink';
-import { useRadioRun } from './channels/useRadioRun';
 import './more/more.css';
 import './channels/channels.css';
 
@@ -42,14 +43,11 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
   };
 
   const refresh = (
-    <IonButton
+    <RefreshButton
+      label={l10n.refreshFromRadio}
       disabled={busy}
-      aria-label={l10n.refreshFromRadio}
-      title={l10n.refreshFromRadio}
-      onClick={() => void run(() => radio.refreshRadioConfig())}
-    >
-      <IonIcon slot="icon-only" icon={syncOutline} aria-hidden="true" />
-    </IonButton>
+      onRefresh={() => void run(() => radio.refreshRadioConfig())}
+    />
   );
 
   return (

@@ -10,6 +10,9 @@ import {
   gitNetworkOutline,
   helpCircleOutline,
   layersOutline,
+  optionsOutline,
+  pulseOutline,
+  radioOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { retryableLazy } from '../app/retryableLazy';
@@ -26,6 +29,9 @@ const SCREENS = {
   radio: retryableLazy(() => import('./RadioScreen')),
   channels: retryableLazy(() => import('./ChannelsScreen')),
   contacts: retryableLazy(() => import('./ContactsScreen')),
+  settings: retryableLazy(() => import('./SettingsScreen')),
+  telemetry: retryableLazy(() => import('./TelemetryScreen')),
+  packets: retryableLazy(() => import('./PacketsScreen')),
   appearance: retryableLazy(() => import('./AppearanceScreen')),
   commands: retryableLazy(() => import('./CommandsScreen')),
   mesh: retryableLazy(() => import('./MeshScreen')),
@@ -77,6 +83,20 @@ export default function MoreScreen() {
               opens
               onTap={() => setOpened('contacts')}
             />
+            <MenuRow
+              icon={optionsOutline}
+              title={l10n.settings}
+              subtitle={l10n.settingsHint}
+              opens
+              onTap={() => setOpened('settings')}
+            />
+            <MenuRow
+              icon={pulseOutline}
+              title={l10n.telemetry}
+              subtitle={l10n.telemetryHint}
+              opens
+              onTap={() => setOpened('telemetry')}
+            />
           </MenuSection>
           <MenuSection title={l10n.networkSection}>
             <MenuRow
@@ -92,6 +112,13 @@ export default function MoreScreen() {
               subtitle={l10n.meshHint}
               opens
               onTap={() => setOpened('mesh')}
+            />
+            <MenuRow
+              icon={radioOutline}
+              title={l10n.packetsDebug}
+              subtitle={l10n.packetsHintMenu}
+              opens
+              onTap={() => setOpened('packets')}
             />
           </MenuSection>
           <MenuSection title={l10n.dataSection}>

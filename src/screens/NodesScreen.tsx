@@ -11,10 +11,10 @@ import { EmptyHint } from '../views/common/EmptyHint';
 import { IonSearchbar } from '../views/ionic/screenControls';
 import { TitleBar } from '../views/TitleBar';
 import { useNow } from '../views/useNow';
+import { VirtualRows } from '../views/VirtualRows';
 import { FilterChips } from './nodes/FilterChips';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
 import { listNodes, type _NodeFilter } from './nodes/nodeList';
-import { NodeListView } from './nodes/NodeListView';
 import { NodeRow } from './nodes/NodeRow';
 import { CLOCK_TICK_MS } from './nodes/nodeText';
 import './nodes/nodes.css';
@@ -87,10 +87,15 @@ export default function NodesScreen() {
         {entries.length === 0 ? (
           <EmptyHint icon={gitNetworkOutline} text={l10n.nodesEmpty} />
         ) : (
-          <NodeListView
-            entries={entries}
+          <VirtualRows
+            items={entries}
+            keyOf={(entry) => entry.node.num}
+            // A row with one line of chips.
+            estimatedRowPx={112}
+            padding={8}
             scrollElement={scrollElement}
-            l10n={l10n}
+            label={l10n.navNodes}
+            className="kiv-node-list"
             renderRow={(entry) => (
               <NodeRow
                 entry={entry}

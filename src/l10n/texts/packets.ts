@@ -14,4 +14,13 @@ export const packetsTexts = {
   packetOriginal: ['Formato original', 'Original format'],
   packetDetail: ['Pacote', 'Packet'],
   copied: ['Copiado', 'Copied'],
+  // The filter entry for text packets, and the heading of a packet's payload line.
+  packetMessages: ['Mensagens', 'Messages'],
+  // A packet with no text of its own: the same mark in both languages.
+  packetNoDetail: ['(vazio)', '(vazio)'],
+  exportPackets: ['Exportar', 'Export'],
+  packetsExported: ['Pacotes exportados.', 'Packets exported.'],
+  exportFailed: ['Não foi possível exportar.', 'Could not export.'],
+  // The start of an exported file's name; the date follows it.
+  packetsFileName: ['kiv-rivo-pacotes', 'kiv-rivo-packets'],
 } as const satisfies TextTable;

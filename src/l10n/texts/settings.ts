@@ -68,4 +68,16 @@ export const settingsTexts = {
   rebootConfirm: ['Reiniciar rádio?', 'Reboot radio?'],
   noLocationPerm: ['Sem permissão de localização.', 'No location permission.'],
   enableGpsPhone: ['Active o GPS do telemóvel.', 'Turn on phone location.'],
+  lora: ['LoRa', 'LoRa'],
+  bluetooth: ['Bluetooth', 'Bluetooth'],
+  mqtt: ['MQTT', 'MQTT'],
+  wifiSsid: ['SSID', 'SSID'],
+  mqttJson: ['JSON', 'JSON'],
+  regionUnset: ['Não definido', 'Unset'],
+  gpsOff: ['GPS desligado', 'GPS off'],
+  gpsOn: ['GPS activo', 'GPS on'],
+  gpsNone: ['Sem GPS (posição fixa)', 'No GPS (fixed position)'],
+  /** What a 0 stands for in the TX power and the two times: the radio's own value. */
+  radioDefault: ['predefinição do rádio', 'radio default'],
+  waitingForRadio: ['A aguardar o rádio…', 'Waiting for the radio…'],
 } as const satisfies TextTable;

@@ -10,4 +10,18 @@ export const telemetryTexts = {
   channelUtil: ['Utilização do canal', 'Channel utilization'],
   voltage: ['Tensão', 'Voltage'],
   localRadio: ['Rádio local', 'Local radio'],
+  airtimeTx: ['Airtime TX', 'Airtime TX'],
+  localHistory: ['Histórico local', 'Histórico local'],
+  noSamplesYet: [
+    'Ainda sem amostras. Chegam sozinhas com o rádio ligado.',
+    'Ainda sem amostras. Chegam sozinhas com o rádio ligado.',
+  ],
+  chartBattery: ['Bateria (%)', 'Battery (%)'],
+  chartVoltage: ['Tensão (V)', 'Voltage (V)'],
+  chartChannelUtil: ['Utilização do canal (%)', 'Channel utilization (%)'],
+  chartAirtimeTx: ['Airtime TX (%)', 'Airtime TX (%)'],
+  chartLatest: ['Último', 'Latest'],
+  chartMin: ['mínimo', 'minimum'],
+  chartMax: ['máximo', 'maximum'],
+  chartSamples: ['amostras', 'samples'],
 } as const satisfies TextTable;

@@ -43,17 +43,21 @@ export const deviceRoleEdits = (role: number): FieldEdit[] => [uintEdit(1, role)
 
 export const gpsModeEdits = (mode: number): FieldEdit[] => [uintEdit(13, mode)];
 
-/** 0 seconds keeps the radio's wait. */
-export const powerEdits = (powerSaving: boolean, waitBtSecs: number): FieldEdit[] =>
-  only([flagEdit(1, powerSaving), waitBtSecs > 0 && uintEdit(4, waitBtSecs)]);
+/** 0 seconds is the radio's default wait. */
+export const powerEdits = (powerSaving: boolean, waitBtSecs: number): FieldEdit[] => [
+  flagEdit(1, powerSaving),
+  uintEdit(4, waitBtSecs),
+];
 
 /** An empty network name or password keeps the radio's. */
 export const networkEdits = (wifiOn: boolean, password: string, ssid: string): FieldEdit[] =>
   only([flagEdit(1, wifiOn), ssid !== '' && textEdit(3, ssid), password !== '' && textEdit(4, password)]);
 
-/** 0 seconds keeps the radio's screen-on time. */
-export const displayEdits = (flip: boolean, screenOnSecs: number): FieldEdit[] =>
-  only([screenOnSecs > 0 && uintEdit(1, screenOnSecs), flagEdit(5, flip)]);
+/** 0 seconds is the radio's default screen-on time. */
+export const displayEdits = (flip: boolean, screenOnSecs: number): FieldEdit[] => [
+  uintEdit(1, screenOnSecs),
+  flagEdit(5, flip),
+];
 
 export const bluetoothEdits = (on: boolean): FieldEdit[] => [flagEdit(1, on)];
 

@@ -122,6 +122,19 @@ describe('the setting operations', () => {
       [`config ${ConfigSection.display}`],
       { config: { flip: true, screenOn: 45 } },
     ],
+    // 0 seconds is the radio's own default, which the screen shows as such.
+    [
+      'setPower back to the default wait',
+      (s) => s.setPower(true, 0),
+      [`config ${ConfigSection.power}`],
+      { config: { powerSaving: true, waitBt: 0 } },
+    ],
+    [
+      'setDisplay back to the default screen time',
+      (s) => s.setDisplay(true, 0),
+      [`config ${ConfigSection.display}`],
+      { config: { flip: true, screenOn: 0 } },
+    ],
     [
       'setBluetooth',
       (s) => s.setBluetooth(false),
@@ -168,8 +181,6 @@ describe('the setting operations', () => {
   });
 
   it.each<[string, (svc: MeshRadioService) => Promise<void>, Partial<RadioConfig>]>([
-    ['setPower with no wait', (s) => s.setPower(true, 0), { powerSaving: true, waitBt: 60 }],
-    ['setDisplay with no screen time', (s) => s.setDisplay(true, 0), { flip: true, screenOn: 600 }],
     [
       'setNetwork with no name or password',
       (s) => s.setNetwork(false, '', ''),

@@ -3,10 +3,10 @@
 import { useTextPrompt } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
+import type { RadioRun } from '../../app/useRadioRun';
 import { readChannelLink, type SharedChannel } from '../../kiv/channelLink';
 import { errorMessage } from '../../views/errorMessage';
 import { placeLinkChannels } from './linkChannels';
-import type { RadioRun } from './useRadioRun';
 
 /** Opens the paste dialog; what follows runs through the screen's run wrapper. */
 export function useAddFromLink(run: RadioRun['run']): () => void {

@@ -1,5 +1,5 @@
 // The LoRa region as Home shows it: "—" while unset, the bare code for one the table lacks.
-const REGION_LABELS: Readonly<Record<number, string>> = {
+export const REGION_LABELS: Readonly<Record<number, string>> = {
   1: 'US',
   2: 'EU 433',
   3: 'EU 868',
@@ -14,6 +14,7 @@ const REGION_LABELS: Readonly<Record<number, string>> = {
   12: 'TH',
   13: '2.4 GHz',
   29: 'EU 866',
+  32: 'EU N 868',
 };
 
 export function homeRegionLabel(code: number): string {

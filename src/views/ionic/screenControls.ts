@@ -9,6 +9,10 @@ import {
   defineCustomElement as defineChip,
 } from '@ionic/core/components/ion-chip.js';
 import {
+  IonRange as RangeElement,
+  defineCustomElement as defineRange,
+} from '@ionic/core/components/ion-range.js';
+import {
   IonSearchbar as SearchbarElement,
   defineCustomElement as defineSearchbar,
 } from '@ionic/core/components/ion-searchbar.js';
@@ -58,6 +62,14 @@ function wrap<Wrapper>(
 const focusEvents = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
 export const IonChip = wrap<Ionic['IonChip']>('ion-chip', ChipElement, defineChip);
+
+export const IonRange = wrap<Ionic['IonRange']>('ion-range', RangeElement, defineRange, {
+  onIonChange: 'ionChange',
+  onIonInput: 'ionInput',
+  onIonKnobMoveStart: 'ionKnobMoveStart',
+  onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  ...focusEvents,
+});
 
 export const IonSearchbar = wrap<Ionic['IonSearchbar']>('ion-searchbar', SearchbarElement, defineSearchbar, {
   onIonInput: 'ionInput',

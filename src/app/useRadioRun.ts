@@ -1,10 +1,11 @@
-// Every radio operation of the Channels screen goes through here: nothing is tried while the link
-// is not on the network, one operation runs at a time, and the user is told how it ended.
+// Every radio operation of the radio screens (Channels, Radio settings) goes through here: nothing
+// is tried while the link is not on the network, one operation runs at a time, and the user is told
+// how it ended.
 import { useRef, useState } from 'react';
-import { useServices } from '../../app/services';
-import { useShellActions } from '../../app/shellActions';
-import { errorMessage } from '../../views/errorMessage';
-import { useAlive } from '../../views/useAlive';
+import { useServices } from './services';
+import { useShellActions } from './shellActions';
+import { errorMessage } from '../views/errorMessage';
+import { useAlive } from '../views/useAlive';
 
 export interface RadioRun {
   /** True while an operation runs: the screen's radio controls are disabled meanwhile. */

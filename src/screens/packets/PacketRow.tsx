@@ -1,0 +1,28 @@
+// One entry of the log: its kind and time, who sent it to whom, its header values and its payload
+// line. The whole card opens the entry's detail sheet.
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { DebugPacket } from '../../mesh/radio/packetLog';
+import { KivCard } from '../../views/common/KivCard';
+import { kindLabel, rowFacts, rowParties, rowTime, type NameOf } from './packetFormat';
+
+export interface PacketRowProps {
+  packet: DebugPacket;
+  nameOf: NameOf;
+  onOpen: (packet: DebugPacket) => void;
+}
+
+export function PacketRow({ packet, nameOf, onOpen }: PacketRowProps) {
+  return (
+    <KivCard className="kiv-pkt-row" onTap={() => onOpen(packet)}>
+      <span className="kiv-pkt-row__top">
+        <span className="kiv-pkt-kind">{kindLabel(packet)}</span>
+        <span className="kiv-pkt-row__time">{rowTime(packet)}</span>
+        <IonIcon className="kiv-pkt-row__chevron" icon={chevronForward} aria-hidden="true" />
+      </span>
+      <span className="kiv-pkt-row__parties">{rowParties(packet, nameOf)}</span>
+      <span className="kiv-pkt-row__facts">{rowFacts(packet)}</span>
+      {packet.summary !== '' && <span className="kiv-pkt-row__summary">{packet.summary}</span>}
+    </KivCard>
+  );
+}

@@ -1,0 +1,99 @@
+// One control of a section, drawn by its kind. A value the radio has not given yet shows as empty.
+import { IonInput, IonItem } from '@ionic/react';
+import type { L10n } from '../../l10n/l10n';
+import { IonRange, IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
+import { SwitchRow } from '../more/SwitchRow';
+import { shownChoice } from './settingsChoices';
+import { valueOf, type SettingsForm } from './settingsForm';
+import type { ControlSpec } from './settingsSections';
+import { knobPosition, sliderLine, sliderValue } from './sliderValue';
+import type { ChangeSetting } from './useSettingsForm';
+
+export interface SettingControlProps {
+  spec: ControlSpec;
+  form: SettingsForm;
+  change: ChangeSetting;
+  l10n: L10n;
+}
+
+export function SettingControl({ spec, form, change, l10n }: SettingControlProps) {
+  const label = l10n[spec.label];
+  switch (spec.kind) {
+    case 'text':
+      return (
+        <IonInput
+          className="kiv-settings-field"
+          label={label}
+          labelPlacement="floating"
+          fill="outline"
+          maxlength={spec.maxLength}
+          value={valueOf(form, spec.key) ?? ''}
+          onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
+        />
+      );
+    case 'secret':
+      return (
+        <IonInput
+          className="kiv-settings-field"
+          label={label}
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          // Never filled in by the browser's password store: an empty field keeps the radio's own.
+          autocomplete="new-password"
+          // A password field clears itself on the next key press unless told not to.
+          clearOnEdit={false}
+          helperText={spec.hint === undefined ? undefined : l10n[spec.hint]}
+          value={valueOf(form, spec.key) ?? ''}
+          onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
+        />
+      );
+    case 'switch':
+      return (
+        <SwitchRow
+          title={label}
+          subtitle={spec.note === undefined ? undefined : l10n[spec.note]}
+          checked={valueOf(form, spec.key) ?? false}
+          onChange={(on) => change(spec.key, on)}
+        />
+      );
+    case 'select': {
+      const choices = spec.table.choices(l10n);
+      return (
+        <IonSelect
+          className="kiv-settings-field"
+          label={label}
+          labelPlacement="floating"
+          fill="outline"
+          interface="popover"
+          value={shownChoice(valueOf(form, spec.key), choices, spec.table.fallback)}
+          onIonChange={(e) => change(spec.key, Number(e.detail.value))}
+        >
+          {choices.map((c) => (
+            <IonSelectOption key={c.value} value={c.value}>
+              {c.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      );
+    }
+    case 'slider': {
+      const value = valueOf(form, spec.key);
+      return (
+        <IonItem lines="none" className="kiv-settings-slider">
+          <IonRange
+            label={sliderLine(l10n, label, value, spec)}
+            labelPlacement="stacked"
+            min={spec.min}
+            max={spec.max}
+            step={spec.step}
+            snaps
+            pin
+            value={knobPosition(value, spec)}
+            onIonChange={(e) => change(spec.key, sliderValue(Number(e.detail.value)))}
+          />
+        </IonItem>
+      );
+    }
+  }
+}

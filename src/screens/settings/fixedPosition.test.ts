@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { AppError } from '../../appError';
+import type { LocationPermission } from '../../platform/location';
+import { FakeLocation } from '../../platform/location/fakeLocation';
+import { fixedPositionFromPhone } from './fixedPosition';
+
+const OFF = ['Active o GPS do telemóvel.', 'Turn on phone location.'];
+const NO_PERMISSION = ['Sem permissão de localização.', 'No location permission.'];
+
+interface Case {
+  serviceOn?: boolean;
+  permission: LocationPermission;
+  answer?: LocationPermission;
+  asked: number;
+  /** The failure's two texts; absent when the position was sent. */
+  fails?: string[];
+}
+
+describe('the phone’s position as the fixed position', () => {
+  it.each<[string, Case]>([
+    ['location off', { serviceOn: false, permission: 'granted', asked: 0, fails: OFF }],
+    ['allowed', { permission: 'granted', asked: 0 }],
+    ['not asked yet, then allowed', { permission: 'prompt', answer: 'granted', asked: 1 }],
+    ['refused, then allowed', { permission: 'denied', answer: 'granted', asked: 1 }],
+    [
+      'refused, and refused again',
+      { permission: 'denied', answer: 'denied', asked: 1, fails: NO_PERMISSION },
+    ],
+    [
+      'refused, then refused for ever',
+      { permission: 'denied', answer: 'deniedForever', asked: 1, fails: NO_PERMISSION },
+    ],
+    ['refused for ever: not asked again', { permission: 'deniedForever', asked: 0, fails: NO_PERMISSION }],
+  ])('%s', async (_, { serviceOn = true, permission, answer, asked, fails }) => {
+    const location = Object.assign(new FakeLocation(), { serviceOn, permission, answer });
+    const sent: [number, number][] = [];
+    const radio = { setFixedPosition: async (lat: number, lon: number) => void sent.push([lat, lon]) };
+
+    const failure = await fixedPositionFromPhone(location, radio).then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+
+    expect(location.calls.filter((c) => c === 'requestPermission')).toHaveLength(asked);
+    if (fails) {
+      expect(failure).toBeInstanceOf(AppError);
+      expect([(failure as AppError).textFor(false), (failure as AppError).textFor(true)]).toEqual(fails);
+      expect(sent).toEqual([]);
+      expect(location.calls).not.toContain('currentPosition');
+    } else {
+      expect(failure).toBeUndefined();
+      expect(sent).toEqual([[location.position.latitude, location.position.longitude]]);
+    }
+  });
+
+  it('passes on a position that cannot be had, and sends nothing', async () => {
+    const location = new FakeLocation();
+    location.failing.add('currentPosition');
+    const sent: unknown[] = [];
+    await expect(
+      fixedPositionFromPhone(location, { setFixedPosition: async () => void sent.push(1) }),
+    ).rejects.toThrow('currentPosition failed');
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+// The phone's own position as the radio's fixed position: the phone's location has to be on and
+// the app allowed to read it, and the user is asked at most once each time.
+import { AppError } from '../../appError';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import { settingsTexts } from '../../l10n/texts/settings';
+import type { Location } from '../../platform/location';
+
+export async function fixedPositionFromPhone(
+  location: Location,
+  radio: Pick<MeshRadioService, 'setFixedPosition'>,
+): Promise<void> {
+  if (!(await location.isServiceOn())) throw new AppError(...settingsTexts.enableGpsPhone);
+  let permission = await location.checkPermission();
+  // A refusal for ever cannot be asked again: the phone would not show the question.
+  if (permission !== 'granted' && permission !== 'deniedForever')
+    permission = await location.requestPermission();
+  if (permission !== 'granted') throw new AppError(...settingsTexts.noLocationPerm);
+  const { latitude, longitude } = await location.currentPosition();
+  await radio.setFixedPosition(latitude, longitude);
+}

@@ -1,0 +1,293 @@
+import { describe, expect, it } from 'vitest';
+import { makeL10n } from '../../l10n/l10n';
+import { RadioConfig, type SectionId } from '../../mesh/models';
+import { RadioIdentity } from '../../mesh/radio/identity';
+import { FakeLocation } from '../../platform/location/fakeLocation';
+import { GPS_MODES, PRESETS, REGIONS, ROLES, shownChoice, type ChoiceTable } from './settingsChoices';
+import {
+  EMPTY_FORM,
+  edit,
+  isReady,
+  readerOf,
+  takeArrivals,
+  valueOf,
+  type RadioView,
+  type SettingKey,
+  type SettingsForm,
+} from './settingsForm';
+import { SETTINGS_SECTIONS, type SettingsWriter } from './settingsSections';
+import { knobPosition, sliderLine, sliderValue, type SliderRange } from './sliderValue';
+
+const ALL_SECTIONS: SectionId[] = [
+  'device',
+  'position',
+  'power',
+  'network',
+  'display',
+  'lora',
+  'bluetooth',
+  'mqtt',
+  'telemetry',
+  'neighbor',
+];
+
+/** A radio that has sent these sections (and its owner's names when given), with these values. */
+function radio(
+  sections: readonly SectionId[],
+  values: Partial<RadioConfig> = {},
+  owner?: [long: string, short: string],
+): RadioView {
+  const config = Object.assign(new RadioConfig(), values);
+  for (const id of sections) config.sections.set(id, new Uint8Array(0));
+  const identity = new RadioIdentity();
+  if (owner) [identity.longName, identity.shortName] = owner;
+  return { identity, config };
+}
+
+/** The simulated radio's kind of settings, with the awkward values a real one may hold. */
+const FULL = radio(
+  ALL_SECTIONS,
+  {
+    role: 2,
+    region: 14,
+    preset: 3,
+    usePreset: true,
+    txEnabled: true,
+    hop: 0,
+    txPower: 0,
+    okToMqtt: true,
+    gpsMode: 2,
+    powerSaving: true,
+    waitBt: 0,
+    flip: true,
+    screenOn: 600,
+    bt: false,
+    wifi: true,
+    wifiSsid: 'Quartel',
+    mqttOn: true,
+    mqttAddr: 'mqtt.example.org',
+    mqttUser: 'rivo',
+    mqttRoot: 'msh/EU_868',
+    mqttEnc: true,
+    mqttJson: false,
+    mqttTls: true,
+    mqttProxy: false,
+    mqttMap: true,
+    env: true,
+    neighbor: false,
+  },
+  ['  Bombeiros Norte ', 'BNRT'],
+);
+
+const section = (id: string) => SETTINGS_SECTIONS.find((s) => s.id === id)!;
+
+const WRITES = [
+  'setOwner',
+  'setRole',
+  'setLora',
+  'setGpsMode',
+  'setFixedPosition',
+  'setPower',
+  'setDisplay',
+  'setBluetooth',
+  'setNetwork',
+  'setMqtt',
+  'setTelemetry',
+  'setNeighbor',
+] as const;
+
+/** A radio service that only records what it was asked to write. */
+function recorder() {
+  const calls: unknown[][] = [];
+  const writer = Object.fromEntries(
+    WRITES.map((name) => [name, async (...args: unknown[]) => void calls.push([name, ...args])]),
+  ) as unknown as SettingsWriter;
+  return { writer, calls };
+}
+
+async function applied(id: string, form: SettingsForm) {
+  const { writer, calls } = recorder();
+  await section(id).write(writer, readerOf(form));
+  return calls;
+}
+
+describe('the values shown', () => {
+  it('are all unknown, and every Apply waits, while the radio has sent nothing', () => {
+    const form = takeArrivals(EMPTY_FORM, radio([]));
+    expect(form).toBe(EMPTY_FORM);
+    for (const key of ['longName', 'region', 'txPower', 'gpsMode', 'bt', 'mqttOn'] as const) {
+      expect(valueOf(form, key)).toBeUndefined();
+    }
+    expect(SETTINGS_SECTIONS.filter((s) => isReady(form, s.sources))).toEqual([]);
+  });
+
+  it('never take a password from anywhere: both start empty', () => {
+    const form = takeArrivals(EMPTY_FORM, FULL);
+    expect([valueOf(form, 'wifiPassword'), valueOf(form, 'mqttPassword')]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['identity', radio([], {}, ['Ana', 'ANA']), true],
+    ['identity', radio(ALL_SECTIONS), false],
+    ['lora', radio(['lora']), true],
+    ['mqtt', radio(['mqtt']), false],
+    ['mqtt', radio(['mqtt', 'lora']), true],
+    ['device', radio(['position', 'power', 'network']), false],
+  ])('%s is ready to apply: %#', (id, from, ready) => {
+    expect(isReady(takeArrivals(EMPTY_FORM, from), section(id).sources)).toBe(ready);
+  });
+
+  it('fill from a section that arrives later, keeping what the user already changed', () => {
+    let form = takeArrivals(EMPTY_FORM, radio([]));
+    form = edit(form, 'usePreset', false);
+    form = takeArrivals(form, radio(['lora'], { usePreset: true, region: 3, hop: 5 }));
+    expect([valueOf(form, 'usePreset'), valueOf(form, 'region'), valueOf(form, 'hopLimit')]).toEqual([
+      false,
+      3,
+      5,
+    ]);
+  });
+
+  it('stay as first taken when the radio sends a section again', () => {
+    const first = takeArrivals(EMPTY_FORM, radio(['lora'], { region: 3 }));
+    const again = takeArrivals(first, radio(['lora', 'power'], { region: 1, waitBt: 30 }));
+    expect(valueOf(again, 'region')).toBe(3);
+    expect(valueOf(again, 'waitBt')).toBe(30);
+    expect(takeArrivals(again, radio(['lora', 'power'], { region: 1 }))).toBe(again);
+  });
+});
+
+describe('drop-downs', () => {
+  const pt = makeL10n('pt');
+  it.each<[string, ChoiceTable, number | undefined, number | undefined]>([
+    ['region 14, not in the table', REGIONS, 14, 3],
+    ['region 0, unset', REGIONS, 0, 0],
+    ['region 29', REGIONS, 29, 29],
+    ['role 12', ROLES, 12, 12],
+    ['role 13, a newer firmware’s', ROLES, 13, 0],
+    ['preset 13', PRESETS, 13, 13],
+    ['preset 14', PRESETS, 14, 0],
+    ['GPS mode 3', GPS_MODES, 3, 1],
+    ['a value not known yet', GPS_MODES, undefined, undefined],
+  ])('%s shows entry %#', (_, table, value, shown) => {
+    expect(shownChoice(value, table.choices(pt), table.fallback)).toBe(shown);
+  });
+
+  it('keep the stored value while showing the fallback: region 14 is sent as 14', async () => {
+    const calls = await applied('lora', takeArrivals(EMPTY_FORM, FULL));
+    expect(calls[0]![1]).toMatchObject({ region: 14 });
+  });
+
+  it('name region 0 and the GPS modes in the language shown', () => {
+    const en = makeL10n('en');
+    expect(REGIONS.choices(en)[0]!.label).toBe('Unset');
+    expect(GPS_MODES.choices(en).map((c) => c.label)).toEqual([
+      'GPS off',
+      'GPS on',
+      'No GPS (fixed position)',
+    ]);
+    expect(GPS_MODES.choices(pt).map((c) => c.label)).toEqual([
+      'GPS desligado',
+      'GPS activo',
+      'Sem GPS (posição fixa)',
+    ]);
+  });
+});
+
+describe('sliders', () => {
+  const pt = makeL10n('pt');
+  const HOPS: SliderRange = { min: 1, max: 7, step: 1 };
+  const TX: SliderRange = { min: 1, max: 30, step: 1, zeroIsDefault: true };
+  const SECONDS: SliderRange = { min: 0, max: 300, step: 10, zeroIsDefault: true };
+
+  it.each<[string, SliderRange, number | undefined, number, string]>([
+    ['hop limit 0', HOPS, 0, 1, 'L: 0'],
+    ['hop limit 9', HOPS, 9, 7, 'L: 9'],
+    ['hop limit 3', HOPS, 3, 3, 'L: 3'],
+    ['TX power 0', TX, 0, 1, 'L: predefinição do rádio'],
+    ['TX power 40', TX, 40, 30, 'L: 40'],
+    ['screen on 600', SECONDS, 600, 300, 'L: 600'],
+    ['screen on 0', SECONDS, 0, 0, 'L: predefinição do rádio'],
+    ['not known yet', SECONDS, undefined, 0, 'L: —'],
+  ])('%s: knob at %#', (_, range, value, knob, line) => {
+    expect(knobPosition(value, range)).toBe(knob);
+    expect(sliderLine(pt, 'L', value, range)).toBe(line);
+  });
+
+  it.each([
+    [2.5, 3],
+    [2.49, 2],
+    [-2.5, -3],
+    [7, 7],
+  ])('a knob at %d stores %d', (position, stored) => {
+    expect(sliderValue(position)).toBe(stored);
+  });
+});
+
+describe('what each Apply sends', () => {
+  const full = takeArrivals(EMPTY_FORM, FULL);
+  const edited = (changes: Partial<Record<SettingKey, unknown>>) =>
+    Object.entries(changes).reduce(
+      (form, [key, value]) => edit(form, key as SettingKey, value as never),
+      full,
+    );
+
+  it.each<[string, SettingsForm, unknown[]]>([
+    ['identity', full, ['setOwner', 'Bombeiros Norte', 'BNRT']],
+    ['identity', edited({ longName: ' Posto 3 ', shortName: ' P3 ' }), ['setOwner', 'Posto 3', 'P3']],
+    ['identity', edited({ shortName: 'ABCDEF' }), ['setOwner', 'Bombeiros Norte', 'ABCD']],
+    ['identity', edited({ shortName: '🚒🚒🚒🚒🚒' }), ['setOwner', 'Bombeiros Norte', '🚒🚒🚒🚒']],
+    ['device', full, ['setRole', 2]],
+    [
+      'lora',
+      full,
+      ['setLora', { hopLimit: 0, txEnabled: true, usePreset: true, txPower: 0, region: 14, modemPreset: 3 }],
+    ],
+    [
+      'lora',
+      edited({ txPower: 17, hopLimit: 4, region: 3 }),
+      ['setLora', { hopLimit: 4, txEnabled: true, usePreset: true, txPower: 17, region: 3, modemPreset: 3 }],
+    ],
+    ['position', full, ['setGpsMode', 2]],
+    ['power', full, ['setPower', true, 0]],
+    ['display', edited({ screenOn: 30 }), ['setDisplay', true, 30]],
+    ['bluetooth', full, ['setBluetooth', false]],
+    ['network', full, ['setNetwork', true, '', 'Quartel']],
+    [
+      'network',
+      edited({ wifiSsid: ' Casa ', wifiPassword: ' se gredo ' }),
+      ['setNetwork', true, ' se gredo ', 'Casa'],
+    ],
+    [
+      'mqtt',
+      edited({ mqttAddr: ' broker.local ', mqttPassword: ' pw ' }),
+      [
+        'setMqtt',
+        {
+          address: 'broker.local',
+          enabled: true,
+          encryption: true,
+          username: 'rivo',
+          tls: true,
+          root: 'msh/EU_868',
+          proxy: false,
+          password: ' pw ',
+          okToMqtt: true,
+          mapReporting: true,
+          json: false,
+        },
+      ],
+    ],
+    ['telemetry', full, ['setTelemetry', true]],
+    ['neighbor', edited({ neighbor: true }), ['setNeighbor', true]],
+  ])('%s sends %#', async (id, form, call) => {
+    expect(await applied(id, form)).toEqual([call]);
+  });
+
+  it('sends the phone’s position from the position section’s second button', async () => {
+    const { writer, calls } = recorder();
+    const location = new FakeLocation();
+    await section('position').extra!.run(writer, location);
+    expect(calls).toEqual([['setFixedPosition', location.position.latitude, location.position.longitude]]);
+  });
+});
