@@ -1,0 +1,88 @@
+// What the benches at scale do to the page: pair with the simulated radio on a big mesh, time
+// node updates to the next frame, scroll a list frame by frame, and read Chromium's own count of
+// main-thread work.
+import type { Page } from '@playwright/test';
+
+/** Opens the demo at `query`, pairs with the simulated radio and waits for the whole mesh. */
+export async function pairWithMesh(page: Page, url: string, query: string, nodes: number) {
+  await page.goto(`${url}?${query}`);
+  await page.getByRole('tab', { name: 'Mais' }).click({ timeout: 15_000 });
+  await page.getByText('Ligação', { exact: true }).click();
+  await page.getByRole('button', { name: 'Procurar rádios' }).click();
+  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
+  await page.locator('.kiv-shell-bar').getByText('Na rede').waitFor({ timeout: 60_000 });
+  await page.waitForFunction((n) => window.rivoRadio!.nodes.size >= n, nodes, { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
+/** Position updates one at a time, each timed from the service's notification to the next frame. */
+export function timeUpdates(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (updates) => {
+    const radio = window.rivoRadio!;
+    const others = [...radio.nodes.keys()].filter((n) => n !== radio.identity.myNodeNum);
+    const times: number[] = [];
+    for (let i = 0; i < updates; i++) {
+      const from = others[i % others.length]!;
+      const timed = new Promise<number>((resolve) => {
+        const onChange = () => {
+          radio.removeListener(onChange);
+          const at = performance.now();
+          requestAnimationFrame(() => resolve(performance.now() - at));
+        };
+        radio.addListener(onChange);
+      });
+      window.rivoSim!.injectPosition({
+        from,
+        latitude: 38.7 + (i % 50) / 1000,
+        longitude: -9.1 - (i % 40) / 1000,
+      });
+      times.push(await timed);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return times;
+  }, count);
+}
+
+/**
+ * Frame times while the shown tab's list scrolls end to end, 240 px a frame: from the top down,
+ * or for a list that opens at its newest entry (Messages), from the bottom up.
+ */
+export function timeScroll(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const tab = document.querySelector<HTMLElement>('.kiv-shell-tab:not([hidden])')!;
+    const log = tab.querySelector<HTMLElement>('[role="log"]');
+    const content = tab.querySelector('ion-content') as
+      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const list = log ?? (content ? await content.getScrollElement() : tab);
+    const upwards = log !== null;
+    const atEnd = () =>
+      upwards ? list.scrollTop <= 0 : list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const frames: number[] = [];
+    let last = performance.now();
+    while (!atEnd()) {
+      list.scrollTop += upwards ? -240 : 240;
+      const now = await new Promise<number>((r) => requestAnimationFrame(r));
+      frames.push(now - last);
+      last = now;
+    }
+    return frames;
+  });
+}
+
+/** Main-thread work (script, style, layout, paint) per step while `work` runs, from Chromium's own counters. */
+export async function mainThreadMsPer(
+  page: Page,
+  work: () => Promise<number[]>,
+): Promise<[number[], number]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const before = await taskSeconds();
+  const times = await work();
+  const perStep = (((await taskSeconds()) - before) * 1000) / Math.max(1, times.length);
+  await cdp.detach();
+  return [times, perStep];
+}
+
+export const workText = (ms: number) => `main-thread work ${ms.toFixed(1)} ms each`;
