@@ -146,3 +146,49 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `map-${theme}`);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`radio settings, packets and telemetry in the ${theme} theme`, async ({ page }) => {
+    await startApp(page, { theme });
+    await pairSimulatedRadio(page);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await shownTab(page).getByText('Configuração do rádio', { exact: true }).click();
+    await expect(shownTab(page).getByLabel('Nome longo')).not.toHaveValue('');
+    await shoot(page, `settings-${theme}`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await page.evaluate(() => {
+      const sim = window.rivoSim!;
+      const [a, b] = sim.nodes.filter((n) => n.reachable);
+      sim.injectText({ from: a!.num, channel: 0, text: 'Alguém em Almada a ouvir?' });
+      sim.injectPosition({ from: b!.num, latitude: 38.72, longitude: -9.14 });
+      sim.injectEncrypted({ from: a!.num });
+      for (const [level, voltage, util, air] of [
+        [92, 4.12, 8.5, 1.8],
+        [88, 4.05, 12.2, 2.6],
+        [85, 4.01, 10.4, 3.1],
+        [83, 3.98, 14.9, 2.2],
+      ] as const) {
+        sim.injectTelemetry({
+          from: sim.ownNodeNum,
+          device: {
+            batteryLevel: level,
+            voltage,
+            channelUtilization: util,
+            airUtilTx: air,
+            uptimeSeconds: 5_400,
+          },
+        });
+      }
+    });
+    await shownTab(page).getByText('Pacotes (debug)', { exact: true }).click();
+    await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
+    await shoot(page, `packets-${theme}`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await shownTab(page).getByText('Telemetria', { exact: true }).click();
+    await expect(shownTab(page).getByRole('figure').first()).toBeVisible();
+    await shoot(page, `telemetry-${theme}`);
+  });
+}

@@ -188,6 +188,18 @@ const drawnIn = (page: Page, title: string, rgb: readonly [number, number, numbe
       return false;
     }, rgb);
 
+test('samples kept before the screen opened are drawn at once, in the theme’s colour', async ({ page }) => {
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await ownSamples(page, CHART_SAMPLES);
+  await expect
+    .poll(() => page.evaluate(() => window.rivoRadio!.localMetricsHistory.length))
+    .toBeGreaterThanOrEqual(CHART_SAMPLES.length);
+  await openTelemetry(page);
+  await expect.poll(() => drawnIn(page, 'Bateria (%)', [0xd9, 0x74, 0x26])).toBe(true);
+});
+
 test('the charts take the colours of the theme the phone switches to', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await startApp(page, { theme: 'system' as Theme });

@@ -48,17 +48,14 @@ export function SampleChart({ metric, title, summary, data }: SampleChartProps) 
 
   useEffect(() => {
     const el = box.current!;
+    // The box may not be in the page's styled tree yet when the chart is made: the colours are
+    // read again at the start of every drawing, which its first real size brings about.
     let colours = readChartColours(el);
-    const u = new uPlot(
-      chartOptions(el, metric, () => colours),
-      [[], []],
-      el,
-    );
+    const options = chartOptions(el, metric, () => colours);
+    options.hooks = { drawClear: [() => void (colours = readChartColours(el))] };
+    const u = new uPlot(options, [[], []], el);
     chart.current = u;
-    const stopWatching = watchTheme(() => {
-      colours = readChartColours(el);
-      u.redraw();
-    });
+    const stopWatching = watchTheme(() => u.redraw());
     const resize = new ResizeObserver(() => u.setSize({ width: el.clientWidth, height: el.clientHeight }));
     resize.observe(el);
     return () => {

@@ -1,5 +1,5 @@
 // The chart's colours come from the theme's variables (see telemetry.css). A canvas cannot follow
-// CSS by itself, so the colours are read again whenever the page switches theme.
+// CSS by itself, so the colours are read again at every drawing, and a theme switch redraws.
 
 export interface ChartColours {
   line: string;
@@ -15,7 +15,8 @@ export function readChartColours(el: Element): ChartColours {
     line: value('--kiv-chart-line'),
     text: value('--kiv-chart-text'),
     grid: value('--kiv-chart-grid'),
-    font: `12px ${style.fontFamily}`,
+    // The page's face: the chart's own box has none until it is laid out.
+    font: `12px ${getComputedStyle(document.body).fontFamily}`,
   };
 }
 
