@@ -20,7 +20,7 @@ const ALLOWED = [
 ];
 
 // What the mesh itself said (messages and their snippets) is not the app's text.
-const MESH_TEXT = '[role="log"], .kiv-dm-list';
+const MESH_TEXT = '[role="log"], .kiv-dm-list, .kiv-pkt-row__summary';
 
 /** The Portuguese left in the visible text of the shown screen (or a sheet), one line per find. */
 async function portugueseIn(scope: Locator): Promise<string[]> {
@@ -109,6 +109,30 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await shownTab(page).getByText('Address book', { exact: true }).click();
   await scan('Address book');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await shownTab(page).getByText('Radio settings', { exact: true }).click();
+  await expect(shownTab(page).getByLabel('Long name')).not.toHaveValue('');
+  for (const closed of [
+    'Device',
+    'Position',
+    'Power',
+    'Display',
+    'Bluetooth',
+    'Network',
+    'MQTT',
+    'Telemetry',
+  ]) {
+    await shownTab(page).getByRole('button', { name: closed, exact: true }).click();
+  }
+  await scan('Radio settings, every section open');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await shownTab(page).getByText('Packets (debug)', { exact: true }).click();
+  await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
+  await scan('Packets');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await shownTab(page).getByText('Telemetry', { exact: true }).click();
+  await scan('Telemetry');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('tab', { name: 'Messages' }).click();

@@ -11,10 +11,11 @@ export const telemetryTexts = {
   voltage: ['Tensão', 'Voltage'],
   localRadio: ['Rádio local', 'Local radio'],
   airtimeTx: ['Airtime TX', 'Airtime TX'],
-  localHistory: ['Histórico local', 'Histórico local'],
+  // An English screen shows no Portuguese, these two included.
+  localHistory: ['Histórico local', 'Local history'],
   noSamplesYet: [
     'Ainda sem amostras. Chegam sozinhas com o rádio ligado.',
-    'Ainda sem amostras. Chegam sozinhas com o rádio ligado.',
+    'No samples yet. They arrive by themselves while the radio is connected.',
   ],
   chartBattery: ['Bateria (%)', 'Battery (%)'],
   chartVoltage: ['Tensão (V)', 'Voltage (V)'],
