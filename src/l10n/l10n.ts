@@ -10,6 +10,7 @@ import { commonTexts } from './texts/common';
 import { contactsTexts } from './texts/contacts';
 import { errorsTexts } from './texts/errors';
 import { homeTexts } from './texts/home';
+import { incidentTexts } from './texts/incident';
 import { mapTexts } from './texts/map';
 import { messagesTexts } from './texts/messages';
 import { moreTexts } from './texts/more';
@@ -43,6 +44,7 @@ const TEXTS = {
   ...nodesTexts,
   ...contactsTexts,
   ...errorsTexts,
+  ...incidentTexts,
 };
 
 export type TextKey = keyof typeof TEXTS;

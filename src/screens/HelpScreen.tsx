@@ -13,6 +13,7 @@ export default function HelpScreen({ onBack }: { onBack: () => void }) {
     [l10n.permissions, l10n.permissionsBody],
     [l10n.channels, l10n.channelsHelp],
     [l10n.sosTitle, l10n.sosHelp],
+    [l10n.incidentHelpTitle, l10n.incidentHelp],
   ];
   return (
     <SubPage title={l10n.help} backLabel={l10n.back} onBack={onBack}>

@@ -19,6 +19,7 @@ import { retryableLazy } from '../app/retryableLazy';
 import { linkStatusLine } from '../l10n/linkStatusLine';
 import { useNotifier } from '../app/useNotifier';
 import { ClearRows } from './more/ClearRows';
+import { ExportLogRow } from './incident/ExportLogRow';
 import { MenuRow } from './more/MenuRow';
 import { MenuSection } from './more/MenuSection';
 import { useServices } from '../app/services';
@@ -122,6 +123,7 @@ export default function MoreScreen() {
             />
           </MenuSection>
           <MenuSection title={l10n.dataSection}>
+            <ExportLogRow l10n={l10n} />
             <ClearRows radio={radio} l10n={l10n} />
           </MenuSection>
           <MenuSection title={l10n.appSection}>

@@ -57,6 +57,11 @@ export const moreTexts = {
     'Segure 2 segundos para confirmar. Em emergência médica grave ligue também 112. Limite típico: 1 pedido/hora.',
     'Hold 2 seconds to confirm. For a serious medical emergency also call local emergency services. Typical limit: 1 request/hour.',
   ],
+  incidentHelpTitle: ['Registo de incidente', 'Incident log'],
+  incidentHelp: [
+    'Depois de um incidente, exporte o registo em Mais → Exportar registo e entregue-o aos coordenadores para revisão. Tem as mensagens, os comandos, os eventos da ligação, os traceroutes e os pacotes do período que escolher — sem chaves nem palavras-passe.',
+    'After an incident, export the log from More → Export log and hand it to the coordinators for review. It holds the messages, commands, link events, traceroutes and packets of the period you pick — with no keys or passwords.',
+  ],
   theme: ['Tema', 'Theme'],
   themeSystem: ['Sistema', 'System'],
   themeLight: ['Claro', 'Light'],

@@ -55,6 +55,7 @@ const retryText = (seconds: number) => `Nova tentativa em ${seconds}s`;
 const untilNextSecond = (leftMs: number) => ((leftMs - 1) % 1000) + 1;
 
 export function onLinkStatus(svc: MeshRadioService, status: MeshLinkStatus): void {
+  svc.journal.linkStatus(svc.linkStatus.state, status);
   svc.linkStatus = status;
   if (status.error) svc.lastLinkError = status.error;
   // Until ready, the client's statuses may carry the number of the radio it held before (it keeps
@@ -94,6 +95,7 @@ export async function connectAndBond(
   if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
   const wasSaved = svc.savedDeviceId === device.id;
   const op = beginConnect(svc, false);
+  svc.journal.link('connect', { radio: device.name, attempt: svc.connectTries });
   svc.notify();
   try {
     await op.step(svc.ble.stopScan());
@@ -127,6 +129,7 @@ export async function reconnectBonded(svc: MeshRadioService, retry = false): Pro
   if (svc.connectInProgress) throw new AppError(ALREADY_CONNECTING);
   if (!(await requestPermissions(svc))) throw new AppError(NO_PERMISSION);
   const op = beginConnect(svc, retry);
+  svc.journal.link('connect', { radio: svc.savedDeviceName, attempt: svc.connectTries });
   svc.linkWanted = true;
   svc.linkStatus = { state: MeshLinkState.reconnecting };
   svc.notify();
@@ -155,6 +158,7 @@ function _scheduleReconnect(svc: MeshRadioService): void {
   if (!mayReconnect(svc)) return;
   const seconds = reconnectDelaySeconds(svc.reconnectAttempts);
   svc.reconnectAttempts++;
+  svc.journal.link('retry', { retryInSeconds: seconds, attempt: svc.reconnectAttempts });
   countDown(svc, Date.now() + seconds * 1000);
 }
 
@@ -209,6 +213,7 @@ export function scan(svc: MeshRadioService): EventStream<MeshDeviceInfo> {
 /** Supersedes a connect under way, whose promise then ends quietly. A newer connect wins over it. */
 export async function disconnect(svc: MeshRadioService, forget = false): Promise<void> {
   const op = beginOperation(svc);
+  svc.journal.link(forget ? 'forget' : 'disconnect');
   svc.connectInProgress = false;
   stopConnectProgress(svc);
   svc.linkWanted = false;

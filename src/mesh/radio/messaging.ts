@@ -78,6 +78,7 @@ function _takeIn(svc: ChatService, message: ChatMessage): void {
   const { messages } = svc;
   messages.unshift(message);
   if (messages.length > CHAT_MAX) messages.length = CHAT_MAX;
+  svc.journal.message(message);
   svc.commandSession?.ingest(message);
   scheduleChatSave(svc);
 }
@@ -92,6 +93,7 @@ export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void
   const message = svc.messages.find((m) => m.outgoing && m.id === routing.requestId);
   const next = message && deliveryStatus(message, routing, svc.identity.myNodeNum);
   if (!message || !next) return;
+  svc.journal.delivery(message, next);
   if (next.status !== message.status) scheduleChatSave(svc);
   message.status = next.status;
   message.error = next.error;
@@ -127,6 +129,7 @@ export async function loadChatHistory(svc: MeshRadioService): Promise<void> {
 
 export function clearChat(svc: MeshRadioService): void {
   svc.messages = [];
+  svc.journal.forgetMessages();
   svc.kivStore.clearChat().catch(() => undefined);
   svc.notify();
 }

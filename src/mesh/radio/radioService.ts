@@ -33,6 +33,7 @@ import { adminReboot } from '../codec';
 import type { EventStream } from '../stream';
 import { isFavorite, loadFavorites, toggleFavorite } from './favorites';
 import { RadioIdentity } from './identity';
+import { IncidentJournal } from './incidentJournal';
 import { intakeEvent } from './intake';
 import {
   configureForeground,
@@ -127,6 +128,8 @@ export class MeshRadioService extends Notifier {
   readonly foregroundService: ForegroundService;
   readonly permissions: Permissions;
   readonly battery: BatteryOptimization;
+  /** What the app saw and did, kept for the review after an incident. */
+  readonly journal: IncidentJournal;
 
   linkStatus: MeshLinkStatus = { state: MeshLinkState.idle };
   savedDeviceId?: string;
@@ -195,6 +198,7 @@ export class MeshRadioService extends Notifier {
     this.foregroundService = deps.foregroundService;
     this.permissions = deps.permissions;
     this.battery = deps.battery;
+    this.journal = new IncidentJournal(deps.openPreferences);
   }
 
   /** The neighbour links of the latest report of every node that sent one. */
@@ -228,6 +232,7 @@ export class MeshRadioService extends Notifier {
     await this.kivStore.load();
     await this.contacts.load();
     await loadChatHistory(this);
+    await this.journal.load();
     await this.commandSession.restoreFromDisk();
     // Notifications are a comfort; the radio works without them. Their set-up asks the user
     // nothing, so no unanswered question holds up the first screen.
@@ -331,6 +336,7 @@ export class MeshRadioService extends Notifier {
   flushPendingSaves(): void {
     flushChatSave(this);
     this.commandSession.flushSave();
+    this.journal.flushSave();
   }
 
   requestOpenDm(num: number): void {

@@ -52,6 +52,7 @@ export async function traceroute(svc: MeshRadioService, target: number): Promise
   svc.traceMinimized = false;
   svc.traceDoneWhileMinimized = false;
   svc.traceStartedAt = new Date();
+  svc.journal.traceRequest(target);
   // Armed before the write, so the time-out runs with the countdown the user sees from the start,
   // and a reply that beats the write's completion still finds timers to cancel. Whatever ends the
   // run stops both, so neither outlives it.
@@ -67,6 +68,7 @@ export async function traceroute(svc: MeshRadioService, target: number): Promise
     // Nothing went on the air, so nothing will answer: the request must not stay running.
     svc.traceInFlight = false;
     _stopTraceTimers(svc);
+    svc.journal.traceError(target, err);
     svc.notify();
     throw err;
   }
@@ -77,6 +79,7 @@ function _onTraceTimeout(svc: MeshRadioService): void {
   svc.traceInFlight = false;
   _stopTraceTimers(svc);
   svc.traceError = TRACE_TIMEOUT_ERROR;
+  svc.journal.traceTimeout(svc.traceTargetNode);
   if (svc.traceMinimized) _raiseTraceAlert(svc);
   svc.notify();
 }
@@ -101,6 +104,7 @@ export function receiveTraceroute(svc: MeshRadioService, result: TracerouteResul
   svc.traceError = undefined;
   if (svc.traceMinimized) _raiseTraceAlert(svc);
   _stopTraceTimers(svc);
+  svc.journal.traceResult(result, svc.identity.myNodeNum);
 }
 
 function _raiseTraceAlert(svc: MeshRadioService): void {

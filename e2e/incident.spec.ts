@@ -1,0 +1,306 @@
+// The incident log: a scripted incident on the simulated radio — a check-in, a distress call, a
+// link drop and its recovery, a DM and a traceroute — exported from More and read back from the
+// file, in JSON and as text, with nothing secret in it.
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  accessibilityFailures,
+  holdControl,
+  holdUntil,
+  pairSimulatedRadio,
+  sheet,
+  shownTab,
+  startApp,
+  type Theme,
+} from './support';
+
+/** Longer than any round trip of the simulated mesh, well inside the traceroute's 45 s. */
+const REPLY_MS = 15_000;
+
+interface SimNode {
+  num: number;
+  longName: string;
+}
+
+interface Party {
+  num: number;
+  id: string;
+  name: string;
+}
+
+/** The events as the file has them, with the members the test reads. */
+interface LogEvent {
+  at: string;
+  kind: string;
+  event?: string;
+  text?: string;
+  direction?: string;
+  status?: string;
+  target?: Party;
+  from?: Party;
+  to?: Party;
+  towards?: Party[];
+  back?: Party[];
+}
+
+interface IncidentFile {
+  app: string;
+  exportedAt: string;
+  from: string;
+  to: string;
+  radio: { name: string; nodeId: string };
+  events: LogEvent[];
+}
+
+const exportSheet = (page: Page) => sheet(page, 'Exportar registo');
+const shellStatus = (page: Page) => page.locator('.kiv-shell-bar').getByRole('status');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/** A node behind a relay that is not the Node Controller. */
+const distantNode = (page: Page) =>
+  page.evaluate(() => {
+    const sim = window.rivoSim!;
+    const node = sim.nodes.find(
+      (n) => n.reachable && (n.hopsAway ?? 0) >= 1 && n.num !== sim.nodeControllerNum,
+    )!;
+    return { num: node.num, longName: node.longName } as SimNode;
+  });
+
+async function checkIn(page: Page) {
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await holdUntil(
+    page,
+    holdControl(page, 'Estou bem'),
+    page.locator('.kiv-home').getByText('Estou bem enviado. A confirmação chega em Mensagens.'),
+  );
+}
+
+async function callForHelp(page: Page, reason: string) {
+  await holdUntil(
+    page,
+    holdControl(page, 'Preciso de ajuda'),
+    page.getByText('Pedido de socorro', { exact: true }),
+  );
+  await page.locator('ion-input input').fill(reason);
+  await holdUntil(
+    page,
+    holdControl(page, 'Enviar /socorro'),
+    page.locator('.kiv-home').getByText('Preciso de ajuda enviado. A confirmação chega em Mensagens.'),
+  );
+}
+
+async function dropAndRecover(page: Page) {
+  await page.evaluate(() => window.rivoSim!.dropLink());
+  await expect(shellStatus(page)).not.toContainText('Na rede');
+  // The first retry comes 3 s after the drop.
+  await page.clock.runFor(5_000);
+  await expect(shellStatus(page)).toContainText('Na rede', { timeout: 15_000 });
+}
+
+async function traceTo(page: Page, node: SimNode) {
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await shownTab(page).getByText('Rivo', { exact: true }).click();
+  await shownTab(page).locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: node.longName }).click();
+  await page.clock.runFor(REPLY_MS);
+  const traceSheet = sheet(page, 'Traceroute');
+  await expect(traceSheet.getByRole('region', { name: 'Caminho de ida' })).toBeVisible();
+  await traceSheet.getByRole('button', { name: 'Fechar' }).click();
+  await expect(traceSheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
+async function openExport(page: Page) {
+  await page.getByRole('tab', { name: 'Mais' }).click();
+  await shownTab(page).getByText('Exportar registo', { exact: true }).click();
+  await expect(exportSheet(page).getByRole('button', { name: 'Exportar', exact: true })).toBeVisible();
+}
+
+/** Exports in the chosen format and answers the file's name and text. */
+async function exportAs(page: Page, format: 'JSON' | 'Texto') {
+  await openExport(page);
+  await exportSheet(page).getByRole('button', { name: 'Tudo' }).click();
+  await expect(exportSheet(page).getByRole('status')).toHaveText(/^\d+ evento\(s\) neste período$/);
+  await exportSheet(page).locator('ion-segment-button', { hasText: format }).click();
+  const download = page.waitForEvent('download');
+  await exportSheet(page).getByRole('button', { name: 'Exportar', exact: true }).click();
+  const file = await download;
+  await expect(toast(page, 'Registo exportado.')).toBeVisible();
+  await expect(exportSheet(page)).toHaveCount(0);
+  return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
+}
+
+/** Every form a channel key of the radio could take in a file. */
+const channelKeys = (page: Page) =>
+  page.evaluate(() =>
+    [...window.rivoRadio!.channels.values()]
+      .map((c) => c.psk)
+      .filter((psk) => psk.length >= 16)
+      .flatMap((psk) => {
+        const base64 = btoa(String.fromCharCode(...psk));
+        const hex = Array.from(psk, (b) => b.toString(16).padStart(2, '0')).join('');
+        return [base64, base64.replace(/=+$/, ''), hex];
+      }),
+  );
+
+const NAMED_SECRET = /["']?(password|passkey|psk)["']?\s*[:=]/i;
+const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/;
+
+test('a scripted incident comes back whole from the exported log, with no secret in it', async ({ page }) => {
+  await page.clock.install();
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  const node = await distantNode(page);
+
+  await checkIn(page);
+  await callForHelp(page, 'Fogo na cozinha');
+  await page.evaluate((num) => window.rivoRadio!.sendText('Estás bem?', 0, num), node.num);
+  await dropAndRecover(page);
+  await traceTo(page, node);
+  const keys = await channelKeys(page);
+  expect(keys.length).toBeGreaterThan(0);
+
+  const { name, text } = await exportAs(page, 'JSON');
+  expect(name).toMatch(/^kiv-rivo-registo-\d{4}-\d\d-\d\dT\d\d-\d\d\.json$/);
+  const log = JSON.parse(text) as IncidentFile;
+  expect(log).toMatchObject({
+    app: 'KIV Rivo',
+    radio: { name: 'Rádio simulado', nodeId: expect.stringMatching(/^![0-9a-f]{8}$/) },
+  });
+  for (const at of [log.exportedAt, log.from, log.to, ...log.events.map((e) => e.at)])
+    expect(at).toMatch(ISO);
+  const times = log.events.map((e) => Date.parse(e.at));
+  expect(times).toEqual([...times].sort((a, b) => a - b));
+
+  const { events } = log;
+  const commands = events.filter((e) => e.kind === 'command').map((e) => e.text);
+  expect(commands).toEqual(['/checkin', '/socorro Fogo na cozinha']);
+  const answers = events.filter((e) => e.kind === 'controllerReply').map((e) => e.text);
+  expect(answers).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^Check-in registado/),
+      expect.stringMatching(/^Pedido de socorro registado/),
+    ]),
+  );
+  expect(events).toContainEqual(
+    expect.objectContaining({ kind: 'message', direction: 'out', text: 'Estás bem?' }),
+  );
+  expect(events).toContainEqual(
+    expect.objectContaining({
+      kind: 'delivery',
+      status: 'delivered',
+      text: 'Estás bem?',
+      to: expect.objectContaining({ num: node.num }),
+    }),
+  );
+
+  const link = events.filter((e) => e.kind === 'link').map((e) => e.event);
+  expect(link).toEqual(['connect', 'ready', 'drop', 'retry', 'connect', 'ready']);
+  expect(events).toContainEqual(
+    expect.objectContaining({ kind: 'link', event: 'drop', text: 'Ligação Bluetooth caiu' }),
+  );
+
+  expect(events).toContainEqual(
+    expect.objectContaining({ kind: 'traceRequest', target: expect.objectContaining({ num: node.num }) }),
+  );
+  const result = events.find((e) => e.kind === 'traceResult')!;
+  expect(result.target).toMatchObject({ num: node.num, name: node.longName });
+  expect(result.towards!.at(-1)).toMatchObject({ num: node.num, name: node.longName });
+  expect(result.towards!.length).toBeGreaterThanOrEqual(3);
+  expect(result.back!.length).toBeGreaterThanOrEqual(2);
+
+  expect(events.filter((e) => e.kind === 'packet').length).toBeGreaterThan(0);
+
+  for (const key of keys) expect(text).not.toContain(key);
+  expect(text).not.toMatch(NAMED_SECRET);
+
+  // The same incident as text, for people to read.
+  const plain = await exportAs(page, 'Texto');
+  expect(plain.name).toMatch(/\.txt$/);
+  expect(plain.text).toMatch(/^KIV Rivo — registo de incidente\n/);
+  expect(plain.text).toMatch(/\n\S+\+00:00 {2}LINK {2}Na rede\n/);
+  expect(plain.text).toMatch(/ {2}CMD {2}.+ → Broadcast · Ch \d\n {4}\/socorro Fogo na cozinha\n/);
+  expect(plain.text).toContain(`  TRACE  Resposta de ${node.longName}`);
+  for (const key of keys) expect(plain.text).not.toContain(key);
+  expect(plain.text).not.toMatch(NAMED_SECRET);
+});
+
+test('the log outlives a restart of the app', async ({ page }) => {
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  const before = await page.evaluate(() => Date.now());
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
+
+  const { text } = await exportAs(page, 'JSON');
+  const events = (JSON.parse(text) as IncidentFile).events;
+  const earlier = events.filter((e) => e.kind === 'link' && Date.parse(e.at) < before).map((e) => e.event);
+  expect(earlier).toEqual(['connect', 'ready']);
+});
+
+test('a range that ends before it starts is refused before anything is exported', async ({ page }) => {
+  await startApp(page);
+  await openExport(page);
+  const from = exportSheet(page).locator('ion-input', { hasText: 'De' }).locator('input');
+  const to = exportSheet(page).locator('ion-input', { hasText: 'Até' }).locator('input');
+  await from.fill('2027-01-01T10:20');
+  await to.fill('2027-01-01T10:19');
+  await expect(exportSheet(page).getByText('«Até» não pode ser antes de «De».')).toBeVisible();
+  await expect(exportSheet(page).getByRole('button', { name: 'Exportar', exact: true })).toBeDisabled();
+  // No preset is chosen any more; one puts the range right again.
+  await expect(exportSheet(page).getByRole('button', { name: 'Última hora' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await exportSheet(page).getByRole('button', { name: 'Última hora' }).click();
+  await expect(exportSheet(page).getByRole('button', { name: 'Exportar', exact: true })).toBeEnabled();
+  await expect(exportSheet(page).getByRole('status')).toHaveText(/evento\(s\) neste período/);
+});
+
+test('a refused hand-over says so and keeps the sheet open', async ({ page }) => {
+  await startApp(page);
+  // The browser refuses to make the download.
+  await page.evaluate(() => {
+    URL.createObjectURL = () => {
+      throw new Error('blocked');
+    };
+  });
+  await openExport(page);
+  await exportSheet(page).getByRole('button', { name: 'Exportar', exact: true }).click();
+  await expect(toast(page, 'Não foi possível exportar o registo.')).toBeVisible();
+  await expect(toast(page, 'Registo exportado.')).toHaveCount(0);
+  await expect(exportSheet(page).getByRole('button', { name: 'Exportar', exact: true })).toBeEnabled();
+});
+
+test('in English the sheet and the file name are English', async ({ page }) => {
+  await startApp(page, { language: 'en' });
+  await page.getByRole('tab', { name: 'More' }).click();
+  await shownTab(page).getByText('Export log', { exact: true }).click();
+  const english = sheet(page, 'Export log');
+  await english.getByRole('button', { name: 'Everything' }).click();
+  await expect(english.getByRole('status')).toHaveText(/^\d+ event\(s\) in this period$/);
+  await english.locator('ion-segment-button', { hasText: 'Text' }).click();
+  const download = page.waitForEvent('download');
+  await english.getByRole('button', { name: 'Export', exact: true }).click();
+  expect((await download).suggestedFilename()).toMatch(/^kiv-rivo-log-\d{4}-\d\d-\d\dT\d\d-\d\d\.txt$/);
+  await expect(toast(page, 'Log exported.')).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`the export sheet passes axe (${theme})`, async ({ page }) => {
+    await startApp(page, { theme });
+    await pairSimulatedRadio(page);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await openExport(page);
+    expect(await accessibilityFailures(page)).toEqual([]);
+    await exportSheet(page)
+      .locator('ion-input', { hasText: 'Até' })
+      .locator('input')
+      .fill('2000-01-01T00:00');
+    await expect(exportSheet(page).getByText('«Até» não pode ser antes de «De».')).toBeVisible();
+    expect(await accessibilityFailures(page)).toEqual([]);
+  });
+}

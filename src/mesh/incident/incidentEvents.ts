@@ -1,0 +1,275 @@
+// The records of an incident log as the events of its file: nodes with their ids and names,
+// times in ISO 8601 with the offset, delivery states as words, and every text cleaned of secrets.
+// This is the documented shape of each event; members with no value are left out.
+import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../models';
+import type { JournalEntry, JournalHop, LinkEventName } from '../radio/journalEntry';
+import type { DebugPacket } from '../radio/packetLog';
+import { isoWithOffset } from './isoTime';
+import type { IncidentItem } from './incidentItems';
+import type { IncidentSources } from './incidentSources';
+import { secretScrubbers, type Scrub } from './secrets';
+
+/** A node as the log names it: its number, its "!" id and the name the app shows for it. */
+export interface IncidentParty {
+  num: number;
+  id: string;
+  name: string;
+}
+
+/** One node of a traceroute path, with the SNR in dB it was reached at when that was measured. */
+export interface IncidentHop extends IncidentParty {
+  snr?: number;
+}
+
+export type DeliveryWord = 'sending' | 'sent' | 'delivered' | 'failed' | 'received';
+
+interface At {
+  /** ISO 8601 with milliseconds and the phone's offset from UTC. */
+  at: string;
+}
+
+export interface LinkEvent extends At {
+  kind: 'link';
+  event: LinkEventName;
+  text?: string;
+  radio?: string;
+  attempt?: number;
+  retryInSeconds?: number;
+}
+
+/** A text, in or out; a command is a text we sent that starts with "/". */
+export interface TextEvent extends At {
+  kind: 'message' | 'command' | 'controllerReply';
+  direction: 'in' | 'out';
+  packetId: number;
+  from: IncidentParty;
+  to: IncidentParty;
+  channel: number;
+  text: string;
+}
+
+export interface DeliveryEvent extends At {
+  kind: 'delivery';
+  packetId: number;
+  to: IncidentParty;
+  status: DeliveryWord;
+  /** Why it failed, in the mesh's words. */
+  reason?: string;
+  /** The text it is about, when the app still knows it. */
+  text?: string;
+}
+
+export interface TraceRequestEvent extends At {
+  kind: 'traceRequest';
+  target: IncidentParty;
+}
+
+export interface TraceResultEvent extends At {
+  kind: 'traceResult';
+  target: IncidentParty;
+  towards: IncidentHop[];
+  /** Empty when the mesh returned no way back. */
+  back: IncidentHop[];
+}
+
+export interface TraceTimeoutEvent extends At {
+  kind: 'traceTimeout';
+  target?: IncidentParty;
+}
+
+export interface TraceErrorEvent extends At {
+  kind: 'traceError';
+  target: IncidentParty;
+  text: string;
+}
+
+/** One entry of the packet log; `type` is its kind word there. */
+export interface PacketEvent extends At {
+  kind: 'packet';
+  type: string;
+  from?: IncidentParty;
+  to?: IncidentParty;
+  channel?: number;
+  packetId?: number;
+  portnum?: number;
+  snr?: number;
+  rssi?: number;
+  hopsAway?: number;
+  hopLimit?: number;
+  hopStart?: number;
+  encrypted: boolean;
+  viaMqtt: boolean;
+  wantAck: boolean;
+  summary: string;
+  detail: string;
+}
+
+export type IncidentEvent =
+  | LinkEvent
+  | TextEvent
+  | DeliveryEvent
+  | TraceRequestEvent
+  | TraceResultEvent
+  | TraceTimeoutEvent
+  | TraceErrorEvent
+  | PacketEvent;
+
+const DELIVERY_WORDS: Readonly<Record<MsgStatus, DeliveryWord>> = {
+  [MsgStatus.sending]: 'sending',
+  [MsgStatus.sent]: 'sent',
+  [MsgStatus.delivered]: 'delivered',
+  [MsgStatus.error]: 'failed',
+  [MsgStatus.received]: 'received',
+};
+
+const ADMIN_PORT = 6;
+/** Where a packet's text leaves its header for its payload. */
+const PAYLOAD_MARK = '\n---';
+
+type TextRecord = Pick<ChatMessage, 'id' | 'from' | 'to' | 'channel' | 'text' | 'outgoing'>;
+
+/** Turns records into events for one export: names are looked up once per node. */
+class EventMaker {
+  private readonly _parties = new Map<number, IncidentParty>();
+  /** The texts we sent, by packet id, for the deliveries that name them. */
+  private readonly _sent = new Map<number, string>();
+  readonly scrub: Scrub;
+  readonly scrubSaid: Scrub;
+
+  constructor(private readonly _s: IncidentSources) {
+    ({ scrub: this.scrub, scrubSaid: this.scrubSaid } = secretScrubbers(_s.secrets));
+    for (const e of _s.journal) if (e.kind === 'message' && e.outgoing) this._sent.set(e.id, e.text);
+    for (const m of _s.messages) if (m.outgoing && !this._sent.has(m.id)) this._sent.set(m.id, m.text);
+  }
+
+  party(num: number): IncidentParty {
+    let party = this._parties.get(num);
+    if (!party) {
+      party = { num, id: meshNodeHex(num), name: this.scrubSaid(this._s.nameOf(num)) };
+      this._parties.set(num, party);
+    }
+    return party;
+  }
+
+  event(item: IncidentItem): IncidentEvent {
+    const at = isoWithOffset(item.at, true);
+    switch (item.source) {
+      case 'journal':
+        return this._journal(at, item.entry);
+      case 'history':
+        return this._text(at, item.message);
+      case 'packets':
+        return this._packet(at, item.packet);
+    }
+  }
+
+  private _journal(at: string, e: JournalEntry): IncidentEvent {
+    switch (e.kind) {
+      case 'link': {
+        const { kind, event, text, radio, attempt, retryInSeconds } = e;
+        return {
+          at,
+          kind,
+          event,
+          text: text === undefined ? undefined : this.scrub(text),
+          radio: radio === undefined ? undefined : this.scrubSaid(radio),
+          attempt,
+          retryInSeconds,
+        };
+      }
+      case 'message':
+        return this._text(at, e);
+      case 'delivery': {
+        const text = this._sent.get(e.id);
+        return {
+          at,
+          kind: 'delivery',
+          packetId: e.id,
+          to: this.party(e.to),
+          status: DELIVERY_WORDS[e.status],
+          reason: e.error === undefined ? undefined : this.scrub(e.error),
+          text: text === undefined ? undefined : this.scrubSaid(text),
+        };
+      }
+      case 'traceRequest':
+        return { at, kind: 'traceRequest', target: this.party(e.target) };
+      case 'traceResult':
+        return {
+          at,
+          kind: 'traceResult',
+          target: this.party(e.target),
+          towards: e.towards.map((h) => this._hop(h)),
+          back: e.back.map((h) => this._hop(h)),
+        };
+      case 'traceTimeout':
+        return {
+          at,
+          kind: 'traceTimeout',
+          target: e.target === undefined ? undefined : this.party(e.target),
+        };
+      case 'traceError':
+        return { at, kind: 'traceError', target: this.party(e.target), text: this.scrub(e.text) };
+    }
+  }
+
+  private _hop({ num, snr }: JournalHop): IncidentHop {
+    return { ...this.party(num), snr };
+  }
+
+  private _text(at: string, m: TextRecord): TextEvent {
+    return {
+      at,
+      kind: this._textKind(m),
+      direction: m.outgoing ? 'out' : 'in',
+      packetId: m.id,
+      from: this.party(m.from),
+      to: this.party(m.to),
+      channel: m.channel,
+      text: this.scrubSaid(m.text),
+    };
+  }
+
+  private _textKind(m: TextRecord): TextEvent['kind'] {
+    if (m.outgoing) return m.text.trim().startsWith('/') ? 'command' : 'message';
+    const fromKivn = this._s.kivn !== undefined && m.from === this._s.kivn;
+    return fromKivn && m.to !== BROADCAST_NUM ? 'controllerReply' : 'message';
+  }
+
+  /** Only the log's own members, never the record as a whole; an admin packet keeps no payload. */
+  private _packet(at: string, p: DebugPacket): PacketEvent {
+    const admin = p.portnum === ADMIN_PORT;
+    const payloadAt = p.detail.indexOf(PAYLOAD_MARK);
+    const detail = admin && payloadAt >= 0 ? p.detail.slice(0, payloadAt) : p.detail;
+    return {
+      at,
+      kind: 'packet',
+      type: p.kind,
+      from: p.from === undefined ? undefined : this.party(p.from),
+      to: p.to === undefined ? undefined : this.party(p.to),
+      channel: p.channel,
+      packetId: p.id,
+      portnum: p.portnum,
+      snr: p.snr,
+      rssi: p.rssi,
+      hopsAway: p.hopsAway,
+      hopLimit: p.hopLimit,
+      hopStart: p.hopStart,
+      encrypted: p.encrypted,
+      viaMqtt: p.viaMqtt,
+      wantAck: p.wantAck,
+      summary: admin ? '' : this.scrub(p.summary),
+      detail: this.scrub(detail),
+    };
+  }
+}
+
+export interface EventsOf {
+  events: IncidentEvent[];
+  /** The same masking of keys, for the names around the events. */
+  scrubSaid: Scrub;
+}
+
+export function incidentEvents(items: readonly IncidentItem[], s: IncidentSources): EventsOf {
+  const maker = new EventMaker(s);
+  return { events: items.map((item) => maker.event(item)), scrubSaid: maker.scrubSaid };
+}

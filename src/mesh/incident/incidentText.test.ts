@@ -1,0 +1,84 @@
+// The incident log as text: its head, and the line (with what is indented under it) that each
+// kind of event gets, in both languages.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeL10n } from '../../l10n/l10n';
+import { buildIncidentLog } from './incidentLog';
+import { incidentText } from './incidentText';
+import { at, incidentSources } from './testIncident';
+
+const zone = process.env.TZ;
+beforeEach(() => {
+  process.env.TZ = 'UTC';
+});
+afterEach(() => {
+  process.env.TZ = zone;
+});
+
+const pt = makeL10n('pt');
+const en = makeL10n('en');
+const log = () => buildIncidentLog(incidentSources(), { from: at(-60), to: at(120) }, at(200));
+
+describe('the text of an incident log', () => {
+  it('starts with what it is, whose and which range', () => {
+    expect(incidentText(log(), pt).split('\n').slice(0, 6)).toEqual([
+      'KIV Rivo — registo de incidente',
+      'Rádio: Posto Alfa (!433a1b2c)',
+      'De: 2027-01-01T10:19:00+00:00  Até: 2027-01-01T10:22:00+00:00',
+      'Exportado: 2027-01-01T10:23:20+00:00',
+      'Eventos: 23',
+      '',
+    ]);
+  });
+
+  it.each([
+    [pt, '2027-01-01T10:20:00+00:00  LINK  A ligar… tentativa 1 · Rádio simulado 1a2b'],
+    [pt, '2027-01-01T10:20:02+00:00  LINK  Na rede'],
+    [en, '2027-01-01T10:20:02+00:00  LINK  On network'],
+    [pt, '2027-01-01T10:20:20+00:00  LINK  Ligação perdida — Ligação Bluetooth caiu'],
+    [pt, '2027-01-01T10:20:20+00:00  LINK  Nova tentativa n.º 1 em 3s'],
+    [en, '2027-01-01T10:20:20+00:00  LINK  Retry 1 in 3s'],
+    [en, '2027-01-01T10:20:25+00:00  LINK  Connection failed — Rádio não encontrado'],
+    [pt, '2027-01-01T10:21:35+00:00  LINK  Desligado pelo utilizador'],
+    [en, '2027-01-01T10:21:36+00:00  LINK  Radio forgotten by the user'],
+    [pt, '2027-01-01T10:20:05+00:00  MSG  Bruno (!9e7f0012) → Posto Alfa (!433a1b2c) · DM\n    Chego às 10h'],
+    [pt, '2027-01-01T10:20:10+00:00  CMD  Posto Alfa (!433a1b2c) → Broadcast · Ch 1\n    /checkin'],
+    [
+      pt,
+      '2027-01-01T10:20:11+00:00  KIVN  KIVN Lisboa (!0000c0de) → Posto Alfa (!433a1b2c) · DM\n    PAPEL: cidadao\n    /ajuda /checkin',
+    ],
+    [pt, '2027-01-01T10:20:15+00:00  DELIVERY  Entregue · Bruno (!9e7f0012)\n    Estás bem?'],
+    [
+      en,
+      '2027-01-01T10:20:17+00:00  DELIVERY  Failed: sem rota na rede · KIVN Lisboa (!0000c0de)\n    /socorro Fogo',
+    ],
+    [pt, '2027-01-01T10:20:30+00:00  TRACE  Pedido a Bruno (!9e7f0012)'],
+    [
+      pt,
+      '2027-01-01T10:20:35+00:00  TRACE  Resposta de Bruno (!9e7f0012)\n' +
+        '    Caminho de ida: Posto Alfa (!433a1b2c) → Torre (!00c0ffee) 6.0 dB → Bruno (!9e7f0012) 4.5 dB\n' +
+        '    Caminho de volta: Bruno (!9e7f0012) → Posto Alfa (!433a1b2c) -3.3 dB',
+    ],
+    [en, '2027-01-01T10:21:25+00:00  TRACE  No reply in time · Torre (!00c0ffee)'],
+    [pt, '2027-01-01T10:21:30+00:00  TRACE  Traceroute não enviado · Bruno (!9e7f0012) — Rádio não ligado.'],
+    [
+      pt,
+      '2027-01-01T10:20:12+00:00  PACKET  text · Bruno (!9e7f0012) → Broadcast\n    kind: text\n    channel: 0\n    ---\n    Olá a todos',
+    ],
+    [
+      pt,
+      '2027-01-01T10:20:26+00:00  PACKET  admin · Posto Alfa (!433a1b2c) → Posto Alfa (!433a1b2c)\n    kind: admin\n    portnum: 6 (admin)',
+    ],
+  ])('has the line %#', (l10n, lines) => {
+    expect(incidentText(log(), l10n)).toContain(`${lines}\n`);
+  });
+
+  it('says when the range holds nothing', () => {
+    const empty = buildIncidentLog(incidentSources(), { from: at(500), to: at(600) }, at(600));
+    expect(incidentText(empty, en).split('\n').slice(4)).toEqual([
+      'Events: 0',
+      '',
+      'No events in this period.',
+      '',
+    ]);
+  });
+});

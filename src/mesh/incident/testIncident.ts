@@ -1,0 +1,148 @@
+// Test support: a small incident — a connect, commands and their answers, a drop, traceroutes and
+// a few packets — as the sources an export reads, on a phone in UTC.
+import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../models';
+import type { JournalEntry } from '../radio/journalEntry';
+import type { DebugPacket } from '../radio/packetLog';
+import type { IncidentSources } from './incidentSources';
+
+export const T0 = Date.UTC(2027, 0, 1, 10, 20, 0);
+export const at = (seconds: number) => T0 + seconds * 1000;
+
+export const OWN = 0x433a1b2c;
+export const PEER = 0x9e7f0012;
+export const KIVN = 0x0000c0de;
+export const RELAY = 0x00c0ffee;
+
+export const CHANNEL_KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) % 256);
+export const CHANNEL_KEY_BASE64 = btoa(String.fromCharCode(...CHANNEL_KEY));
+
+const NAMES = new Map([
+  [OWN, 'Posto Alfa'],
+  [PEER, 'Bruno'],
+  [KIVN, 'KIVN Lisboa'],
+  [RELAY, 'Torre'],
+  [BROADCAST_NUM, 'Broadcast'],
+]);
+
+export const nameOf = (num: number) => NAMES.get(num) ?? meshNodeHex(num);
+
+const text = (
+  seconds: number,
+  id: number,
+  from: number,
+  to: number,
+  body: string,
+  channel = 0,
+): JournalEntry => ({
+  at: at(seconds),
+  kind: 'message',
+  id,
+  from,
+  to,
+  channel,
+  text: body,
+  outgoing: from === OWN,
+});
+
+export const JOURNAL: JournalEntry[] = [
+  { at: at(0), kind: 'link', event: 'connect', radio: 'Rádio simulado 1a2b', attempt: 1 },
+  { at: at(2), kind: 'link', event: 'ready' },
+  text(10, 0x101, OWN, BROADCAST_NUM, '/checkin', 1),
+  text(11, 0x201, KIVN, OWN, 'PAPEL: cidadao\n/ajuda /checkin'),
+  text(12, 0x202, PEER, BROADCAST_NUM, 'Olá a todos'),
+  text(13, 0x102, OWN, PEER, 'Estás bem?'),
+  text(14, 0x103, OWN, KIVN, '/socorro Fogo'),
+  { at: at(15), kind: 'delivery', id: 0x102, to: PEER, status: MsgStatus.delivered },
+  { at: at(17), kind: 'delivery', id: 0x103, to: KIVN, status: MsgStatus.error, error: 'sem rota na rede' },
+  { at: at(20), kind: 'link', event: 'drop', text: 'Ligação Bluetooth caiu' },
+  { at: at(20), kind: 'link', event: 'retry', attempt: 1, retryInSeconds: 3 },
+  { at: at(23), kind: 'link', event: 'connect', radio: 'Rádio simulado 1a2b', attempt: 2 },
+  { at: at(25), kind: 'link', event: 'error', text: 'Rádio não encontrado' },
+  { at: at(30), kind: 'traceRequest', target: PEER },
+  {
+    at: at(35),
+    kind: 'traceResult',
+    target: PEER,
+    towards: [{ num: OWN }, { num: RELAY, snr: 6 }, { num: PEER, snr: 4.5 }],
+    back: [{ num: PEER }, { num: OWN, snr: -3.25 }],
+  },
+  { at: at(40), kind: 'traceRequest', target: RELAY },
+  { at: at(85), kind: 'traceTimeout', target: RELAY },
+  { at: at(90), kind: 'traceError', target: PEER, text: 'Rádio não ligado.' },
+  { at: at(95), kind: 'link', event: 'disconnect' },
+  { at: at(96), kind: 'link', event: 'forget' },
+];
+
+const chat = (seconds: number, o: Partial<ChatMessage>): ChatMessage => ({
+  id: 1,
+  from: PEER,
+  to: OWN,
+  channel: 0,
+  text: '',
+  rxTime: new Date(at(seconds)),
+  portnum: 1,
+  outgoing: false,
+  status: MsgStatus.received,
+  ...o,
+});
+
+/** Newest first, as the history holds them: one the journal has too, one from before it. */
+export const HISTORY: ChatMessage[] = [
+  chat(10, {
+    id: 0x101,
+    from: OWN,
+    to: BROADCAST_NUM,
+    channel: 1,
+    text: '/checkin',
+    outgoing: true,
+    status: MsgStatus.sent,
+  }),
+  chat(5, { id: 0x050, text: 'Chego às 10h' }),
+];
+
+export function packet(seconds: number, o: Partial<DebugPacket> = {}): DebugPacket {
+  return {
+    time: new Date(at(seconds)),
+    kind: 'text',
+    from: PEER,
+    to: BROADCAST_NUM,
+    channel: 0,
+    id: 0x202,
+    portnum: 1,
+    snr: 5.5,
+    rssi: -90,
+    encrypted: false,
+    viaMqtt: false,
+    wantAck: false,
+    summary: 'Olá a todos',
+    detail: 'kind: text\nchannel: 0\n---\nOlá a todos',
+    ...o,
+  };
+}
+
+/** Newest first: an admin answer carrying secrets, and the channel message as the log saw it. */
+export const PACKETS: DebugPacket[] = [
+  packet(26, {
+    kind: 'admin',
+    from: OWN,
+    to: OWN,
+    portnum: 6,
+    summary: `psk: ${CHANNEL_KEY_BASE64}`,
+    detail: `kind: admin\nportnum: 6 (admin)\n---\nsession_passkey: 0a0b0c0d\nwifi_psk: hunter22`,
+  }),
+  packet(12),
+];
+
+export function incidentSources(o: Partial<IncidentSources> = {}): IncidentSources {
+  return {
+    journal: JOURNAL,
+    messages: HISTORY,
+    packets: PACKETS,
+    nameOf,
+    ownNode: OWN,
+    kivn: KIVN,
+    radioName: 'Posto Alfa',
+    secrets: [CHANNEL_KEY],
+    ...o,
+  };
+}

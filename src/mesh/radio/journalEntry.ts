@@ -1,0 +1,80 @@
+// The entries of the incident journal: what each kind keeps. Times are milliseconds since the
+// epoch; node numbers as everywhere else. This is also the stored form, one JSON object per entry.
+import type { MsgStatus } from '../models';
+
+export const LINK_EVENTS = ['connect', 'ready', 'drop', 'error', 'retry', 'disconnect', 'forget'] as const;
+export type LinkEventName = (typeof LINK_EVENTS)[number];
+
+/** One node of a traceroute path, with the SNR it was reached at when that was measured. */
+export interface JournalHop {
+  num: number;
+  snr?: number;
+}
+
+interface Stamped {
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+export interface LinkEntry extends Stamped {
+  kind: 'link';
+  event: LinkEventName;
+  /** The link's own words for a failure or a drop. */
+  text?: string;
+  /** The radio a connect is made to. */
+  radio?: string;
+  /** The try of a connect, or the number of a scheduled retry. */
+  attempt?: number;
+  retryInSeconds?: number;
+}
+
+export interface MessageEntry extends Stamped {
+  kind: 'message';
+  id: number;
+  from: number;
+  to: number;
+  channel: number;
+  text: string;
+  outgoing: boolean;
+}
+
+export interface DeliveryEntry extends Stamped {
+  kind: 'delivery';
+  /** The packet id of the message sent. */
+  id: number;
+  to: number;
+  status: MsgStatus;
+  error?: string;
+}
+
+export interface TraceRequestEntry extends Stamped {
+  kind: 'traceRequest';
+  target: number;
+}
+
+export interface TraceResultEntry extends Stamped {
+  kind: 'traceResult';
+  target: number;
+  towards: JournalHop[];
+  back: JournalHop[];
+}
+
+export interface TraceTimeoutEntry extends Stamped {
+  kind: 'traceTimeout';
+  target?: number;
+}
+
+export interface TraceErrorEntry extends Stamped {
+  kind: 'traceError';
+  target: number;
+  text: string;
+}
+
+export type JournalEntry =
+  | LinkEntry
+  | MessageEntry
+  | DeliveryEntry
+  | TraceRequestEntry
+  | TraceResultEntry
+  | TraceTimeoutEntry
+  | TraceErrorEntry;

@@ -1,0 +1,20 @@
+// One export: the log of the range as it stands now, handed to the platform in the chosen format.
+import type { L10n } from '../../l10n/l10n';
+import { buildIncidentLog } from '../../mesh/incident/incidentLog';
+import { incidentSourcesOf, type IncidentRange } from '../../mesh/incident/incidentSources';
+import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { FileExport } from '../../platform/fileExport';
+import { incidentFile, type IncidentFormat } from './incidentFile';
+
+/** Resolves once the platform took the file; rejects with its refusal. */
+export async function exportIncident(
+  radio: MeshRadioService,
+  fileExport: FileExport,
+  range: IncidentRange,
+  format: IncidentFormat,
+  l10n: L10n,
+): Promise<void> {
+  const now = Date.now();
+  const log = buildIncidentLog(incidentSourcesOf(radio), range, now);
+  await fileExport.save(incidentFile(log, format, now, l10n));
+}
