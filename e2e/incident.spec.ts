@@ -162,7 +162,7 @@ test('a scripted incident comes back whole from the exported log, with no secret
   expect(keys.length).toBeGreaterThan(0);
 
   const { name, text } = await exportAs(page, 'JSON');
-  expect(name).toMatch(/^kiv-rivo-registo-\d{4}-\d\d-\d\dT\d\d-\d\d\.json$/);
+  expect(name).toMatch(/^kiv-rivo-registo-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.json$/);
   const log = JSON.parse(text) as IncidentFile;
   expect(log).toMatchObject({
     app: 'KIV Rivo',

@@ -17,9 +17,9 @@ const log = buildIncidentLog(incidentSources(), { from: at(0), to: at(100) }, NO
 
 describe('the exported file', () => {
   it.each([
-    ['pt', 'json', 'kiv-rivo-registo-2027-01-01T10-23.json', 'application/json'],
-    ['pt', 'text', 'kiv-rivo-registo-2027-01-01T10-23.txt', 'text/plain'],
-    ['en', 'json', 'kiv-rivo-log-2027-01-01T10-23.json', 'application/json'],
+    ['pt', 'json', 'kiv-rivo-registo-2027-01-01T10-23-20.json', 'application/json'],
+    ['pt', 'text', 'kiv-rivo-registo-2027-01-01T10-23-20.txt', 'text/plain'],
+    ['en', 'json', 'kiv-rivo-log-2027-01-01T10-23-20.json', 'application/json'],
   ] as const)('in %s as %s is %s', (code, format, name, mimeType) => {
     expect(incidentFile(log, format, NOW, makeL10n(code))).toMatchObject({ name, mimeType });
   });

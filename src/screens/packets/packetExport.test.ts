@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
 import { FakeFileExport } from '../../platform/fileExport/fakeFileExport';
-import { exportPackets, packetsFile, stampedFileName } from './packetExport';
+import { stampedFileName } from '../../app/stampedFileName';
+import { exportPackets, packetsFile } from './packetExport';
 import { testPacket } from './testPackets';
 
 const pt = makeL10n('pt');
@@ -29,7 +30,9 @@ describe('the exported file', () => {
     ['en', 'kiv-rivo-packets-2027-01-01T10-20-30.json'],
   ] as const)('is named with the local date and time (%s)', (code, name) => {
     expect(packetsFile({ packets: [], filterKind: 'all', now }, makeL10n(code)).name).toBe(name);
-    expect(stampedFileName('x', new Date(2027, 11, 31, 23, 59, 5))).toBe('x-2027-12-31T23-59-05.json');
+    expect(stampedFileName('x', new Date(2027, 11, 31, 23, 59, 5), 'json')).toBe(
+      'x-2027-12-31T23-59-05.json',
+    );
   });
 
   it('holds the shown packets in order, every field, times in ISO 8601 and absent values as null', () => {

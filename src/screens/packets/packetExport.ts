@@ -2,7 +2,7 @@
 // times in ISO 8601, handed to the platform's file export.
 import type { L10n } from '../../l10n/l10n';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
-import { localIsoTime } from '../../mesh/radio/packetText';
+import { stampedFileName } from '../../app/stampedFileName';
 import type { ExportFile, FileExport } from '../../platform/fileExport';
 
 /** Every field present: an absent value is written as null, a time as ISO 8601 text. */
@@ -30,11 +30,6 @@ function packetRecord(p: DebugPacket): JsonRecord<DebugPacket> {
   };
 }
 
-/** "<prefix>-2027-01-01T10-20-30.json", on the phone's clock; no character a file system refuses. */
-export function stampedFileName(prefix: string, now: Date): string {
-  return `${prefix}-${localIsoTime(now).slice(0, 19).replaceAll(':', '-')}.json`;
-}
-
 export interface PacketExport {
   packets: readonly DebugPacket[];
   filterKind: string;
@@ -49,7 +44,7 @@ export function packetsFile({ packets, filterKind, now }: PacketExport, l10n: L1
     packets: packets.map(packetRecord),
   };
   return {
-    name: stampedFileName(l10n.packetsFileName, now),
+    name: stampedFileName(l10n.packetsFileName, now, 'json'),
     mimeType: 'application/json',
     text: `${JSON.stringify(body, null, 2)}\n`,
   };
