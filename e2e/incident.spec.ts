@@ -285,7 +285,7 @@ test('in English the sheet and the file name are English', async ({ page }) => {
   await english.locator('ion-segment-button', { hasText: 'Text' }).click();
   const download = page.waitForEvent('download');
   await english.getByRole('button', { name: 'Export', exact: true }).click();
-  expect((await download).suggestedFilename()).toMatch(/^kiv-rivo-log-\d{4}-\d\d-\d\dT\d\d-\d\d\.txt$/);
+  expect((await download).suggestedFilename()).toMatch(/^kiv-rivo-log-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.txt$/);
   await expect(toast(page, 'Log exported.')).toBeVisible();
 });
 
