@@ -15,6 +15,20 @@ export async function pairWithMesh(page: Page, url: string, query: string, nodes
   await page.getByRole('button', { name: 'Voltar' }).click();
 }
 
+/**
+ * Waits until the demo's backlog ("?backlog=N") is in: its last message has come and the history
+ * holds N messages (live chatter may have pushed the first few out of the newest N it keeps).
+ */
+export const backlogIn = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => {
+      const { messages } = window.rivoRadio!;
+      return messages.length >= n && messages.some((m) => m.text === `Mensagem ${n} do histórico`);
+    },
+    count,
+    { timeout: 120_000, polling: 250 },
+  );
+
 /** Position updates one at a time, each timed from the service's notification to the next frame. */
 export function timeUpdates(page: Page, count: number): Promise<number[]> {
   return page.evaluate(async (updates) => {

@@ -5,39 +5,10 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serveDemoBuild, summary } from './demoBuild';
+import { backlogIn, pairWithMesh } from './meshPage';
 
 const BACKLOG = 400;
 const ARRIVALS = 200;
-async function pairAndOpenMessages(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'Mais' }).click({ timeout: 15_000 });
-  await page.getByText('Ligação', { exact: true }).click();
-  await page.getByRole('button', { name: 'Procurar rádios' }).click();
-  await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
-  await page.locator('.kiv-shell-bar').getByText('Na rede').waitFor();
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.getByRole('tab', { name: 'Mensagens' }).click();
-}
-
-/** Fills the shown channel with the backlog, from the mesh's own nodes. */
-async function fillBacklog(page: Page) {
-  await page.evaluate(async (count) => {
-    const radio = window.rivoRadio!;
-    const senders = [...radio.nodes.keys()].filter((n) => n !== radio.identity.myNodeNum);
-    for (let i = 0; i < count; i++) {
-      window.rivoSim!.injectText({
-        from: senders[i % senders.length]!,
-        channel: 0,
-        text: `Mensagem antiga ${i}`,
-      });
-      if (i % 20 === 19) await new Promise((r) => setTimeout(r, 50));
-    }
-    // The history keeps its newest 400: the last one in is the sign that the backlog has arrived.
-    const last = `Mensagem antiga ${count - 1}`;
-    while (!radio.messages.some((m) => m.text === last)) await new Promise((r) => setTimeout(r, 50));
-  }, BACKLOG);
-}
-
 interface Arrival {
   /** From the service having the message to its bubble being in the page: the app's work. */
   toPage: number;
@@ -100,8 +71,10 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // tsx names the functions it compiles with a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f;');
-  await pairAndOpenMessages(page, server.url);
-  await fillBacklog(page);
+  await pairWithMesh(page, server.url, `backlog=${BACKLOG}`, 1);
+  await backlogIn(page, BACKLOG);
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+  await page.locator('.kiv-shell-tab:not([hidden]) [role="log"]').waitFor();
   const arrivals = await timeArrivals(page);
   const scroll = await timeScroll(page);
   console.log(`Messages, ${BACKLOG} in the conversation, ${ARRIVALS} arrivals:`);

@@ -7,7 +7,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serveDemoBuild, summary } from './demoBuild';
-import { mainThreadMsPer, pairWithMesh, timeScroll, timeUpdates, workText } from './meshPage';
+import { backlogIn, mainThreadMsPer, pairWithMesh, timeScroll, timeUpdates, workText } from './meshPage';
 
 const NODES = 1000;
 const BACKLOG = 400;
@@ -31,17 +31,10 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-const backlogIn = (page: Page) =>
-  page.waitForFunction(
-    (last) => window.rivoRadio!.messages.some((m) => m.text === last),
-    `Mensagem ${BACKLOG} do histórico`,
-    { timeout: 60_000 },
-  );
-
 async function timeTabs(browser: Browser, url: string) {
   const page = await newPage(browser);
   await pairWithMesh(page, url, QUERY, NODES);
-  await backlogIn(page);
+  await backlogIn(page, BACKLOG);
   for (const tab of TABS) {
     await page.getByRole('tab', { name: tab.name }).click();
     await page.locator(`.kiv-shell-tab:not([hidden]) ${tab.drawn}`).first().waitFor({ timeout: 30_000 });
@@ -70,7 +63,7 @@ async function heapUnderTraffic(browser: Browser, url: string) {
   const page = await newPage(browser);
   await page.clock.install();
   await pairWithMesh(page, url, QUERY, NODES);
-  await backlogIn(page);
+  await backlogIn(page, BACKLOG);
   // Each tab drawn once, as a user would have them after a while.
   for (const tab of TABS) await page.getByRole('tab', { name: tab.name }).click();
   await page.getByRole('tab', { name: 'Mensagens' }).click();

@@ -310,3 +310,14 @@ test('a message that came in just before the page was reloaded is still there af
   await messagesTab(page).click({ timeout: 15_000 });
   await expect(log(page).getByText('Última antes de fechar')).toBeVisible();
 });
+
+test('what came while another tab was shown is there when Messages comes back', async ({ page }) => {
+  await openMessages(page);
+  const node = await reachableNode(page);
+  await page.getByRole('tab', { name: 'Nós' }).click();
+  await injectText(page, { from: node.num, channel: 0, text: 'Chegou enquanto estava nos nós' });
+  await injectText(page, { from: node.num, to: await ownNum(page), text: 'E uma DM também' });
+  await messagesTab(page).click();
+  await expect(log(page).getByText('Chegou enquanto estava nos nós')).toBeVisible();
+  await expect(dmSegment(page)).toContainText('1');
+});

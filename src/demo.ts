@@ -37,27 +37,46 @@ export const demoNodeCount = (search: string) => countParam(search, 'nodes', MAX
 /** "?backlog=400": that many channel messages come in from the mesh once the radio is first on the network. */
 export const demoBacklog = (search: string) => countParam(search, 'backlog', MAX_DEMO_BACKLOG);
 
-/** The radio hands the phone a few dozen packets at a time: the backlog comes in small bursts. */
-const BACKLOG_BURST = 20;
-const BACKLOG_PAUSE_MS = 60;
+/**
+ * The radio keeps only a few dozen packets for the phone: the backlog comes in bursts smaller than
+ * that, each once the app has taken in the one before. What a burst lost (live traffic crowding the
+ * radio's queue) goes again in the next.
+ */
+const BACKLOG_BURST = 8;
+const BACKLOG_POLL_MS = 20;
+const BACKLOG_BURST_WAIT_MS = 2_000;
+/** After the link is ready the app reads the radio's settings, whose answers would crowd the queue. */
+const BACKLOG_START_MS = 3_000;
+
+const backlogText = (i: number) => `Mensagem ${i + 1} do histórico`;
 
 export function deliverDemoBacklog(radio: MeshRadioService, sim: SimControl, count: number): void {
   const onChange = () => {
     if (!radio.isReady) return;
     radio.removeListener(onChange);
     const senders = sim.nodes.filter((n) => n.reachable).map((n) => n.num);
-    let sent = 0;
+    if (senders.length === 0) return;
+    let next = 0;
+    let lost: number[] = [];
     const burst = () => {
-      for (const end = Math.min(count, sent + BACKLOG_BURST); sent < end; sent++) {
-        sim.injectText({
-          from: senders[sent % senders.length]!,
-          channel: 0,
-          text: `Mensagem ${sent + 1} do histórico`,
-        });
-      }
-      if (sent < count) setTimeout(burst, BACKLOG_PAUSE_MS);
+      const batch = [...lost];
+      while (batch.length < BACKLOG_BURST && next < count) batch.push(next++);
+      if (batch.length === 0) return;
+      for (const i of batch)
+        sim.injectText({ from: senders[i % senders.length]!, channel: 0, text: backlogText(i) });
+      takenIn(batch, Date.now() + BACKLOG_BURST_WAIT_MS);
     };
-    if (senders.length > 0) burst();
+    const takenIn = (batch: number[], giveUpAt: number) => {
+      const texts = new Set(radio.messages.slice(0, 64).map((m) => m.text));
+      const missing = batch.filter((i) => !texts.has(backlogText(i)));
+      if (missing.length > 0 && Date.now() <= giveUpAt) {
+        setTimeout(() => takenIn(batch, giveUpAt), BACKLOG_POLL_MS);
+        return;
+      }
+      lost = missing;
+      burst();
+    };
+    setTimeout(burst, BACKLOG_START_MS);
   };
   radio.addListener(onChange);
 }

@@ -1,10 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import type { Notifier } from '../notifier';
+import { TabShownContext } from './tabShown';
+
+const LISTEN_TO_NOTHING = () => () => undefined;
 
 /**
  * Redraws the calling component whenever the controller notifies. Screens keep no copy of
- * controller state: they read it from the controller during render.
+ * controller state: they read it from the controller during render. In a hidden tab it stops
+ * listening, and the tab redraws once, with what is current, when it is shown again.
  */
 export function useNotifier(controller: Notifier): void {
-  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const shown = useContext(TabShownContext);
+  useSyncExternalStore(shown ? controller.subscribe : LISTEN_TO_NOTHING, () => controller.version);
 }

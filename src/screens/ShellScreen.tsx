@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { retryableLazy } from '../app/retryableLazy';
 import { ShellActionsContext } from '../app/shellActions';
+import { TabShownContext } from '../app/tabShown';
 import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../mesh/models';
 import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
@@ -126,7 +127,7 @@ export default function ShellScreen() {
                 className="kiv-shell-tab"
                 hidden={name !== tab}
               >
-                {opened.has(name) && screens[name]}
+                <TabShownContext value={name === tab}>{opened.has(name) && screens[name]}</TabShownContext>
               </div>
             ))}
             {traceBannerShown(radio) && (

@@ -1,6 +1,7 @@
 // The Messages screen's own state, and its side of the radio service: while the screen exists it
 // hears every notification, takes the pending-DM hand-off and keeps the mode shown read.
-import { useEffect, useReducer } from 'react';
+import { useContext, useEffect, useReducer } from 'react';
+import { TabShownContext } from '../../app/tabShown';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { initialView, messagesViewReducer, type MessagesView, type MsgMode } from './messagesView';
 
@@ -21,15 +22,24 @@ export function useMessagesView(radio: MeshRadioService): {
   actions: MessagesViewActions;
 } {
   const [view, dispatch] = useReducer(messagesViewReducer, radio, openedView);
+  const shown = useContext(TabShownContext);
 
   useEffect(() => {
-    // Runs on hidden tabs too: the shell keeps the screen alive, so a node card's "Send DM" finds
-    // the conversation open when the tab comes up.
-    const onChange = () =>
-      dispatch({ type: 'notified', pendingDm: radio.consumePendingDmNode(), now: new Date() });
+    // Runs on hidden tabs too, for the hand-off alone: the shell keeps the screen alive, so a node
+    // card's "Send DM" finds the conversation open when the tab comes up. Hidden, nothing else is
+    // redrawn or marked read.
+    const onChange = () => {
+      const pendingDm = radio.consumePendingDmNode();
+      if (shown || pendingDm !== undefined) dispatch({ type: 'notified', pendingDm, now: new Date() });
+    };
     radio.addListener(onChange);
     return () => radio.removeListener(onChange);
-  }, [radio]);
+  }, [radio, shown]);
+
+  // What the user comes back to is in view, and so read.
+  useEffect(() => {
+    if (shown) dispatch({ type: 'seen', now: new Date() });
+  }, [shown]);
 
   const actions: MessagesViewActions = {
     chooseMode: (mode) => dispatch({ type: 'chooseMode', mode, now: new Date() }),
