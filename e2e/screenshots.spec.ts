@@ -190,5 +190,11 @@ for (const theme of ['light', 'dark'] as const) {
     await shownTab(page).getByText('Telemetria', { exact: true }).click();
     await expect(shownTab(page).getByRole('figure').first()).toBeVisible();
     await shoot(page, `telemetry-${theme}`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await shownTab(page).getByText('Exportar registo', { exact: true }).click();
+    await expect(sheet(page, 'Exportar registo').getByText(/evento\(s\) neste período/)).toBeVisible();
+    await page.waitForTimeout(600);
+    await shoot(page, `incident-export-${theme}`, 'allow');
   });
 }
