@@ -2,6 +2,7 @@
 // to the minute, which a preset fills in and the user may change. "Até" takes in its whole minute,
 // so a range that ends now holds everything up to now.
 import type { IncidentRange } from '../../mesh/incident/incidentSources';
+import { localIsoTime } from '../../mesh/radio/packetText';
 
 export type RangePreset = 'hour' | 'day' | 'all';
 
@@ -20,14 +21,8 @@ const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 const SECOND_MS = 1_000;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** The field value for a moment, to the minute. */
-export function fieldValue(ms: number): string {
-  const t = new Date(ms);
-  const date = `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
-  return `${date}T${pad(t.getHours())}:${pad(t.getMinutes())}`;
-}
+export const fieldValue = (ms: number): string => localIsoTime(new Date(ms)).slice(0, 16);
 
 const FIELD = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
