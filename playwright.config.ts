@@ -1,16 +1,20 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
-const port = 4174;
+// Runs side by side on one machine each take a slot of their own: port, build and results apart.
+const slot = process.env.E2E_SLOT;
+const port = 4174 + Number(slot ?? 0);
+const apart = (name: string) => (slot ? `${name}-${slot}` : name);
 // The browser tests run the demo build: scans list the simulated radio, and window.rivoSim drives it.
-const outDir = 'dist/demo';
+const outDir = apart('dist/demo');
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
+  outputDir: apart('test-results'),
+  reporter: [['list'], ['json', { outputFile: `${apart('test-reports/e2e')}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { pairSimulatedRadio, startApp } from './support';
 
 // Alerts may be shown: the switches then follow only what the user chose.

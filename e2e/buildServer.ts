@@ -26,7 +26,7 @@ export class BuildServer {
     response.end(readFileSync(file));
   });
 
-  constructor(build = 'dist/demo') {
+  constructor(build = process.env.E2E_SLOT ? `dist/demo-${process.env.E2E_SLOT}` : 'dist/demo') {
     cpSync(build, this._root, { recursive: true });
   }
 

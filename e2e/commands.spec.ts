@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { holdControl } from './support';
 
 /** On the Radio screen: pairs with the simulated radio and waits until it is on the network. */

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './pageTest';
 import lisbon from '../src/sim/scenarios/lisbon.json' with { type: 'json' };
 import { holdControl, holdUntil, pairSimulatedRadio, shownTab, startApp } from './support';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { hold, holdControl, stopTime } from './support';
 
 const OFFLINE = 'Ligue o rádio e aguarde «Na rede».';

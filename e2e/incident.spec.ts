@@ -2,7 +2,8 @@
 // link drop and its recovery, a DM and a traceroute — exported from More and read back from the
 // file, in JSON and as text, with nothing secret in it.
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
   holdControl,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { accessibilityFailures, pairSimulatedRadio, sheet, shownTab, startApp, type Theme } from './support';
 import { TileServer } from './tileServer';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { holdControl, holdUntil, pairSimulatedRadio, sentTexts, sheet, shownTab, startApp } from './support';
 
 const BROADCAST = 0xffffffff;

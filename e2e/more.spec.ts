@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pageTest';
 
 test('a clear action runs only when confirmed, and clearing nodes reports the count', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { BuildServer } from './buildServer';
 import { accessibilityFailures, pairSimulatedRadio, sheet, startApp, type Theme } from './support';
 

@@ -1,6 +1,6 @@
 // A first visit where the user never answers the notification question: the app must still show
 // its emergency buttons, open the Radio screen from them and reach the network.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { holdControl, holdUntil, pairSimulatedRadio, startApp } from './support';
 
 /** How often the page asked for the notification permission. */

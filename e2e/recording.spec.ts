@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { holdControl, holdUntil, pairSimulatedRadio, shownTab, startApp } from './support';
 
 // Writes the README's recording of a distress call, end to end, from Chromium's own screencast;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { hold, holdControl, holdUntil, pairSimulatedRadio, sentTexts, startApp, stopTime } from './support';
 
 test('a menu chip that raises an alert sends nothing on a tap and once on a 2 s hold', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { holdControl, pairSimulatedRadio, sheet, shownTab, startApp } from './support';
 
 // Writes the README pictures; only on request, so ordinary runs leave docs/ alone.

@@ -1,6 +1,7 @@
 import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import { Config, ModuleConfig } from '@meshtastic/protobufs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { ConfigSection, ModuleSection } from '../src/mesh/codec/sections';
 import type { AdminRequest } from '../src/sim/toRadioDecoder';
 import { accessibilityFailures, pairSimulatedRadio, sheet, shownTab, startApp, type Theme } from './support';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Início' });
 const splash = (page: Page) => page.locator('.kiv-brand');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
 import { hold, holdControl, shownTab, startApp, stopTime } from './support';
 
 const splash = (page: Page) => page.locator('.kiv-brand');
