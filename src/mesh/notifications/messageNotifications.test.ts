@@ -8,6 +8,9 @@ import { MessageNotifications } from './messageNotifications';
 import { NotifyPrefs } from './notifyPrefs';
 
 const MY_NODE = 0x1234;
+const FAMILY = '👨‍👩‍👧‍👦'; // four emoji joined by zero-width joiners: one character
+const FLAG = '🇵🇹'; // two regional indicators: one character
+const E_ACUTE = 'e\u0301'; // a letter and its combining accent: one character
 
 const message = (over: Partial<ChatMessage> = {}) =>
   chatMessage({ id: 77, to: MY_NODE, text: 'Olá', ...over });
@@ -179,10 +182,34 @@ describe('MessageNotifications maybeNotify', () => {
     ['120 code points ending in an emoji', 'e'.repeat(119) + '🆘', 'e'.repeat(119) + '🆘'],
     ['an emoji across the cut', 'f'.repeat(119) + '🆘🆘', 'f'.repeat(119) + '🆘…'],
     ['emoji only', '🆘'.repeat(121), '🆘'.repeat(120) + '…'],
+    [
+      'a joined emoji family across the cut',
+      'g'.repeat(119) + FAMILY + FAMILY,
+      'g'.repeat(119) + FAMILY + '…',
+    ],
+    ['a flag across the cut', 'h'.repeat(119) + FLAG + FLAG, 'h'.repeat(119) + FLAG + '…'],
+    ['flags only', FLAG.repeat(121), FLAG.repeat(120) + '…'],
+    ['accents written as combining marks', E_ACUTE.repeat(121), E_ACUTE.repeat(120) + '…'],
   ])('the body of %s', async (_name, text, body) => {
     const { platform, notifications } = await setUp();
     await notifications.maybeNotify(message({ text }), 'DM · Ana');
     expect(platform.shown[0]?.body).toBe(body);
+  });
+
+  it.each([
+    ['a name a radio can hold, whole', 'DM · ' + 'n'.repeat(39), 'DM · ' + 'n'.repeat(39)],
+    ['exactly 64 characters', 'Canal · ' + 'c'.repeat(56), 'Canal · ' + 'c'.repeat(56)],
+    ['a peer name of a thousand characters', 'DM · ' + 'p'.repeat(1006), 'DM · ' + 'p'.repeat(59) + '…'],
+    [
+      'a joined emoji family across the cut',
+      'DM · ' + 'q'.repeat(58) + FAMILY + FAMILY,
+      'DM · ' + 'q'.repeat(58) + FAMILY + '…',
+    ],
+    ['a flag across the cut', 'DM · ' + 'r'.repeat(58) + FLAG + FLAG, 'DM · ' + 'r'.repeat(58) + FLAG + '…'],
+  ])('the title of %s', async (_name, title, shown) => {
+    const { platform, notifications } = await setUp();
+    await notifications.maybeNotify(message(), title);
+    expect(platform.shown[0]?.title).toBe(shown);
   });
 
   it('a message without a packet id takes the low 31 bits of the time', async () => {

@@ -1,6 +1,7 @@
 // Phone notifications for incoming chat while the user is not looking at Messages. Whether one
 // is raised is the policy's call; this owns the notification channel, what a notification says,
 // and what the phone last said about the permission to post them.
+import { cutToCharacters } from '../../characters';
 import { Notifier } from '../../notifier';
 import type { LocalNotifications, NotificationPermissionState } from '../../platform/localNotifications';
 import { BROADCAST_NUM, type ChatMessage } from '../models';
@@ -21,12 +22,18 @@ const CHAT_CHANNEL = {
 /** Longer texts are cut here, so a notification shows the start of a message, not all of it. */
 const BODY_MAX = 120;
 
-/** What a notification shows of a message's text. Counted in code points, so no emoji is split. */
+/**
+ * A title is "DM · " or "Canal · " and the sender's name: every name a radio can hold fits, while
+ * a peer's name of a thousand characters is cut rather than filling the phone's shade.
+ */
+const TITLE_MAX = 64;
+
+/** What a notification shows of a message's text, cut between characters, never inside one. */
 export function notificationBody(text: string): string {
-  const trimmed = text.trim();
-  const codePoints = Array.from(trimmed);
-  return codePoints.length > BODY_MAX ? codePoints.slice(0, BODY_MAX).join('') + '…' : trimmed;
+  return cutToCharacters(text.trim(), BODY_MAX);
 }
+
+export const notificationTitle = (title: string): string => cutToCharacters(title, TITLE_MAX);
 
 export class MessageNotifications extends Notifier {
   initialised = false;
@@ -104,7 +111,7 @@ export class MessageNotifications extends Notifier {
     await this._notifications.show(CHAT_CHANNEL_ID, {
       // One notification per message: the same packet id replaces, a packet without one still shows.
       id: message.id || Date.now() % 0x80000000,
-      title,
+      title: notificationTitle(title),
       body: notificationBody(message.text),
       sound: p.sound,
       vibrate: p.vibrate,
