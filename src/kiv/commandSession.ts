@@ -1,6 +1,7 @@
 // The session with the network's Node Controller: after "/login" or "/ajuda" it waits for the DM
 // menu, reads the user's role and the offered commands from it, and keeps them (also across a
 // restart of the app, for a day) so the Commands screen can unlock the role's catalogue.
+import { DebouncedSave } from '../debouncedSave';
 import { BROADCAST_NUM, type ChatMessage } from '../mesh/models';
 import { Notifier } from '../notifier';
 import { commandByTrigger, KIV_PAPEL_LABELS, type KivNetworkPapel } from './commands';
@@ -18,7 +19,7 @@ export enum CommandSessionPhase {
 
 /** How long the session waits for the Node Controller's DM before it opens anyway. */
 export const MENU_WAIT_MS = 90_000;
-/** A burst of menu DMs is saved once, this long after the last change. */
+/** A burst of menu DMs is saved once, this long after the last change (or at the longest wait). */
 export const SESSION_SAVE_DEBOUNCE_MS = 400;
 /** How far back a new wait looks for a menu that came in before it. */
 const RECENT_SCAN = 40;
@@ -48,7 +49,8 @@ export class CommandSessionController extends Notifier {
   /** Why the session opened without a complete menu; shown on the Commands screen. */
   waitError?: string;
   waitTimer?: Timer;
-  persistTimer?: Timer;
+  /** Counts down to the next save; a killed app loses what it holds. */
+  readonly pendingSave = new DebouncedSave(() => this._save(), SESSION_SAVE_DEBOUNCE_MS);
 
   /** Where the user's latest command went by DM; none after one broadcast on a channel. */
   private _commandDmTo?: number;
@@ -135,7 +137,7 @@ export class CommandSessionController extends Notifier {
     } else if (active) {
       this.waitError = undefined;
     }
-    this._scheduleSave();
+    this.pendingSave.schedule();
     this.notify();
   }
 
@@ -153,8 +155,7 @@ export class CommandSessionController extends Notifier {
   /** Forgets the session at once, here and in storage. */
   endSession(): void {
     this._cancelWait();
-    clearTimeout(this.persistTimer);
-    this.persistTimer = undefined;
+    this.pendingSave.cancel();
     this.phase = CommandSessionPhase.idle;
     this.triggers = [];
     this.papel = undefined;
@@ -179,7 +180,7 @@ export class CommandSessionController extends Notifier {
     if (this.phase !== CommandSessionPhase.waiting) return;
     this.phase = CommandSessionPhase.active;
     this.waitError = this._waitNotice();
-    this._scheduleSave();
+    this.pendingSave.schedule();
     this.notify();
   }
 
@@ -201,18 +202,11 @@ export class CommandSessionController extends Notifier {
 
   /** A save still counting down is done now: the app is going away and would lose it. */
   flushSave(): void {
-    if (this.persistTimer !== undefined) this._save();
+    this.pendingSave.flush();
   }
 
   /** Saves what the session is when the countdown ends; anything but active removes the copy. */
-  private _scheduleSave(): void {
-    clearTimeout(this.persistTimer);
-    this.persistTimer = setTimeout(() => this._save(), SESSION_SAVE_DEBOUNCE_MS);
-  }
-
   private _save(): void {
-    clearTimeout(this.persistTimer);
-    this.persistTimer = undefined;
     void this._store.saveCommandSession(this.isActive, this.papel, this.triggers);
   }
 }

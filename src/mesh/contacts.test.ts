@@ -247,6 +247,23 @@ describe('ContactBook touchFix', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('under steady reports still writes within the longest wait, and at once when flushed', async () => {
+    const { memory, book } = await loadedBook(JSON.stringify([{ n: 1 }]));
+    for (let i = 0; i < 8; i++) {
+      await book.touchFix(1, i, i, undefined);
+      await vi.advanceTimersByTimeAsync(1_500);
+    }
+    // 12 s of reports never 8 s apart: written once, at 10 s.
+    expect(memory.writes).toHaveLength(1);
+    expect(storedBook(memory)).toEqual([expect.objectContaining({ lat: 6 })]);
+    book.flushSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedBook(memory)).toEqual([expect.objectContaining({ lat: 7 })]);
+    book.flushSave();
+    await vi.runAllTimersAsync();
+    expect(memory.writes).toHaveLength(2);
+  });
+
   it('a position write that fails is told to no one and keeps the position in memory', async () => {
     const { memory, book } = await loadedBook(JSON.stringify([{ n: 1 }]));
     memory.failWrites = true;

@@ -1,6 +1,7 @@
 // The user's own address book of radios: a name and note per node number, and the last place the
 // radio was seen. Its names win over the radios' own names everywhere a node is shown.
 import { AppError } from '../appError';
+import { DebouncedSave } from '../debouncedSave';
 import { contactsTexts } from '../l10n/texts/contacts';
 import { Notifier } from '../notifier';
 import type { OpenPreferences } from '../platform/preferences';
@@ -10,7 +11,7 @@ export { meshNodeHex } from './models';
 
 export const CONTACTS_KEY = 'kiv_contacts_v1';
 
-/** Position reports come in bursts; the book is written once they pause this long. */
+/** Position reports come in bursts; the book is written once they pause this long (or at the longest wait). */
 const TOUCH_SAVE_DELAY_MS = 8_000;
 
 const NODE_REF = /^[0-9a-fA-F]{1,8}$/;
@@ -136,7 +137,12 @@ const sortKey = (c: MeshContact) => c.displayName.toLowerCase();
 
 export class ContactBook extends Notifier {
   private _book = new Map<number, MeshContact>();
-  private _saveTimer?: ReturnType<typeof setTimeout>;
+  // Nobody waits for a position to be written: a failed write is simply made again by the next
+  // save, and the position in memory stands meanwhile.
+  private readonly _touchSave = new DebouncedSave(
+    () => void this._save().catch(() => undefined),
+    TOUCH_SAVE_DELAY_MS,
+  );
 
   constructor(private readonly _openPreferences: OpenPreferences) {
     super();
@@ -210,10 +216,12 @@ export class ContactBook extends Notifier {
     contact.lon = lon ?? contact.lon;
     contact.alt = alt ?? contact.alt;
     contact.seen = new Date();
-    clearTimeout(this._saveTimer);
-    // Nobody waits for a position to be written: a failed write is simply made again by the
-    // next save, and the position in memory stands meanwhile.
-    this._saveTimer = setTimeout(() => void this._save().catch(() => undefined), TOUCH_SAVE_DELAY_MS);
+    this._touchSave.schedule();
+  }
+
+  /** A position still waiting to be written is written now: the app is going away and would lose it. */
+  flushSave(): void {
+    this._touchSave.flush();
   }
 
   /**
@@ -240,8 +248,7 @@ export class ContactBook extends Notifier {
   /** Writes the whole book. */
   private async _save(): Promise<void> {
     // A full save covers any position update still waiting for its timer.
-    clearTimeout(this._saveTimer);
-    this._saveTimer = undefined;
+    this._touchSave.cancel();
     const json = JSON.stringify(this.all.map((c) => c.toJson()));
     await (await this._openPreferences()).setString(CONTACTS_KEY, json);
   }

@@ -1,7 +1,9 @@
 // The journal as the service keeps it, on the simulated radio: what a scripted incident leaves in
-// it, and that the next run of the app still has it.
+// it, that the next run of the app still has it, and that steady traffic never keeps it unsaved.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { LONGEST_SAVE_WAIT_MS } from '../../debouncedSave';
+import { CONTACTS_KEY } from '../contacts';
 import { MsgStatus } from '../models';
 import { INCIDENT_JOURNAL_KEY } from './incidentJournal';
 import type { JournalEntry } from './journalEntry';
@@ -112,5 +114,39 @@ describe('the journal of the service', () => {
     expect(rig.svc.journal.entries).toEqual([]);
     await rig.connect();
     expect(shapes(rig.svc.journal.entries)).toEqual(['link connect', 'link ready']);
+  });
+
+  it('is saved during steady traffic, a message every 1.5 s for 45 s, never more than the longest wait behind', async () => {
+    rig = await serviceRig({ sim: { seed: 5 } });
+    await rig.connect();
+    const { svc, sim, prefs } = rig;
+    const peer = distantPeer();
+    const storedCount = () => JSON.parse((prefs.stored.get(INCIDENT_JOURNAL_KEY) as string) ?? '[]').length;
+    const counts: number[] = [];
+    for (let t = 0; t < 45_000; t += 1_500) {
+      sim.control.injectText({ from: peer, channel: 0, text: `linha ${t / 1_500}` });
+      await rig.wait(1_500);
+      counts.push(svc.journal.entries.length);
+    }
+    // What was in memory a longest wait ago (and a message's way through the mesh) is stored by now.
+    const lag = Math.ceil((LONGEST_SAVE_WAIT_MS + 1_500) / 1_500);
+    expect(storedCount()).toBeGreaterThanOrEqual(counts.at(-1 - lag)!);
+    expect(counts.at(-1)!).toBeGreaterThan(30);
+  });
+
+  it('writes the address book’s waiting position too when the app leaves the screen', async () => {
+    rig = await serviceRig({ sim: { seed: 5 } });
+    await rig.connect();
+    const { svc, sim, prefs, contacts } = rig;
+    const peer = distantPeer();
+    await rig.settle(contacts.upsert(peer, 'Bruno', undefined, undefined, undefined, undefined, new Date()));
+    sim.control.injectPosition({ from: peer, latitude: 38.7, longitude: -9.1 });
+    await rig.wait(3_000);
+    const storedBook = () => JSON.parse(prefs.stored.get(CONTACTS_KEY) as string) as { lat?: number }[];
+    expect(storedBook()[0]?.lat).toBeNull();
+
+    svc.flushPendingSaves();
+    await rig.wait(0);
+    expect(storedBook()[0]?.lat).toBeCloseTo(38.7, 4);
   });
 });

@@ -4,6 +4,7 @@
 // small object and appends it; the words are made when the log is exported.
 import { MeshLinkState, type MeshLinkStatus } from '../ble/linkStatus';
 import type { ChatMessage, TracerouteResult } from '../models';
+import { DebouncedSave } from '../../debouncedSave';
 import type { OpenPreferences } from '../../platform/preferences';
 import type { Delivery } from './delivery';
 import type { JournalEntry, JournalHop, LinkEntry, LinkEventName } from './journalEntry';
@@ -13,7 +14,7 @@ import { buildBackPath, buildTowardsPath, type TraceNodeView } from './tracePath
 export const INCIDENT_JOURNAL_KEY = 'kiv_incident_journal';
 /** Entries kept; the oldest drops out at insertion. */
 export const JOURNAL_MAX = 3_000;
-/** A burst of entries is written once, this long after the last of them. */
+/** A burst of entries is written once, this long after the last of them (or at the longest wait). */
 export const JOURNAL_SAVE_DEBOUNCE_MS = 2_000;
 
 export type LinkDetail = Pick<LinkEntry, 'text' | 'radio' | 'attempt' | 'retryInSeconds'>;
@@ -22,8 +23,8 @@ const hop = ({ num, snr }: TraceNodeView): JournalHop => (snr === undefined ? { 
 
 export class IncidentJournal {
   private _entries: JournalEntry[] = [];
-  /** The save counting down, if any (a killed app loses it). */
-  saveTimer?: ReturnType<typeof setTimeout>;
+  /** Counts down to the next save; a killed app loses what it holds. */
+  readonly pendingSave = new DebouncedSave(() => this._save(), JOURNAL_SAVE_DEBOUNCE_MS);
 
   constructor(
     private readonly _openPreferences: OpenPreferences,
@@ -47,7 +48,7 @@ export class IncidentJournal {
 
   /** A save still counting down is done now: the app is going away and would lose it. */
   flushSave(): void {
-    if (this.saveTimer !== undefined) this._save();
+    this.pendingSave.flush();
   }
 
   link(event: LinkEventName, detail: LinkDetail = {}): void {
@@ -112,24 +113,17 @@ export class IncidentJournal {
   /** The user cleared the chat: its texts go from here too; the rest of the incident stays. */
   forgetMessages(): void {
     this._entries = this._entries.filter((e) => e.kind !== 'message' && e.kind !== 'delivery');
-    this._scheduleSave();
+    this.pendingSave.schedule();
   }
 
   private _add(entry: JournalEntry): void {
     const entries = this._entries;
     entries.push(entry);
     if (entries.length > this._max) entries.splice(0, entries.length - this._max);
-    this._scheduleSave();
-  }
-
-  private _scheduleSave(): void {
-    clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => this._save(), JOURNAL_SAVE_DEBOUNCE_MS);
+    this.pendingSave.schedule();
   }
 
   private _save(): void {
-    clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
     const json = JSON.stringify(this._entries);
     // The journal stays in memory either way; the next entry tries again.
     this._openPreferences()

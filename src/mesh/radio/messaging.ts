@@ -1,6 +1,7 @@
 // The chat: sending a text, taking in received ones, delivery states from the mesh's routing
 // results, the bounded history and its debounced save, and the hand-offs that open a DM.
 import { AppError } from '../../appError';
+import { DebouncedSave } from '../../debouncedSave';
 import { DATA_PAYLOAD_LEN } from '../codec/payloads';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent, type ShellTabName } from '../models';
 import { utf8Length } from '../protoIo';
@@ -11,7 +12,7 @@ import type { MeshRadioService } from './radioService';
 
 /** Messages kept in memory; the oldest drops out at insertion. */
 export const CHAT_MAX = 400;
-/** A burst of traffic is saved once, this long after its last message. */
+/** A burst of traffic is saved once, this long after its last message (or at the longest wait). */
 export const CHAT_SAVE_DEBOUNCE_MS = 600;
 
 const TEXT_PORT = 1;
@@ -80,7 +81,7 @@ function _takeIn(svc: ChatService, message: ChatMessage): void {
   if (messages.length > CHAT_MAX) messages.length = CHAT_MAX;
   svc.journal.message(message);
   svc.commandSession?.ingest(message);
-  scheduleChatSave(svc);
+  svc.chatSave.schedule();
 }
 
 /**
@@ -94,25 +95,17 @@ export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void
   const next = message && deliveryStatus(message, routing, svc.identity.myNodeNum);
   if (!message || !next) return;
   svc.journal.delivery(message, next);
-  if (next.status !== message.status) scheduleChatSave(svc);
+  if (next.status !== message.status) svc.chatSave.schedule();
   message.status = next.status;
   message.error = next.error;
 }
 
-/** Restarts the save countdown, so a burst of changes is written once. */
-export function scheduleChatSave(svc: MeshRadioService): void {
-  clearTimeout(svc.chatPersistTimer);
-  svc.chatPersistTimer = setTimeout(() => _saveChat(svc), CHAT_SAVE_DEBOUNCE_MS);
-}
-
-/** A save still counting down is done now: the app is going away and would lose it. */
-export function flushChatSave(svc: MeshRadioService): void {
-  if (svc.chatPersistTimer !== undefined) _saveChat(svc);
+/** The history's save, debounced so a burst of changes is written once. */
+export function chatHistorySave(svc: MeshRadioService): DebouncedSave {
+  return new DebouncedSave(() => _saveChat(svc), CHAT_SAVE_DEBOUNCE_MS);
 }
 
 function _saveChat(svc: MeshRadioService): void {
-  clearTimeout(svc.chatPersistTimer);
-  svc.chatPersistTimer = undefined;
   // The history stays in memory either way; the next change tries again.
   svc.kivStore.saveChatJson(encodeChatHistory(svc.messages)).catch(() => undefined);
 }

@@ -51,10 +51,10 @@ import {
   tryAutoConnectBonded,
 } from './link';
 import {
+  chatHistorySave,
   clearChat,
   consumePendingDmNode,
   consumePendingShellTab,
-  flushChatSave,
   loadChatHistory,
   requestOpenDm,
   sendText,
@@ -166,7 +166,8 @@ export class MeshRadioService extends Notifier {
   lastRoutingText?: string;
   /** The last routing answer's number, for screens that name it in the language shown. */
   lastRoutingCode?: number;
-  chatPersistTimer?: Timer;
+  /** Counts down to the next save of the chat history; a killed app loses what it holds. */
+  readonly chatSave = chatHistorySave(this);
   pendingDmNode?: number;
   pendingShellTab?: ShellTabName;
   debugPackets: DebugPacket[] = [];
@@ -334,9 +335,10 @@ export class MeshRadioService extends Notifier {
 
   /** Writes at once what is waiting to be saved, for when the app is sent away or closed. */
   flushPendingSaves(): void {
-    flushChatSave(this);
+    this.chatSave.flush();
     this.commandSession.flushSave();
     this.journal.flushSave();
+    this.contacts.flushSave();
   }
 
   requestOpenDm(num: number): void {
