@@ -10,7 +10,8 @@ import { useAlive } from '../views/useAlive';
 export interface RadioRun {
   /** True while an operation runs: the screen's radio controls are disabled meanwhile. */
   busy: boolean;
-  run(operation: () => Promise<void>): Promise<void>;
+  /** An operation that resolves with a text tells that instead of "Enviado ao rádio.". */
+  run(operation: () => Promise<string | void>): Promise<void>;
 }
 
 export function useRadioRun(): RadioRun {
@@ -21,7 +22,7 @@ export function useRadioRun(): RadioRun {
   // Two taps in one frame would both see `busy` still false.
   const running = useRef(false);
 
-  const run = async (operation: () => Promise<void>) => {
+  const run = async (operation: () => Promise<string | void>) => {
     if (!radio.isReady) {
       shell.toast(locale.l10n.connectRadioFirst);
       return;
@@ -30,9 +31,9 @@ export function useRadioRun(): RadioRun {
     running.current = true;
     setBusy(true);
     try {
-      await operation();
+      const outcome = await operation();
       // The outcome of a write is the user's to know even after they left the screen.
-      shell.toast(locale.l10n.savedToRadio);
+      shell.toast(outcome ?? locale.l10n.savedToRadio);
     } catch (err) {
       shell.toast(errorMessage(err, locale.l10n.isEn));
     } finally {
