@@ -13,6 +13,7 @@ import {
   encodeWantConfigId,
 } from '../codec';
 import type { FromRadioEvent } from '../models';
+import { checkAdminFits } from '../radio/adminFit';
 import { StreamController, type EventStream, type Subscription } from '../stream';
 import {
   FROM_NUM_UUID,
@@ -200,7 +201,9 @@ export class MeshBleClient {
     return id;
   }
 
+  /** Every admin message goes out here, so one that the radio would drop for its size never does. */
   async sendAdmin(admin: Uint8Array): Promise<number> {
+    checkAdminFits(admin);
     const id = this.nextPacketId();
     await this._writeToRadio(encodeAdminPayloadToRadio(admin, this._myNodeNum, id));
     return id;
