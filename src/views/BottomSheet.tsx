@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface BottomSheetProps {
   /** Its name for assistive technology: the sheet's title. */
@@ -16,10 +16,14 @@ export interface BottomSheetProps {
 /** A modal bottom sheet that swipes away, as every sheet of the app opens. */
 export function BottomSheet({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  // The toolkit takes the opening height once; a sheet that grows while open is moved to it.
+  // Whether the sheet is up with its drag gesture made: from the end of its opening to the start
+  // of its closing. Outside that span the toolkit still holds the mover of the previous opening,
+  // whose drag gesture is gone; moving the sheet then would wake that gesture's listeners for good.
+  const [shown, setShown] = useState(false);
+  // The toolkit takes the opening height once; a sheet that grows while up is moved to it.
   useEffect(() => {
-    if (open) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
-  }, [open, height]);
+    if (shown) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
+  }, [shown, height]);
   return (
     <IonModal
       ref={modal}
@@ -28,6 +32,10 @@ export function BottomSheet({ label, open, onClose, className, height = 1, child
       className={className}
       aria-label={label}
       isOpen={open}
+      // The toolkit makes the drag gesture just after it announces the sheet up; the state change
+      // lands after that, on React's next render.
+      onDidPresent={() => setShown(true)}
+      onWillDismiss={() => setShown(false)}
       onDidDismiss={onClose}
       initialBreakpoint={height}
       breakpoints={[0, height]}
