@@ -121,7 +121,7 @@ describe('reading the stored history', () => {
     ['an empty array', '[]'],
     ['an array of nothing readable', '[1, "a", null, [], {"id": "abc"}]'],
   ])('%s gives an empty history', (_, json) => {
-    expect(decodeChatHistory(json)).toEqual([]);
+    expect(decodeChatHistory(json)).toEqual({ messages: [], olderRemoved: new Set() });
   });
 
   it('skips what it cannot read and keeps the rest, in stored order', () => {
@@ -132,19 +132,30 @@ describe('reading the stored history', () => {
       null,
       { ...stored, id: 2 },
     ]);
-    expect(decodeChatHistory(json).map((m) => m.id)).toEqual([1, 2]);
+    expect(decodeChatHistory(json).messages.map((m) => m.id)).toEqual([1, 2]);
   });
 
-  it('keeps only the first 120 readable messages', () => {
-    const objects = Array.from({ length: 130 }, (_, i) => ({ ...stored, id: i }));
+  it('keeps only the first 600 readable messages', () => {
+    const objects = Array.from({ length: 610 }, (_, i) => ({ ...stored, id: i }));
     objects.splice(5, 0, { ...stored, id: 'abc' as unknown as number });
-    const ids = decodeChatHistory(JSON.stringify(objects)).map((m) => m.id);
-    expect(ids).toEqual(Array.from({ length: 120 }, (_, i) => i));
+    const ids = decodeChatHistory(JSON.stringify(objects)).messages.map((m) => m.id);
+    expect(ids).toEqual(Array.from({ length: 600 }, (_, i) => i));
+  });
+
+  it('reads which messages start a conversation whose older messages are gone; only true counts', () => {
+    const json = JSON.stringify([
+      { ...stored, id: 1, olderRemoved: true },
+      { ...stored, id: 2, olderRemoved: 'yes' },
+      { ...stored, id: 3 },
+    ]);
+    const { messages, olderRemoved } = decodeChatHistory(json);
+    expect([...olderRemoved].map((m) => m.id)).toEqual([1]);
+    expect(messages[0]).toEqual({ ...read, id: 1 });
   });
 });
 
 describe('writing the history', () => {
-  it('writes the newest 120, newest first, with null for a missing SNR or RSSI and no error text', () => {
+  it('writes what it is given, newest first, with null for a missing SNR or RSSI and no error text', () => {
     const failed: ChatMessage = {
       ...read,
       id: 0,
@@ -154,11 +165,17 @@ describe('writing the history', () => {
       error: 'sem rota na rede',
     };
     const history = [failed, ...Array.from({ length: 150 }, (_, i) => ({ ...read, id: i + 1 }))];
-    const written = JSON.parse(encodeChatHistory(history)) as Record<string, unknown>[];
+    const olderRemoved = new Set([history.at(-1)!]);
+    const written = JSON.parse(encodeChatHistory({ messages: history, olderRemoved })) as Record<
+      string,
+      unknown
+    >[];
 
-    expect(written).toHaveLength(120);
+    expect(written).toHaveLength(151);
     expect(written[0]).toEqual({ ...stored, id: 0, snr: null, rssi: null, status: 3 });
-    expect(written.at(-1)?.id).toBe(119);
+    // Only the message that starts a cut conversation carries the mark.
+    expect(written.at(-1)).toEqual({ ...stored, id: 150, olderRemoved: true });
+    expect(written.filter((m) => 'olderRemoved' in m)).toHaveLength(1);
   });
 });
 
@@ -182,6 +199,7 @@ describe('properties', () => {
             'portnum',
             'outgoing',
             'status',
+            'olderRemoved',
           ),
           fc.jsonValue(),
         ),
@@ -192,8 +210,9 @@ describe('properties', () => {
   it('never throws on any stored text, and reads only sound messages', () => {
     fc.assert(
       fc.property(anyHistoryJson, (json) => {
-        const messages = decodeChatHistory(json);
-        expect(messages.length).toBeLessThanOrEqual(120);
+        const { messages, olderRemoved } = decodeChatHistory(json);
+        expect(messages.length).toBeLessThanOrEqual(600);
+        for (const m of olderRemoved) expect(messages).toContain(m);
         for (const m of messages) {
           expect(Number.isNaN(m.rxTime.getTime())).toBe(false);
           expect(m.status).toBeGreaterThanOrEqual(MsgStatus.sending);
@@ -225,9 +244,15 @@ describe('properties', () => {
       error: fc.option(fc.string(), { nil: undefined }),
     });
     fc.assert(
-      fc.property(fc.array(message, { maxLength: 130 }), (history) => {
-        const expected = history.slice(0, 120).map((m) => ({ ...m, error: undefined }));
-        expect(decodeChatHistory(encodeChatHistory(history))).toEqual(expected);
+      fc.property(fc.array(message, { maxLength: 130 }), fc.array(fc.nat()), (history, marks) => {
+        const olderRemoved = new Set(
+          marks.flatMap((i) => (history.length > 0 ? [history[i % history.length]!] : [])),
+        );
+        const back = decodeChatHistory(encodeChatHistory({ messages: history, olderRemoved }));
+        expect(back.messages).toEqual(history.map((m) => ({ ...m, error: undefined })));
+        expect([...back.olderRemoved].map((m) => back.messages.indexOf(m)).sort((a, b) => a - b)).toEqual(
+          [...olderRemoved].map((m) => history.indexOf(m)).sort((a, b) => a - b),
+        );
       }),
     );
   });

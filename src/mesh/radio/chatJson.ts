@@ -1,10 +1,10 @@
 // The stored form of the chat history: a JSON array of message objects, newest first. Reading is
 // tolerant: what an older or damaged store holds must never stop the app, so an unreadable object
-// is skipped and anything that is not a JSON array reads as no history at all.
+// is skipped and anything that is not a JSON array reads as no history at all. The oldest stored
+// message of a conversation whose older messages are gone says so ("olderRemoved": true), a member
+// that earlier versions of the app, which never wrote it, simply do not read.
 import { MsgStatus, type ChatMessage } from '../models';
-
-/** How many of the newest messages are kept across a restart. */
-export const CHAT_PERSISTED = 120;
+import { CHAT_STORED, type StoredChat } from './chatHistory';
 
 /** The stored object of one message. The delivery error text is not kept. */
 export function chatMessageToJson(m: ChatMessage): Record<string, unknown> {
@@ -23,9 +23,13 @@ export function chatMessageToJson(m: ChatMessage): Record<string, unknown> {
   };
 }
 
-/** The newest messages of a newest-first history, as the JSON text to store. */
-export function encodeChatHistory(messages: readonly ChatMessage[]): string {
-  return JSON.stringify(messages.slice(0, CHAT_PERSISTED).map(chatMessageToJson));
+/** What a restart is to bring back, as the JSON text to store. */
+export function encodeChatHistory({ messages, olderRemoved }: StoredChat): string {
+  return JSON.stringify(
+    messages.map((m) =>
+      olderRemoved.has(m) ? { ...chatMessageToJson(m), olderRemoved: true } : chatMessageToJson(m),
+    ),
+  );
 }
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -75,21 +79,23 @@ export function chatMessageFromJson(value: unknown): ChatMessage | undefined {
   return message;
 }
 
-/** The stored history, newest first and at most the persisted number; none when unreadable. */
-export function decodeChatHistory(json: string | undefined): ChatMessage[] {
-  if (!json) return [];
+/** The stored history, newest first and at most the stored number; none when unreadable. */
+export function decodeChatHistory(json: string | undefined): StoredChat {
+  const messages: ChatMessage[] = [];
+  const olderRemoved = new Set<ChatMessage>();
   let decoded: unknown;
   try {
-    decoded = JSON.parse(json);
+    decoded = json ? JSON.parse(json) : undefined;
   } catch {
-    return [];
+    decoded = undefined;
   }
-  if (!Array.isArray(decoded)) return [];
-  const messages: ChatMessage[] = [];
+  if (!Array.isArray(decoded)) return { messages, olderRemoved };
   for (const element of decoded) {
     const message = chatMessageFromJson(element);
-    if (message) messages.push(message);
-    if (messages.length === CHAT_PERSISTED) break;
+    if (!message) continue;
+    messages.push(message);
+    if (isJsonObject(element) && element.olderRemoved === true) olderRemoved.add(message);
+    if (messages.length === CHAT_STORED) break;
   }
-  return messages;
+  return { messages, olderRemoved };
 }

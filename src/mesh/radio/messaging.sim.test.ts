@@ -154,7 +154,7 @@ describe('the history across a restart', () => {
     expect(svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
   });
 
-  it('comes back with the newest 120, in order, a failed DM without its reason', async () => {
+  it('comes back with the newest 120 of each conversation, in order, a failed DM without its reason', async () => {
     await rig.connect();
     const { control } = rig.sim;
     const peer = reachablePeer();
@@ -169,9 +169,12 @@ describe('the history across a restart', () => {
 
     const { svc } = await rig.restart();
 
-    expect(svc.messages).toHaveLength(120);
+    // The channel's newest 120 and the one DM.
+    expect(svc.messages).toHaveLength(121);
     expect(svc.messages.map((m) => m.text).slice(0, 2)).toEqual(['sem resposta?', 'm124']);
-    expect(svc.messages.at(-1)?.text).toBe('m6');
+    expect(svc.messages.at(-1)?.text).toBe('m5');
+    expect(svc.olderMessagesRemoved({ channel: 0 })).toBe(true);
+    expect(svc.olderMessagesRemoved({ peer })).toBe(false);
     expect(svc.messages[0]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
     expect(svc.messages[0]?.error).toBeUndefined();
     expect(svc.messages[1]).toMatchObject({

@@ -5,6 +5,7 @@ import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { BROADCAST_NUM, MeshNode, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
 import { applyRouting, receiveChat } from './messaging';
+import type { MeshRadioService } from './radioService';
 import { routingResultText } from './routingText';
 
 const OWN = 0x433a1b2c;
@@ -29,6 +30,11 @@ afterEach(async () => {
 });
 
 const message = (o: Partial<ChatMessage> = {}) => chatMessage({ from: PEER, to: OWN, ...o });
+
+/** A history of these messages, newest first, as the intake would have left it. */
+const holding = (svc: MeshRadioService, ...newestFirst: ChatMessage[]) => {
+  for (const m of [...newestFirst].reverse()) svc.chat.add(m, OWN);
+};
 
 const saved = (): { text: string; status: number }[] | undefined => {
   const json = rig.prefs.stored.get(CHAT_KEY);
@@ -72,7 +78,7 @@ describe('delivery from routing results', () => {
   ])('%s', async (_, to, acks, status, error) => {
     const { svc } = await rigWith();
     const sent = message({ from: OWN, to, outgoing: true, status: MsgStatus.sent });
-    svc.messages = [sent];
+    holding(svc, sent);
 
     for (const [from, errorReason] of acks) applyRouting(svc, { requestId: sent.id, from, errorReason });
 
@@ -85,7 +91,7 @@ describe('delivery from routing results', () => {
     const received = message({ id: 7 });
     const newer = message({ id: 7, from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
     const older = message({ id: 7, from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
-    svc.messages = [received, newer, older];
+    holding(svc, received, newer, older);
 
     applyRouting(svc, { requestId: 7, from: PEER, errorReason: 0 });
 
@@ -99,7 +105,7 @@ describe('delivery from routing results', () => {
   it('a new state is saved 600 ms later, like a new message; a result that changes none saves nothing', async () => {
     const { svc } = await rigWith();
     const sent = message({ from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
-    svc.messages = [sent];
+    holding(svc, sent);
 
     applyRouting(svc, { requestId: sent.id, from: OWN, errorReason: 0 });
     await rig.wait(1_000);
@@ -115,7 +121,7 @@ describe('delivery from routing results', () => {
   it('a result for no message of ours only sets the last routing text, and saves nothing', async () => {
     const { svc } = await rigWith();
     const sent = message({ from: OWN, outgoing: true, status: MsgStatus.sent });
-    svc.messages = [sent];
+    holding(svc, sent);
     const routing: RoutingEvent = { requestId: sent.id + 1, from: OWN, errorReason: 12 };
 
     applyRouting(svc, routing);
@@ -151,18 +157,46 @@ describe('delivery from routing results', () => {
 });
 
 describe('the history', () => {
-  it('keeps the newest 400 in memory and saves the newest 120 once, 600 ms after the last message', async () => {
+  it('keeps the newest 400 of a conversation and saves its newest 120 once, 600 ms after the last message', async () => {
     const { svc } = await rigWith();
     for (let i = 0; i < 401; i++) receiveChat(svc, message({ text: `m${i}` }));
 
     expect(svc.messages).toHaveLength(400);
     expect(svc.messages[0]?.text).toBe('m400');
     expect(svc.messages.at(-1)?.text).toBe('m1');
+    expect(svc.olderMessagesRemoved({ peer: PEER })).toBe(true);
     await rig.wait(599);
     expect(chatWrites()).toEqual([]);
     await rig.wait(1);
     expect(chatWrites()).toHaveLength(1);
     expect(savedTexts()).toEqual(Array.from({ length: 120 }, (_, i) => `m${400 - i}`));
+  });
+
+  it('a busy channel never pushes a DM thread out, nor across a restart, and says where messages went', async () => {
+    let { svc } = await rigWith();
+    const rescuer = 0x5e5c0001;
+    receiveChat(svc, message({ text: 'Pedido de socorro registado (n.º 7).' }));
+    receiveChat(svc, message({ from: rescuer, text: 'Equipa a caminho' }));
+    for (let i = 0; i < 410; i++) receiveChat(svc, message({ to: BROADCAST_NUM, text: `c${i}` }));
+
+    const texts = () => svc.messages.map((m) => m.text);
+    const channel = () => svc.messages.filter((m) => m.to === BROADCAST_NUM);
+    expect(texts()).toEqual(
+      expect.arrayContaining(['Pedido de socorro registado (n.º 7).', 'Equipa a caminho']),
+    );
+    expect(channel()).toHaveLength(400);
+    expect(channel().at(-1)?.text).toBe('c10');
+    const notices = () =>
+      [{ channel: 0 }, { peer: PEER }, { peer: rescuer }].map((c) => svc.olderMessagesRemoved(c));
+    expect(notices()).toEqual([true, false, false]);
+
+    await rig.wait(600);
+    ({ svc } = await rig.restart());
+    expect(texts()).toEqual(
+      expect.arrayContaining(['Pedido de socorro registado (n.º 7).', 'Equipa a caminho']),
+    );
+    expect(channel()).toHaveLength(120);
+    expect(notices()).toEqual([true, false, false]);
   });
 
   it('a steady trickle restarts the countdown each time', async () => {
@@ -258,10 +292,31 @@ describe('loading at start-up', () => {
     expect(svc.messages.map((m) => m.text)).toEqual(texts);
   });
 
-  it('keeps the first 120 of a longer stored list', async () => {
-    const stored = JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ ...good, id: i })));
+  // Two conversations, the first message of the list the newest.
+  const storedList = (length: number, toSecond: (i: number) => boolean, mark?: number) =>
+    JSON.stringify(
+      Array.from({ length }, (_, i) => ({
+        ...good,
+        id: i,
+        to: toSecond(i) ? PEER + 1 : PEER,
+        ...(i === mark ? { olderRemoved: true } : {}),
+      })),
+    );
+
+  it.each<[string, string, number, [boolean, boolean]]>([
+    [
+      '120 of two conversations, as an earlier version stored them',
+      storedList(120, (i) => i % 2 === 1),
+      120,
+      [false, false],
+    ],
+    ['the first 600 of a longer list', storedList(610, (i) => i % 2 === 1), 600, [false, false]],
+    ['the newest 400 of a conversation stored longer', storedList(450, () => false), 400, [true, false]],
+    ['a conversation stored cut', storedList(20, (i) => i >= 10, 9), 20, [true, false]],
+  ])('%s', async (_, stored, kept, notices) => {
     const { svc } = await rigWith({ [CHAT_KEY]: stored });
-    expect(svc.messages.map((m) => m.id)).toEqual(Array.from({ length: 120 }, (_, i) => i));
+    expect(svc.messages.map((m) => m.id)).toEqual(Array.from({ length: kept }, (_, i) => i));
+    expect([PEER, PEER + 1].map((peer) => svc.olderMessagesRemoved({ peer }))).toEqual(notices);
   });
 });
 

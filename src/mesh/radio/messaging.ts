@@ -10,8 +10,6 @@ import { deliveryStatus } from './delivery';
 import { routingResultText } from './routingText';
 import type { MeshRadioService } from './radioService';
 
-/** Messages kept in memory; the oldest drops out at insertion. */
-export const CHAT_MAX = 400;
 /** A burst of traffic is saved once, this long after its last message (or at the longest wait). */
 export const CHAT_SAVE_DEBOUNCE_MS = 600;
 
@@ -76,9 +74,7 @@ function _requireFits(text: string): void {
 }
 
 function _takeIn(svc: ChatService, message: ChatMessage): void {
-  const { messages } = svc;
-  messages.unshift(message);
-  if (messages.length > CHAT_MAX) messages.length = CHAT_MAX;
+  svc.chat.add(message, svc.identity.myNodeNum);
   svc.journal.message(message);
   svc.commandSession?.ingest(message);
   svc.chatSave.schedule();
@@ -91,7 +87,7 @@ function _takeIn(svc: ChatService, message: ChatMessage): void {
 export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void {
   svc.lastRoutingText = routingResultText(routing.errorReason);
   svc.lastRoutingCode = routing.errorReason;
-  const message = svc.messages.find((m) => m.outgoing && m.id === routing.requestId);
+  const message = svc.chat.sent(routing.requestId);
   const next = message && deliveryStatus(message, routing, svc.identity.myNodeNum);
   if (!message || !next) return;
   svc.journal.delivery(message, next);
@@ -107,21 +103,21 @@ export function chatHistorySave(svc: MeshRadioService): DebouncedSave {
 
 function _saveChat(svc: MeshRadioService): void {
   // The history stays in memory either way; the next change tries again.
-  svc.kivStore.saveChatJson(encodeChatHistory(svc.messages)).catch(() => undefined);
+  svc.kivStore.saveChatJson(encodeChatHistory(svc.chat.stored())).catch(() => undefined);
 }
 
 /** At start-up: the stored history, if any of it can be read. */
 export async function loadChatHistory(svc: MeshRadioService): Promise<void> {
   try {
-    const loaded = decodeChatHistory(await svc.kivStore.loadChatJson());
-    if (loaded.length > 0) svc.messages = loaded;
+    const stored = decodeChatHistory(await svc.kivStore.loadChatJson());
+    if (stored.messages.length > 0) svc.chat.restore(stored, svc.identity.myNodeNum);
   } catch {
     // An unreadable store starts the app with an empty history; the next save replaces it.
   }
 }
 
 export function clearChat(svc: MeshRadioService): void {
-  svc.messages = [];
+  svc.chat.clear();
   svc.journal.forgetMessages();
   svc.kivStore.clearChat().catch(() => undefined);
   svc.notify();

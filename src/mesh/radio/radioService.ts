@@ -32,6 +32,7 @@ import type { OpenPreferences } from '../../platform/preferences';
 import { adminReboot } from '../codec';
 import type { EventStream } from '../stream';
 import { isFavorite, loadFavorites, toggleFavorite } from './favorites';
+import { ChatHistory, type ChatConversation } from './chatHistory';
 import { RadioIdentity } from './identity';
 import { IncidentJournal } from './incidentJournal';
 import { intakeEvent } from './intake';
@@ -158,7 +159,8 @@ export class MeshRadioService extends Notifier {
   readonly nodes = new Map<number, MeshNode>();
   readonly channels = new Map<number, MeshChannel>();
   readonly favorites = new Set<number>();
-  messages: ChatMessage[] = [];
+  /** Every message sent or heard, bounded per conversation. */
+  readonly chat = new ChatHistory();
   readonly neighborReports = new NeighborReports();
   localMetricsHistory: DeviceMetrics[] = [];
   envMetrics?: EnvMetrics;
@@ -324,6 +326,16 @@ export class MeshRadioService extends Notifier {
   }
 
   // ── Chat ──
+
+  /** The chat history, newest first. */
+  get messages(): readonly ChatMessage[] {
+    return this.chat.messages;
+  }
+
+  /** Whether older messages of a conversation were removed, to say so above its first one shown. */
+  olderMessagesRemoved(conversation: ChatConversation): boolean {
+    return this.chat.olderRemoved(conversation);
+  }
 
   sendText(text: string, channel: number, to: number, alert = false): Promise<number> {
     return sendText(this, text, channel, to, alert);

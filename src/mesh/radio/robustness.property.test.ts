@@ -15,6 +15,7 @@ import {
   TracerouteResult,
   type ChatMessage,
 } from '../models';
+import { CHAT_MAX } from './chatHistory';
 import { intakeEvent } from './intake';
 
 const seed = 0x51a7e;
@@ -141,7 +142,7 @@ describe('the intake, whatever arrives', () => {
     for (const ev of events) intakeEvent(svc, ev);
     expect(svc.localMetricsHistory.length).toBeLessThanOrEqual(80);
     expect(svc.debugPackets.length).toBeLessThanOrEqual(200);
-    expect(svc.messages.length).toBeLessThanOrEqual(400);
+    expect(svc.messages.length).toBeLessThanOrEqual(CHAT_MAX);
     expect([...svc.nodes].filter(([key, n]) => n.num !== key)).toEqual([]);
     // Every row of the node list names its node, whatever the node holds.
     for (const n of svc.nodes.keys()) svc.nameOf(n);

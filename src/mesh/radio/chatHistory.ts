@@ -1,0 +1,173 @@
+// The chat history: every message sent or heard, newest first, bounded per conversation, so a
+// busy channel never pushes a DM thread (the Node Controller's answer, a rescuer's reply) out of
+// it, and bounded in all, so memory and storage stay small however many conversations there are.
+import { dmPeerOf } from '../../kiv/dmThreads';
+import type { ChatMessage } from '../models';
+
+/** Messages one conversation keeps in memory; its oldest drops out when a newer one comes. */
+export const CONVERSATION_MAX = 400;
+/**
+ * Messages kept in memory in all: five full conversations (the channels in use and a few busy
+ * DM threads), well under a megabyte. Past it the largest conversation gives up its oldest.
+ */
+export const CHAT_MAX = 2_000;
+/** Messages of one conversation kept across a restart. */
+export const CONVERSATION_STORED = 120;
+/**
+ * Messages kept across a restart in all: at most a few hundred kilobytes of JSON, written on every
+ * save of the history. Past it the largest conversations keep fewer.
+ */
+export const CHAT_STORED = 600;
+
+/** One conversation as the Messages screen shows it: a channel's broadcasts, or the DMs with a node. */
+export type ChatConversation = { channel: number } | { peer: number };
+
+/** A number per conversation: DM peers are node numbers, channels take the numbers below 0. */
+const keyOf = (c: ChatConversation): number => ('channel' in c ? -1 - c.channel : c.peer);
+
+const conversationKey = (message: ChatMessage, own: number): number => {
+  const peer = dmPeerOf(message, own);
+  return peer === undefined ? -1 - message.channel : peer;
+};
+
+interface Conversation {
+  readonly key: number;
+  /** Oldest first, so the newest is appended and the oldest taken from the front. */
+  readonly messages: ChatMessage[];
+  /** Some of its older messages are gone, from memory or from what a restart brought back. */
+  olderRemoved: boolean;
+}
+
+/** What is kept across a restart: the messages, newest first, and those that start a cut conversation. */
+export interface StoredChat {
+  messages: ChatMessage[];
+  /** The oldest kept message of each conversation whose older messages are gone. */
+  olderRemoved: ReadonlySet<ChatMessage>;
+}
+
+export class ChatHistory {
+  private _all: ChatMessage[] = [];
+  private readonly _conversations = new Map<number, Conversation>();
+  /** The user's own messages by packet id (the newest with each id): routing results find them here. */
+  private readonly _sent = new Map<number, ChatMessage>();
+
+  /** Every message, newest first. */
+  get messages(): readonly ChatMessage[] {
+    return this._all;
+  }
+
+  /** The newest message; `own` (the own node number) tells whose DM thread it joins. */
+  add(message: ChatMessage, own: number): void {
+    this._all.unshift(message);
+    const key = conversationKey(message, own);
+    let conversation = this._conversations.get(key);
+    if (!conversation) {
+      conversation = { key, messages: [], olderRemoved: false };
+      this._conversations.set(key, conversation);
+    }
+    conversation.messages.push(message);
+    if (message.outgoing) this._sent.set(message.id, message);
+    if (conversation.messages.length > CONVERSATION_MAX) this._dropOldest(conversation);
+    if (this._all.length > CHAT_MAX) this._dropOldest(this._largest());
+  }
+
+  /** The newest message of the user's own with this packet id. */
+  sent(id: number): ChatMessage | undefined {
+    return this._sent.get(id);
+  }
+
+  /** Whether older messages of the conversation were removed, so its first one shown is not its first. */
+  olderRemoved(conversation: ChatConversation): boolean {
+    return this._conversations.get(keyOf(conversation))?.olderRemoved ?? false;
+  }
+
+  clear(): void {
+    this._all = [];
+    this._conversations.clear();
+    this._sent.clear();
+  }
+
+  /** Replaces everything by a stored history (newest first), within the bounds of this one. */
+  restore(stored: StoredChat, own: number): void {
+    this.clear();
+    for (let i = stored.messages.length - 1; i >= 0; i--) this.add(stored.messages[i]!, own);
+    for (const first of stored.olderRemoved) {
+      const conversation = this._conversations.get(conversationKey(first, own));
+      if (conversation) conversation.olderRemoved = true;
+    }
+  }
+
+  /**
+   * What a restart brings back: the newest of each conversation, fewer of the largest ones when
+   * all of them would be too many, newest first as they came.
+   */
+  stored(): StoredChat {
+    const conversations = [...this._conversations.values()];
+    const shares = storedShares(conversations.map((c) => c.messages.length));
+    const kept = new Set<ChatMessage>();
+    const olderRemoved = new Set<ChatMessage>();
+    conversations.forEach((conversation, i) => {
+      const { messages } = conversation;
+      const from = messages.length - shares[i]!;
+      for (let j = from; j < messages.length; j++) kept.add(messages[j]!);
+      if (shares[i]! > 0 && (from > 0 || conversation.olderRemoved)) olderRemoved.add(messages[from]!);
+    });
+    return { messages: this._all.filter((m) => kept.has(m)), olderRemoved };
+  }
+
+  private _dropOldest(conversation: Conversation): void {
+    const oldest = conversation.messages.shift();
+    if (oldest === undefined) return;
+    conversation.olderRemoved = true;
+    // The oldest of its conversation: only older messages of others lie behind it, usually few.
+    const at = this._all.lastIndexOf(oldest);
+    if (at >= 0) this._all.splice(at, 1);
+    if (this._sent.get(oldest.id) === oldest) this._sent.delete(oldest.id);
+    if (conversation.messages.length === 0) this._conversations.delete(conversation.key);
+  }
+
+  /**
+   * The conversation with the most messages; of equal ones, the one whose oldest message is the
+   * oldest. A walk over the conversations, not the messages, and only once the total is reached.
+   */
+  private _largest(): Conversation {
+    let largest: Conversation | undefined;
+    for (const c of this._conversations.values()) {
+      if (
+        !largest ||
+        c.messages.length > largest.messages.length ||
+        (c.messages.length === largest.messages.length &&
+          c.messages[0]!.rxTime.getTime() < largest.messages[0]!.rxTime.getTime())
+      ) {
+        largest = c;
+      }
+    }
+    return largest!;
+  }
+}
+
+/**
+ * How many messages of each conversation (given their sizes) are stored: each keeps up to
+ * `CONVERSATION_STORED`, and when that comes to more than `CHAT_STORED` in all, the largest ones
+ * are cut to one level, so a small conversation keeps all it has.
+ */
+export function storedShares(sizes: readonly number[]): number[] {
+  const wanted = sizes.map((n) => Math.min(n, CONVERSATION_STORED));
+  const total = (level: number) => wanted.reduce((sum, n) => sum + Math.min(n, level), 0);
+  if (total(CONVERSATION_STORED) <= CHAT_STORED) return wanted;
+  // The highest level that fits, then what is left of the budget one each to the ones above it.
+  let low = 0;
+  let high = CONVERSATION_STORED;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (total(mid) <= CHAT_STORED) low = mid;
+    else high = mid - 1;
+  }
+  let left = CHAT_STORED - total(low);
+  return wanted.map((n) => {
+    if (n <= low) return n;
+    if (left === 0) return low;
+    left--;
+    return low + 1;
+  });
+}
