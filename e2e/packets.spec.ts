@@ -216,6 +216,25 @@ test('export downloads the shown packets as JSON', async ({ page }) => {
   await expect(page.locator('ion-toast').filter({ hasText: 'Pacotes exportados.' })).toBeVisible();
 });
 
+test('a double click on export hands over one file', async ({ page }) => {
+  // Every file the page hands over goes through an object URL made for it.
+  await page.addInitScript(() => {
+    const made = URL.createObjectURL.bind(URL);
+    const files = window as { kivJsonFiles?: number };
+    files.kivJsonFiles = 0;
+    URL.createObjectURL = (what) => {
+      if (what instanceof Blob && what.type === 'application/json') files.kivJsonFiles! += 1;
+      return made(what);
+    };
+  });
+  await openPackets(page);
+  await expect(rows(page).first()).toBeVisible();
+
+  await exportButton(page).dblclick();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Pacotes exportados.' })).toBeVisible();
+  expect(await page.evaluate(() => (window as { kivJsonFiles?: number }).kivJsonFiles)).toBe(1);
+});
+
 for (const [theme, language] of [
   ['light', 'pt'],
   ['dark', 'en'],

@@ -18,6 +18,7 @@ import { packetKey } from './packets/packetKey';
 import { PacketLogView } from './packets/packetLogView';
 import { PacketRow } from './packets/PacketRow';
 import { PacketsHead } from './packets/PacketsHead';
+import { SinglePress } from './packets/singlePress';
 import { useListScroller } from './packets/useListScroller';
 import './packets/packets.css';
 
@@ -34,6 +35,8 @@ export default function PacketsScreen({ onBack }: { onBack: () => void }) {
   const head = useRef<HTMLDivElement>(null);
   const listBox = useRef<HTMLDivElement>(null);
   const scroller = useListScroller(listBox, head);
+  const [exporting, setExporting] = useState(false);
+  const [exportPresses] = useState(() => new SinglePress(setExporting));
 
   const shown = view.visible;
   const nothing = shown.length === 0;
@@ -47,17 +50,24 @@ export default function PacketsScreen({ onBack }: { onBack: () => void }) {
       onConfirm: () => view.clear(),
     });
 
-  const save = () =>
-    void exportPackets(
-      fileExport,
-      { packets: shown, filterKind: view.filterKind, now: new Date() },
-      l10n,
-      shell.toast,
+  const save = (clicks: number) =>
+    void exportPresses.press(clicks, () =>
+      exportPackets(
+        fileExport,
+        { packets: shown, filterKind: view.filterKind, now: new Date() },
+        l10n,
+        shell.toast,
+      ),
     );
 
   const actions = (
     <>
-      <IonButton disabled={nothing} aria-label={l10n.exportPackets} title={l10n.exportPackets} onClick={save}>
+      <IonButton
+        disabled={nothing || exporting}
+        aria-label={l10n.exportPackets}
+        title={l10n.exportPackets}
+        onClick={(event) => save(event.detail)}
+      >
         <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
       </IonButton>
       <IonButton disabled={nothing} aria-label={l10n.clear} title={l10n.clear} onClick={clear}>
