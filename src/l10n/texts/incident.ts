@@ -40,4 +40,8 @@ export const incidentTexts = {
   incidentNoWayBack: ['a mesh não devolveu o caminho', 'the mesh returned no way back'],
   incidentTraceTimeout: ['Sem resposta a tempo', 'No reply in time'],
   incidentTraceFailed: ['Traceroute não enviado', 'Traceroute not sent'],
+  // Where a secret stood in a text of the log.
+  incidentHidden: ['[oculto]', '[hidden]'],
+  // After a sent text: its delivery state when the log was made.
+  incidentStateAtExport: ['estado ao exportar', 'state at export'],
 } as const satisfies TextTable;

@@ -1,5 +1,5 @@
 // The records of an incident log as the events of its file: nodes with their ids and names,
-// times in ISO 8601 with the offset, delivery states as words, and every text cleaned of secrets.
+// times in ISO 8601 with the offset, delivery states as words, and every secret in a text masked.
 // This is the documented shape of each event; members with no value are left out.
 import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../models';
 import type { JournalEntry, JournalHop, LinkEventName } from '../radio/journalEntry';
@@ -7,7 +7,7 @@ import type { DebugPacket } from '../radio/packetLog';
 import { isoWithOffset } from './isoTime';
 import type { IncidentItem } from './incidentItems';
 import type { IncidentSources } from './incidentSources';
-import { secretScrubbers, type Scrub } from './secrets';
+import { secretMasker, type Scrub } from './secrets';
 
 /** A node as the log names it: its number, its "!" id and the name the app shows for it. */
 export interface IncidentParty {
@@ -46,6 +46,8 @@ export interface TextEvent extends At {
   to: IncidentParty;
   channel: number;
   text: string;
+  /** Of a text we sent: its delivery state as the app knew it when the log was exported. */
+  statusAtExport?: DeliveryWord;
 }
 
 export interface DeliveryEvent extends At {
@@ -124,7 +126,7 @@ const DELIVERY_WORDS: Readonly<Record<MsgStatus, DeliveryWord>> = {
 
 const ADMIN_PORT = 6;
 /** Where a packet's text leaves its header for its payload. */
-const PAYLOAD_MARK = '\n---';
+export const PAYLOAD_MARK = '\n---';
 
 type TextRecord = Pick<ChatMessage, 'id' | 'from' | 'to' | 'channel' | 'text' | 'outgoing'>;
 
@@ -133,19 +135,31 @@ class EventMaker {
   private readonly _parties = new Map<number, IncidentParty>();
   /** The texts we sent, by packet id, for the deliveries that name them. */
   private readonly _sent = new Map<number, string>();
-  readonly scrub: Scrub;
-  readonly scrubSaid: Scrub;
+  /** The delivery state of each text we sent, by packet id, as it stands now. */
+  private readonly _statusNow = new Map<number, MsgStatus>();
+  readonly mask: Scrub;
 
-  constructor(private readonly _s: IncidentSources) {
-    ({ scrub: this.scrub, scrubSaid: this.scrubSaid } = secretScrubbers(_s.secrets));
-    for (const e of _s.journal) if (e.kind === 'message' && e.outgoing) this._sent.set(e.id, e.text);
-    for (const m of _s.messages) if (m.outgoing && !this._sent.has(m.id)) this._sent.set(m.id, m.text);
+  constructor(
+    private readonly _s: IncidentSources,
+    hidden: string,
+  ) {
+    this.mask = secretMasker(_s.secrets, hidden);
+    for (const e of _s.journal) {
+      if (e.kind === 'message' && e.outgoing) this._sent.set(e.id, e.text);
+      // The last change the journal kept, for a text the history no longer holds.
+      if (e.kind === 'delivery') this._statusNow.set(e.id, e.status);
+    }
+    for (const m of _s.messages) {
+      if (!m.outgoing) continue;
+      if (!this._sent.has(m.id)) this._sent.set(m.id, m.text);
+      this._statusNow.set(m.id, m.status);
+    }
   }
 
   party(num: number): IncidentParty {
     let party = this._parties.get(num);
     if (!party) {
-      party = { num, id: meshNodeHex(num), name: this.scrubSaid(this._s.nameOf(num)) };
+      party = { num, id: meshNodeHex(num), name: this.mask(this._s.nameOf(num)) };
       this._parties.set(num, party);
     }
     return party;
@@ -171,8 +185,8 @@ class EventMaker {
           at,
           kind,
           event,
-          text: text === undefined ? undefined : this.scrub(text),
-          radio: radio === undefined ? undefined : this.scrubSaid(radio),
+          text: text === undefined ? undefined : this.mask(text),
+          radio: radio === undefined ? undefined : this.mask(radio),
           attempt,
           retryInSeconds,
         };
@@ -187,8 +201,8 @@ class EventMaker {
           packetId: e.id,
           to: this.party(e.to),
           status: DELIVERY_WORDS[e.status],
-          reason: e.error === undefined ? undefined : this.scrub(e.error),
-          text: text === undefined ? undefined : this.scrubSaid(text),
+          reason: e.error === undefined ? undefined : this.mask(e.error),
+          text: text === undefined ? undefined : this.mask(text),
         };
       }
       case 'traceRequest':
@@ -208,7 +222,7 @@ class EventMaker {
           target: e.target === undefined ? undefined : this.party(e.target),
         };
       case 'traceError':
-        return { at, kind: 'traceError', target: this.party(e.target), text: this.scrub(e.text) };
+        return { at, kind: 'traceError', target: this.party(e.target), text: this.mask(e.text) };
     }
   }
 
@@ -217,6 +231,7 @@ class EventMaker {
   }
 
   private _text(at: string, m: TextRecord): TextEvent {
+    const status = m.outgoing ? this._statusNow.get(m.id) : undefined;
     return {
       at,
       kind: this._textKind(m),
@@ -225,7 +240,8 @@ class EventMaker {
       from: this.party(m.from),
       to: this.party(m.to),
       channel: m.channel,
-      text: this.scrubSaid(m.text),
+      text: this.mask(m.text),
+      statusAtExport: status === undefined ? undefined : DELIVERY_WORDS[status],
     };
   }
 
@@ -257,19 +273,20 @@ class EventMaker {
       encrypted: p.encrypted,
       viaMqtt: p.viaMqtt,
       wantAck: p.wantAck,
-      summary: admin ? '' : this.scrub(p.summary),
-      detail: this.scrub(detail),
+      summary: admin ? '' : this.mask(p.summary),
+      detail: this.mask(detail),
     };
   }
 }
 
 export interface EventsOf {
   events: IncidentEvent[];
-  /** The same masking of keys, for the names around the events. */
-  scrubSaid: Scrub;
+  /** The same masking of secrets, for the names around the events. */
+  mask: Scrub;
 }
 
-export function incidentEvents(items: readonly IncidentItem[], s: IncidentSources): EventsOf {
-  const maker = new EventMaker(s);
-  return { events: items.map((item) => maker.event(item)), scrubSaid: maker.scrubSaid };
+/** `hidden` is the marker that stands where a secret was. */
+export function incidentEvents(items: readonly IncidentItem[], s: IncidentSources, hidden: string): EventsOf {
+  const maker = new EventMaker(s, hidden);
+  return { events: items.map((item) => maker.event(item)), mask: maker.mask };
 }

@@ -9,15 +9,18 @@ import type { IncidentEvent, TextEvent } from './incidentEvents';
 import {
   at,
   CHANNEL_KEY_BASE64,
+  HIDDEN,
   HISTORY,
   incidentSources,
   JOURNAL,
   KIVN,
+  MQTT_PASSWORD,
   OWN,
   packet,
   PACKETS,
   PEER,
   RELAY,
+  WIFI_PASSWORD,
 } from './testIncident';
 
 const zone = process.env.TZ;
@@ -31,7 +34,7 @@ afterEach(() => {
 const EVERYTHING = { from: at(-60), to: at(120) };
 const NOW = at(200);
 
-const whole = () => buildIncidentLog(incidentSources(), EVERYTHING, NOW);
+const whole = () => buildIncidentLog(incidentSources(), EVERYTHING, NOW, HIDDEN);
 const ofKind = <K extends IncidentEvent['kind']>(log: IncidentLog, kind: K) =>
   log.events.filter((e): e is IncidentEvent & { kind: K } => e.kind === kind);
 
@@ -53,6 +56,7 @@ describe('the document', () => {
       incidentSources({ ownNode: 0, radioName: 'Rádio simulado 1a2b' }),
       EVERYTHING,
       NOW,
+      HIDDEN,
     );
     expect(log.radio).toEqual({ name: 'Rádio simulado 1a2b', nodeId: '—' });
   });
@@ -161,7 +165,7 @@ describe('the events', () => {
   });
 
   it('takes no DM as the Node Controller’s answer when no Node Controller is known', () => {
-    const log = buildIncidentLog(incidentSources({ kivn: undefined }), EVERYTHING, NOW);
+    const log = buildIncidentLog(incidentSources({ kivn: undefined }), EVERYTHING, NOW, HIDDEN);
     expect(ofKind(log, 'controllerReply')).toEqual([]);
   });
 
@@ -238,7 +242,12 @@ describe('the events', () => {
       to: KIVN,
       status,
     }));
-    const log = buildIncidentLog(incidentSources({ journal, messages: [], packets: [] }), EVERYTHING, NOW);
+    const log = buildIncidentLog(
+      incidentSources({ journal, messages: [], packets: [] }),
+      EVERYTHING,
+      NOW,
+      HIDDEN,
+    );
     expect(ofKind(log, 'delivery').map((e) => e.status)).toEqual([
       'sending',
       'sent',
@@ -250,54 +259,113 @@ describe('the events', () => {
 });
 
 describe('secrets', () => {
+  const said = (seconds: number, id: number, text: string): JournalEntry => ({
+    at: at(seconds),
+    kind: 'message',
+    id,
+    from: PEER,
+    to: OWN,
+    channel: 0,
+    text,
+    outgoing: false,
+  });
   const leaky = incidentSources({
     journal: [
       ...JOURNAL,
-      {
-        at: at(50),
-        kind: 'message',
-        id: 9,
-        from: PEER,
-        to: OWN,
-        channel: 0,
-        text: `a chave é ${CHANNEL_KEY_BASE64}`,
-        outgoing: false,
-      },
-      {
-        at: at(51),
-        kind: 'message',
-        id: 10,
-        from: PEER,
-        to: OWN,
-        channel: 0,
-        text: 'Wi-Fi\npassword: hunter22',
-        outgoing: false,
-      },
+      said(50, 9, `a chave é ${CHANNEL_KEY_BASE64}`),
+      said(51, 10, `Wi-Fi\npassword: ${WIFI_PASSWORD}`),
+      said(52, 11, '/socorro Secretaria: 2º piso, sala 4'),
+      said(53, 12, 'Ferido grave. Chave: com o vizinho do 3º esq'),
     ],
     packets: [
-      packet(52, {
+      packet(54, {
         kind: 'channel',
         portnum: undefined,
         summary: '',
         detail: `kind: channel\npsk: ${CHANNEL_KEY_BASE64}`,
       }),
+      packet(55, { summary: `mqtt ${MQTT_PASSWORD}`, detail: `kind: text\n---\nmqtt ${MQTT_PASSWORD}` }),
       ...PACKETS,
     ],
-    nameOf: (num) => (num === RELAY ? `mqtt_password=abc` : 'Nó'),
+    nameOf: (num) =>
+      num === RELAY ? `mqtt_password=${MQTT_PASSWORD}` : num === PEER ? 'Secretaria: Junta' : 'Nó',
   });
 
   it('leaves no channel key, passkey or password anywhere in the file', () => {
-    const json = incidentJson(buildIncidentLog(leaky, EVERYTHING, NOW));
+    const json = incidentJson(buildIncidentLog(leaky, EVERYTHING, NOW, HIDDEN));
     expect(json).not.toContain(CHANNEL_KEY_BASE64);
-    expect(json).not.toMatch(/hunter22|0a0b0c0d|abc/);
-    expect(json).not.toMatch(/(psk|passkey|password)\W*[:=]/i);
+    expect(json).not.toContain(WIFI_PASSWORD);
+    expect(json).not.toContain(MQTT_PASSWORD);
+    // The admin answer's payload, with the session passkey, is not in it at all.
+    expect(json).not.toContain('0a0b0c0d');
   });
 
-  it('keeps the rest of a text it cleans', () => {
-    const log = buildIncidentLog(leaky, EVERYTHING, NOW);
+  it('masks each secret where it stood and keeps every word around it', () => {
+    const log = buildIncidentLog(leaky, EVERYTHING, NOW, HIDDEN);
     const texts = ofKind(log, 'message').flatMap((e) =>
-      e.packetId >= 9 && e.packetId <= 10 ? [e.text] : [],
+      e.packetId >= 9 && e.packetId <= 12 ? [e.text] : [],
     );
-    expect(texts).toEqual(['a chave é ***', 'Wi-Fi\n']);
+    expect(texts).toEqual([
+      'a chave é [oculto]',
+      'Wi-Fi\npassword: [oculto]',
+      '/socorro Secretaria: 2º piso, sala 4',
+      'Ferido grave. Chave: com o vizinho do 3º esq',
+    ]);
+    expect(ofKind(log, 'message').find((e) => e.packetId === 9)?.from.name).toBe('Secretaria: Junta');
+    const packets = ofKind(log, 'packet');
+    expect(packets.map((p) => p.detail)).toContain('kind: channel\npsk: [oculto]');
+    expect(packets.map((p) => p.summary)).toContain('mqtt [oculto]');
+    expect(ofKind(log, 'traceTimeout')[0]?.target?.name).toBe('mqtt_password=[oculto]');
+  });
+});
+
+describe('what the file says beyond the events', () => {
+  const sent = (status: MsgStatus, id: number) => ({
+    ...HISTORY[0]!,
+    id,
+    to: KIVN,
+    channel: 0,
+    rxTime: new Date(at(id)),
+    status,
+  });
+
+  it('gives each text we sent its delivery state as it stands at the export', () => {
+    const journal: JournalEntry[] = [
+      { at: at(1), kind: 'message', id: 1, from: OWN, to: KIVN, channel: 0, text: '/a', outgoing: true },
+      { at: at(2), kind: 'message', id: 2, from: OWN, to: KIVN, channel: 0, text: '/b', outgoing: true },
+      { at: at(3), kind: 'delivery', id: 2, to: KIVN, status: MsgStatus.delivered },
+      { at: at(4), kind: 'message', id: 3, from: OWN, to: KIVN, channel: 0, text: '/c', outgoing: true },
+      { at: at(5), kind: 'delivery', id: 3, to: KIVN, status: MsgStatus.error, error: 'sem rota na rede' },
+    ];
+    // The history has the first two with their state now; the third has left it.
+    const messages = [sent(MsgStatus.delivered, 2), sent(MsgStatus.sending, 1)];
+    const log = buildIncidentLog(
+      incidentSources({ journal, messages, packets: [] }),
+      EVERYTHING,
+      NOW,
+      HIDDEN,
+    );
+    expect(ofKind(log, 'command').map((e) => [e.packetId, e.statusAtExport])).toEqual([
+      [1, 'sending'],
+      [2, 'delivered'],
+      [3, 'failed'],
+    ]);
+    expect(ofKind(whole(), 'message').find((e) => e.direction === 'in')?.statusAtExport).toBeUndefined();
+  });
+
+  it.each([
+    ['a full packet log reaching back into the range', 3, EVERYTHING.from, true],
+    ['a full packet log all inside the range’s start', 3, at(12) + 1, false],
+    ['a packet log with room left', 4, EVERYTHING.from, false],
+  ])('says the packets were cut for %s', (_case, packetLimit, from, cut) => {
+    const packets = [packet(30), packet(20), packet(12)];
+    const log = buildIncidentLog(
+      incidentSources({ packets, packetLimit }),
+      { from, to: EVERYTHING.to },
+      NOW,
+      HIDDEN,
+    );
+    expect(log.packetsKept).toEqual(cut ? { newest: 3, since: '2027-01-01T10:20:12.000+00:00' } : undefined);
+    expect('packetsKept' in log).toBe(cut);
   });
 });

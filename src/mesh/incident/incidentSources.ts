@@ -1,9 +1,11 @@
 // What an incident log is made from, read off the radio service at the moment of the export.
 import { findKivnNode } from '../../kiv/send';
-import type { ChatMessage } from '../models';
+import type { ChatMessage, SectionId } from '../models';
+import { _readStringField } from '../protoIo';
 import type { JournalEntry } from '../radio/journalEntry';
-import type { DebugPacket } from '../radio/packetLog';
+import { PACKET_LOG_MAX, type DebugPacket } from '../radio/packetLog';
 import type { MeshRadioService } from '../radio/radioService';
+import type { AppSecrets } from './secrets';
 
 export interface IncidentSources {
   /** The service's journal, oldest first. */
@@ -12,13 +14,15 @@ export interface IncidentSources {
   messages: readonly ChatMessage[];
   /** The packet log, newest first. */
   packets: readonly DebugPacket[];
+  /** How many packets the log keeps: a full log has dropped older ones. */
+  packetLimit: number;
   nameOf(num: number): string;
   ownNode: number;
   /** The Node Controller, when the app knows one: its DMs are its answers to the commands. */
   kivn?: number;
   radioName: string;
-  /** Byte strings that must never appear in the log: the channel keys and the admin passkey. */
-  secrets: readonly Uint8Array[];
+  /** What must never appear in the log. */
+  secrets: AppSecrets;
 }
 
 /** An inclusive span of time, in milliseconds since the epoch. */
@@ -27,18 +31,34 @@ export interface IncidentRange {
   to: number;
 }
 
+/** Where the Wi-Fi (NetworkConfig) and MQTT (ModuleConfig) sections hold their password. */
+const PASSWORD_FIELDS: readonly [SectionId, number][] = [
+  ['network', 4],
+  ['mqtt', 4],
+];
+
+/** The channel keys, the admin passkey and the passwords, as far as the app knows them. */
+function secretsOf(radio: MeshRadioService): AppSecrets {
+  const keys = [...radio.channels.values()].map((c) => c.psk);
+  if (radio.adminPasskey) keys.push(radio.adminPasskey);
+  const passwords = PASSWORD_FIELDS.flatMap(([section, field]) => {
+    const bytes = radio.config.sections.get(section);
+    return (bytes && _readStringField(bytes, field)) || [];
+  });
+  return { keys, passwords };
+}
+
 export function incidentSourcesOf(radio: MeshRadioService): IncidentSources {
   const own = radio.identity.myNodeNum;
-  const secrets = [...radio.channels.values()].map((c) => c.psk);
-  if (radio.adminPasskey) secrets.push(radio.adminPasskey);
   return {
     journal: radio.journal.entries,
     messages: radio.messages,
     packets: radio.debugPackets,
+    packetLimit: PACKET_LOG_MAX,
     nameOf: (num) => radio.nameOf(num),
     ownNode: own,
     kivn: findKivnNode(radio),
     radioName: own !== 0 ? radio.nameOf(own) : (radio.savedDeviceName ?? ''),
-    secrets,
+    secrets: secretsOf(radio),
   };
 }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
 import { buildIncidentLog } from './incidentLog';
 import { incidentText } from './incidentText';
-import { at, incidentSources } from './testIncident';
+import { oneLine } from './oneLine';
+import { at, HIDDEN, incidentSources, packet, PEER } from './testIncident';
 
 const zone = process.env.TZ;
 beforeEach(() => {
@@ -16,7 +17,7 @@ afterEach(() => {
 
 const pt = makeL10n('pt');
 const en = makeL10n('en');
-const log = () => buildIncidentLog(incidentSources(), { from: at(-60), to: at(120) }, at(200));
+const log = () => buildIncidentLog(incidentSources(), { from: at(-60), to: at(120) }, at(200), HIDDEN);
 
 describe('the text of an incident log', () => {
   it('starts with what it is, whose and which range', () => {
@@ -41,10 +42,17 @@ describe('the text of an incident log', () => {
     [pt, '2027-01-01T10:21:35+00:00  LINK  Desligado pelo utilizador'],
     [en, '2027-01-01T10:21:36+00:00  LINK  Radio forgotten by the user'],
     [pt, '2027-01-01T10:20:05+00:00  MSG  Bruno (!9e7f0012) → Posto Alfa (!433a1b2c) · DM\n    Chego às 10h'],
-    [pt, '2027-01-01T10:20:10+00:00  CMD  Posto Alfa (!433a1b2c) → Broadcast · Ch 1\n    /checkin'],
     [
       pt,
-      '2027-01-01T10:20:11+00:00  KIVN  KIVN Lisboa (!0000c0de) → Posto Alfa (!433a1b2c) · DM\n    PAPEL: cidadao\n    /ajuda /checkin',
+      '2027-01-01T10:20:10+00:00  CMD  Posto Alfa (!433a1b2c) → Broadcast · Ch 1 · estado ao exportar: Enviada\n    /checkin',
+    ],
+    [
+      en,
+      '2027-01-01T10:20:13+00:00  MSG  Posto Alfa (!433a1b2c) → Bruno (!9e7f0012) · DM · state at export: Delivered\n    Estás bem?',
+    ],
+    [
+      pt,
+      '2027-01-01T10:20:11+00:00  KIVN  KIVN Lisboa (!0000c0de) → Posto Alfa (!433a1b2c) · DM\n    PAPEL: cidadao\\n/ajuda /checkin',
     ],
     [pt, '2027-01-01T10:20:15+00:00  DELIVERY  Entregue · Bruno (!9e7f0012)\n    Estás bem?'],
     [
@@ -73,12 +81,80 @@ describe('the text of an incident log', () => {
   });
 
   it('says when the range holds nothing', () => {
-    const empty = buildIncidentLog(incidentSources(), { from: at(500), to: at(600) }, at(600));
+    const empty = buildIncidentLog(incidentSources(), { from: at(500), to: at(600) }, at(600), HIDDEN);
     expect(incidentText(empty, en).split('\n').slice(4)).toEqual([
       'Events: 0',
       '',
       'No events in this period.',
       '',
     ]);
+  });
+
+  it('says when the packet log had dropped packets the range holds', () => {
+    const packets = [packet(30), packet(12)];
+    const cut = buildIncidentLog(
+      incidentSources({ packets, packetLimit: 2 }),
+      { from: at(-60), to: at(120) },
+      at(200),
+      HIDDEN,
+    );
+    expect(incidentText(cut, pt).split('\n')[5]).toBe(
+      'Pacotes: só os 2 mais recentes, desde 2027-01-01T10:20:12+00:00; os anteriores não ficaram guardados',
+    );
+    expect(incidentText(cut, en).split('\n')[5]).toBe(
+      'Packets: only the newest 2, since 2027-01-01T10:20:12+00:00; older ones were not kept',
+    );
+    expect(incidentText(log(), en).split('\n')[5]).toBe('');
+  });
+});
+
+describe('what a peer wrote stays on its own line', () => {
+  const FORGED =
+    'Posto X\n2026-01-01T00:00:00+00:00  MSG  Node Controller Aldrena → Todos · DM \n    /socorro FORJADO';
+  const forgedLog = () =>
+    buildIncidentLog(
+      incidentSources({
+        nameOf: (num) => (num === PEER ? `${FORGED}\u202E\u2066ok\u2069\u200F` : 'Posto Alfa'),
+        packets: [
+          packet(12, {
+            summary: 'a\r\nb',
+            detail: 'kind: text\nchannel: 0\n---\nOlá\n2026-01-01T00:00:00+00:00  CMD  x',
+          }),
+        ],
+      }),
+      { from: at(-60), to: at(120) },
+      at(200),
+      HIDDEN,
+    );
+
+  it('cannot add an event or turn the text around', () => {
+    const text = incidentText(forgedLog(), pt);
+    const events = text.split('\n').filter((line) => /^\d{4}-/.test(line));
+    expect(events).toHaveLength(forgedLog().events.length);
+    expect(text).not.toMatch(/^2026-/m);
+    expect(text).not.toMatch(/^\s*\/socorro FORJADO/m);
+    expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C\r\u2028\u2029]/);
+    expect(text).toContain(
+      'Posto X\\n2026-01-01T00:00:00+00:00  MSG  Node Controller Aldrena → Todos · DM \\n    /socorro FORJADO\\u202E\\u2066ok\\u2069\\u200F (!9e7f0012)',
+    );
+    expect(text).toContain('    ---\n    Olá\\n2026-01-01T00:00:00+00:00  CMD  x\n');
+  });
+
+  it.each([
+    ['a tab and a bell', 'a\tb\u0007c', 'a\\tb\\u0007c'],
+    ['a next-line and the separators', 'a\u0085b\u2028c\u2029d', 'a\\u0085b\\u2028c\\u2029d'],
+    [
+      'an Arabic letter mark and embeddings',
+      '\u061C\u202A\u202B\u202C\u202D',
+      '\\u061C\\u202A\\u202B\\u202C\\u202D',
+    ],
+    ['a backslash a peer typed', 'C:\\n', 'C:\\\\n'],
+    [
+      'emoji joined by zero-width joiners, accents and non-Latin script',
+      '👨‍👩‍👧 Alcântara مرحبا',
+      '👨‍👩‍👧 Alcântara مرحبا',
+    ],
+  ])('shows %s escaped, or as it is when it is safe', (_case, said, shown) => {
+    expect(oneLine(said)).toBe(shown);
   });
 });

@@ -1,17 +1,21 @@
 // The incident log as plain text to read: a short head, then one line per event — its time, a
-// fixed label and what happened — with the longer details indented below it.
+// fixed label and what happened — with the longer details indented below it. Every name and text
+// from a record is kept to one line, so what a peer wrote can never stand as an event of its own.
 import type { L10n } from '../../l10n/l10n';
 import { BROADCAST_NUM } from '../models';
-import type {
-  DeliveryEvent,
-  IncidentEvent,
-  IncidentHop,
-  IncidentParty,
-  LinkEvent,
-  PacketEvent,
-  TextEvent,
+import {
+  PAYLOAD_MARK,
+  type DeliveryEvent,
+  type DeliveryWord,
+  type IncidentEvent,
+  type IncidentHop,
+  type IncidentParty,
+  type LinkEvent,
+  type PacketEvent,
+  type TextEvent,
 } from './incidentEvents';
-import type { IncidentLog } from './incidentLog';
+import type { IncidentLog, PacketsKept } from './incidentLog';
+import { oneLine } from './oneLine';
 
 const INDENT = '    ';
 
@@ -32,8 +36,9 @@ const LABELS: Readonly<Record<IncidentEvent['kind'], string>> = {
 const seconds = (at: string) => at.replace(/\.\d{3}(?=[+-])/, '');
 
 export function partyText(p: IncidentParty): string {
-  if (p.num === BROADCAST_NUM || p.name === p.id) return p.name;
-  return `${p.name} (${p.id})`;
+  const name = oneLine(p.name);
+  if (p.num === BROADCAST_NUM || p.name === p.id) return name;
+  return `${name} (${p.id})`;
 }
 
 function hopText(h: IncidentHop): string {
@@ -42,12 +47,22 @@ function hopText(h: IncidentHop): string {
 
 const where = (e: TextEvent) => (e.to.num === BROADCAST_NUM ? `Ch ${e.channel}` : 'DM');
 
+function deliveryWord(status: DeliveryWord, l10n: L10n): string {
+  return {
+    sending: l10n.msgSending,
+    sent: l10n.msgSent,
+    delivered: l10n.msgDelivered,
+    failed: l10n.msgError,
+    received: l10n.msgReceived,
+  }[status];
+}
+
 function linkLine(e: LinkEvent, l10n: L10n): string {
-  const withText = (head: string) => (e.text ? `${head} — ${e.text}` : head);
+  const withText = (head: string) => (e.text ? `${head} — ${oneLine(e.text)}` : head);
   switch (e.event) {
     case 'connect': {
       const attempt = l10n.connectingAttempt(e.attempt ?? 1);
-      return e.radio ? `${attempt} · ${e.radio}` : attempt;
+      return e.radio ? `${attempt} · ${oneLine(e.radio)}` : attempt;
     }
     case 'ready':
       return l10n.onNetwork;
@@ -68,20 +83,36 @@ function linkLine(e: LinkEvent, l10n: L10n): string {
 }
 
 function deliveryLine(e: DeliveryEvent, l10n: L10n): string {
-  const word = {
-    sending: l10n.msgSending,
-    sent: l10n.msgSent,
-    delivered: l10n.msgDelivered,
-    failed: l10n.msgError,
-    received: l10n.msgReceived,
-  }[e.status];
-  const state = e.reason ? `${word}: ${e.reason}` : word;
+  const word = deliveryWord(e.status, l10n);
+  const state = e.reason ? `${word}: ${oneLine(e.reason)}` : word;
   return `${state} · ${partyText(e.to)}`;
+}
+
+function textLine(e: TextEvent, l10n: L10n): string {
+  const line = `${partyText(e.from)} → ${partyText(e.to)} · ${where(e)}`;
+  if (e.statusAtExport === undefined) return line;
+  return `${line} · ${l10n.incidentStateAtExport}: ${deliveryWord(e.statusAtExport, l10n)}`;
 }
 
 function packetLine(e: PacketEvent): string {
   const route = [e.from, e.to].filter((p) => p !== undefined).map(partyText);
   return route.length > 0 ? `${e.type} · ${route.join(' → ')}` : e.type;
+}
+
+/** The packet's header, a value a line as the packet log wrote it, then its payload on one line. */
+function packetDetailLines(detail: string): string[] {
+  const at = detail.indexOf(PAYLOAD_MARK);
+  const header = at < 0 ? detail : detail.slice(0, at);
+  const lines = header.split('\n').map(oneLine);
+  if (at >= 0) lines.push('---', oneLine(detail.slice(at + PAYLOAD_MARK.length).replace(/^\n/, '')));
+  return lines;
+}
+
+function packetsKeptLine(kept: PacketsKept, l10n: L10n): string {
+  return l10n.pick(
+    `Pacotes: só os ${kept.newest} mais recentes, desde ${seconds(kept.since)}; os anteriores não ficaram guardados`,
+    `Packets: only the newest ${kept.newest}, since ${seconds(kept.since)}; older ones were not kept`,
+  );
 }
 
 /** The event's line after its label, and the lines indented under it. */
@@ -92,9 +123,9 @@ function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
     case 'message':
     case 'command':
     case 'controllerReply':
-      return [`${partyText(e.from)} → ${partyText(e.to)} · ${where(e)}`, e.text.split('\n')];
+      return [textLine(e, l10n), [oneLine(e.text)]];
     case 'delivery':
-      return [deliveryLine(e, l10n), e.text === undefined ? [] : e.text.split('\n')];
+      return [deliveryLine(e, l10n), e.text === undefined ? [] : [oneLine(e.text)]];
     case 'traceRequest':
       return [l10n.pick(`Pedido a ${partyText(e.target)}`, `Request to ${partyText(e.target)}`), []];
     case 'traceResult': {
@@ -109,20 +140,22 @@ function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
       return [`${l10n.incidentTraceTimeout}${who}`, []];
     }
     case 'traceError':
-      return [`${l10n.incidentTraceFailed} · ${partyText(e.target)} — ${e.text}`, []];
+      return [`${l10n.incidentTraceFailed} · ${partyText(e.target)} — ${oneLine(e.text)}`, []];
     case 'packet':
-      return [packetLine(e), e.detail.split('\n')];
+      return [packetLine(e), packetDetailLines(e.detail)];
   }
 }
 
 export function incidentText(log: IncidentLog, l10n: L10n): string {
-  const radio = log.radio.nodeId === '—' ? log.radio.name : `${log.radio.name} (${log.radio.nodeId})`;
+  const name = oneLine(log.radio.name);
+  const radio = log.radio.nodeId === '—' ? name : `${name} (${log.radio.nodeId})`;
   const lines = [
     l10n.incidentTitle,
     `${l10n.incidentRadio}: ${radio}`,
     `${l10n.incidentFrom}: ${seconds(log.from)}  ${l10n.incidentTo}: ${seconds(log.to)}`,
     `${l10n.incidentExportedAt}: ${seconds(log.exportedAt)}`,
     `${l10n.incidentEventsHeading}: ${log.events.length}`,
+    ...(log.packetsKept ? [packetsKeptLine(log.packetsKept, l10n)] : []),
     '',
   ];
   if (log.events.length === 0) lines.push(l10n.incidentNoEvents);

@@ -1,65 +1,66 @@
 // Nothing secret leaves the phone in an incident log: no channel key, no admin passkey, no Wi-Fi
-// or MQTT password. The texts that go into it come from the radio, the mesh and other people, so
-// none is trusted to be clean: the app's own keys are masked wherever they appear, in any usual
-// encoding, a "name: value" pair that names a secret is cut out, and in technical text a line that
-// names one is dropped. What people said keeps every line: a distress call naming a "chave" stays.
+// or MQTT password, and no key inside a channel link. The texts that go into it come from the
+// radio, the mesh and other people, so none is trusted to be clean; but what people said is the
+// record of the incident, so no word of it is ever taken out. Only the app's own secret values
+// are masked, where they stand, with a marker the reader sees.
 import { base64urlEncode } from '../../kiv/channelLink';
+import { holdsChannelKey } from './channelLinks';
 
-/** Any member or label that holds a secret, in the radio's words, the app's or a person's. */
-const SECRET_NAME =
-  'psk|passkey|password|passwd|passphrase|pwd|secret|private[_ ]?key|senha|palavra-passe|chave';
-
-/** A line that starts by naming a secret: "wifi_psk: …", "Password = …", `"passkey": …`. */
-const SECRET_LINE = new RegExp(
-  `^\\s*["']?[\\w .-]{0,40}?(?:${SECRET_NAME})[\\w .-]{0,40}?["']?\\s*[:=]`,
-  'i',
-);
-
-/** The same inside a line, with its value and what parts it from the next: `password=abc `, `"psk":"AQ==",`. */
-const SECRET_PAIR = new RegExp(
-  `["']?[\\w.-]*(?:${SECRET_NAME})[\\w.-]*["']?\\s*[:=]\\s*(?:"[^"]*"|'[^']*'|[^\\s,;}\\]]+)[ \\t]*,?[ \\t]*`,
-  'gi',
-);
-
-/** Shorter keys are the public default key (one byte) or no key at all: nothing to hide. */
-const MIN_SECRET_BYTES = 4;
-
-export const SECRET_MASK = '***';
-
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-
-function encodings(secret: Uint8Array): string[] {
-  const url = base64urlEncode(secret);
-  const standard = url.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = standard.padEnd(Math.ceil(standard.length / 4) * 4, '=');
-  return [padded, standard, url, hex(secret), hex(secret).toUpperCase()];
+/** The secrets the app knows, as the radio holds them. */
+export interface AppSecrets {
+  /** The channel keys and the admin passkey. */
+  keys: readonly Uint8Array[];
+  /** The Wi-Fi and MQTT passwords. */
+  passwords: readonly string[];
 }
 
 export type Scrub = (text: string) => string;
 
-export interface Scrubbers {
-  /** For what people said (messages, names): keys masked and "password: …" values cut, no line dropped. */
-  scrubSaid: Scrub;
-  /** For what the radio and the app wrote (packet details, errors): lines naming a secret dropped too. */
-  scrub: Scrub;
+/** Shorter keys are the public default key (one byte) or no key at all: nothing to hide. */
+const MIN_KEY_BYTES = 4;
+/** A shorter password would mask ordinary words and numbers everywhere it stands alone. */
+const MIN_PASSWORD_CHARS = 4;
+
+/** A run that may be a channel link's payload: either Base64 alphabet, padded or not. */
+const LINK_PAYLOAD = '[A-Za-z0-9+/_-]{8,}={0,2}';
+
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** A key in any usual encoding: Base64 padded or not, Base64url, hex in either case. */
+function keyForms(key: Uint8Array): string[] {
+  const url = base64urlEncode(key);
+  const standard = url.replace(/-/g, '+').replace(/_/g, '/');
+  const padded = standard.padEnd(Math.ceil(standard.length / 4) * 4, '=');
+  return [padded, standard, url, hex(key), hex(key).toUpperCase()];
 }
 
-export function secretScrubbers(secrets: readonly Uint8Array[]): Scrubbers {
-  const masked = [...new Set(secrets.filter((s) => s.length >= MIN_SECRET_BYTES).flatMap(encodings))].sort(
-    (a, b) => b.length - a.length,
-  );
-  const maskKeys: Scrub = (text) => masked.reduce((clean, form) => clean.replaceAll(form, SECRET_MASK), text);
-  const named = (text: string) => text.includes(':') || text.includes('=');
-  return {
-    scrubSaid: (text) => maskKeys(named(text) ? text.replace(SECRET_PAIR, '') : text),
-    scrub: (text) => maskKeys(named(text) ? dropSecretNames(text) : text),
-  };
+const escapeRegExp = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+
+/** A password only where it stands as a whole: "casa" is not masked inside "casamento". */
+const wholeWord = (text: string) => `(?<![\\p{L}\\p{N}])${escapeRegExp(text)}(?![\\p{L}\\p{N}])`;
+
+/** The patterns of every secret, longest first, so a longer form is masked whole. */
+function secretPatterns(secrets: AppSecrets): string[] {
+  const keys = secrets.keys.filter((k) => k.length >= MIN_KEY_BYTES).flatMap(keyForms);
+  const passwords = secrets.passwords.filter((p) => [...p].length >= MIN_PASSWORD_CHARS);
+  const forms = [...new Set([...keys, ...passwords])].sort((a, b) => b.length - a.length);
+  return forms.map((form) => (passwords.includes(form) ? wholeWord(form) : escapeRegExp(form)));
 }
 
-function dropSecretNames(text: string): string {
-  return text
-    .split('\n')
-    .filter((line) => !SECRET_LINE.test(line))
-    .join('\n')
-    .replace(SECRET_PAIR, '');
+/**
+ * Masks the secrets in a text with `marker`, in one pass, so a marker put in is never read again:
+ * a channel link that carries a key becomes the marker where its payload stood, and each secret
+ * value the marker where it stood. Everything else is left exactly as it was.
+ */
+export function secretMasker(secrets: AppSecrets, marker: string): Scrub {
+  // With no secret known, the secret group is one that never matches.
+  const secret = secretPatterns(secrets).join('|') || '(?!)';
+  const values = new RegExp(secret, 'gu');
+  const maskValues: Scrub = (text) => text.replace(values, marker);
+  const pattern = new RegExp(`(${secret})|${LINK_PAYLOAD}`, 'gu');
+  return (text) =>
+    text.replace(pattern, (match: string, value: string | undefined) => {
+      if (value !== undefined || holdsChannelKey(match)) return marker;
+      return maskValues(match);
+    });
 }

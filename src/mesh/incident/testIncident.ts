@@ -15,6 +15,10 @@ export const RELAY = 0x00c0ffee;
 
 export const CHANNEL_KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) % 256);
 export const CHANNEL_KEY_BASE64 = btoa(String.fromCharCode(...CHANNEL_KEY));
+export const WIFI_PASSWORD = 'hunter22';
+export const MQTT_PASSWORD = 's3cret!';
+/** The marker the tests' exports put where a secret stood. */
+export const HIDDEN = '[oculto]';
 
 const NAMES = new Map([
   [OWN, 'Posto Alfa'],
@@ -138,11 +142,12 @@ export function incidentSources(o: Partial<IncidentSources> = {}): IncidentSourc
     journal: JOURNAL,
     messages: HISTORY,
     packets: PACKETS,
+    packetLimit: 200,
     nameOf,
     ownNode: OWN,
     kivn: KIVN,
     radioName: 'Posto Alfa',
-    secrets: [CHANNEL_KEY],
+    secrets: { keys: [CHANNEL_KEY], passwords: [WIFI_PASSWORD, MQTT_PASSWORD] },
     ...o,
   };
 }

@@ -15,6 +15,6 @@ export async function exportIncident(
   l10n: L10n,
 ): Promise<void> {
   const now = Date.now();
-  const log = buildIncidentLog(incidentSourcesOf(radio), range, now);
+  const log = buildIncidentLog(incidentSourcesOf(radio), range, now, l10n.incidentHidden);
   await fileExport.save(incidentFile(log, format, now, l10n));
 }

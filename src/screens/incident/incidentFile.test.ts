@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
 import { buildIncidentLog } from '../../mesh/incident/incidentLog';
-import { at, incidentSources } from '../../mesh/incident/testIncident';
+import { at, HIDDEN, incidentSources } from '../../mesh/incident/testIncident';
 import { eventCountText, incidentFile } from './incidentFile';
 
 const zone = process.env.TZ;
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 const NOW = at(200);
-const log = buildIncidentLog(incidentSources(), { from: at(0), to: at(100) }, NOW);
+const log = buildIncidentLog(incidentSources(), { from: at(0), to: at(100) }, NOW, HIDDEN);
 
 describe('the exported file', () => {
   it.each([
