@@ -124,3 +124,75 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await accessibilityFailures(page)).toEqual([]);
   });
 }
+
+const SEARCH_TEXTS = {
+  pt: { tab: 'Nós', placeholder: 'Procurar nó…', noMatch: 'Nenhum nó corresponde à pesquisa.' },
+  en: { tab: 'Nodes', placeholder: 'Search node…', noMatch: 'No node matches the search.' },
+} as const;
+
+for (const language of ['pt', 'en'] as const) {
+  test(`search ignores accents, and a search that finds nothing says so (${language})`, async ({ page }) => {
+    const words = SEARCH_TEXTS[language];
+    await startApp(page, { language });
+    await pairSimulatedRadio(page, language);
+    await page.getByRole('tab', { name: words.tab }).click();
+    const field = shownTab(page).getByPlaceholder(words.placeholder);
+    await field.fill('alcantara');
+    await expect(rowButton(page, 'Alcântara Doca')).toBeVisible();
+    await expect(shownTab(page).getByRole('listitem')).toHaveCount(1);
+
+    await field.fill('nenhum posto assim');
+    // Said instead of the hint about a mesh still to come, which is for an empty list.
+    await expect(shownTab(page).locator('.kiv-empty-hint')).toHaveText(words.noMatch);
+    await expect(shownTab(page).getByRole('listitem')).toHaveCount(0);
+  });
+}
+
+test('a node two hops away is reached over RF relays, not directly', async ({ page }) => {
+  await startApp(page);
+  await openNodes(page);
+  const name = await page.evaluate(() => {
+    const radio = window.rivoRadio!;
+    const far = [...radio.nodes.values()].find((n) => n.hopsAway === 2 && !n.viaMqtt)!;
+    return radio.nameOf(far.num);
+  });
+  await search(page).fill(name);
+  await rowButton(page, name).click();
+  const card = sheet(page, name);
+  await expect(card.getByText('Ligação').locator('..')).toHaveText(/Ligação\s+RF · 2 saltos/);
+  await expect(card.getByText('Directo')).toHaveCount(0);
+});
+
+test('a peer name of a thousand characters stays within the screen, on the row and on the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startApp(page);
+  await openNodes(page);
+  const longName = 'PostoSemFim'.repeat(92).slice(0, 1006);
+  const num = 0x5eed1006;
+  await page.evaluate(
+    ([num, longName]) => window.rivoSim!.injectNodeInfo({ num, longName, shortName: 'LONG' }),
+    [num, longName] as const,
+  );
+  await search(page).fill(hexOf(num));
+  const row = shownTab(page).getByRole('listitem');
+  await expect(row).toHaveCount(1);
+  const shownName = `${longName.slice(0, 40)}…`;
+  await expect(row.getByText(shownName, { exact: true })).toBeVisible();
+  // Whole within the phone's screen: neither wider nor pushed below it.
+  await expect(row).toBeInViewport({ ratio: 1 });
+
+  await rowButton(page, shownName).click();
+  const card = sheet(page, shownName);
+  await expect(card).toBeVisible();
+  for (const part of [
+    card.locator('.kiv-node-card'),
+    card.getByRole('heading', { name: shownName }),
+    card.getByRole('button', { name: 'Enviar DM' }),
+    card.getByRole('button', { name: 'Guardar na agenda' }),
+  ]) {
+    // All of it, but for the sheet's fraction of a pixel of rounding at the screen's bottom edge.
+    await expect(part).toBeInViewport({ ratio: 0.99 });
+  }
+});

@@ -85,7 +85,11 @@ export default function NodesScreen() {
       </div>
       <IonContent ref={content}>
         {entries.length === 0 ? (
-          <EmptyHint icon={gitNetworkOutline} text={l10n.nodesEmpty} />
+          // A search that finds nothing is no sign that the mesh is still to come.
+          <EmptyHint
+            icon={gitNetworkOutline}
+            text={search.trim() === '' ? l10n.nodesEmpty : l10n.nodesNoMatch}
+          />
         ) : (
           <VirtualRows
             items={entries}

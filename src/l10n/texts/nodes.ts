@@ -11,6 +11,7 @@ export const nodesTexts = {
     'A lista de nós enche quando o rádio sincroniza a mesh.',
     'The node list fills when the radio syncs the mesh.',
   ],
+  nodesNoMatch: ['Nenhum nó corresponde à pesquisa.', 'No node matches the search.'],
   nodesFilterHint: [
     'Pesquise por nome ou ID. Filtre favoritos, directos ou online.',
     'Search by name or ID. Filter favorites, direct or online.',

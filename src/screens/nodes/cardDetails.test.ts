@@ -43,6 +43,20 @@ describe('cardDetails', () => {
     expect(shown(new MeshNode(1, { deviceMetrics: { batteryLevel: 101 } }))).toContain('Bateria: Alimentado');
   });
 
+  it.each([
+    ['no hop count', {}, 'Ligação: Directo'],
+    ['0 hops', { hopsAway: 0 }, 'Ligação: Directo'],
+    ['1 hop', { hopsAway: 1 }, 'Ligação: RF · 1 salto'],
+    ['2 hops', { hopsAway: 2 }, 'Ligação: RF · 2 saltos'],
+    ['2 hops over MQTT', { hopsAway: 2, viaMqtt: true }, 'Ligação: MQTT'],
+  ])('says how a node with %s is reached', (_case, init, text) => {
+    expect(shown(new MeshNode(1, init)).at(-1)).toBe(text);
+  });
+
+  it('says a relayed link in English too', () => {
+    expect(shown(new MeshNode(1, { hopsAway: 3 }), false, en).at(-1)).toBe('Connection: RF · 3 hops');
+  });
+
   it('shows 0 hops', () => {
     expect(shown(new MeshNode(1, { hopsAway: 0 }))).toContain('Saltos: 0 saltos');
   });

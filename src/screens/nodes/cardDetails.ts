@@ -25,8 +25,15 @@ export function cardDetails(node: MeshNode, favorite: boolean, l10n: L10n): Card
   const level = node.deviceMetrics?.batteryLevel;
   if (level !== undefined) add('battery', NODE_ICONS.battery, l10n.battery, batteryText(level, l10n));
   if (node.viaMqtt) add('connection', NODE_ICONS.mqtt, l10n.connection, l10n.viaMqttShort);
-  else add('connection', NODE_ICONS.rf, l10n.connection, l10n.viaRfDirect);
+  else add('connection', NODE_ICONS.rf, l10n.connection, rfLinkText(node.hopsAway, l10n));
   return details;
+}
+
+/** A node heard through relays is no direct one: "RF · 2 saltos"; "Directo" otherwise. */
+function rfLinkText(hopsAway: number | undefined, l10n: L10n): string {
+  return hopsAway !== undefined && hopsAway > 0
+    ? `${l10n.viaRfShort} · ${l10n.hops(hopsAway)}`
+    : l10n.viaRfDirect;
 }
 
 /** "38.72230, -9.13930 · 120 m"; absent without a fix. */

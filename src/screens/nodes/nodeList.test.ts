@@ -49,6 +49,36 @@ describe('listNodes search', () => {
     expect(names(run(nodes, { search }))).toEqual(expected);
   });
 
+  describe('without regard to accents', () => {
+    const accented = [
+      node(1, { longName: 'Alcântara Doca', shortName: 'ALCT' }),
+      node(2, { longName: 'Sacavem Ponte', shortName: 'SÇV' }),
+      node(3, { longName: 'Belém Cultural' }),
+    ];
+    it.each([
+      ['a name typed without its accent', 'alcantara', ['Alcântara Doca']],
+      ['a name typed with its accent, in capitals', 'ALCÂNTARA', ['Alcântara Doca']],
+      ['an accent the name does not have', 'sacavém', ['Sacavem Ponte']],
+      ['a short name with a cedilla, typed without', 'scv', ['Sacavem Ponte']],
+      ['an accent typed as a combining mark', 'bele\u0301m', ['Belém Cultural']],
+      ['another letter', 'alcintara', []],
+    ])('finds %s', (_case, search, expected) => {
+      expect(names(run(accented, { search }))).toEqual(expected);
+    });
+
+    it("finds the address book's name without its accents", () => {
+      expect(names(run(accented, { search: 'avo', aliases: { 3: 'Casa da Avó' } }))).toEqual(['Casa da Avó']);
+    });
+  });
+
+  it('finds a node by its new name once it is renamed in place, and no longer by the old one', () => {
+    const renamed = node(5, { longName: 'Posto Velho' });
+    expect(names(run([renamed], { search: 'velho' }))).toEqual(['Posto Velho']);
+    renamed.longName = 'Posto Novo';
+    expect(names(run([renamed], { search: 'velho' }))).toEqual([]);
+    expect(names(run([renamed], { search: 'novo' }))).toEqual(['Posto Novo']);
+  });
+
   it("finds a node by the address book's name for it", () => {
     expect(names(run(nodes, { search: 'casa', aliases: { 0x0000beef: 'Casa da Avó' } }))).toEqual([
       'Casa da Avó',

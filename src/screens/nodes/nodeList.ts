@@ -2,6 +2,7 @@
 // distance from the own radio worked out once, so the rows only draw.
 import { distanceMeters } from '../../geo';
 import type { MeshNode } from '../../mesh/models';
+import { matchesSearch, searchFold } from './nodeSearch';
 
 export type _NodeFilter = 'all' | 'favorites' | 'direct' | 'online';
 
@@ -21,20 +22,13 @@ export interface NodeListEntry {
 }
 
 export interface NodeListQuery {
-  /** As typed; trimmed and lower-cased here. */
+  /** As typed; trimmed, lower-cased and stripped of accents here. */
   search: string;
   filter: _NodeFilter;
   ownNum: number;
   nowSeconds: number;
   isFavorite: (num: number) => boolean;
   nameOf: (num: number) => string;
-}
-
-function matchesSearch(node: MeshNode, name: string, q: string): boolean {
-  if (q === '') return true;
-  const text = `${node.displayName} ${node.nodeIdHex} ${node.shortName}`.toLowerCase();
-  // The name on the row is searchable too, when the address book gave it one of its own.
-  return text.includes(q) || name.toLowerCase().includes(q);
 }
 
 function passesFilter(entry: NodeListEntry, query: NodeListQuery): boolean {
@@ -70,7 +64,7 @@ function byListOrder(a: Sortable, b: Sortable): number {
 
 /** Favourites first, then the nearer, then the fewer hops away, then by display name. */
 export function listNodes(nodes: ReadonlyMap<number, MeshNode>, query: NodeListQuery): NodeListEntry[] {
-  const q = query.search.trim().toLowerCase();
+  const q = searchFold(query.search.trim());
   const ownPosition = nodes.get(query.ownNum)?.position;
   const listed: Sortable[] = [];
   for (const node of nodes.values()) {
