@@ -56,6 +56,7 @@ describe('the default profile', () => {
     ['the stored JSON is not a profile', { [NETWORK_PROFILE_KEY]: '[1, 2, 3]' }],
     ['a stored preset has a bad key', { [NETWORK_PROFILE_KEY]: profileText({ psk: KEY_24 }) }],
     ['the stored value is not a text', { [NETWORK_PROFILE_KEY]: { name: 'x' } }],
+    ['the stored name is a megabyte long', { [NETWORK_PROFILE_KEY]: profileText({}, 'R'.repeat(1_000_000)) }],
   ])('is in use when %s', async (_case, seed) => {
     const { store } = await loaded(seed);
     expect(store.profile).toBe(DEFAULT_NETWORK_PROFILE);
@@ -146,6 +147,18 @@ describe('importProfile', () => {
     'Cada preset precisa de uma descrição: um texto, ou "pt" e "en".',
     'Every preset needs a description: one text, or "pt" and "en".',
   ];
+  const PROFILE_NAME_LONG = [
+    'O nome do perfil pode ter no máximo 40 caracteres.',
+    'The profile name can have at most 40 characters.',
+  ];
+  const ID_LONG = [
+    'O id de cada preset pode ter no máximo 40 caracteres.',
+    'Every preset id can have at most 40 characters.',
+  ];
+  const DESCRIPTION_LONG = [
+    'Cada descrição pode ter no máximo 200 caracteres.',
+    'Every description can have at most 200 characters.',
+  ];
   const twoPresets = (second: Record<string, unknown>) =>
     JSON.stringify({
       name: 'Dois',
@@ -178,6 +191,16 @@ describe('importProfile', () => {
     ['a primary flag given as text', profileText({ slot: 0, primary: 'true' }), PRIMARY],
     ['no description', profileText({ description: undefined }), DESCRIPTION],
     ['a description without English', profileText({ description: { pt: 'Norte' } }), DESCRIPTION],
+    ['a profile name of a megabyte', profileText({}, 'R'.repeat(1_000_000)), PROFILE_NAME_LONG],
+    ['a profile name of 41 characters', profileText({}, 'R'.repeat(41)), PROFILE_NAME_LONG],
+    ['a profile name of 41 flags', profileText({}, '🇵🇹'.repeat(41)), PROFILE_NAME_LONG],
+    ['a preset id of 41 characters', profileText({ id: 'i'.repeat(41) }), ID_LONG],
+    ['a description of 201 characters', profileText({ description: 'd'.repeat(201) }), DESCRIPTION_LONG],
+    [
+      'an English description of 201 characters',
+      profileText({ description: { pt: 'Norte', en: 'e'.repeat(201) } }),
+      DESCRIPTION_LONG,
+    ],
   ])('refuses %s, in both languages, and changes nothing', async (_case, text, expected) => {
     const { memory, store, notifications } = await loaded();
 
@@ -186,6 +209,20 @@ describe('importProfile', () => {
     expect(store.profile).toBe(DEFAULT_NETWORK_PROFILE);
     expect(notifications()).toBe(0);
     expect(memory.writes).toEqual([]);
+  });
+
+  it('takes free texts at their bounds, counted in characters', async () => {
+    const { store } = await loaded();
+    const family = '👨‍👩‍👧‍👦';
+    await store.importProfile(
+      profileText(
+        { id: 'i'.repeat(40), description: { pt: family.repeat(200), en: 'e'.repeat(200) } },
+        ` ${'R'.repeat(40)} `,
+      ),
+    );
+    expect(store.profile.name).toBe('R'.repeat(40));
+    expect(store.profile.presets[0]?.id).toBe('i'.repeat(40));
+    expect(store.profile.presets[0]?.description.pt).toBe(family.repeat(200));
   });
 
   it('takes 11 bytes of name, counted in UTF-8', async () => {

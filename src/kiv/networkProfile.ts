@@ -5,14 +5,14 @@
 // The file format, as imported and as stored:
 //
 //   {
-//     "name": "Aldrena",
+//     "name": "Aldrena",                    the network's name, up to 40 characters
 //     "presets": [
 //       {
-//         "id": "kivprinc",                 a unique, stable identifier
+//         "id": "kivprinc",                 a unique, stable identifier, up to 40 characters
 //         "slot": 1,                        the channel slot it is written to, 0 to 7, one preset each
 //         "name": "KIVPrinc",               the channel name, 1 to 11 UTF-8 bytes
 //         "psk": "Vb7k…Hw=",                the key as standard Base64: empty, AQ==, 16 or 32 bytes
-//         "description": { "pt": "…", "en": "…" },   or one text for both languages
+//         "description": { "pt": "…", "en": "…" },   or one text for both; up to 200 characters
 //         "primary": false                  true for slot 0 and only for slot 0; false when left out
 //       }
 //     ]
@@ -20,6 +20,7 @@
 //
 // Keys are secrets of the network: nothing here logs them, and no refusal quotes one.
 import { AppError } from '../appError';
+import { fitsCharacters } from '../characters';
 import { channelsTexts } from '../l10n/texts/channels';
 import type { TextPair } from '../l10n/textTable';
 import { CHANNEL_NAME_MAX_BYTES, isChannelKeyLength } from '../mesh/models';
@@ -77,6 +78,12 @@ export const DEFAULT_NETWORK_PROFILE: NetworkProfile = {
 
 const SLOTS = 8;
 
+// Bounds on the free texts, so that a hostile or broken file cannot have a megabyte stored and
+// shown: the network's name as long as any name a radio shows, a description a line or two.
+const PROFILE_NAME_MAX = 40;
+const PRESET_ID_MAX = 40;
+const DESCRIPTION_MAX = 200;
+
 /** A channel key from its standard Base64 text; undefined when the radio would not take it. */
 export function channelKeyFromText(text: string): Uint8Array | undefined {
   const key = decodeBase64(text);
@@ -95,14 +102,22 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
+/** The text itself when it has at most `max` characters; refused with `tooLong` otherwise. */
+function bounded(text: string, max: number, tooLong: TextPair): string {
+  if (!fitsCharacters(text, max)) throw refusal(tooLong);
+  return text;
+}
+
 function descriptionOf(v: unknown): LocalText {
-  if (isText(v)) return { pt: v, en: v };
-  if (isRecord(v) && isText(v.pt) && isText(v.en)) return { pt: v.pt, en: v.en };
+  const within = (text: string) => bounded(text, DESCRIPTION_MAX, channelsTexts.profileDescriptionTooLong);
+  if (isText(v)) return { pt: within(v), en: within(v) };
+  if (isRecord(v) && isText(v.pt) && isText(v.en)) return { pt: within(v.pt), en: within(v.en) };
   throw refusal(channelsTexts.profileBadDescription);
 }
 
 function presetOf(raw: unknown): NetworkPreset {
   if (!isRecord(raw) || !isText(raw.id)) throw refusal(channelsTexts.profileBadId);
+  const id = bounded(raw.id, PRESET_ID_MAX, channelsTexts.profileIdTooLong);
   const { slot, name, psk, primary = false } = raw;
   if (typeof slot !== 'number' || !Number.isInteger(slot) || slot < 0 || slot >= SLOTS)
     throw refusal(channelsTexts.profileBadSlot);
@@ -112,18 +127,19 @@ function presetOf(raw: unknown): NetworkPreset {
     throw refusal(channelsTexts.invalidPsk);
   // Slot 0 is the radio's primary channel and no other slot may be: a preset cannot say otherwise.
   if (primary !== (slot === 0)) throw refusal(channelsTexts.profileBadPrimary);
-  return { id: raw.id, slot, name: name.trim(), psk, description: descriptionOf(raw.description), primary };
+  return { id, slot, name: name.trim(), psk, description: descriptionOf(raw.description), primary };
 }
 
 /** A profile from its JSON value, every field checked; throws the first refusal as an AppError. */
 export function profileFrom(value: unknown): NetworkProfile {
   if (!isRecord(value) || !isText(value.name) || !Array.isArray(value.presets) || value.presets.length === 0)
     throw refusal(channelsTexts.profileBadShape);
+  const name = bounded(value.name.trim(), PROFILE_NAME_MAX, channelsTexts.profileNameTooLong);
   const presets = value.presets.map(presetOf);
   const unique = (key: 'id' | 'slot') => new Set(presets.map((p) => p[key])).size === presets.length;
   if (!unique('id')) throw refusal(channelsTexts.profileBadId);
   if (!unique('slot')) throw refusal(channelsTexts.profileBadSlot);
-  return { name: value.name.trim(), presets };
+  return { name, presets };
 }
 
 /** A profile from the text of a file; throws an AppError when it is not JSON or not a profile. */

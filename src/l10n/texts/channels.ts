@@ -88,4 +88,16 @@ export const channelsTexts = {
     'Only slot 0 may be primary, and it must be.',
   ],
   profileNotSaved: ['Não foi possível guardar o perfil.', 'Could not save the profile.'],
+  profileNameTooLong: [
+    'O nome do perfil pode ter no máximo 40 caracteres.',
+    'The profile name can have at most 40 characters.',
+  ],
+  profileIdTooLong: [
+    'O id de cada preset pode ter no máximo 40 caracteres.',
+    'Every preset id can have at most 40 characters.',
+  ],
+  profileDescriptionTooLong: [
+    'Cada descrição pode ter no máximo 200 caracteres.',
+    'Every description can have at most 200 characters.',
+  ],
 } as const satisfies TextTable;
