@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutToCharacters, fitsCharacters } from './characters';
+import { cutToCharacters, firstCharacters, fitsCharacters } from './characters';
 
 const FAMILY = '👨‍👩‍👧‍👦'; // four people joined by zero-width joiners
 const FLAG = '🇵🇹'; // two regional indicators
@@ -44,5 +44,16 @@ describe('fitsCharacters', () => {
     [`${E_ACUTE}${E_ACUTE}`, 2, true],
   ])('%s within %i: %s', (text, max, fits) => {
     expect(fitsCharacters(text, max)).toBe(fits);
+  });
+});
+
+describe('firstCharacters', () => {
+  it.each([
+    ['ab', 3, 'ab'],
+    ['abcd', 2, 'ab'],
+    [`${FAMILY}${FLAG}x`, 2, `${FAMILY}${FLAG}`],
+    [`${E_ACUTE}${E_ACUTE}${E_ACUTE}`, 2, `${E_ACUTE}${E_ACUTE}`],
+  ])('of %s, %i: %s', (text, max, first) => {
+    expect(firstCharacters(text, max)).toBe(first);
   });
 });

@@ -22,6 +22,11 @@ export function fitsCharacters(text: string, max: number): boolean {
   return cutIndex(text, max) === undefined;
 }
 
+/** The first `max` characters of the text (all of it when it has no more). */
+export function firstCharacters(text: string, max: number): string {
+  return text.slice(0, cutIndex(text, max));
+}
+
 /** The text itself when it has at most `max` characters, else its first `max` and "…". */
 export function cutToCharacters(text: string, max: number): string {
   const cut = cutIndex(text, max);

@@ -32,6 +32,13 @@ describe('initials', () => {
     ['only a user id', { userId: '!a1b2c3d4' }, '!A'],
     ['no names at all', {}, '!0'],
     ['an emoji short name', { shortName: '🔥x' }, '🔥X'],
+    ['a short name of flags and emoji', { shortName: '🇵🇹🚒👍' }, '🇵🇹🚒'],
+    ['a short name of joined emoji', { shortName: '👨‍👩‍👧👩‍🚒' }, '👨‍👩‍👧👩‍🚒'],
+    [
+      'a short name of accents written as combining marks',
+      { shortName: 'e\u0301a\u0300z' },
+      'E\u0301A\u0300',
+    ],
   ])('from %s', (_case, init, text) => {
     expect(initials(new MeshNode(1, init))).toBe(text);
   });

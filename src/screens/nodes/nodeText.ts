@@ -1,5 +1,5 @@
 // Short texts the node list and the node card both show for a node.
-import { cutToCharacters } from '../../characters';
+import { cutToCharacters, firstCharacters } from '../../characters';
 import type { MeshNode } from '../../mesh/models';
 
 /**
@@ -28,8 +28,8 @@ export function _ago(lastHeard: number | undefined, nowMs: number): string {
 /** One or two upper-case characters for the avatar: from the short name, else the display name. */
 export function initials(node: MeshNode): string {
   const source = node.shortName.trim() || node.displayName;
-  // By code point, so an emoji short name is not cut in half.
-  const text = [...source].slice(0, 2).join('').toUpperCase();
+  // By character, so a flag or an emoji joined of several is not cut in half.
+  const text = firstCharacters(source, 2).toUpperCase();
   return text || '?';
 }
 
