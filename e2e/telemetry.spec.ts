@@ -92,6 +92,17 @@ test('with no radio every value is "—" and the history waits for samples', asy
   await expect(screen(page).getByRole('figure')).toHaveCount(0);
 });
 
+test('one sample is its row, with no chart yet and no word that there are none', async ({ page }) => {
+  await startApp(page);
+  await pairAndOpenTelemetry(page);
+  await expect(screen(page).getByText(NO_SAMPLES, { exact: true })).toBeVisible();
+  // The radio's own reports come half a minute apart at the soonest.
+  await ownSamples(page, [{ batteryLevel: 64, voltage: 3.9, airUtilTx: 2 }]);
+  await expect(historyRows(page)).toHaveText(['64% · 3.90 V · TX 2.0%']);
+  await expect(screen(page).getByText(NO_SAMPLES)).toHaveCount(0);
+  await expect(screen(page).getByRole('figure')).toHaveCount(0);
+});
+
 test("the own radio's metrics show formatted, a level above 100 as powered", async ({ page }) => {
   await startApp(page);
   await pairAndOpenTelemetry(page);
