@@ -67,6 +67,11 @@ test('a traceroute behind a relay counts down, then shows both paths hop by hop'
   await expect(towards.getByText(/dB · |sem medição/).first()).toBeVisible();
   await expect(back).toBeVisible();
   expect(await traceRequests(page)).toBe(1);
+  // The summary and its chip count the hops alike: the steps of the path towards.
+  const steps = (await towards.getByRole('button').count()) - 1;
+  const hero = traceSheet(page).locator('.kiv-trace-hero');
+  await expect(hero).toContainText(`em ${steps} salto(s)`);
+  await expect(hero.locator('.kiv-metric-chip').filter({ hasText: /salto/ })).toHaveText(`${steps} saltos`);
 
   // Within 30 s of the first, a second request is refused before it goes on the air.
   await traceSheet(page).getByRole('button', { name: 'Fechar' }).click();

@@ -10,9 +10,8 @@ import { DestSnapshot } from './result/DestSnapshot';
 import { BackPanel, TowardsPanel } from './result/PathPanels';
 import { TraceHeroLine } from './result/TraceHeroLine';
 import { TraceMapButton } from './result/TraceMapButton';
-import { heroChips } from './result/traceChips';
+import { heroLine } from './result/heroLine';
 import { tracePrimaryName } from './traceNames';
-import { traceSummaryText } from './traceSummary';
 
 export interface TracerouteResultViewProps {
   result: TracerouteResult;
@@ -40,12 +39,10 @@ export function TracerouteResultView({
   const towards = buildTowardsPath(destination, own, result);
   const back = buildBackPath(destination, own, result);
   const destinationName = tracePrimaryName(radio, destination, radio.nameOf(destination));
+  const hero = heroLine(towards, result, destinationNode, destinationName, l10n);
   return (
     <div className="kiv-trace-result">
-      <TraceHeroLine
-        text={traceSummaryText(towards, result, destinationNode, destinationName, l10n)}
-        chips={heroChips(result, l10n)}
-      />
+      <TraceHeroLine text={hero.text} chips={hero.chips} />
       <TraceMapButton towards={towards} back={back} l10n={l10n} onShownOnMap={onShownOnMap} />
       <TowardsPanel path={towards} result={result} radio={radio} l10n={l10n} />
       <BackPanel path={back} result={result} radio={radio} l10n={l10n} />

@@ -75,8 +75,8 @@ describe('traceSummaryText', () => {
       'The request reached Serra in 99 hop(s). See towards and back below.',
     ],
   ])('%s', (_case, length, hopsAway, ptText, enText) => {
-    const towards = pathOf(length);
-    expect(traceSummaryText(towards, { hopsAway }, undefined, 'Serra', makeL10n('pt'))).toBe(ptText);
-    expect(traceSummaryText(towards, { hopsAway }, undefined, 'Serra', makeL10n('en'))).toBe(enText);
+    const hops = traceHopCount(pathOf(length));
+    expect(traceSummaryText(hops, { hopsAway }, undefined, 'Serra', makeL10n('pt'))).toBe(ptText);
+    expect(traceSummaryText(hops, { hopsAway }, undefined, 'Serra', makeL10n('en'))).toBe(enText);
   });
 });

@@ -28,14 +28,14 @@ export function roundTripSeconds(
   return Math.floor((result.receivedAt.getTime() - result.sentAt.getTime()) / 1000);
 }
 
+/** The sentence over a result, with the hop count of its path towards (`traceHopCount`). */
 export function traceSummaryText(
-  towards: readonly unknown[],
+  hops: number,
   result: Pick<TracerouteResult, 'hopsAway'>,
   destinationNode: Pick<MeshNode, 'hopsAway'> | undefined,
   destinationName: string,
   l10n: L10n,
 ): string {
-  const hops = traceHopCount(towards);
   return isDirectLink(hops, result, destinationNode)
     ? l10n.traceSummaryDirect(destinationName)
     : l10n.traceSummaryHops(destinationName, hops);

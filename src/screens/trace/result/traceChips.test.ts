@@ -24,11 +24,11 @@ describe('heroChips', () => {
     const r = result({
       snr: 6.5,
       rssi: -97,
-      hopsAway: 1,
+      hopsAway: 0,
       sentAt: new Date('2025-05-01T10:00:00Z'),
       receivedAt,
     });
-    expect(heroChips(r, en)).toEqual<TraceChip[]>([
+    expect(heroChips(r, 1, en)).toEqual<TraceChip[]>([
       { kind: 'signal', snr: 6.5 },
       { kind: 'signal', rssi: -97 },
       { kind: 'metric', icon: timerOutline, text: '7s' },
@@ -37,10 +37,9 @@ describe('heroChips', () => {
   });
 
   it('leaves out the round trip when no request time is known, and every unknown value', () => {
-    expect(heroChips(result({ hopsAway: 2, receivedAt }), pt)).toEqual<TraceChip[]>([
+    expect(heroChips(result({ receivedAt }), 2, pt)).toEqual<TraceChip[]>([
       { kind: 'metric', icon: gitNetworkOutline, text: '2 saltos' },
     ]);
-    expect(heroChips(result({ receivedAt }), pt)).toEqual([]);
   });
 });
 

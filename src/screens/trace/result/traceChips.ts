@@ -28,13 +28,14 @@ const hopsChip = (hops: number, l10n: L10n): TraceChip => ({
   text: l10n.hops(hops),
 });
 
-export function heroChips(result: TracerouteResult, l10n: L10n): TraceChip[] {
+/** The reply's figures, then the hop count of the path towards (`traceHopCount`), as the sentence has it. */
+export function heroChips(result: TracerouteResult, hops: number, l10n: L10n): TraceChip[] {
   const chips: TraceChip[] = [];
   if (result.snr !== undefined) chips.push({ kind: 'signal', snr: result.snr });
   if (result.rssi !== undefined) chips.push({ kind: 'signal', rssi: result.rssi });
   const seconds = roundTripSeconds(result);
   if (seconds !== undefined) chips.push({ kind: 'metric', icon: timerOutline, text: `${seconds}s` });
-  if (result.hopsAway !== undefined) chips.push(hopsChip(result.hopsAway, l10n));
+  chips.push(hopsChip(hops, l10n));
   return chips;
 }
 
