@@ -15,11 +15,16 @@ const LINK_ADDRESS = 'https://meshtastic.org/e/#';
 /** Either Base64 alphabet, so a link that passed through a standard encoder still reads. */
 const BASE64_ANY = /^[A-Za-z0-9+/_-]*={0,2}$/;
 
-/** Base64url without padding: the form that survives in an address and in a QR code. */
-export function base64urlEncode(bytes: Uint8Array): string {
+/** Standard, padded Base64: the form a key is typed in. */
+export function base64Encode(bytes: Uint8Array): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(binary);
+}
+
+/** Base64url without padding: the form that survives in an address and in a QR code. */
+export function base64urlEncode(bytes: Uint8Array): string {
+  return base64Encode(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 /** Base64url or standard Base64, padded or not; undefined for anything else. */

@@ -29,3 +29,14 @@ export function findChannelByName(
 export function findPrinc(channels: readonly MeshChannel[]): number | undefined {
   return findChannelByName(channels, [PRINC_CHANNEL_NAME]);
 }
+
+/**
+ * One channel on the air: radios tell channels apart by name and key together, so two slots that
+ * agree on both carry the same conversation.
+ */
+export function sameNameAndKey(
+  a: Pick<MeshChannel, 'name' | 'psk'>,
+  b: Pick<MeshChannel, 'name' | 'psk'>,
+): boolean {
+  return a.name === b.name && a.psk.length === b.psk.length && a.psk.every((byte, i) => byte === b.psk[i]);
+}

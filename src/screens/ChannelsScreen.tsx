@@ -8,7 +8,7 @@ import { useServices } from '../app/services';
 import { useL10n } from '../app/useL10n';
 import { useRadioRun } from '../app/useRadioRun';
 import { useNotifier } from '../app/useNotifier';
-import { kivPresetOf } from '../kiv/networkProfile';
+import { channelKeyFromText, kivPresetOf, type NetworkPreset } from '../kiv/networkProfile';
 import { MeshChannel } from '../mesh/models';
 import { RefreshButton } from '../views/RefreshButton';
 import { SubPage } from '../views/SubPage';
@@ -18,6 +18,7 @@ import { ProfileSection } from './channels/ProfileSection';
 import { ShareChannelSheet } from './channels/ShareChannelSheet';
 import { SlotRow } from './channels/SlotRow';
 import { useAddFromLink } from './channels/useAddFromLink';
+import { useAskBeforeLeavingMesh } from './channels/useAskBeforeLeavingMesh';
 import './more/more.css';
 import './channels/channels.css';
 
@@ -37,9 +38,20 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
   const received = [...radio.channels.values()].sort((a, b) => a.index - b.index);
   const known = received.length > 0;
 
-  const save = (channel: MeshChannel) => {
-    setEditing(undefined);
-    void run(() => radio.setChannel(channel));
+  const askBeforeLeavingMesh = useAskBeforeLeavingMesh();
+
+  // The sheet stays open while the user is asked, so a cancel leaves everything they typed.
+  const save = (channel: MeshChannel) =>
+    askBeforeLeavingMesh(channel, () => {
+      setEditing(undefined);
+      void run(() => radio.setChannel(channel));
+    });
+
+  const apply = (preset: NetworkPreset) => {
+    const write = () => void run(() => radio.applyKivPreset(kivPresetOf(preset)));
+    const psk = channelKeyFromText(preset.psk);
+    if (psk === undefined) write();
+    else askBeforeLeavingMesh({ index: preset.slot, name: preset.name, psk }, write);
   };
 
   const refresh = (
@@ -52,12 +64,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
 
   return (
     <SubPage title={l10n.channels} backLabel={l10n.back} onBack={onBack} actions={refresh}>
-      <PresetCards
-        presets={networkProfile.profile.presets}
-        l10n={l10n}
-        busy={busy}
-        onApply={(preset) => void run(() => radio.applyKivPreset(kivPresetOf(preset)))}
-      />
+      <PresetCards presets={networkProfile.profile.presets} l10n={l10n} busy={busy} onApply={apply} />
       <h2 className="kiv-more__heading kiv-channels-heading">{l10n.channels}</h2>
       {!known && <p className="kiv-grey kiv-channels-hint">{l10n.channelsEmpty}</p>}
       {(known ? received : PLACEHOLDER_SLOTS).map((channel) => (

@@ -19,10 +19,26 @@ export const channelsTexts = {
     'Vazio = sem cifra. 1 byte AQ== = default. 16 ou 32 bytes em Base64.',
     'Empty = unencrypted. 1-byte AQ== = default. 16 or 32 bytes as Base64.',
   ],
-  keepCurrentPsk: ['Manter PSK actual', 'Keep current PSK'],
+  keepCurrentPsk: [
+    'Chave definida: deixe-a para a manter; apagada = sem cifra. 1 byte AQ== = default. 16 ou 32 bytes em Base64.',
+    'A key is set: leave it to keep it; erased = unencrypted. 1-byte AQ== = default. 16 or 32 bytes as Base64.',
+  ],
   channelPsk: ['PSK (Base64)', 'PSK (Base64)'],
   channelName: ['Nome', 'Name'],
   editChannel: ['Editar canal', 'Edit channel'],
+  // Writing another name or key into slot 0 moves the radio to another mesh: asked first.
+  leaveMeshTitle: ['Mudar o canal principal?', 'Change the primary channel?'],
+  // {network} is the network profile's name.
+  leaveNetworkMesh: [
+    'O rádio deixa de ouvir a rede {network}: no canal principal passa a ouvir, e a ser ouvido, só por rádios com este mesmo nome e esta chave.',
+    'The radio stops hearing the {network} network: on the primary channel it will only hear, and be heard by, radios with this same name and key.',
+  ],
+  // {channel} is the primary channel's name as the radio holds it now.
+  leaveChannelMesh: [
+    'O rádio deixa de ouvir os rádios do canal principal {channel}: passa a ouvir, e a ser ouvido, só por rádios com este mesmo nome e esta chave.',
+    'The radio stops hearing the radios on the primary channel {channel}: it will only hear, and be heard by, radios with this same name and key.',
+  ],
+  leaveMeshAction: ['Mudar', 'Change'],
   // The parts of a slot's line, and the sheet's switches.
   channelPskTag: ['PSK', 'PSK'],
   channelUplink: ['Uplink', 'Uplink'],
@@ -45,6 +61,28 @@ export const channelsTexts = {
   addFromLink: ['Adicionar por ligação', 'Add from link'],
   pasteChannelLink: ['Cole aqui a ligação do canal', 'Paste the channel link here'],
   addChannel: ['Adicionar', 'Add'],
+  // What adding a link came to. {channels} lists names with their slots, {n} and {total} count them.
+  linkAdded: [
+    'Adicionados {n} de {total} canais da ligação: {channels}.',
+    "Added {n} of the link's {total} channels: {channels}.",
+  ],
+  linkOneAdded: ['Canal adicionado: {channels}.', 'Channel added: {channels}.'],
+  linkNoneAdded: [
+    'Nenhum dos {total} canais da ligação foi adicionado.',
+    "None of the link's {total} channels was added.",
+  ],
+  linkOneNotAdded: ['O canal da ligação não foi adicionado.', "The link's channel was not added."],
+  linkHeld: ['Já no rádio: {channels}.', 'Already on the radio: {channels}.'],
+  linkAllHeld: [
+    'Os canais da ligação já estão no rádio: {channels}. Nada foi alterado.',
+    "The link's channels are already on the radio: {channels}. Nothing was changed.",
+  ],
+  // {reason} is why the write stopped, a sentence of its own.
+  linkNotAdded: ['Não adicionados: {channels}. {reason}', 'Not added: {channels}. {reason}'],
+  linkUnconfirmed: [
+    'Por confirmar: {channels}, a escrita parou antes de o rádio a guardar; veja a lista quando o rádio voltar.',
+    'Unconfirmed: {channels}, the write stopped before the radio saved it; check the list once the radio is back.',
+  ],
   noFreeSlot: [
     'Não há slot livre para os canais da ligação. Desligue um canal primeiro; nada foi alterado.',
     'There is no free slot for the channels in the link. Disable a channel first; nothing was changed.',

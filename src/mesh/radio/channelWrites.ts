@@ -6,6 +6,7 @@ import { AppError } from '../../appError';
 import { adminBeginEdit, adminCommitEdit, adminSetChannel, channelMessage, _decodeChannel } from '../codec';
 import { delay } from '../ble/waits';
 import { MeshChannel } from '../models';
+import { checkAdminFits } from './adminFit';
 import { refreshFirst } from './radioConfig';
 import type { MeshRadioService } from './radioService';
 
@@ -33,8 +34,16 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promise<void> {
-  svc._requireReady();
+/** A slot as one edit transaction writes it: the slot, and its three messages in sending order. */
+interface ChannelEdit {
+  written: ChannelWrite;
+  messages: readonly [begin: Uint8Array, set: Uint8Array, commit: Uint8Array];
+}
+
+type ChannelWrite = Parameters<typeof adminSetChannel>[0];
+
+/** Builds the edit of one slot; throws, before anything is sent, when the radio could not take it. */
+function channelEdit(svc: MeshRadioService, ch: MeshChannel): ChannelEdit {
   const received = svc.channels.get(ch.index);
   if (received === undefined) throw refreshFirst();
   const { index, name, psk, role, uplink, downlink } = ch;
@@ -42,14 +51,60 @@ export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promis
   // an edit of the slot keeps what the radio holds.
   const settings = ch.settings.length > 0 ? ch.settings : received.settings;
   const written = { index, name, psk, role, uplink, downlink, settings };
-  await svc.ble.sendAdmin(adminBeginEdit(svc.adminPasskey));
+  const pk = svc.adminPasskey;
+  const messages = [adminBeginEdit(pk), adminSetChannel(written, pk), adminCommitEdit(pk)] as const;
+  // The radio drops a message longer than one packet and keeps the slot as it was.
+  messages.forEach(checkAdminFits);
+  return { written, messages };
+}
+
+/** How far a write of several slots got, slot by slot. */
+export interface ChannelWriteProgress {
+  /** The slot's set_channel reached the radio; its commit may still fail. */
+  sent?(ch: MeshChannel): void;
+  /** The slot's whole edit reached the radio. */
+  committed?(ch: MeshChannel): void;
+}
+
+async function sendEdit(
+  svc: MeshRadioService,
+  ch: MeshChannel,
+  { written, messages: [begin, set, commit] }: ChannelEdit,
+  progress: ChannelWriteProgress,
+): Promise<void> {
+  await svc.ble.sendAdmin(begin);
   await delay(BETWEEN_EDIT_MESSAGES_MS);
-  await svc.ble.sendAdmin(adminSetChannel(written, svc.adminPasskey));
+  await svc.ble.sendAdmin(set);
+  progress.sent?.(ch);
   await delay(BETWEEN_EDIT_MESSAGES_MS);
-  await svc.ble.sendAdmin(adminCommitEdit(svc.adminPasskey));
+  await svc.ble.sendAdmin(commit);
   // The slot as the radio now holds it, settings bytes included, so the next write keeps them too.
   svc.channels.set(ch.index, _decodeChannel(channelMessage(written)));
   svc.notify();
+  progress.committed?.(ch);
+}
+
+export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promise<void> {
+  await setChannels(svc, [ch]);
+}
+
+/**
+ * Writes the slots one edit each, in order. Every message of every slot is checked before the first
+ * is sent, so a slot the radio could not take stops the whole write with nothing sent. A failure
+ * part-way stops there; `progress` has heard how far it got.
+ */
+export async function setChannels(
+  svc: MeshRadioService,
+  channels: readonly MeshChannel[],
+  progress: ChannelWriteProgress = {},
+): Promise<void> {
+  svc._requireReady();
+  channels.forEach((ch) => channelEdit(svc, ch));
+  for (const [i, ch] of channels.entries()) {
+    if (i > 0) await delay(BETWEEN_EDIT_MESSAGES_MS);
+    // Built again at its turn, with the passkey the radio gave last.
+    await sendEdit(svc, ch, channelEdit(svc, ch), progress);
+  }
 }
 
 export async function applyKivPreset(svc: MeshRadioService, preset: KivChannelPreset): Promise<void> {

@@ -62,7 +62,13 @@ import {
 } from './messaging';
 import { NeighborReports } from './neighbors';
 import { clearStaleNodes, nameOf } from './nodes';
-import { applyKivPreset, setChannel, type KivChannelPreset } from './channelWrites';
+import {
+  applyKivPreset,
+  setChannel,
+  setChannels,
+  type ChannelWriteProgress,
+  type KivChannelPreset,
+} from './channelWrites';
 import { clearDebugPackets, type DebugPacket } from './packetLog';
 import { enabledChannels, refreshRadioConfig } from './radioConfig';
 import {
@@ -377,6 +383,10 @@ export class MeshRadioService extends Notifier {
 
   setChannel(channel: MeshChannel): Promise<void> {
     return setChannel(this, channel);
+  }
+
+  setChannels(channels: readonly MeshChannel[], progress?: ChannelWriteProgress): Promise<void> {
+    return setChannels(this, channels, progress);
   }
 
   applyKivPreset(preset: KivChannelPreset): Promise<void> {

@@ -82,8 +82,8 @@ function EditForm({
         autocapitalize="off"
         spellcheck={false}
         value={form.psk}
-        placeholder={slot.hasPsk ? l10n.keepCurrentPsk : l10n.channelPskHint}
-        helperText={l10n.channelPskHint}
+        placeholder={l10n.channelPskHint}
+        helperText={slot.hasPsk ? l10n.keepCurrentPsk : l10n.channelPskHint}
         errorText={l10n.invalidPsk}
         className={invalidWhen(pskRefused)}
         onIonInput={(e) => {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MeshChannel } from '../../mesh/models';
-import { checkChannelForm, formFor, nameBytes, roleChoices, type ChannelForm } from './channelForm';
+import {
+  checkChannelForm,
+  formFor,
+  leavesMesh,
+  nameBytes,
+  roleChoices,
+  type ChannelForm,
+} from './channelForm';
 
 const KEY_16 = 'AAECAwQFBgcICQoLDA0ODw==';
 const KEY_24 = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYX';
@@ -21,8 +28,11 @@ const unkeyed = new MeshChannel(4, { name: '', role: 0 });
 const edit = (slot: MeshChannel, change: Partial<ChannelForm>) =>
   checkChannelForm(slot, { ...formFor(slot), ...change });
 
+/** The current key as the field shows it. */
+const CURRENT_TEXT = Buffer.from(CURRENT_KEY).toString('base64');
+
 describe('a fresh form', () => {
-  it('starts from the slot as received, with the key field empty', () => {
+  it('starts from the slot as received, its key in the field', () => {
     expect(
       formFor(
         new MeshChannel(2, { name: ' Geral ', role: 2, hasPsk: true, psk: CURRENT_KEY, downlink: true }),
@@ -30,7 +40,7 @@ describe('a fresh form', () => {
     ).toEqual({
       name: ' Geral ',
       role: 2,
-      psk: '',
+      psk: CURRENT_TEXT,
       uplink: false,
       downlink: true,
     });
@@ -38,9 +48,15 @@ describe('a fresh form', () => {
 });
 
 describe('the key field', () => {
+  it('is empty for a slot without a key', () => {
+    expect(formFor(unkeyed).psk).toBe('');
+  });
+
   it.each<[string, MeshChannel, string, number[] | 'current' | 'refused']>([
-    ['empty on a keyed slot keeps its key', keyed, '', 'current'],
-    ['blank on a keyed slot keeps its key', keyed, '   ', 'current'],
+    ['left as it opened on a keyed slot keeps its key', keyed, CURRENT_TEXT, 'current'],
+    ['as it opened, with spaces around it', keyed, ` ${CURRENT_TEXT}  `, 'current'],
+    ['emptied on a keyed slot sends no key', keyed, '', []],
+    ['blank on a keyed slot sends no key', keyed, '   ', []],
     ['empty on an unkeyed slot sends no key', unkeyed, '', []],
     ['AQ== is the one-byte default key', unkeyed, 'AQ==', [1]],
     ['AQ== with spaces around it', keyed, '  AQ== ', [1]],
@@ -61,7 +77,12 @@ describe('the key field', () => {
   });
 
   it("sends a copy of the slot's current key, never the received array itself", () => {
-    expect(edit(keyed, { psk: '' }).channel?.psk).not.toBe(CURRENT_KEY);
+    expect(edit(keyed, {}).channel?.psk).not.toBe(CURRENT_KEY);
+  });
+
+  it('keeps, untouched, a key of a length the field would refuse when typed', () => {
+    const odd = new MeshChannel(3, { name: 'Velho', role: 2, hasPsk: true, psk: Uint8Array.of(7, 8, 9) });
+    expect([...(edit(odd, {}).channel?.psk ?? [])]).toEqual([7, 8, 9]);
   });
 });
 
@@ -145,5 +166,21 @@ describe('the slot written', () => {
     const channel = edit(keyed, { uplink: false, downlink: true, role: 0 }).channel;
     expect(channel).toMatchObject({ index: 1, name: 'KIVPrinc', role: 0, uplink: false, downlink: true });
     expect(channel?.settings).toEqual(SETTINGS);
+  });
+});
+
+describe('leaving the mesh', () => {
+  const primary = new MeshChannel(0, { name: 'LongFast', role: 1, hasPsk: true, psk: Uint8Array.of(1) });
+  it.each<[string, MeshChannel, Partial<ChannelForm>, boolean]>([
+    ['slot 0 saved as it is', primary, {}, false],
+    ['slot 0 with its links changed', primary, { uplink: true, downlink: true }, false],
+    ['slot 0 with another key', primary, { psk: KEY_16 }, true],
+    ['slot 0 with its key erased', primary, { psk: '' }, true],
+    ['slot 0 renamed', primary, { name: 'Aldrena' }, true],
+    ['slot 1 with another key', keyed, { psk: KEY_16 }, false],
+    ['slot 1 renamed', keyed, { name: 'Norte' }, false],
+  ])('%s', (_case, slot, change, leaves) => {
+    const channel = edit(slot, change).channel;
+    expect(channel && leavesMesh(slot, channel)).toBe(leaves);
   });
 });

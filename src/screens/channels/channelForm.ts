@@ -1,6 +1,8 @@
 // The edit sheet's fields and the rules a slot must meet before anything goes to the radio: the
 // name fits the radio's 11 bytes, the key is one the radio takes, and slot 0, and only slot 0, is
 // the primary channel.
+import { base64Encode } from '../../kiv/channelLink';
+import { sameNameAndKey } from '../../kiv/channels';
 import { channelKeyFromText } from '../../kiv/networkProfile';
 import { CHANNEL_NAME_MAX_BYTES, MeshChannel } from '../../mesh/models';
 import { utf8Length } from '../../mesh/protoIo';
@@ -8,15 +10,34 @@ import { utf8Length } from '../../mesh/protoIo';
 export interface ChannelForm {
   name: string;
   role: number;
-  /** Base64 text; empty keeps the slot's key, or leaves an unkeyed slot unencrypted. */
+  /** Base64 text; left as it opened it keeps the slot's key, empty leaves the slot unencrypted. */
   psk: string;
   uplink: boolean;
   downlink: boolean;
 }
 
-/** The fields as a fresh sheet shows them: the slot as the radio holds it, with the key field empty. */
+/** The slot's key as the key field shows it: Base64, or empty for a slot without one. */
+function keyTextOf(slot: MeshChannel): string {
+  return slot.hasPsk ? base64Encode(slot.psk) : '';
+}
+
+/** The fields as a fresh sheet shows them: the slot as the radio holds it, its key included. */
 export function formFor(slot: MeshChannel): ChannelForm {
-  return { name: slot.name, role: slot.role, psk: '', uplink: slot.uplink, downlink: slot.downlink };
+  return {
+    name: slot.name,
+    role: slot.role,
+    psk: keyTextOf(slot),
+    uplink: slot.uplink,
+    downlink: slot.downlink,
+  };
+}
+
+/** The key a save writes: the slot's own when the field is as it opened, none when it is empty. */
+function keyOf(slot: MeshChannel, text: string): Uint8Array | undefined {
+  const keyText = text.trim();
+  // Kept byte for byte, even a key this app would not take when typed.
+  if (keyText === keyTextOf(slot)) return slot.hasPsk ? slot.psk.slice() : new Uint8Array(0);
+  return keyText === '' ? new Uint8Array(0) : channelKeyFromText(keyText);
 }
 
 export interface RoleChoice {
@@ -57,9 +78,7 @@ export interface FormCheck {
 /** Checks the form against the slot as the radio holds it now, and builds what a save writes. */
 export function checkChannelForm(slot: MeshChannel, form: ChannelForm): FormCheck {
   const nameTooLong = nameBytes(form.name) > CHANNEL_NAME_MAX_BYTES;
-  const keyText = form.psk.trim();
-  const psk =
-    keyText !== '' ? channelKeyFromText(keyText) : slot.hasPsk ? slot.psk.slice() : new Uint8Array(0);
+  const psk = keyOf(slot, form.psk);
   const pskInvalid = psk === undefined;
   if (nameTooLong || psk === undefined) return { nameTooLong, pskInvalid };
   const channel = new MeshChannel(slot.index, {
@@ -72,4 +91,15 @@ export function checkChannelForm(slot: MeshChannel, form: ChannelForm): FormChec
     settings: slot.settings,
   });
   return { nameTooLong, pskInvalid, channel };
+}
+
+/**
+ * Whether writing `channel` moves the radio to another mesh: the primary channel's name and key are
+ * what the radio's mesh is found by, so changing either leaves the radios it hears now.
+ */
+export function leavesMesh(
+  slot: Pick<MeshChannel, 'name' | 'psk'>,
+  channel: Pick<MeshChannel, 'index' | 'name' | 'psk'>,
+): boolean {
+  return channel.index === 0 && !sameNameAndKey(slot, channel);
 }

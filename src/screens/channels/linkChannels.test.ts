@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppError } from '../../appError';
 import { channelLinkFor, readChannelLink } from '../../kiv/channelLink';
 import { MeshChannel } from '../../mesh/models';
-import { freeSlots, placeLinkChannels, sharedChannelOf } from './linkChannels';
+import { freeSlots, planLinkChannels, sharedChannelOf } from './linkChannels';
 
 /** The radio's slots as received, from their roles in slot order; absent ones were never received. */
 const slots = (...roles: (number | undefined)[]) =>
@@ -35,9 +35,9 @@ describe('freeSlots', () => {
   });
 });
 
-describe('placeLinkChannels', () => {
+describe('planLinkChannels', () => {
   it('puts each channel in the next free slot as a secondary channel', () => {
-    const placed = placeLinkChannels(slots(1, 2, 0, 2, 0, 0), [
+    const { writes: placed } = planLinkChannels(slots(1, 2, 0, 2, 0, 0), [
       shared('Norte'),
       { ...shared('Aberto'), psk: new Uint8Array(0) },
     ]);
@@ -48,7 +48,7 @@ describe('placeLinkChannels', () => {
   });
 
   it('places nothing when there are fewer free slots than channels', () => {
-    const tooFew = () => placeLinkChannels(slots(1, 2, 0, 2, 2, 2, 2, 2), [shared('A'), shared('B')]);
+    const tooFew = () => planLinkChannels(slots(1, 2, 0, 2, 2, 2, 2, 2), [shared('A'), shared('B')]);
     expect(tooFew).toThrow(AppError);
     expect(tooFew).toThrow(
       'Não há slot livre para os canais da ligação. Desligue um canal primeiro; nada foi alterado.',
@@ -65,13 +65,12 @@ describe('placeLinkChannels', () => {
       settings: MODULE_SETTINGS,
     });
 
-    const [placed] = placeLinkChannels(
-      slots(1, 2, 2, 0),
-      readChannelLink(channelLinkFor([sharedChannelOf(slot)])),
-    );
+    const {
+      writes: [placed],
+    } = planLinkChannels(slots(1, 0, 2, 0), readChannelLink(channelLinkFor([sharedChannelOf(slot)])));
 
     expect(placed).toMatchObject({
-      index: 3,
+      index: 1,
       name: 'KIVPrinc',
       role: 2,
       hasPsk: true,
@@ -81,5 +80,52 @@ describe('placeLinkChannels', () => {
     expect(placed?.psk).toEqual(slot.psk);
     // The module settings (position precision 13) travelled inside the settings bytes.
     expect(Buffer.from(placed?.settings ?? []).includes(Buffer.from(MODULE_SETTINGS))).toBe(true);
+  });
+
+  describe('a channel the radio already holds', () => {
+    const NORTE_KEY = Uint8Array.of(1);
+    const radio = new Map([
+      [0, new MeshChannel(0, { name: 'LongFast', role: 1, hasPsk: true, psk: Uint8Array.of(1) })],
+      [1, new MeshChannel(1, { name: 'Norte', role: 2, hasPsk: true, psk: NORTE_KEY })],
+      [2, new MeshChannel(2, { name: 'Velho', role: 0, hasPsk: true, psk: NORTE_KEY })],
+      ...[3, 4, 5, 6, 7].map((i) => [i, new MeshChannel(i, { role: 0 })] as const),
+    ]);
+    const plan = (...link: ReturnType<typeof shared>[]) => {
+      const { held, writes } = planLinkChannels(radio, link);
+      return { held: held.map((c) => c.index), writes: writes.map((c) => `${c.index} ${c.name}`) };
+    };
+
+    it.each<[string, ReturnType<typeof shared>[], { held: number[]; writes: string[] }]>([
+      ['is left where it is', [shared('Norte')], { held: [1], writes: [] }],
+      ['is held by the primary too', [shared('LongFast')], { held: [0], writes: [] }],
+      [
+        'with another key is added',
+        [{ ...shared('Norte'), psk: new Uint8Array(16) }],
+        { held: [], writes: ['2 Norte'] },
+      ],
+      ['with another name is added', [shared('Sul')], { held: [], writes: ['2 Sul'] }],
+      ['only in a disabled slot is added', [shared('Velho')], { held: [], writes: ['2 Velho'] }],
+      ['repeated in the link is added once', [shared('Sul'), shared('Sul')], { held: [], writes: ['2 Sul'] }],
+      [
+        'among new ones keeps its slot and the others fill free slots',
+        [shared('Sul'), shared('Norte'), shared('Este')],
+        { held: [1], writes: ['2 Sul', '3 Este'] },
+      ],
+    ])('%s', (_case, link, expected) => {
+      expect(plan(...link)).toEqual(expected);
+    });
+
+    it('needs no free slot, and a link added a second time writes nothing', () => {
+      const full = new Map(
+        [...radio].map(([i, c]) => [
+          i,
+          i === 0 || i === 1 ? c : new MeshChannel(i, { name: `C${i}`, role: 2 }),
+        ]),
+      );
+      expect(planLinkChannels(full, [shared('Norte')]).writes).toEqual([]);
+      const { writes } = planLinkChannels(radio, [shared('Sul')]);
+      const after = new Map([...radio, ...writes.map((c) => [c.index, c] as const)]);
+      expect(planLinkChannels(after, [shared('Sul')])).toMatchObject({ writes: [], held: [writes[0]] });
+    });
   });
 });

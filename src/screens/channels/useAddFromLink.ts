@@ -1,12 +1,15 @@
-// Adding the channels of a pasted link: the link is read whole first, and only a link the radio
-// can take, with a free slot for every channel in it, leads to a write.
+// Adding the channels of a pasted link: the link is read whole first, channels the radio already
+// holds are left alone, and only a link with a free slot for every other channel leads to a write.
+// However the write ends, the user is told which channels were added and which were not.
 import { useTextPrompt } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import type { RadioRun } from '../../app/useRadioRun';
 import { readChannelLink, type SharedChannel } from '../../kiv/channelLink';
+import type { MeshChannel } from '../../mesh/models';
 import { errorMessage } from '../../views/errorMessage';
-import { placeLinkChannels } from './linkChannels';
+import { planLinkChannels } from './linkChannels';
+import { linkOutcomeText } from './linkOutcome';
 
 /** Opens the paste dialog; what follows runs through the screen's run wrapper. */
 export function useAddFromLink(run: RadioRun['run']): () => void {
@@ -23,8 +26,22 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
       return;
     }
     await run(async () => {
-      // Placed once the link is up, from the slots the radio reports now.
-      for (const channel of placeLinkChannels(radio.channels, shared)) await radio.setChannel(channel);
+      // Planned once the link is up, from the slots the radio reports now.
+      const { held, writes } = planLinkChannels(radio.channels, shared);
+      const added: MeshChannel[] = [];
+      let sent: MeshChannel | undefined;
+      let reason: string | undefined;
+      try {
+        await radio.setChannels(writes, {
+          sent: (ch) => (sent = ch),
+          committed: (ch) => added.push(ch),
+        });
+      } catch (err) {
+        reason = errorMessage(err, locale.l10n.isEn);
+      }
+      const unconfirmed = sent !== undefined && !added.includes(sent) ? sent : undefined;
+      const notAdded = writes.filter((ch) => !added.includes(ch) && ch !== unconfirmed);
+      return linkOutcomeText({ held, added, unconfirmed, notAdded, reason }, locale.l10n);
     });
   };
 
