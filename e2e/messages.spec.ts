@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
-import { holdControl, holdUntil, pairSimulatedRadio, sentTexts, sheet, shownTab, startApp } from './support';
+import {
+  accessibilityFailures,
+  holdControl,
+  holdUntil,
+  pairSimulatedRadio,
+  sentTexts,
+  sheet,
+  shownTab,
+  startApp,
+  type Theme,
+} from './support';
 
 const BROADCAST = 0xffffffff;
 const REFUSED_ON_CHANNEL_0 = 'Bloqueado: um comando KIV nunca vai em broadcast no canal 0 (LongFast).';
@@ -38,12 +48,14 @@ const field = (page: Page, hint = 'Mensagem no canal…') =>
 const sendButton = (page: Page) => shownTab(page).getByRole('button', { name: 'Enviar', exact: true });
 const log = (page: Page) => shownTab(page).getByRole('log', { name: 'Histórico de mensagens' });
 const bubble = (page: Page, text: string) => log(page).locator('.kiv-bubble').filter({ hasText: text });
+/** Who the bubble of `text` says wrote it. */
+const bubbleHeader = (page: Page, text: string) => bubble(page, text).locator('.kiv-bubble__head');
 // The toolkit's segment host takes the pointer, not the button inside it.
 const dmSegment = (page: Page) => shownTab(page).locator('ion-segment-button', { hasText: /^DM/ });
 
 /** Paired with the simulated radio, on the Messages tab in channel mode. */
-async function openMessages(page: Page) {
-  await startApp(page);
+async function openMessages(page: Page, theme?: Theme) {
+  await startApp(page, { theme });
   await pairSimulatedRadio(page);
   await page.getByRole('button', { name: 'Voltar' }).click();
   await messagesTab(page).click();
@@ -66,7 +78,8 @@ test('a channel message goes out on the channel the drop-down shows and reads "E
   await field(page).fill('  Teste de canal  ');
   await sendButton(page).click();
   await expect(bubble(page, 'Teste de canal')).toContainText('Enviada');
-  await expect(bubble(page, 'Teste de canal')).toContainText('LongFast');
+  // The user's own post reads as theirs, not as the channel's.
+  await expect(bubbleHeader(page, 'Teste de canal')).toHaveText('Você');
   await expect(field(page)).toHaveValue('');
 
   await shownTab(page).locator('ion-select').click();
@@ -74,6 +87,7 @@ test('a channel message goes out on the channel the drop-down shows and reads "E
   await field(page).fill('No KIVGeral');
   await sendButton(page).click();
   await expect(bubble(page, 'No KIVGeral')).toContainText('Enviada');
+  await expect(bubbleHeader(page, 'No KIVGeral')).toHaveText('Você');
   await expect(bubble(page, 'Teste de canal')).toHaveCount(0);
   expect((await sentPackets(page)).filter((p) => p.to === BROADCAST)).toEqual([
     { text: 'Teste de canal', channel: 0, to: BROADCAST },
@@ -88,6 +102,8 @@ test('a DM to a reachable node turns "Entregue"', async ({ page }) => {
   await field(page, 'DM…').fill('Olá, recebes?');
   await sendButton(page).click();
   await expect(bubble(page, 'Olá, recebes?')).toContainText('Entregue', { timeout: 20_000 });
+  // Not the conversation's title, which would read as the other side's words.
+  await expect(bubbleHeader(page, 'Olá, recebes?')).toHaveText('Você');
   expect(await sentPackets(page)).toContainEqual({ text: 'Olá, recebes?', channel: 0, to: node.num });
 });
 
@@ -132,6 +148,7 @@ test('the Node Controller’s answer to a distress call from Home shows in its c
   await expect(
     log(page).getByText(/^Pedido de socorro registado \(n\.º \d+\)\. Motivo: Teste\./),
   ).toBeVisible();
+  await expect(bubbleHeader(page, 'Pedido de socorro registado')).toHaveText(/^Node Controller Aldrena/);
 });
 
 test('a DM arriving on the channel view counts on the DM segment until DM is opened', async ({ page }) => {
@@ -322,3 +339,87 @@ test('what came while another tab was shown is there when Messages comes back', 
   await expect(log(page).getByText('Chegou enquanto estava nos nós')).toBeVisible();
   await expect(dmSegment(page)).toContainText('1');
 });
+
+test('"Enviar DM" on a node card, Messages never opened and the radio quiet, shows the DM at once and sends it to that node', async ({
+  page,
+}) => {
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  const node = await reachableNode(page);
+  // Nothing from the radio until let go: no notification can put the view right afterwards.
+  await page.evaluate(() => window.rivoSim!.holdNotifications(true));
+  await page.getByRole('tab', { name: 'Nós' }).click();
+  await shownTab(page).getByPlaceholder('Procurar nó…').fill(node.longName);
+  await shownTab(page)
+    .getByRole('button', { name: startingWith(node.longName) })
+    .first()
+    .click();
+  await sheet(page, node.longName).getByRole('button', { name: 'Enviar DM' }).click();
+
+  await expect(messagesTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTab(page).getByRole('heading', { name: node.longName })).toBeVisible();
+  await expect(field(page)).toHaveCount(0);
+  await field(page, 'DM…').fill('Estou a caminho');
+  await sendButton(page).click();
+  await expect(bubble(page, 'Estou a caminho')).toContainText('Enviada');
+  const sent = (await sentPackets(page)).filter((p) => p.text === 'Estou a caminho');
+  expect(sent).toEqual([{ text: 'Estou a caminho', channel: 0, to: node.num }]);
+
+  // What the radio held back comes in once the user has moved on: the view stays theirs.
+  await shownTab(page).locator('ion-segment-button', { hasText: 'Canal' }).click();
+  await expect(field(page)).toBeVisible();
+  await page.evaluate(() => window.rivoSim!.holdNotifications(false));
+  await injectText(page, { from: node.num, channel: 0, text: 'Depois da DM' });
+  await expect(log(page).getByText('Depois da DM')).toBeVisible();
+  await expect(field(page)).toBeVisible();
+  await expect(field(page, 'DM…')).toHaveCount(0);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a busy channel never pushes a DM out, and a conversation that lost old messages says so at its top (${theme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMessages(page, theme);
+    const node = await reachableNode(page);
+    await injectText(page, { from: node.num, to: await ownNum(page), text: 'Equipa a caminho' });
+    // More than a conversation keeps, in bursts the radio's queue can hold, each taken in before the next.
+    await page.evaluate(async (from) => {
+      const radio = window.rivoRadio!;
+      for (let i = 1; i <= 410; i += 8) {
+        const last = Math.min(i + 7, 410);
+        for (let k = i; k <= last; k++)
+          window.rivoSim!.injectText({ from, channel: 0, text: `Conversa ${k}` });
+        while (!radio.messages.some((m) => m.text === `Conversa ${last}`)) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      }
+    }, node.num);
+    const notice = shownTab(page).getByText('Mensagens mais antigas foram removidas');
+    const atTop = () => log(page).evaluate((el) => el.scrollTo({ top: 0 }));
+
+    await expect(log(page).getByText('Conversa 410', { exact: true })).toBeVisible();
+    await atTop();
+    await expect(notice).toBeVisible();
+    expect(await accessibilityFailures(page)).toEqual([]);
+
+    const openRescuer = async () => {
+      await dmSegment(page).click();
+      await expect(shownTab(page).getByText('Conversas', { exact: true })).toBeVisible();
+      await shownTab(page)
+        .getByRole('button', { name: startingWith(node.longName) })
+        .click();
+      await expect(log(page).getByText('Equipa a caminho')).toBeVisible();
+      await expect(notice).toHaveCount(0);
+    };
+    await openRescuer();
+
+    await page.reload();
+    await messagesTab(page).click({ timeout: 15_000 });
+    await expect(log(page).getByText('Conversa 410', { exact: true })).toBeVisible();
+    await atTop();
+    await expect(notice).toBeVisible();
+    await openRescuer();
+  });
+}

@@ -53,7 +53,7 @@ export default function MessagesScreen() {
       />
     );
 
-  const bubbles: BubbleContext = { own, enabled, nameOf, l10n, onOpenDm: actions.openDm };
+  const bubbles: BubbleContext = { own, nameOf, l10n, onOpenDm: actions.openDm };
   const visible = filter === undefined ? [] : visibleMessages(history, filter, own);
   const body =
     filter === undefined ? (
@@ -75,6 +75,9 @@ export default function MessagesScreen() {
         own={own}
         l10n={l10n}
         renderMessage={(message) => <MessageBubble message={message} context={bubbles} />}
+        top={
+          radio.olderMessagesRemoved(filter) && <p className="kiv-msg-older">{l10n.olderMessagesRemoved}</p>
+        }
       />
     );
 

@@ -95,6 +95,8 @@ export interface SimControl {
   /** Gives a node other names: the next download and node info carry them. */
   renameNode(num: number, longName: string, shortName: string): void;
   failNextWrites(n: number): void;
+  /** While held, the radio gives the phone nothing (it queues it); letting go hands it over. */
+  holdNotifications(yes: boolean): void;
   omitConfigComplete(yes: boolean): void;
   /** Every ToRadio frame the radio was sent, decoded, oldest first. */
   readonly received: readonly ToRadioFrame[];
@@ -169,6 +171,7 @@ export function createSimulatedRadio(
       if (node) Object.assign(node, { longName, shortName });
     },
     failNextWrites: (n) => central.failNextWrites(n),
+    holdNotifications: (yes) => central.holdNotifications(yes),
     omitConfigComplete: (yes) => {
       radio.omitConfigComplete = yes;
     },

@@ -52,6 +52,9 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
   private _scanEpoch = 0;
   private _seen?: ScanResult;
   private _failWrites = 0;
+  private _held = false;
+  /** The FromNum value a held radio did not notify. */
+  private _heldFromNum?: Uint8Array;
   /** Connections waiting for the radio to come up: each is told whether it got there. */
   private readonly _waiting = new Set<(reached: boolean) => void>();
   private readonly _connection = new StreamController<ConnectionState>();
@@ -73,6 +76,18 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
   /** The next `n` writes fail, as a flaky link would make them. */
   failNextWrites(n: number): void {
     this._failWrites = Math.max(0, n);
+  }
+
+  /**
+   * While held, the radio tells the phone nothing: what it has for the phone waits in its queue,
+   * FromRadio reads empty and FromNum stays still; letting go notifies what waited. Writes still
+   * reach the radio.
+   */
+  holdNotifications(yes: boolean): void {
+    this._held = yes;
+    const waiting = this._heldFromNum;
+    this._heldFromNum = undefined;
+    if (!yes && waiting) this.fromNumChanged(waiting);
   }
 
   // ---- Adapter ----
@@ -178,7 +193,8 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
 
   async read(ref: CharacteristicRef): Promise<Uint8Array> {
     await this._gatt(ref.deviceId, LATENCY.gatt, ref);
-    if (ref.characteristic === FROM_RADIO_UUID) return this._radio.readFromRadio();
+    if (ref.characteristic === FROM_RADIO_UUID)
+      return this._held ? new Uint8Array(0) : this._radio.readFromRadio();
     if (ref.characteristic === FROM_NUM_UUID) return this._radio.fromNumValue;
     throw new Error('Read not permitted');
   }
@@ -209,6 +225,10 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
 
   fromNumChanged(value: Uint8Array): void {
     if (!this._connected || !this._notifying) return;
+    if (this._held) {
+      this._heldFromNum = value;
+      return;
+    }
     this._timers.after(LATENCY.notify, () => {
       if (this._connected && this._notifying) this._fromNum.add(value);
     });

@@ -28,6 +28,7 @@ export const messagesTexts = {
   hintDm: ['DM…', 'DM…'],
   messageHistory: ['Histórico de mensagens', 'Message history'],
   newMessagesJump: ['Novas mensagens ↓', 'New messages ↓'],
+  olderMessagesRemoved: ['Mensagens mais antigas foram removidas', 'Older messages were removed'],
   openDmHint: ['Abrir DM', 'Open DM'],
   messageSize: ['Tamanho da mensagem', 'Message size'],
   messageTooLong: ['demasiado longa', 'too long'],

@@ -1,9 +1,9 @@
-// One message: who it is from (a link to the DM with them), its text exactly as it came over the
-// air, the time, and for the user's own messages how far they got.
+// One message: who it is from (a link to the DM with them, or "You" for the user's own), its text
+// exactly as it came over the air, the time, and for the user's own messages how far they got.
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
-import type { ChatMessage, MeshChannel } from '../../mesh/models';
+import type { ChatMessage } from '../../mesh/models';
 import { DeliveryTicks } from '../../views/common/DeliveryTicks';
 import { DARK_ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
@@ -11,16 +11,15 @@ import { bubbleFooter, bubbleHeader, isMine } from './messageLabels';
 
 export interface BubbleContext {
   own: number;
-  enabled: readonly MeshChannel[];
   nameOf: (num: number) => string;
   l10n: L10n;
   onOpenDm: (node: number) => void;
 }
 
 export function MessageBubble({ message, context }: { message: ChatMessage; context: BubbleContext }) {
-  const { own, enabled, nameOf, l10n, onOpenDm } = context;
+  const { own, nameOf, l10n, onOpenDm } = context;
   const mine = isMine(message, own);
-  const header = bubbleHeader(message, own, enabled, nameOf, l10n);
+  const header = bubbleHeader(message, own, nameOf, l10n);
   const peer = header.peer;
   return (
     <div className={`kiv-bubble-row${mine ? ' kiv-bubble-row--mine' : ''}`}>

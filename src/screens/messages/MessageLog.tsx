@@ -17,9 +17,11 @@ export interface MessageLogProps {
   own: number;
   l10n: L10n;
   renderMessage: (message: ChatMessage) => ReactNode;
+  /** Drawn above the oldest message, in its row, so it scrolls and is measured with it. */
+  top?: ReactNode;
 }
 
-export function MessageLog({ messages, own, l10n, renderMessage }: MessageLogProps) {
+export function MessageLog({ messages, own, l10n, renderMessage, top }: MessageLogProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The virtualizer redraws this component itself, and nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -62,6 +64,7 @@ export function MessageLog({ messages, own, l10n, renderMessage }: MessageLogPro
                 className="kiv-msg-log__row"
                 style={{ transform: `translateY(${item.start}px)` }}
               >
+                {item.index === 0 && top}
                 {renderMessage(message)}
               </div>
             );

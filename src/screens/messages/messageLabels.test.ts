@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { makeL10n } from '../../l10n/l10n';
-import { BROADCAST_NUM, MeshChannel, type ChatMessage } from '../../mesh/models';
-import { bubbleFooter, bubbleHeader, channelLabel, initials, snippet, withCount } from './messageLabels';
+import { BROADCAST_NUM, type ChatMessage } from '../../mesh/models';
+import { bubbleFooter, bubbleHeader, initials, snippet, withCount } from './messageLabels';
 
 const pt = makeL10n('pt');
 const en = makeL10n('en');
@@ -10,58 +10,37 @@ const OWN = 0x433a1b2c;
 const A = 0x11;
 const B = 0x22;
 
-const enabled = [
-  new MeshChannel(0, { role: 1 }),
-  new MeshChannel(1, { name: '  KIVPrinc ', role: 2 }),
-  new MeshChannel(2, { name: '   ', role: 2 }),
-];
-
-describe('channelLabel', () => {
-  it.each([
-    ['a named channel, trimmed', 1, 'KIVPrinc', 'KIVPrinc'],
-    ['a primary channel without a name', 0, 'Primary', 'Primary'],
-    ['a secondary channel without a name', 2, 'Canal 2', 'Channel 2'],
-    ['an index no enabled channel has', 5, 'Canal 5', 'Channel 5'],
-  ])('%s', (_name, index, ptText, enText) => {
-    expect(channelLabel(index, enabled, pt)).toBe(ptText);
-    expect(channelLabel(index, enabled, en)).toBe(enText);
-  });
-});
-
 describe('bubbleHeader', () => {
   const names: Record<number, string> = { [A]: 'Ana', [B]: 'Bento', [OWN]: 'Eu' };
   const nameOf = (num: number) => names[num] ?? '?';
 
-  it.each<[string, Partial<ChatMessage>, { text: string; peer?: number }]>([
+  it.each<[string, Partial<ChatMessage>, { text: string; peer?: number }, string]>([
     [
       'a received channel message links to its sender',
       { from: A, to: BROADCAST_NUM },
       { text: 'Ana', peer: A },
+      'Ana',
     ],
-    ['a received DM links to its sender', { from: B, to: OWN }, { text: 'Bento', peer: B }],
+    ['a received DM links to its sender', { from: B, to: OWN }, { text: 'Bento', peer: B }, 'Bento'],
+    // The user's own: never the channel's or the other side's name, which would read as theirs.
     [
-      'an own channel message names its channel and is no link',
+      'an own channel message is the user’s, and no link',
       { from: OWN, to: BROADCAST_NUM, channel: 1, outgoing: true },
-      { text: 'KIVPrinc' },
+      { text: 'Você' },
+      'You',
     ],
-    [
-      'an own DM names its destination and links to it',
-      { from: OWN, to: A, outgoing: true },
-      { text: 'Ana', peer: A },
-    ],
+    ['an own DM is the user’s, and no link', { from: OWN, to: A, outgoing: true }, { text: 'Você' }, 'You'],
     [
       'a DM the own radio sent from another client is the user’s own',
       { from: OWN, to: B },
-      { text: 'Bento', peer: B },
+      { text: 'Você' },
+      'You',
     ],
-    ['a message from node 0 is no link', { from: 0, to: BROADCAST_NUM }, { text: '?' }],
-    [
-      'an own message on a channel no longer enabled',
-      { from: OWN, to: BROADCAST_NUM, channel: 6, outgoing: true },
-      { text: 'Canal 6' },
-    ],
-  ])('%s', (_name, fields, header) => {
-    expect(bubbleHeader(chatMessage(fields), OWN, enabled, nameOf, pt)).toEqual(header);
+    ['a message from node 0 is no link', { from: 0, to: BROADCAST_NUM }, { text: '?' }, '?'],
+  ])('%s', (_name, fields, header, english) => {
+    const message = chatMessage(fields);
+    expect(bubbleHeader(message, OWN, nameOf, pt)).toEqual(header);
+    expect(bubbleHeader(message, OWN, nameOf, en).text).toBe(english);
   });
 });
 

@@ -1,9 +1,7 @@
 // The words of the Messages screen that depend on a message or a node: bubble headers and footers,
-// channel names, avatar initials, conversation snippets and segment labels.
-import { dmPeerOf } from '../../kiv/dmThreads';
+// avatar initials, conversation snippets and segment labels.
 import type { L10n } from '../../l10n/l10n';
-import { BROADCAST_NUM, type ChatMessage, type MeshChannel } from '../../mesh/models';
-import { channelName } from '../../views/channelName';
+import type { ChatMessage } from '../../mesh/models';
 import { formatTime } from './messageTime';
 
 const SNIPPET_CHARS = 64;
@@ -13,35 +11,25 @@ export function isMine(message: ChatMessage, own: number): boolean {
   return message.outgoing || message.from === own;
 }
 
-/** An enabled channel by its own label; an index no enabled channel has, by the word and the index. */
-export function channelLabel(index: number, enabled: readonly MeshChannel[], l10n: L10n): string {
-  const channel = enabled.find((ch) => ch.index === index);
-  return channel ? channelName(channel, l10n) : `${l10n.channel} ${index}`;
-}
-
 export interface BubbleHeader {
   text: string;
   /** The node the header opens a DM with; absent when it is not a link. */
   peer?: number;
 }
 
-/** Who a bubble is from, or for a message of the user's own, where it went. */
+/**
+ * Who a bubble is from: the sender, a link to the DM with them; for the user's own message "You",
+ * never the name of where it went, which would read as if the other side had written it.
+ */
 export function bubbleHeader(
   message: ChatMessage,
   own: number,
-  enabled: readonly MeshChannel[],
   nameOf: (num: number) => string,
   l10n: L10n,
 ): BubbleHeader {
-  const mine = isMine(message, own);
-  const channelMessage = message.to === BROADCAST_NUM;
-  const text = !mine
-    ? nameOf(message.from)
-    : channelMessage
-      ? channelLabel(message.channel, enabled, l10n)
-      : nameOf(message.to);
-  const talkTo = mine ? dmPeerOf(message, own) : message.from;
-  return talkTo === undefined || talkTo === 0 || talkTo === own ? { text } : { text, peer: talkTo };
+  if (isMine(message, own)) return { text: l10n.you };
+  const text = nameOf(message.from);
+  return message.from === 0 ? { text } : { text, peer: message.from };
 }
 
 /** The time the message was heard or sent, and the signal it came in on when known. */

@@ -30,6 +30,16 @@ describe('initialView', () => {
       dmSeenAt: OPENED,
     });
   });
+
+  it('with a DM hand-off waiting opens on that conversation', () => {
+    expect(initialView(2, OPENED, PEER)).toEqual({
+      mode: 'dm',
+      selectedChannel: 2,
+      dmPeer: PEER,
+      channelSeenAt: OPENED,
+      dmSeenAt: OPENED,
+    });
+  });
 });
 
 describe('messagesViewReducer', () => {

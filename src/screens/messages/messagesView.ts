@@ -27,9 +27,18 @@ export type MessagesViewAction =
   /** The mode shown has been read, as after a message went out. */
   | { type: 'seen'; now: Date };
 
-/** The screen as it opens: channel mode on the first enabled channel, everything read. */
-export function initialView(firstChannel: number | undefined, now: Date): MessagesView {
-  return { mode: 'channel', selectedChannel: firstChannel ?? 0, channelSeenAt: now, dmSeenAt: now };
+/**
+ * The screen as it opens: channel mode on the first enabled channel, everything read; or, when a
+ * DM hand-off waits (the node card's request that brought the screen up), that conversation.
+ */
+export function initialView(firstChannel: number | undefined, now: Date, pendingDm?: number): MessagesView {
+  const view: MessagesView = {
+    mode: 'channel',
+    selectedChannel: firstChannel ?? 0,
+    channelSeenAt: now,
+    dmSeenAt: now,
+  };
+  return pendingDm === undefined ? view : messagesViewReducer(view, { type: 'notified', pendingDm, now });
 }
 
 function markSeen(view: MessagesView, now: Date): MessagesView {

@@ -1,6 +1,6 @@
 // The Messages screen's own state, and its side of the radio service: while the screen exists it
 // hears every notification, takes the pending-DM hand-off and keeps the mode shown read.
-import { useContext, useEffect, useReducer } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer } from 'react';
 import { TabShownContext } from '../../app/tabShown';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import { initialView, messagesViewReducer, type MessagesView, type MsgMode } from './messagesView';
@@ -14,8 +14,11 @@ export interface MessagesViewActions {
   markSeen(): void;
 }
 
+// The first drawing already shows a waiting hand-off: the request that brought the screen up came
+// before it listened, and nothing may come from the radio for a while. Only looked at here, as a
+// drawing may be repeated; the hand-off is taken once the screen is in the page.
 const openedView = (radio: MeshRadioService): MessagesView =>
-  initialView(radio.enabledChannels[0]?.index, new Date());
+  initialView(radio.enabledChannels[0]?.index, new Date(), radio.pendingDmNode);
 
 export function useMessagesView(radio: MeshRadioService): {
   view: MessagesView;
@@ -24,7 +27,9 @@ export function useMessagesView(radio: MeshRadioService): {
   const [view, dispatch] = useReducer(messagesViewReducer, radio, openedView);
   const shown = useContext(TabShownContext);
 
-  useEffect(() => {
+  // Before the page is painted, on the first showing and every later one: a hand-off that waits is
+  // taken now, so no later notification can switch the view under the user.
+  useLayoutEffect(() => {
     // Runs on hidden tabs too, for the hand-off alone: the shell keeps the screen alive, so a node
     // card's "Send DM" finds the conversation open when the tab comes up. Hidden, nothing else is
     // redrawn or marked read.
@@ -33,6 +38,8 @@ export function useMessagesView(radio: MeshRadioService): {
       if (shown || pendingDm !== undefined) dispatch({ type: 'notified', pendingDm, now: new Date() });
     };
     radio.addListener(onChange);
+    const waiting = radio.consumePendingDmNode();
+    if (waiting !== undefined) dispatch({ type: 'notified', pendingDm: waiting, now: new Date() });
     return () => radio.removeListener(onChange);
   }, [radio, shown]);
 

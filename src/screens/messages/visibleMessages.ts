@@ -1,6 +1,7 @@
 // Which messages the screen shows: the channel shown in channel mode, one conversation in DM mode.
 import { dmPeerOf } from '../../kiv/dmThreads';
 import { BROADCAST_NUM, type ChatMessage, type MeshChannel } from '../../mesh/models';
+import type { ChatConversation } from '../../mesh/radio/chatHistory';
 
 /**
  * The channel the drop-down, the list, the unread number and Send all use: the one the user picked
@@ -11,7 +12,7 @@ export function shownChannel(selected: number, enabled: readonly MeshChannel[]):
 }
 
 /** A list of messages on screen: the broadcasts of one channel, or the DMs with one node. */
-export type MessageFilter = { channel: number } | { peer: number };
+export type MessageFilter = ChatConversation;
 
 /** The messages of `filter` from a newest-first history, oldest first as the list draws them. */
 export function visibleMessages(
