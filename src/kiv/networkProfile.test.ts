@@ -56,11 +56,22 @@ describe('the default profile', () => {
     ['the stored JSON is not a profile', { [NETWORK_PROFILE_KEY]: '[1, 2, 3]' }],
     ['a stored preset has a bad key', { [NETWORK_PROFILE_KEY]: profileText({ psk: KEY_24 }) }],
     ['the stored value is not a text', { [NETWORK_PROFILE_KEY]: { name: 'x' } }],
-    ['the stored name is a megabyte long', { [NETWORK_PROFILE_KEY]: profileText({}, 'R'.repeat(1_000_000)) }],
   ])('is in use when %s', async (_case, seed) => {
     const { store } = await loaded(seed);
     expect(store.profile).toBe(DEFAULT_NETWORK_PROFILE);
     expect(store.isDefault).toBe(true);
+  });
+});
+
+describe('a profile stored before its texts were bounded', () => {
+  it('stays in use with its long texts cut, not lost', async () => {
+    const stored = profileText({ description: 'd'.repeat(300) }, 'R'.repeat(1_000_000));
+    const { store } = await loaded({ [NETWORK_PROFILE_KEY]: stored });
+    expect(store.isDefault).toBe(false);
+    expect(store.profile.name).toBe('R'.repeat(40));
+    expect(store.profile.presets.map((p) => [p.id, p.slot, p.psk, p.description.pt.length])).toEqual([
+      ['norte', 3, KEY_16, 200],
+    ]);
   });
 });
 

@@ -20,7 +20,7 @@
 //
 // Keys are secrets of the network: nothing here logs them, and no refusal quotes one.
 import { AppError } from '../appError';
-import { fitsCharacters } from '../characters';
+import { firstCharacters, fitsCharacters } from '../characters';
 import { channelsTexts } from '../l10n/texts/channels';
 import type { TextPair } from '../l10n/textTable';
 import { CHANNEL_NAME_MAX_BYTES, isChannelKeyLength } from '../mesh/models';
@@ -102,20 +102,25 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
-/** The text itself when it has at most `max` characters; refused with `tooLong` otherwise. */
-function bounded(text: string, max: number, tooLong: TextPair): string {
+/** What becomes of a text over its bound: a file being imported is refused with `tooLong`. */
+type OverLong = (text: string, max: number, tooLong: TextPair) => string;
+
+const refuseOverLong: OverLong = (text, max, tooLong) => {
   if (!fitsCharacters(text, max)) throw refusal(tooLong);
   return text;
-}
+};
 
-function descriptionOf(v: unknown): LocalText {
+// A profile stored before the bounds existed is kept, its long texts cut, rather than lost.
+const cutOverLong: OverLong = (text, max) => firstCharacters(text, max);
+
+function descriptionOf(v: unknown, bounded: OverLong): LocalText {
   const within = (text: string) => bounded(text, DESCRIPTION_MAX, channelsTexts.profileDescriptionTooLong);
   if (isText(v)) return { pt: within(v), en: within(v) };
   if (isRecord(v) && isText(v.pt) && isText(v.en)) return { pt: within(v.pt), en: within(v.en) };
   throw refusal(channelsTexts.profileBadDescription);
 }
 
-function presetOf(raw: unknown): NetworkPreset {
+function presetOf(raw: unknown, bounded: OverLong): NetworkPreset {
   if (!isRecord(raw) || !isText(raw.id)) throw refusal(channelsTexts.profileBadId);
   const id = bounded(raw.id, PRESET_ID_MAX, channelsTexts.profileIdTooLong);
   const { slot, name, psk, primary = false } = raw;
@@ -127,15 +132,15 @@ function presetOf(raw: unknown): NetworkPreset {
     throw refusal(channelsTexts.invalidPsk);
   // Slot 0 is the radio's primary channel and no other slot may be: a preset cannot say otherwise.
   if (primary !== (slot === 0)) throw refusal(channelsTexts.profileBadPrimary);
-  return { id, slot, name: name.trim(), psk, description: descriptionOf(raw.description), primary };
+  return { id, slot, name: name.trim(), psk, description: descriptionOf(raw.description, bounded), primary };
 }
 
 /** A profile from its JSON value, every field checked; throws the first refusal as an AppError. */
-export function profileFrom(value: unknown): NetworkProfile {
+export function profileFrom(value: unknown, bounded: OverLong = refuseOverLong): NetworkProfile {
   if (!isRecord(value) || !isText(value.name) || !Array.isArray(value.presets) || value.presets.length === 0)
     throw refusal(channelsTexts.profileBadShape);
   const name = bounded(value.name.trim(), PROFILE_NAME_MAX, channelsTexts.profileNameTooLong);
-  const presets = value.presets.map(presetOf);
+  const presets = value.presets.map((preset) => presetOf(preset, bounded));
   const unique = (key: 'id' | 'slot') => new Set(presets.map((p) => p[key])).size === presets.length;
   if (!unique('id')) throw refusal(channelsTexts.profileBadId);
   if (!unique('slot')) throw refusal(channelsTexts.profileBadSlot);
@@ -143,14 +148,14 @@ export function profileFrom(value: unknown): NetworkProfile {
 }
 
 /** A profile from the text of a file; throws an AppError when it is not JSON or not a profile. */
-export function parseProfile(text: string): NetworkProfile {
+export function parseProfile(text: string, bounded: OverLong = refuseOverLong): NetworkProfile {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw refusal(channelsTexts.profileNotJson);
   }
-  return profileFrom(value);
+  return profileFrom(value, bounded);
 }
 
 /** The profile in the file format, as it is stored. */
@@ -214,7 +219,7 @@ export class NetworkProfileStore extends Notifier {
 
 function readStored(text: string): NetworkProfile | undefined {
   try {
-    return parseProfile(text);
+    return parseProfile(text, cutOverLong);
   } catch {
     return undefined;
   }
