@@ -182,19 +182,23 @@ test('offline, Apply sends nothing and asks for the radio', async ({ page }) => 
   expect(await adminSince(page, before)).toEqual([]);
 });
 
-test('the names go out trimmed, the short one at most 4 characters, and the app bar follows', async ({
-  page,
-}) => {
+test('the names go out trimmed, the short one at most 4 bytes, and the app bar follows', async ({ page }) => {
   await startApp(page);
   await pairAndOpenSettings(page);
   const identity = section(page, 'Identidade');
+  const save = identity.getByRole('button', { name: 'Guardar nome no rádio' });
   await identity.getByLabel('Nome longo').fill('  Posto Norte  ');
   await identity.getByLabel('Nome curto').fill('');
   await identity.getByLabel('Nome curto').pressSequentially('PN12X');
-  await expect(identity.getByLabel('Nome curto')).toHaveValue('PN12');
+  // Nothing typed is cut: the field says what the radio has room for.
+  await expect(identity.getByLabel('Nome curto')).toHaveValue('PN12X');
+  await expect(identity.getByText('Demasiado longo: 5 bytes (máximo 4).')).toBeVisible();
+  await expect(save).toBeDisabled();
+  await identity.getByLabel('Nome curto').press('Backspace');
+  await expect(identity.getByText('Demasiado longo: 5 bytes (máximo 4).')).toHaveCount(0);
   const before = await receivedCount(page);
 
-  await identity.getByRole('button', { name: 'Guardar nome no rádio' }).click();
+  await save.click();
 
   await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
   expect((await adminSince(page, before)).flatMap((a) => (a.setOwner ? [a.setOwner] : []))).toEqual([
@@ -211,6 +215,206 @@ test('the names go out trimmed, the short one at most 4 characters, and the app 
   await expect(appBar(page).getByRole('status')).toHaveText('Na rede', { timeout: 20_000 });
   await expect.poll(ownNode).toBe('Posto Norte');
   await expect(appBar(page).getByText('Posto Norte', { exact: true })).toBeVisible();
+});
+
+/** Another client changes a section on the radio; returns the section as that client left it. */
+async function otherClientSets(
+  page: Page,
+  schema: DescMessage,
+  module: boolean,
+  field: number,
+  change: Msg,
+): Promise<Msg> {
+  const changed = create(schema, { ...(await radioSection(page, schema, module, field)), ...change });
+  await page.evaluate(
+    ([isModule, n, bytes]) => {
+      const sim = window.rivoSim!;
+      if (isModule) sim.setModuleSection(n, new Uint8Array(bytes));
+      else sim.setConfigSection(n, new Uint8Array(bytes));
+    },
+    [module, field, Array.from(toBinary(schema, changed))] as const,
+  );
+  return radioSection(page, schema, module, field);
+}
+
+/** The knob of a section's slider, by the slider's place in it. */
+const knob = (page: Page, sectionTitle: string, nth: number) =>
+  section(page, sectionTitle).getByRole('slider').nth(nth);
+
+test.describe('what another client changed', () => {
+  test('a refresh shows it, and Apply with nothing touched keeps it', async ({ page }) => {
+    await startApp(page);
+    await pairAndOpenSettings(page);
+    const lora = section(page, 'LoRa');
+    await expect(lora.getByText('Limite de saltos: 3')).toBeVisible();
+    await expect(lora.getByText('Potência TX (dBm): 27')).toBeVisible();
+
+    const other = await otherClientSets(page, Config.Config_LoRaConfigSchema, false, ConfigSection.lora, {
+      hopLimit: 5,
+      txPower: 20,
+    });
+    await page.getByRole('button', { name: 'Actualizar do rádio' }).click();
+
+    await expect(lora.getByText('Limite de saltos: 5')).toBeVisible();
+    await expect(lora.getByText('Potência TX (dBm): 20')).toBeVisible();
+    await expect(knob(page, 'LoRa', 0)).toHaveAttribute('aria-valuenow', '5');
+    await expect(knob(page, 'LoRa', 1)).toHaveAttribute('aria-valuenow', '20');
+    await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
+    await expect(page.getByText('Enviado ao rádio.')).toHaveCount(0, { timeout: 10_000 });
+
+    await lora.getByRole('button', { name: 'Aplicar' }).click();
+
+    await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
+    expect(await loraOnRadio(page)).toEqual(other);
+  });
+
+  test('what the user changed stays as the user set it, and goes out over the rest', async ({ page }) => {
+    await startApp(page);
+    await pairAndOpenSettings(page);
+    await openSections(page, ['Energia']);
+    const power = section(page, 'Energia');
+    const saving = power.getByRole('switch', { name: 'Poupança de energia' });
+    await expect(saving).not.toBeChecked();
+    await saving.click();
+
+    const other = await otherClientSets(page, Config.Config_PowerConfigSchema, false, ConfigSection.power, {
+      waitBluetoothSecs: 120,
+    });
+    await page.getByRole('button', { name: 'Actualizar do rádio' }).click();
+    await expect(power.getByText('Espera Bluetooth (s): 120')).toBeVisible();
+    await expect(saving).toBeChecked();
+    await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
+    await expect(page.getByText('Enviado ao rádio.')).toHaveCount(0, { timeout: 10_000 });
+
+    await power.getByRole('button', { name: 'Aplicar' }).click();
+
+    await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
+    const written = await radioSection(page, Config.Config_PowerConfigSchema, false, ConfigSection.power);
+    expect(written).toEqual({ ...other, isPowerSaving: true });
+  });
+});
+
+test('a region change asks first: Cancel sends nothing, "Aplicar mesmo assim" writes it', async ({
+  page,
+}) => {
+  await startApp(page);
+  await pairAndOpenSettings(page);
+  const before = await loraOnRadio(page);
+  expect(before.region).toBe(Config.Config_LoRaConfig_RegionCode.EU_868);
+  const lora = section(page, 'LoRa');
+  const dialog = sheet(page, 'Sair da rede Aldrena?');
+  await choose(page, 'LoRa', 'Região', 'EU 433');
+  const sentFrom = await receivedCount(page);
+
+  await lora.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(
+    dialog.getByText(
+      'A região passa de EU 868 para EU 433. O rádio deixa de ouvir a rede Aldrena, e a rede deixa de o ouvir: mensagens, comandos e pedidos de socorro deixam de passar, até este rádio voltar à região e ao preset dos outros.',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await writesSince(page, sentFrom)).toEqual([]);
+  await expect(lora.locator('ion-select').first()).toContainText('EU 433');
+
+  await lora.getByRole('button', { name: 'Aplicar' }).click();
+  await dialog.getByRole('button', { name: 'Aplicar mesmo assim' }).click();
+
+  await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
+  expect(await loraOnRadio(page)).toEqual({ ...before, region: Config.Config_LoRaConfig_RegionCode.EU_433 });
+});
+
+test('a modem preset change asks first, in English too', async ({ page }) => {
+  await startApp(page, { language: 'en' });
+  await pairSimulatedRadio(page, 'en');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await shownTab(page).getByText('Radio settings', { exact: true }).click();
+  const before = await loraOnRadio(page);
+  const dialog = sheet(page, 'Leave the Aldrena network?');
+  await choose(page, 'LoRa', 'Preset', 'Short Fast');
+
+  await section(page, 'LoRa').getByRole('button', { name: 'Apply' }).click();
+  await expect(
+    dialog.getByText(
+      'The preset changes from Long Fast to Short Fast. The radio stops hearing the Aldrena network, and the network stops hearing it: messages, commands and distress calls no longer get through until this radio is back on the region and preset of the others.',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Apply anyway' }).click();
+
+  await expect(page.getByText('Sent to the radio.')).toBeVisible();
+  expect(await loraOnRadio(page)).toEqual({
+    ...before,
+    modemPreset: Config.Config_LoRaConfig_ModemPreset.SHORT_FAST,
+  });
+});
+
+test.describe('texts the radio has no room for', () => {
+  test('a long name of 60 emoji, a short name of three emoji and a 257-character MQTT server are never sent', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await pairAndOpenSettings(page);
+    await openSections(page, ['MQTT']);
+    const identity = section(page, 'Identidade');
+    const mqtt = section(page, 'MQTT');
+    const sentFrom = await receivedCount(page);
+
+    await identity.getByLabel('Nome longo').fill('🚒'.repeat(60));
+    await expect(identity.getByText('Demasiado longo: 240 bytes (máximo 39).')).toBeVisible();
+    await identity.getByLabel('Nome curto').fill('');
+    await identity.getByLabel('Nome curto').pressSequentially('🇵🇹🚒👍');
+    // Whole characters: the flag and both emoji stay, and the field says they take 16 bytes.
+    await expect(identity.getByLabel('Nome curto')).toHaveValue('🇵🇹🚒👍');
+    await expect(identity.getByText('Demasiado longo: 16 bytes (máximo 4).')).toBeVisible();
+    await expect(identity.getByRole('button', { name: 'Guardar nome no rádio' })).toBeDisabled();
+    await mqtt.getByLabel('Servidor MQTT').fill('m'.repeat(257));
+    await expect(mqtt.getByText('Demasiado longo: 257 bytes (máximo 63).')).toBeVisible();
+    await expect(mqtt.getByRole('button', { name: 'Aplicar' })).toBeDisabled();
+
+    expect(await writesSince(page, sentFrom)).toEqual([]);
+    await expect(appBar(page).getByText('Rádio simulado', { exact: true })).toBeVisible();
+  });
+
+  test('an MQTT write too big for one packet is refused, saying so, and the radio keeps its own', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await pairAndOpenSettings(page);
+    await openSections(page, ['MQTT']);
+    const mqtt = section(page, 'MQTT');
+    const schema = ModuleConfig.ModuleConfig_MQTTConfigSchema;
+    const before = await radioSection(page, schema, true, ModuleSection.mqtt);
+    // Each at the most the radio keeps; together more than one packet carries.
+    await mqtt.getByLabel('Servidor MQTT').fill('a'.repeat(63));
+    await mqtt.getByLabel('Utilizador MQTT').fill('u'.repeat(63));
+    await mqtt.getByLabel('Palavra-passe MQTT').fill('p'.repeat(63));
+    await mqtt.getByLabel('Root MQTT').fill('r'.repeat(31));
+    const sentFrom = await receivedCount(page);
+
+    await mqtt.getByRole('button', { name: 'Aplicar' }).click();
+
+    await expect(
+      page.getByText(/^Demasiado grande para um pacote: \d+ bytes \(máximo 233\)\.$/),
+    ).toBeVisible();
+    await expect(page.getByText('Enviado ao rádio.')).toHaveCount(0);
+    expect(await writesSince(page, sentFrom)).toEqual([]);
+    expect(await radioSection(page, schema, true, ModuleSection.mqtt)).toEqual(before);
+    // What the user typed is still there to shorten.
+    await expect(mqtt.getByLabel('Servidor MQTT')).toHaveValue('a'.repeat(63));
+  });
+});
+
+test('the screen-on line and its slider say the same 600 s the radio holds', async ({ page }) => {
+  await startApp(page);
+  await pairAndOpenSettings(page);
+  await openSections(page, ['Ecrã']);
+  const display = await radioSection(page, Config.Config_DisplayConfigSchema, false, ConfigSection.display);
+  expect(display.screenOnSecs).toBe(600);
+
+  await expect(section(page, 'Ecrã').getByText('Ecrã ligado (s): 600')).toBeVisible();
+  await expect(knob(page, 'Ecrã', 0)).toHaveAttribute('aria-valuenow', '600');
+  await expect(knob(page, 'Ecrã', 0)).toHaveAttribute('aria-valuemax', '600');
 });
 
 test('changing only the GPS mode leaves the rest of the radio’s position settings as they were', async ({
@@ -260,6 +464,7 @@ test('a radio at its default TX power and in a region the table lacks keeps both
   const lora = section(page, 'LoRa');
   await expect(lora.getByText('TX power (dBm): radio default')).toBeVisible();
   await expect(lora.getByText('Hop limit: 0')).toBeVisible();
+  await expect(knob(page, 'LoRa', 0)).toHaveAttribute('aria-valuenow', '0');
   await expect(lora.locator('ion-select').first()).toContainText('EU 868');
   const before = await loraOnRadio(page);
 

@@ -1,6 +1,6 @@
 // The own radio's settings, section by section, and its reboot. Every change waits for its
-// section's Apply, and goes to the radio through the radio service; what is shown comes from the
-// radio as each part of its settings arrives.
+// section's Apply, and goes to the radio through the radio service; a control the user has not
+// touched shows what the radio holds now, and an Apply that takes the radio off its mesh asks first.
 import { IonButton } from '@ionic/react';
 import { useConfirm } from '../app/dialogs';
 import { useServices } from '../app/services';
@@ -9,19 +9,38 @@ import { useNotifier } from '../app/useNotifier';
 import { useRadioRun } from '../app/useRadioRun';
 import { RefreshButton } from '../views/RefreshButton';
 import { SubPage } from '../views/SubPage';
+import { offMeshQuestion } from './settings/offMesh';
 import { SettingsSection } from './settings/SettingsSection';
-import { readerOf } from './settings/settingsForm';
-import { SETTINGS_SECTIONS } from './settings/settingsSections';
+import { readerOf, valueOf } from './settings/settingsForm';
+import { SETTINGS_SECTIONS, type SectionSpec } from './settings/settingsSections';
 import { useSettingsForm } from './settings/useSettingsForm';
 import './settings/settings.css';
 
 export default function SettingsScreen({ onBack }: { onBack: () => void }) {
-  const { radio, location } = useServices();
+  const { radio, location, networkProfile } = useServices();
   const l10n = useL10n();
   useNotifier(radio);
   const { busy, run } = useRadioRun();
-  const { form, change } = useSettingsForm(radio);
+  const { form, change, current, settled } = useSettingsForm(radio);
   const confirm = useConfirm();
+
+  // Written from the form as it stands when the write starts; what went out then follows the radio.
+  const write = (spec: SectionSpec) =>
+    void run(async () => {
+      const now = current();
+      const sent = Object.fromEntries(spec.controls.map((c) => [c.key, valueOf(now, c.key)]));
+      await spec.write(radio, readerOf(now));
+      settled(sent);
+    });
+
+  const apply = (spec: SectionSpec) => {
+    // Offline, the run wrapper says so without asking anything.
+    const question = radio.isReady
+      ? offMeshQuestion(spec.offMesh ?? [], current(), l10n, networkProfile.profile.name)
+      : undefined;
+    if (question === undefined) write(spec);
+    else confirm({ ...question, filled: true, onConfirm: () => write(spec) });
+  };
 
   const reboot = () =>
     confirm({
@@ -52,7 +71,7 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
             change={change}
             l10n={l10n}
             busy={busy}
-            onApply={() => void run(() => spec.write(radio, readerOf(form)))}
+            onApply={() => apply(spec)}
             onExtra={extra && (() => void run(() => extra.run(radio, location)))}
           />
         );

@@ -80,4 +80,15 @@ export const settingsTexts = {
   /** What a 0 stands for in the TX power and the two times: the radio's own value. */
   radioDefault: ['predefinição do rádio', 'radio default'],
   waitingForRadio: ['A aguardar o rádio…', 'Waiting for the radio…'],
+  // {n} is how many bytes the text takes, {max} how many the radio keeps.
+  textTooLong: ['Demasiado longo: {n} bytes (máximo {max}).', 'Too long: {n} bytes (at most {max}).'],
+  // A region or modem preset change: {network} is the network's name, {from} and {to} the labels.
+  offMeshTitle: ['Sair da rede {network}?', 'Leave the {network} network?'],
+  offMeshRegion: ['A região passa de {from} para {to}.', 'The region changes from {from} to {to}.'],
+  offMeshPreset: ['O preset passa de {from} para {to}.', 'The preset changes from {from} to {to}.'],
+  offMeshBody: [
+    'O rádio deixa de ouvir a rede {network}, e a rede deixa de o ouvir: mensagens, comandos e pedidos de socorro deixam de passar, até este rádio voltar à região e ao preset dos outros.',
+    'The radio stops hearing the {network} network, and the network stops hearing it: messages, commands and distress calls no longer get through until this radio is back on the region and preset of the others.',
+  ],
+  offMeshConfirm: ['Aplicar mesmo assim', 'Apply anyway'],
 } as const satisfies TextTable;

@@ -246,3 +246,39 @@ describe('applyKivPreset', () => {
     expect(adminSince(rig(), start)).toEqual([]);
   });
 });
+
+describe('a write too big for one packet', () => {
+  const mqtt = {
+    enabled: true,
+    encryption: true,
+    json: false,
+    username: 'meshdev',
+    tls: false,
+    root: 'msh/EU_868',
+    proxy: false,
+    password: '',
+    mapReporting: false,
+    okToMqtt: false,
+  };
+
+  it.each<[string, (svc: MeshRadioService) => Promise<void>]>([
+    ['a long name of 60 emoji (240 bytes)', (svc) => svc.setOwner('🚒'.repeat(60), 'RSIM')],
+    ['an MQTT address of 257 characters', (svc) => svc.setMqtt({ ...mqtt, address: 'a'.repeat(257) })],
+  ])('%s is refused, naming its size; nothing goes out and nothing changes', async (_, write) => {
+    const svc = await readyService(rig());
+    const start = rig().sim.control.received.length;
+    const config = structuredClone(svc.config);
+    const identity = { ...svc.identity };
+    const notified = vi.fn();
+    svc.addListener(notified);
+
+    const refusal = write(svc);
+
+    await expect(refusal).rejects.toThrow(/^Demasiado grande para um pacote: \d+ bytes \(máximo 233\)\.$/);
+    await rig().wait(1_000);
+    expect(adminSince(rig(), start)).toEqual([]);
+    expect(svc.config).toEqual(config);
+    expect({ ...svc.identity }).toEqual(identity);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});

@@ -3,10 +3,12 @@ import { IonInput, IonItem } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import { IonRange, IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { SwitchRow } from '../more/SwitchRow';
+import { fillText } from '../map/fillText';
 import { shownChoice } from './settingsChoices';
 import { valueOf, type SettingsForm } from './settingsForm';
 import type { ControlSpec } from './settingsSections';
-import { knobPosition, sliderLine, sliderValue } from './sliderValue';
+import { knobPosition, rangeHolding, sliderLine, sliderValue } from './sliderValue';
+import { bytesOver } from './textFit';
 import type { ChangeSetting } from './useSettingsForm';
 
 export interface SettingControlProps {
@@ -16,25 +18,35 @@ export interface SettingControlProps {
   l10n: L10n;
 }
 
+/** The field's class: marked invalid, so its error text shows, while its text is too long. */
+const fieldClass = (over: number | undefined) =>
+  over === undefined ? 'kiv-settings-field' : 'kiv-settings-field ion-invalid ion-touched';
+
 export function SettingControl({ spec, form, change, l10n }: SettingControlProps) {
   const label = l10n[spec.label];
   switch (spec.kind) {
     case 'text':
+    case 'secret': {
+      const value = valueOf(form, spec.key);
+      const over = bytesOver(spec, value);
+      const tooLong =
+        over === undefined ? undefined : fillText(l10n.textTooLong, { n: over, max: spec.maxBytes });
+      if (spec.kind === 'text') {
+        return (
+          <IonInput
+            className={fieldClass(over)}
+            label={label}
+            labelPlacement="floating"
+            fill="outline"
+            errorText={tooLong}
+            value={value ?? ''}
+            onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
+          />
+        );
+      }
       return (
         <IonInput
-          className="kiv-settings-field"
-          label={label}
-          labelPlacement="floating"
-          fill="outline"
-          maxlength={spec.maxLength}
-          value={valueOf(form, spec.key) ?? ''}
-          onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
-        />
-      );
-    case 'secret':
-      return (
-        <IonInput
-          className="kiv-settings-field"
+          className={fieldClass(over)}
           label={label}
           labelPlacement="floating"
           fill="outline"
@@ -44,10 +56,12 @@ export function SettingControl({ spec, form, change, l10n }: SettingControlProps
           // A password field clears itself on the next key press unless told not to.
           clearOnEdit={false}
           helperText={spec.hint === undefined ? undefined : l10n[spec.hint]}
-          value={valueOf(form, spec.key) ?? ''}
+          errorText={tooLong}
+          value={value ?? ''}
           onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
         />
       );
+    }
     case 'switch':
       return (
         <SwitchRow
@@ -79,17 +93,19 @@ export function SettingControl({ spec, form, change, l10n }: SettingControlProps
     }
     case 'slider': {
       const value = valueOf(form, spec.key);
+      // The radio's own value, not the user's, sets the range: it must not move under the finger.
+      const range = rangeHolding(spec, form.fromRadio[spec.key]);
       return (
         <IonItem lines="none" className="kiv-settings-slider">
           <IonRange
             label={sliderLine(l10n, label, value, spec)}
             labelPlacement="stacked"
-            min={spec.min}
-            max={spec.max}
+            min={range.min}
+            max={range.max}
             step={spec.step}
             snaps
             pin
-            value={knobPosition(value, spec)}
+            value={knobPosition(value, range)}
             onIonChange={(e) => change(spec.key, sliderValue(Number(e.detail.value)))}
           />
         </IonItem>

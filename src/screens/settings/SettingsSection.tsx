@@ -1,5 +1,5 @@
 // One collapsible section: its title, its controls, and its Apply, which waits for the radio to
-// have sent what the section shows.
+// have sent what the section shows, and for every text to fit the radio.
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
@@ -7,6 +7,7 @@ import type { L10n } from '../../l10n/l10n';
 import { SettingControl } from './SettingControl';
 import { isReady, type SettingsForm } from './settingsForm';
 import type { SectionSpec } from './settingsSections';
+import { textsFit } from './textFit';
 import type { ChangeSetting } from './useSettingsForm';
 
 export interface SettingsSectionProps {
@@ -45,7 +46,7 @@ export function SettingsSection({ spec, form, change, l10n, busy, onApply, onExt
         {spec.note !== undefined && <p className="kiv-settings-note">{l10n[spec.note]}</p>}
         {!ready && <p className="kiv-settings-waiting">{l10n.waitingForRadio}</p>}
         <div className="kiv-settings-section__actions">
-          <IonButton disabled={busy || !ready} onClick={onApply}>
+          <IonButton disabled={busy || !ready || !textsFit(form, spec.controls)} onClick={onApply}>
             {l10n[spec.applyLabel ?? 'apply']}
           </IonButton>
           {spec.extra !== undefined && (

@@ -4,19 +4,21 @@ import { RadioConfig, type SectionId } from '../../mesh/models';
 import { RadioIdentity } from '../../mesh/radio/identity';
 import { FakeLocation } from '../../platform/location/fakeLocation';
 import { GPS_MODES, PRESETS, REGIONS, ROLES, shownChoice, type ChoiceTable } from './settingsChoices';
+import { offMeshQuestion } from './offMesh';
 import {
-  EMPTY_FORM,
   edit,
+  formOf,
   isReady,
   readerOf,
-  takeArrivals,
+  settle,
   valueOf,
   type RadioView,
   type SettingKey,
   type SettingsForm,
 } from './settingsForm';
 import { SETTINGS_SECTIONS, type SettingsWriter } from './settingsSections';
-import { knobPosition, sliderLine, sliderValue, type SliderRange } from './sliderValue';
+import { knobPosition, rangeHolding, sliderLine, sliderValue, type SliderRange } from './sliderValue';
+import { textsFit } from './textFit';
 
 const ALL_SECTIONS: SectionId[] = [
   'device',
@@ -113,8 +115,8 @@ async function applied(id: string, form: SettingsForm) {
 
 describe('the values shown', () => {
   it('are all unknown, and every Apply waits, while the radio has sent nothing', () => {
-    const form = takeArrivals(EMPTY_FORM, radio([]));
-    expect(form).toBe(EMPTY_FORM);
+    const form = formOf(radio([]), {});
+    expect(form.taken.size).toBe(0);
     for (const key of ['longName', 'region', 'txPower', 'gpsMode', 'bt', 'mqttOn'] as const) {
       expect(valueOf(form, key)).toBeUndefined();
     }
@@ -122,7 +124,7 @@ describe('the values shown', () => {
   });
 
   it('never take a password from anywhere: both start empty', () => {
-    const form = takeArrivals(EMPTY_FORM, FULL);
+    const form = formOf(FULL, {});
     expect([valueOf(form, 'wifiPassword'), valueOf(form, 'mqttPassword')]).toEqual(['', '']);
   });
 
@@ -134,13 +136,12 @@ describe('the values shown', () => {
     ['mqtt', radio(['mqtt', 'lora']), true],
     ['device', radio(['position', 'power', 'network']), false],
   ])('%s is ready to apply: %#', (id, from, ready) => {
-    expect(isReady(takeArrivals(EMPTY_FORM, from), section(id).sources)).toBe(ready);
+    expect(isReady(formOf(from, {}), section(id).sources)).toBe(ready);
   });
 
   it('fill from a section that arrives later, keeping what the user already changed', () => {
-    let form = takeArrivals(EMPTY_FORM, radio([]));
-    form = edit(form, 'usePreset', false);
-    form = takeArrivals(form, radio(['lora'], { usePreset: true, region: 3, hop: 5 }));
+    const edited = edit({}, 'usePreset', false);
+    const form = formOf(radio(['lora'], { usePreset: true, region: 3, hop: 5 }), edited);
     expect([valueOf(form, 'usePreset'), valueOf(form, 'region'), valueOf(form, 'hopLimit')]).toEqual([
       false,
       3,
@@ -148,12 +149,96 @@ describe('the values shown', () => {
     ]);
   });
 
-  it('stay as first taken when the radio sends a section again', () => {
-    const first = takeArrivals(EMPTY_FORM, radio(['lora'], { region: 3 }));
-    const again = takeArrivals(first, radio(['lora', 'power'], { region: 1, waitBt: 30 }));
-    expect(valueOf(again, 'region')).toBe(3);
-    expect(valueOf(again, 'waitBt')).toBe(30);
-    expect(takeArrivals(again, radio(['lora', 'power'], { region: 1 }))).toBe(again);
+  it('follow the radio when it sends a section again, wherever the user has not changed them', () => {
+    const edited = edit({}, 'txPower', 17);
+    const before = formOf(radio(['lora'], { hop: 3, txPower: 27, region: 3 }), edited);
+    // Another client set hop limit 5 and TX power 20; a refresh brought the section in again.
+    const after = formOf(radio(['lora'], { hop: 5, txPower: 20, region: 3 }), edited);
+    expect([valueOf(before, 'hopLimit'), valueOf(before, 'txPower')]).toEqual([3, 17]);
+    expect([valueOf(after, 'hopLimit'), valueOf(after, 'txPower')]).toEqual([5, 17]);
+  });
+
+  it('follow the radio again once what the user changed has gone out, unless changed meanwhile', () => {
+    const edited = edit(edit({}, 'hopLimit', 4), 'flip', true);
+    expect(settle(edited, { hopLimit: 4, txPower: 20 })).toEqual({ flip: true });
+    expect(settle(edit(edited, 'hopLimit', 6), { hopLimit: 4 })).toEqual({ hopLimit: 6, flip: true });
+  });
+});
+
+describe('texts the radio has room for', () => {
+  const fits = (id: string, changes: Partial<Record<SettingKey, string>>) =>
+    textsFit(
+      Object.entries(changes).reduce(
+        (form, [key, value]) => formOf(FULL, edit(form.edited, key as SettingKey, value as never)),
+        formOf(FULL, {}),
+      ),
+      section(id).controls,
+    );
+
+  it.each<[string, Partial<Record<SettingKey, string>>, boolean]>([
+    ['identity', { longName: 'x'.repeat(39) }, true],
+    ['identity', { longName: 'x'.repeat(40) }, false],
+    // 60 emoji: 240 bytes.
+    ['identity', { longName: '🚒'.repeat(60) }, false],
+    ['identity', { longName: `  ${'x'.repeat(39)}  ` }, true],
+    ['identity', { shortName: 'PN12' }, true],
+    ['identity', { shortName: 'PN12X' }, false],
+    ['identity', { shortName: '🚒' }, true],
+    // Three characters, sixteen bytes: whole characters, but more than the radio keeps.
+    ['identity', { shortName: '🇵🇹🚒👍' }, false],
+    ['identity', { shortName: 'Zé' }, true],
+    ['network', { wifiSsid: 's'.repeat(32), wifiPassword: 'p'.repeat(64) }, true],
+    ['network', { wifiSsid: 's'.repeat(33) }, false],
+    ['network', { wifiPassword: 'p'.repeat(65) }, false],
+    // A password goes out as typed, its spaces included.
+    ['network', { wifiPassword: ` ${'p'.repeat(63)} ` }, false],
+    ['mqtt', { mqttAddr: 'a'.repeat(63), mqttUser: 'u'.repeat(63), mqttRoot: 'r'.repeat(31) }, true],
+    ['mqtt', { mqttAddr: 'a'.repeat(257) }, false],
+    ['mqtt', { mqttUser: 'u'.repeat(64) }, false],
+    ['mqtt', { mqttPassword: 'p'.repeat(64) }, false],
+    ['mqtt', { mqttRoot: 'r'.repeat(32) }, false],
+  ])('%s with %j fits: %s', (id, changes, fit) => {
+    expect(fits(id, changes)).toBe(fit);
+  });
+});
+
+describe('an Apply that takes the radio off its mesh', () => {
+  const pt = makeL10n('pt');
+  const en = makeL10n('en');
+  const onMesh = radio(['lora'], { region: 3, preset: 0 });
+  const question = (changes: Partial<Record<'region' | 'preset', number>>, l10n = pt) =>
+    offMeshQuestion(
+      section('lora').offMesh ?? [],
+      formOf(
+        onMesh,
+        Object.entries(changes).reduce((e, [k, v]) => edit(e, k as 'region', v), {}),
+      ),
+      l10n,
+      'Aldrena',
+    );
+
+  it('is not asked about while region and preset stay, even when picked again', () => {
+    expect(question({})).toBeUndefined();
+    expect(question({ region: 3, preset: 0 })).toBeUndefined();
+  });
+
+  it('says what changes and what it means, in both languages', () => {
+    expect(question({ region: 2 })).toEqual({
+      header: 'Sair da rede Aldrena?',
+      message:
+        'A região passa de EU 868 para EU 433. O rádio deixa de ouvir a rede Aldrena, e a rede deixa de o ouvir: mensagens, comandos e pedidos de socorro deixam de passar, até este rádio voltar à região e ao preset dos outros.',
+      confirmText: 'Aplicar mesmo assim',
+    });
+    expect(question({ region: 2, preset: 6 }, en)).toEqual({
+      header: 'Leave the Aldrena network?',
+      message:
+        'The region changes from EU 868 to EU 433. The preset changes from Long Fast to Short Fast. The radio stops hearing the Aldrena network, and the network stops hearing it: messages, commands and distress calls no longer get through until this radio is back on the region and preset of the others.',
+      confirmText: 'Apply anyway',
+    });
+  });
+
+  it('names a value the tables lack by its number', () => {
+    expect(question({ preset: 14 })?.message).toMatch(/^O preset passa de Long Fast para 14\. /);
   });
 });
 
@@ -174,7 +259,7 @@ describe('drop-downs', () => {
   });
 
   it('keep the stored value while showing the fallback: region 14 is sent as 14', async () => {
-    const calls = await applied('lora', takeArrivals(EMPTY_FORM, FULL));
+    const calls = await applied('lora', formOf(FULL, {}));
     expect(calls[0]![1]).toMatchObject({ region: 14 });
   });
 
@@ -200,18 +285,26 @@ describe('sliders', () => {
   const TX: SliderRange = { min: 1, max: 30, step: 1, zeroIsDefault: true };
   const SECONDS: SliderRange = { min: 0, max: 300, step: 10, zeroIsDefault: true };
 
-  it.each<[string, SliderRange, number | undefined, number, string]>([
-    ['hop limit 0', HOPS, 0, 1, 'L: 0'],
-    ['hop limit 9', HOPS, 9, 7, 'L: 9'],
-    ['hop limit 3', HOPS, 3, 3, 'L: 3'],
-    ['TX power 0', TX, 0, 1, 'L: predefinição do rádio'],
-    ['TX power 40', TX, 40, 30, 'L: 40'],
-    ['screen on 600', SECONDS, 600, 300, 'L: 600'],
-    ['screen on 0', SECONDS, 0, 0, 'L: predefinição do rádio'],
-    ['not known yet', SECONDS, undefined, 0, 'L: —'],
-  ])('%s: knob at %#', (_, range, value, knob, line) => {
-    expect(knobPosition(value, range)).toBe(knob);
+  it.each<[string, SliderRange, number | undefined, [number, number], number, string]>([
+    ['hop limit 0', HOPS, 0, [0, 7], 0, 'L: 0'],
+    ['hop limit 9', HOPS, 9, [1, 9], 9, 'L: 9'],
+    ['hop limit 3', HOPS, 3, [1, 7], 3, 'L: 3'],
+    ['TX power 0', TX, 0, [1, 30], 1, 'L: predefinição do rádio'],
+    ['TX power 40', TX, 40, [1, 40], 40, 'L: 40'],
+    ['screen on 600', SECONDS, 600, [0, 600], 600, 'L: 600'],
+    ['screen on 0', SECONDS, 0, [0, 300], 0, 'L: predefinição do rádio'],
+    ['not known yet', SECONDS, undefined, [0, 300], 0, 'L: —'],
+  ])('%s: range %j, knob at %#', (_, range, value, [min, max], knob, line) => {
+    const held = rangeHolding(range, value);
+    expect([held.min, held.max]).toEqual([min, max]);
+    expect(knobPosition(value, held)).toBe(knob);
     expect(sliderLine(pt, 'L', value, range)).toBe(line);
+  });
+
+  it('keeps the range the radio’s value set while the knob moves inside it', () => {
+    const held = rangeHolding(SECONDS, 600);
+    expect(knobPosition(120, held)).toBe(120);
+    expect(held).toMatchObject({ min: 0, max: 600, step: 10 });
   });
 
   it.each([
@@ -225,18 +318,17 @@ describe('sliders', () => {
 });
 
 describe('what each Apply sends', () => {
-  const full = takeArrivals(EMPTY_FORM, FULL);
+  const full = formOf(FULL, {});
   const edited = (changes: Partial<Record<SettingKey, unknown>>) =>
-    Object.entries(changes).reduce(
-      (form, [key, value]) => edit(form, key as SettingKey, value as never),
-      full,
+    formOf(
+      FULL,
+      Object.entries(changes).reduce((e, [key, value]) => edit(e, key as SettingKey, value as never), {}),
     );
 
   it.each<[string, SettingsForm, unknown[]]>([
     ['identity', full, ['setOwner', 'Bombeiros Norte', 'BNRT']],
     ['identity', edited({ longName: ' Posto 3 ', shortName: ' P3 ' }), ['setOwner', 'Posto 3', 'P3']],
-    ['identity', edited({ shortName: 'ABCDEF' }), ['setOwner', 'Bombeiros Norte', 'ABCD']],
-    ['identity', edited({ shortName: '🚒🚒🚒🚒🚒' }), ['setOwner', 'Bombeiros Norte', '🚒🚒🚒🚒']],
+    ['identity', edited({ shortName: ' 🚒 ' }), ['setOwner', 'Bombeiros Norte', '🚒']],
     ['device', full, ['setRole', 2]],
     [
       'lora',

@@ -1,7 +1,7 @@
-// The screen's values, one per control. A value comes from the radio the first time the radio has
-// sent the part of its settings it belongs to, and from then on only the user changes it until the
-// screen closes. Nothing stands in for a part not heard from yet: a made-up value shown there
-// would be written back as a setting by the next Apply.
+// The screen's values, one per control. A control the user has not touched shows what the radio
+// holds now, so a refresh or a section another client changed shows at once; one the user changed
+// keeps the user's value until it has gone to the radio. Nothing stands in for a part not heard
+// from yet: a made-up value shown there would be written back as a setting by the next Apply.
 import type { RadioConfig, SectionId } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 
@@ -47,7 +47,7 @@ export type Source = 'owner' | SectionId;
 
 export type RadioView = Pick<MeshRadioService, 'identity' | 'config'>;
 
-type Values = Partial<SettingsValues>;
+export type Values = Partial<SettingsValues>;
 
 /** A section's values once the radio has sent it; until then, none. */
 const section =
@@ -95,43 +95,51 @@ const ALL_SOURCES = Object.keys(SOURCES) as Source[];
 const NEVER_PREFILLED: Values = { wifiPassword: '', mqttPassword: '' };
 
 export interface SettingsForm {
-  /** The sources whose values have been taken. */
+  /** The sources the radio has sent. */
   readonly taken: ReadonlySet<Source>;
-  /** Their values as they were when taken. */
+  /** Their values as the radio holds them now. */
   readonly fromRadio: Values;
   /** What the user changed. */
   readonly edited: Values;
 }
 
-export const EMPTY_FORM: SettingsForm = { taken: new Set(), fromRadio: {}, edited: {} };
-
-/** The form with every source the radio has sent since it was last looked at; the same form if none. */
-export function takeArrivals(form: SettingsForm, radio: RadioView): SettingsForm {
-  let next = form;
+/** The form over the radio's settings as they stand, with the user's changes on top. */
+export function formOf(radio: RadioView, edited: Values): SettingsForm {
+  const taken = new Set<Source>();
+  let fromRadio: Values = {};
   for (const source of ALL_SOURCES) {
-    if (form.taken.has(source)) continue;
     const values = SOURCES[source](radio);
     if (values === undefined) continue;
-    next = {
-      ...next,
-      taken: new Set([...next.taken, source]),
-      fromRadio: { ...next.fromRadio, ...values },
-    };
+    taken.add(source);
+    fromRadio = { ...fromRadio, ...values };
   }
-  return next;
+  return { taken, fromRadio, edited };
 }
 
-export function edit<K extends SettingKey>(
-  form: SettingsForm,
-  key: K,
-  value: SettingsValues[K],
-): SettingsForm {
-  return { ...form, edited: { ...form.edited, [key]: value } };
+export function edit<K extends SettingKey>(edited: Values, key: K, value: SettingsValues[K]): Values {
+  return { ...edited, [key]: value };
+}
+
+/**
+ * The changes left once `sent` is on the radio: a value that went out as it still stands is the
+ * radio's own now, and its control follows the radio again. One changed meanwhile stays.
+ */
+export function settle(edited: Values, sent: Values): Values {
+  const left: Values = { ...edited };
+  for (const key of Object.keys(sent) as SettingKey[]) if (left[key] === sent[key]) delete left[key];
+  return left;
 }
 
 /** What the control shows: the user's value, else the radio's; absent while neither is known. */
 export function valueOf<K extends SettingKey>(form: SettingsForm, key: K): SettingsValues[K] | undefined {
   return form.edited[key] ?? form.fromRadio[key] ?? NEVER_PREFILLED[key];
+}
+
+/** The radio's value where the user set another one; undefined where the user left it as it is. */
+export function changedFrom<K extends SettingKey>(form: SettingsForm, key: K): SettingsValues[K] | undefined {
+  const mine = form.edited[key];
+  const radios = form.fromRadio[key];
+  return mine !== undefined && radios !== undefined && mine !== radios ? radios : undefined;
 }
 
 /** True once every source a section writes from has come in. */

@@ -2,9 +2,20 @@
 // the radio's settings they wait for. Every write is one of the radio service's section-patching
 // operations, so a field the screen does not show stays on the radio as it was.
 import type { TextKey } from '../../l10n/l10n';
+import {
+  LONG_NAME_MAX_BYTES,
+  MQTT_ADDRESS_MAX_BYTES,
+  MQTT_PASSWORD_MAX_BYTES,
+  MQTT_ROOT_MAX_BYTES,
+  MQTT_USERNAME_MAX_BYTES,
+  SHORT_NAME_MAX_BYTES,
+  WIFI_PASSWORD_MAX_BYTES,
+  WIFI_SSID_MAX_BYTES,
+} from '../../mesh/radio/radioConfigLimits';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
 import type { Location } from '../../platform/location';
 import { fixedPositionFromPhone } from './fixedPosition';
+import type { OffMeshKey } from './offMesh';
 import { GPS_MODES, PRESETS, REGIONS, ROLES, type ChoiceTable } from './settingsChoices';
 import type { Read, SettingKey, SettingsValues, Source } from './settingsForm';
 import type { SliderRange } from './sliderValue';
@@ -12,8 +23,8 @@ import type { SliderRange } from './sliderValue';
 type KeysOf<T> = { [K in SettingKey]: SettingsValues[K] extends T ? K : never }[SettingKey];
 
 export type ControlSpec =
-  | { kind: 'text'; key: KeysOf<string>; label: TextKey; maxLength?: number }
-  | { kind: 'secret'; key: KeysOf<string>; label: TextKey; hint?: TextKey }
+  | { kind: 'text'; key: KeysOf<string>; label: TextKey; maxBytes: number }
+  | { kind: 'secret'; key: KeysOf<string>; label: TextKey; maxBytes: number; hint?: TextKey }
   | { kind: 'switch'; key: KeysOf<boolean>; label: TextKey; note?: TextKey }
   | { kind: 'select'; key: KeysOf<number>; label: TextKey; table: ChoiceTable }
   | ({ kind: 'slider'; key: KeysOf<number>; label: TextKey } & SliderRange);
@@ -46,14 +57,11 @@ export interface SectionSpec {
   /** Apply's label when it is not "Aplicar". */
   applyLabel?: TextKey;
   write(radio: SettingsWriter, read: Read): Promise<void>;
+  /** The values whose change takes the radio off the mesh it is on: Apply asks first. */
+  offMesh?: readonly OffMeshKey[];
   /** A second button, needing nothing from the radio's settings. */
   extra?: { label: TextKey; run(radio: SettingsWriter, location: Location): Promise<void> };
 }
-
-const SHORT_NAME_MAX = 4;
-
-/** Trimmed, then cut to the characters a radio keeps (a character is a code point, not a half). */
-const shortNameToSend = (typed: string) => [...typed.trim()].slice(0, SHORT_NAME_MAX).join('').trim();
 
 const flag = (key: KeysOf<boolean>, label: TextKey, note?: TextKey): ControlSpec => ({
   kind: 'switch',
@@ -71,11 +79,12 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
     startsOpen: true,
     sources: ['owner'],
     controls: [
-      { kind: 'text', key: 'longName', label: 'longName' },
-      { kind: 'text', key: 'shortName', label: 'shortName', maxLength: SHORT_NAME_MAX },
+      { kind: 'text', key: 'longName', label: 'longName', maxBytes: LONG_NAME_MAX_BYTES },
+      // Its four bytes are four letters or one emoji: the field counts them, never cutting a character.
+      { kind: 'text', key: 'shortName', label: 'shortName', maxBytes: SHORT_NAME_MAX_BYTES },
     ],
     applyLabel: 'saveName',
-    write: (radio, read) => radio.setOwner(read('longName').trim(), shortNameToSend(read('shortName'))),
+    write: (radio, read) => radio.setOwner(read('longName').trim(), read('shortName').trim()),
   },
   {
     id: 'device',
@@ -97,6 +106,8 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
       { kind: 'slider', key: 'hopLimit', label: 'hopLimit', min: 1, max: 7, step: 1 },
       { kind: 'slider', key: 'txPower', label: 'txPower', min: 1, max: 30, step: 1, zeroIsDefault: true },
     ],
+    // Radios hear each other only on the same region and modem.
+    offMesh: ['region', 'preset'],
     // No ok-to-MQTT: that flag is the MQTT section's, and the radio keeps it.
     write: (radio, read) =>
       radio.setLora({
@@ -149,8 +160,8 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
     sources: ['network'],
     controls: [
       flag('wifi', 'wifiEnabled'),
-      { kind: 'text', key: 'wifiSsid', label: 'wifiSsid' },
-      { kind: 'secret', key: 'wifiPassword', label: 'wifiPsk' },
+      { kind: 'text', key: 'wifiSsid', label: 'wifiSsid', maxBytes: WIFI_SSID_MAX_BYTES },
+      { kind: 'secret', key: 'wifiPassword', label: 'wifiPsk', maxBytes: WIFI_PASSWORD_MAX_BYTES },
     ],
     write: (radio, read) => radio.setNetwork(read('wifi'), read('wifiPassword'), read('wifiSsid').trim()),
   },
@@ -161,10 +172,16 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
     sources: ['mqtt', 'lora'],
     controls: [
       flag('mqttOn', 'mqttEnabled'),
-      { kind: 'text', key: 'mqttAddr', label: 'mqttAddress' },
-      { kind: 'text', key: 'mqttUser', label: 'mqttUsername' },
-      { kind: 'secret', key: 'mqttPassword', label: 'mqttPassword', hint: 'mqttPasswordHint' },
-      { kind: 'text', key: 'mqttRoot', label: 'mqttRoot' },
+      { kind: 'text', key: 'mqttAddr', label: 'mqttAddress', maxBytes: MQTT_ADDRESS_MAX_BYTES },
+      { kind: 'text', key: 'mqttUser', label: 'mqttUsername', maxBytes: MQTT_USERNAME_MAX_BYTES },
+      {
+        kind: 'secret',
+        key: 'mqttPassword',
+        label: 'mqttPassword',
+        maxBytes: MQTT_PASSWORD_MAX_BYTES,
+        hint: 'mqttPasswordHint',
+      },
+      { kind: 'text', key: 'mqttRoot', label: 'mqttRoot', maxBytes: MQTT_ROOT_MAX_BYTES },
       flag('mqttEnc', 'mqttEncryption'),
       flag('mqttJson', 'mqttJson', 'mqttJsonHint'),
       flag('mqttTls', 'mqttTls'),

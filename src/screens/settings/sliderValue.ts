@@ -1,5 +1,7 @@
-// A slider stands for a stored number: its knob sits within the slider's range, while the line
-// above it tells the stored number as it is.
+// A slider stands for a stored number, and its knob and the line above it say the same: the
+// slider's range stretches to hold what the radio holds, even a value this screen would not offer
+// (a screen kept on for 600 s, a hop limit of 0). Only a 0 that stands for the radio's own default
+// has no place of its own: the line names it, and the knob rests at the start.
 import type { L10n } from '../../l10n/l10n';
 
 export interface SliderRange {
@@ -8,6 +10,12 @@ export interface SliderRange {
   step: number;
   /** 0 stored means the radio's own default, and the line says so. */
   zeroIsDefault?: boolean;
+}
+
+/** The range the slider offers with `held`, the radio's value, inside it. */
+export function rangeHolding(range: SliderRange, held: number | undefined): SliderRange {
+  if (held === undefined || (held === 0 && range.zeroIsDefault)) return range;
+  return { ...range, min: Math.min(range.min, held), max: Math.max(range.max, held) };
 }
 
 export function knobPosition(value: number | undefined, { min, max }: SliderRange): number {

@@ -1,22 +1,35 @@
-// The screen's values for as long as it is shown, following the radio as its settings come in.
+// The screen's values for as long as it is shown: the user's changes, over the radio's settings as
+// they stand at each redraw.
 import { useState } from 'react';
 import {
-  EMPTY_FORM,
   edit,
-  takeArrivals,
+  formOf,
+  settle,
   type RadioView,
   type SettingKey,
   type SettingsForm,
   type SettingsValues,
+  type Values,
 } from './settingsForm';
 
 export type ChangeSetting = <K extends SettingKey>(key: K, value: SettingsValues[K]) => void;
 
-export function useSettingsForm(radio: RadioView): { form: SettingsForm; change: ChangeSetting } {
-  const [form, setForm] = useState(() => takeArrivals(EMPTY_FORM, radio));
-  // A section that came in since the last redraw fills the controls the user has not touched.
-  const current = takeArrivals(form, radio);
-  if (current !== form) setForm(current);
-  const change: ChangeSetting = (key, value) => setForm((f) => edit(f, key, value));
-  return { form: current, change };
+export interface SettingsFormState {
+  form: SettingsForm;
+  change: ChangeSetting;
+  /** The form as it stands this moment, for a write: the radio may have sent more since the redraw. */
+  current: () => SettingsForm;
+  /** `sent` is on the radio now. */
+  settled: (sent: Values) => void;
+}
+
+export function useSettingsForm(radio: RadioView): SettingsFormState {
+  const [edited, setEdited] = useState<Values>({});
+  const change: ChangeSetting = (key, value) => setEdited((e) => edit(e, key, value));
+  return {
+    form: formOf(radio, edited),
+    change,
+    current: () => formOf(radio, edited),
+    settled: (sent) => setEdited((e) => settle(e, sent)),
+  };
 }

@@ -1,0 +1,22 @@
+// The radio's room for each text the screen edits. A text that does not fit is shown as such and
+// keeps its section's Apply from sending: the radio would drop the whole write.
+import { utf8Length } from '../../mesh/protoIo';
+import { valueOf, type SettingsForm } from './settingsForm';
+import type { ControlSpec } from './settingsSections';
+
+type TextControl = Extract<ControlSpec, { kind: 'text' | 'secret' }>;
+
+/** The bytes the text takes on the radio when they are more than it keeps; undefined when it fits. */
+export function bytesOver(control: TextControl, value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  // Names and addresses go out trimmed, a password exactly as typed.
+  const bytes = utf8Length(control.kind === 'secret' ? value : value.trim());
+  return bytes > control.maxBytes ? bytes : undefined;
+}
+
+/** True when every text of the controls fits the radio. */
+export function textsFit(form: SettingsForm, controls: readonly ControlSpec[]): boolean {
+  return controls.every(
+    (c) => (c.kind !== 'text' && c.kind !== 'secret') || bytesOver(c, valueOf(form, c.key)) === undefined,
+  );
+}
