@@ -531,3 +531,34 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await accessibilityFailures(page)).toEqual([]);
   });
 }
+
+test('in English, the primary channel change is asked in English, and a cancel sends nothing', async ({
+  page,
+}) => {
+  await startApp(page, { language: 'en' });
+  await pairSimulatedRadio(page, 'en');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await shownTab(page).getByText('Channels', { exact: true }).click();
+  await slotRow(page, 0).click();
+  const primarySheet = sheet(page, 'Edit channel 0');
+  await expect(
+    primarySheet.getByText(
+      'A key is set: leave it to keep it; erased = unencrypted. 1-byte AQ== = default. 16 or 32 bytes as Base64.',
+    ),
+  ).toBeVisible();
+  const before = await receivedCount(page);
+
+  await primarySheet.getByLabel('PSK (Base64)').fill(KEY_16);
+  await primarySheet.getByRole('button', { name: 'Save to radio' }).click();
+  const ask = sheet(page, 'Change the primary channel?');
+  await expect(
+    ask.getByText(
+      'The radio stops hearing the Aldrena network: on the primary channel it will only hear, and be heard by, radios with this same name and key.',
+    ),
+  ).toBeVisible();
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(primarySheet.getByLabel('PSK (Base64)')).toHaveValue(KEY_16);
+  expect(await channelEdits(page, before)).toEqual([]);
+});
