@@ -6,8 +6,12 @@ import { holdControl, pairSimulatedRadio, sheet, shownTab, startApp } from './su
 test.skip(process.env.SCREENSHOTS !== '1', 'set SCREENSHOTS=1 to write docs/screenshots');
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
+// SCREENSHOTS_ONLY=help writes only the pictures whose names start so, leaving the others as they are.
+const only = process.env.SCREENSHOTS_ONLY;
+
 // A sheet is placed by its own entry animation, so a picture of one lets animations finish.
 async function shoot(page: Page, name: string, animations: 'disabled' | 'allow' = 'disabled') {
+  if (only !== undefined && !name.startsWith(only)) return;
   await page.screenshot({ path: `docs/screenshots/${name}.png`, animations });
 }
 
@@ -66,6 +70,9 @@ for (const [theme, segment] of [
     await page.getByRole('tab', { name: 'Mais' }).click();
     await shoot(page, `more-${theme}`);
     await shownTab(page).getByText('Ajuda', { exact: true }).click();
+    // The screen loads with its first opening: its words, not only its frame.
+    await expect(shownTab(page).getByText('KIV Rivo é o cliente de rádio da Aldrena.')).toBeVisible();
+    await expect(shownTab(page).getByRole('heading', { name: 'Registo de incidente' })).toBeVisible();
     await shoot(page, `help-${theme}`);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByText('Os meus comandos', { exact: true }).click();
