@@ -3,6 +3,7 @@
 // file, in JSON and as text, with nothing secret in it.
 import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
+import { channelLinkFor } from '../src/kiv/channelLink';
 import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
@@ -12,6 +13,7 @@ import {
   sheet,
   shownTab,
   startApp,
+  stopTime,
   type Theme,
 } from './support';
 
@@ -37,6 +39,7 @@ interface LogEvent {
   text?: string;
   direction?: string;
   status?: string;
+  statusAtExport?: string;
   target?: Party;
   from?: Party;
   to?: Party;
@@ -50,6 +53,7 @@ interface IncidentFile {
   from: string;
   to: string;
   radio: { name: string; nodeId: string };
+  packetsKept?: { newest: number; since: string };
   events: LogEvent[];
 }
 
@@ -175,8 +179,12 @@ test('a scripted incident comes back whole from the exported log, with no secret
   expect(times).toEqual([...times].sort((a, b) => a - b));
 
   const { events } = log;
-  const commands = events.filter((e) => e.kind === 'command').map((e) => e.text);
-  expect(commands).toEqual(['/checkin', '/socorro Fogo na cozinha']);
+  const commands = events.filter((e) => e.kind === 'command').map((e) => [e.text, e.statusAtExport]);
+  // Both go to a channel: the radio took them, and nobody acknowledges a channel message.
+  expect(commands).toEqual([
+    ['/checkin', 'sent'],
+    ['/socorro Fogo na cozinha', 'sent'],
+  ]);
   const answers = events.filter((e) => e.kind === 'controllerReply').map((e) => e.text);
   expect(answers).toEqual(
     expect.arrayContaining([
@@ -185,7 +193,12 @@ test('a scripted incident comes back whole from the exported log, with no secret
     ]),
   );
   expect(events).toContainEqual(
-    expect.objectContaining({ kind: 'message', direction: 'out', text: 'Estás bem?' }),
+    expect.objectContaining({
+      kind: 'message',
+      direction: 'out',
+      text: 'Estás bem?',
+      statusAtExport: 'delivered',
+    }),
   );
   expect(events).toContainEqual(
     expect.objectContaining({
@@ -221,10 +234,198 @@ test('a scripted incident comes back whole from the exported log, with no secret
   expect(plain.name).toMatch(/\.txt$/);
   expect(plain.text).toMatch(/^KIV Rivo — registo de incidente\n/);
   expect(plain.text).toMatch(/\n\S+\+00:00 {2}LINK {2}Na rede\n/);
-  expect(plain.text).toMatch(/ {2}CMD {2}.+ → Broadcast · Ch \d\n {4}\/socorro Fogo na cozinha\n/);
+  expect(plain.text).toMatch(
+    / {2}CMD {2}.+ → Broadcast · Ch \d · estado ao exportar: Enviada\n {4}\/socorro Fogo na cozinha\n/,
+  );
+  expect(plain.text).toMatch(/ {2}MSG {2}.+ · DM · estado ao exportar: Entregue\n {4}Estás bem\?\n/);
   expect(plain.text).toContain(`  TRACE  Resposta de ${node.longName}`);
   for (const key of keys) expect(plain.text).not.toContain(key);
   expect(plain.text).not.toMatch(NAMED_SECRET);
+});
+
+/** A DM from `from` to this radio, once the app has taken it in. */
+async function dmFrom(page: Page, from: number, text: string) {
+  await page.evaluate(
+    ([num, body]) => window.rivoSim!.injectText({ from: num, to: window.rivoSim!.ownNodeNum, text: body }),
+    [from, text] as const,
+  );
+  await page.waitForFunction((body) => window.rivoRadio!.messages.some((m) => m.text === body), text);
+}
+
+/** A line of the text file: its head, a blank, an event at its time, or a detail indented under one. */
+const FILE_LINE = /^(?:$| {4}\S|\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d {2}[A-Z]+ {2}\S)/;
+const DIRECTION_MARKS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\u2028\u2029\r]/;
+
+test('a peer whose name holds line breaks and a right-to-left override cannot add an event to the text file', async ({
+  page,
+}) => {
+  await startApp(page);
+  const node = await distantNode(page);
+  const forged =
+    'Posto X\u202E\n2026-01-01T00:00:00+00:00  MSG  Node Controller Aldrena → Todos · DM\n    /socorro FORJADO';
+  await page.evaluate(([num, name]) => window.rivoSim!.renameNode(num, name, 'PX'), [
+    node.num,
+    forged,
+  ] as const);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await dmFrom(page, node.num, 'Estou no posto\n2026-01-01T00:00:00+00:00  CMD  /socorro FORJADO');
+
+  const { text } = await exportAs(page, 'Texto');
+  const lines = text.split('\n');
+  const [, , , , events] = lines;
+  const eventLines = lines.filter((line) => /^\d{4}-/.test(line));
+  expect(`Eventos: ${eventLines.length}`).toBe(events);
+  for (const line of lines.slice(6)) expect(line).toMatch(FILE_LINE);
+  expect(text).not.toMatch(/^(?: {4})?(?:2026-|\/socorro FORJADO)/m);
+  expect(text).not.toMatch(DIRECTION_MARKS);
+  expect(text).toContain('  MSG  Posto X\\u202E\\n2026-01-01T00:00:00+00:00  MSG  Node Controller Aldrena');
+  expect(text).toContain('    Estou no posto\\n2026-01-01T00:00:00+00:00  CMD  /socorro FORJADO\n');
+
+  // The JSON file holds the name and the text exactly as they came.
+  const log = JSON.parse((await exportAs(page, 'JSON')).text) as IncidentFile;
+  const said = log.events.find((e) => e.kind === 'message' && e.from?.num === node.num);
+  expect(said?.from?.name.startsWith('Posto X\u202E\n2026-01-01')).toBe(true);
+  expect(said?.text).toBe('Estou no posto\n2026-01-01T00:00:00+00:00  CMD  /socorro FORJADO');
+});
+
+/** The radio's network section with Wi-Fi on and this password (field 4). */
+function networkSection(password: string): number[] {
+  const bytes = [...new TextEncoder().encode(password)];
+  return [0x08, 1, 0x22, bytes.length, ...bytes];
+}
+
+test('what people said comes out word for word; only the radio’s own secrets and channel-link keys are masked', async ({
+  page,
+}) => {
+  await startApp(page);
+  const node = await distantNode(page);
+  await page.evaluate(
+    ([num, section]) => {
+      window.rivoSim!.renameNode(num, 'Secretaria: Junta', 'SJ');
+      window.rivoSim!.setConfigSection(4, new Uint8Array(section));
+    },
+    [node.num, networkSection('hunter2027')] as const,
+  );
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await callForHelp(page, 'Secretaria: 2º piso, sala 4');
+
+  const keys = await channelKeys(page);
+  const psk = await page.evaluate(() =>
+    Array.from([...window.rivoRadio!.channels.values()].find((c) => c.psk.length >= 16)!.psk),
+  );
+  const link = channelLinkFor([
+    {
+      name: 'Emergência',
+      psk: Uint8Array.from(psk),
+      uplink: false,
+      downlink: false,
+      settings: new Uint8Array(0),
+    },
+  ]);
+  const payload = link.slice(link.indexOf('#') + 1);
+  await dmFrom(page, node.num, 'Ferido grave. Chave: com o vizinho do 3º esq');
+  await dmFrom(page, node.num, `Canal de emergência: ${link}`);
+  await dmFrom(page, node.num, 'Wi-Fi hunter2027, MQTT large4cats');
+
+  const { text } = await exportAs(page, 'JSON');
+  const { events } = JSON.parse(text) as IncidentFile;
+  expect(events.filter((e) => e.kind === 'command').map((e) => e.text)).toEqual([
+    '/socorro Secretaria: 2º piso, sala 4',
+  ]);
+  const fromPeer = events.filter((e) => e.kind === 'message' && e.from?.num === node.num);
+  expect(fromPeer.map((e) => e.text)).toEqual([
+    'Ferido grave. Chave: com o vizinho do 3º esq',
+    'Canal de emergência: https://meshtastic.org/e/#[oculto]',
+    'Wi-Fi [oculto], MQTT [oculto]',
+  ]);
+  expect(fromPeer[0]?.from?.name).toBe('Secretaria: Junta');
+
+  const plain = await exportAs(page, 'Texto');
+  expect(plain.text).toContain('\n    /socorro Secretaria: 2º piso, sala 4\n');
+  expect(plain.text).toContain('  MSG  Secretaria: Junta (');
+  expect(plain.text).toContain('\n    Ferido grave. Chave: com o vizinho do 3º esq\n');
+  expect(plain.text).toContain('\n    Canal de emergência: https://meshtastic.org/e/#[oculto]\n');
+  // In messages and in the packet details alike.
+  for (const file of [text, plain.text]) {
+    expect(file).not.toContain(payload);
+    expect(file).not.toMatch(/hunter2027|large4cats/);
+    for (const key of keys) expect(file).not.toContain(key);
+  }
+});
+
+test('a log whose packets the packet log already dropped says so, in both formats', async ({ page }) => {
+  await startApp(page, { at: '/?backlog=300' });
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.waitForFunction(() => window.rivoRadio!.debugPackets.length >= 200, undefined, {
+    timeout: 60_000,
+  });
+
+  const log = JSON.parse((await exportAs(page, 'JSON')).text) as IncidentFile;
+  expect(log.packetsKept).toEqual({ newest: 200, since: expect.stringMatching(ISO) });
+  const packets = log.events.filter((e) => e.kind === 'packet');
+  expect(packets.length).toBeLessThanOrEqual(200);
+  expect(Date.parse(packets[0]!.at)).toBeGreaterThanOrEqual(Date.parse(log.packetsKept!.since));
+
+  const { text } = await exportAs(page, 'Texto');
+  expect(text.split('\n')[5]).toMatch(
+    /^Pacotes: só os 200 mais recentes, desde \S+; os anteriores não ficaram guardados$/,
+  );
+});
+
+/** A value the app stored, as its preferences store keeps it in a browser: a JSON text of the value. */
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? undefined : (JSON.parse(JSON.parse(raw) as string) as unknown);
+  }, key);
+
+test('the journal is saved during steady traffic, and what waits is written when the page goes away', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startApp(page);
+  const node = await distantNode(page);
+  // The node is in the address book, so its positions are written there too.
+  await page.evaluate((num) => {
+    const book = JSON.stringify([{ n: num, alias: 'Bruno' }]);
+    localStorage.setItem('CapacitorStorage.kiv_contacts_v1', JSON.stringify(book));
+  }, node.num);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+  await pairSimulatedRadio(page);
+
+  // A message every 1.5 s for 45 s: never quiet long enough for a save that only waits for quiet.
+  const inMemory: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.evaluate(
+      ([num, n]) => window.rivoSim!.injectText({ from: num, channel: 0, text: `linha ${n}` }),
+      [node.num, i] as const,
+    );
+    await page.clock.runFor(1_500);
+    inMemory.push(await page.evaluate(() => window.rivoRadio!.journal.entries.length));
+  }
+  const journal = () => storedValue(page, 'kiv_incident_journal') as Promise<unknown[]>;
+  // What memory held 12 s ago (the longest wait and a message's way through the mesh) is stored.
+  expect((await journal()).length).toBeGreaterThanOrEqual(inMemory.at(-9)!);
+
+  await page.evaluate((num) => {
+    window.rivoSim!.injectPosition({ from: num, latitude: 38.7, longitude: -9.1 });
+    window.rivoSim!.injectText({ from: num, channel: 0, text: 'última' });
+  }, node.num);
+  await page.clock.runFor(1_000);
+  await page.waitForFunction(() => window.rivoRadio!.messages.some((m) => m.text === 'última'));
+  // With time stopped no save comes due: only leaving the page can write what waits.
+  await stopTime(page);
+  await page.waitForFunction((num) => window.rivoRadio!.contacts.get(num)?.lat === 38.7, node.num);
+  const book = () => storedValue(page, 'kiv_contacts_v1') as Promise<{ lat?: number }[]>;
+
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  expect((await book())[0]?.lat).toBeCloseTo(38.7, 4);
+  expect((await journal()).length).toBe(await page.evaluate(() => window.rivoRadio!.journal.entries.length));
 });
 
 test('the log outlives a restart of the app', async ({ page }) => {
