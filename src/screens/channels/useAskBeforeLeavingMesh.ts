@@ -18,7 +18,8 @@ export function useAskBeforeLeavingMesh(): (next: WriteOfSlot, write: () => void
 
   return (next, write) => {
     const current = radio.channels.get(next.index);
-    if (current === undefined || !leavesMesh(current, next)) {
+    // Off the network nothing would be sent: the write itself says so, with nothing asked first.
+    if (!radio.isReady || current === undefined || !leavesMesh(current, next)) {
       write();
       return;
     }
