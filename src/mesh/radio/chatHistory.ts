@@ -45,9 +45,38 @@ export interface StoredChat {
   olderRemoved: ReadonlySet<ChatMessage>;
 }
 
+/** The conversations by how many messages each holds, so the largest is found without a walk. */
+class BySize {
+  private readonly _buckets = new Map<number, Set<Conversation>>();
+  private _max = 0;
+
+  /** `conversation` goes from holding `before` messages to holding `size`. */
+  resized(conversation: Conversation, before: number, size: number): void {
+    this._buckets.get(before)?.delete(conversation);
+    if (size > 0) {
+      let bucket = this._buckets.get(size);
+      if (!bucket) this._buckets.set(size, (bucket = new Set()));
+      bucket.add(conversation);
+    }
+    this._max = Math.max(this._max, size);
+    while (this._max > 0 && !this._buckets.get(this._max)?.size) this._max--;
+  }
+
+  /** Of the largest conversations, the one that has been that large the longest. */
+  largest(): Conversation | undefined {
+    return this._buckets.get(this._max)?.values().next().value;
+  }
+
+  clear(): void {
+    this._buckets.clear();
+    this._max = 0;
+  }
+}
+
 export class ChatHistory {
   private _all: ChatMessage[] = [];
   private readonly _conversations = new Map<number, Conversation>();
+  private readonly _bySize = new BySize();
   /** The user's own messages by packet id (the newest with each id): routing results find them here. */
   private readonly _sent = new Map<number, ChatMessage>();
 
@@ -65,10 +94,14 @@ export class ChatHistory {
       conversation = { key, messages: [], olderRemoved: false };
       this._conversations.set(key, conversation);
     }
-    conversation.messages.push(message);
+    const { messages } = conversation;
+    // A full conversation gives its oldest for the newest: its size, and its place by size, stay.
+    if (messages.length === CONVERSATION_MAX) this._removeOldest(conversation);
+    else this._bySize.resized(conversation, messages.length, messages.length + 1);
+    messages.push(message);
     if (message.outgoing) this._sent.set(message.id, message);
-    if (conversation.messages.length > CONVERSATION_MAX) this._dropOldest(conversation);
-    if (this._all.length > CHAT_MAX) this._dropOldest(this._largest());
+    const largest = this._all.length > CHAT_MAX ? this._bySize.largest() : undefined;
+    if (largest) this._dropOldest(largest);
   }
 
   /** The newest message of the user's own with this packet id. */
@@ -84,6 +117,7 @@ export class ChatHistory {
   clear(): void {
     this._all = [];
     this._conversations.clear();
+    this._bySize.clear();
     this._sent.clear();
   }
 
@@ -116,6 +150,12 @@ export class ChatHistory {
   }
 
   private _dropOldest(conversation: Conversation): void {
+    const size = conversation.messages.length;
+    this._bySize.resized(conversation, size, size - 1);
+    this._removeOldest(conversation);
+  }
+
+  private _removeOldest(conversation: Conversation): void {
     const oldest = conversation.messages.shift();
     if (oldest === undefined) return;
     conversation.olderRemoved = true;
@@ -124,25 +164,6 @@ export class ChatHistory {
     if (at >= 0) this._all.splice(at, 1);
     if (this._sent.get(oldest.id) === oldest) this._sent.delete(oldest.id);
     if (conversation.messages.length === 0) this._conversations.delete(conversation.key);
-  }
-
-  /**
-   * The conversation with the most messages; of equal ones, the one whose oldest message is the
-   * oldest. A walk over the conversations, not the messages, and only once the total is reached.
-   */
-  private _largest(): Conversation {
-    let largest: Conversation | undefined;
-    for (const c of this._conversations.values()) {
-      if (
-        !largest ||
-        c.messages.length > largest.messages.length ||
-        (c.messages.length === largest.messages.length &&
-          c.messages[0]!.rxTime.getTime() < largest.messages[0]!.rxTime.getTime())
-      ) {
-        largest = c;
-      }
-    }
-    return largest!;
   }
 }
 
