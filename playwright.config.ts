@@ -7,6 +7,8 @@ const port = 4174 + Number(slot ?? 0);
 const apart = (name: string) => (slot ? `${name}-${slot}` : name);
 // The browser tests run the demo build: scans list the simulated radio, and window.rivoSim drives it.
 const outDir = apart('dist/demo');
+// Vite keeps one build and one preview a project at a time unless told that another is meant.
+const sideBySide = slot ? ' --bypass-lock' : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,9 +37,9 @@ export default defineConfig({
   },
   webServer: {
     command:
-      `npx vite build --mode demo --logLevel warn --outDir ${outDir} && ` +
+      `npx vite build --mode demo --logLevel warn --outDir ${outDir}${sideBySide} && ` +
       `node scripts/first-load-size.mjs ${outDir} && ` +
-      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort${sideBySide}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,
