@@ -198,3 +198,21 @@ describe('the history across a restart', () => {
     expect(svc.messages).toEqual([]);
   });
 });
+
+describe('a radio that holds its notifications back', () => {
+  it('hands the app nothing until let go, then what it kept', async () => {
+    await rig.connect();
+    await rig.wait(5_000);
+    const notified = vi.fn();
+    rig.svc.addListener(notified);
+    rig.sim.control.holdNotifications(true);
+    rig.sim.control.injectText({ from: reachablePeer(), channel: 0, text: 'retida' });
+    // Past the client's idle reads and a keepalive.
+    await rig.wait(30_000);
+    expect(notified).not.toHaveBeenCalled();
+
+    rig.sim.control.holdNotifications(false);
+    await rig.wait(1_000);
+    expect(rig.svc.messages[0]?.text).toBe('retida');
+  });
+});
