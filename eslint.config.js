@@ -74,6 +74,7 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: [
                 'IonChip',
+                'IonInput',
                 'IonRange',
                 'IonSearchbar',
                 'IonSegment',

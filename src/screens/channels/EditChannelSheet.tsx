@@ -1,7 +1,7 @@
 // Editing one slot: name, role, key and the MQTT links. The rules are checked here, in the sheet,
 // so a refused key or name never closes it and never loses what was typed.
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { IonSelect, IonSelectOption, IonToggle } from '../../views/ionic/screenControls';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput, IonSelect, IonSelectOption, IonToggle } from '../../views/ionic/screenControls';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { CHANNEL_NAME_MAX_BYTES } from '../../mesh/models';

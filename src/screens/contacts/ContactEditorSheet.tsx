@@ -1,14 +1,14 @@
 // The editor of one address-book entry, new or saved. Save and Remove are checked and written from
 // inside the sheet: a refused ID, an ID that is already saved or a failed write never closes it
 // and never loses what was typed.
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useConfirm } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useL10n } from '../../app/useL10n';
 import type { MeshContact } from '../../mesh/contacts';
 import { FormSheet } from '../../views/FormSheet';
-import { IonTextarea } from '../../views/ionic/screenControls';
+import { IonInput, IonTextarea } from '../../views/ionic/screenControls';
 import { useAlive } from '../../views/useAlive';
 import {
   draftFor,

@@ -1,7 +1,8 @@
 // The sheet that exports the incident log: the range (a preset or two times of the user's own),
 // the format, how many events the range holds, and the export itself. The file goes through the
 // platform's file export: the share sheet on a phone, a download in a browser.
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../../views/ionic/screenControls';
 import { useState } from 'react';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';

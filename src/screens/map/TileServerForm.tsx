@@ -1,6 +1,7 @@
 // The tile server's address template. A refused template stays in the field with the reason under
 // it; the map keeps loading from the server it had.
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../../views/ionic/screenControls';
 import { useState } from 'react';
 import { useShellActions } from '../../app/shellActions';
 import { useNotifier } from '../../app/useNotifier';

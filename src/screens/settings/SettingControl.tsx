@@ -1,7 +1,7 @@
 // One control of a section, drawn by its kind. A value the radio has not given yet shows as empty.
-import { IonInput, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
-import { IonRange, IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
+import { IonInput, IonRange, IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { SwitchRow } from '../more/SwitchRow';
 import { fillText } from '../map/fillText';
 import { shownChoice } from './settingsChoices';

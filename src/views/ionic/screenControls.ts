@@ -9,6 +9,10 @@ import {
   defineCustomElement as defineChip,
 } from '@ionic/core/components/ion-chip.js';
 import {
+  IonInput as InputElement,
+  defineCustomElement as defineInput,
+} from '@ionic/core/components/ion-input.js';
+import {
   IonRange as RangeElement,
   defineCustomElement as defineRange,
 } from '@ionic/core/components/ion-range.js';
@@ -62,6 +66,12 @@ function wrap<Wrapper>(
 const focusEvents = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
 export const IonChip = wrap<Ionic['IonChip']>('ion-chip', ChipElement, defineChip);
+
+export const IonInput = wrap<Ionic['IonInput']>('ion-input', InputElement, defineInput, {
+  onIonChange: 'ionChange',
+  onIonInput: 'ionInput',
+  ...focusEvents,
+});
 
 export const IonRange = wrap<Ionic['IonRange']>('ion-range', RangeElement, defineRange, {
   onIonChange: 'ionChange',
