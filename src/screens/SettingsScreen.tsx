@@ -29,7 +29,7 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
     void run(async () => {
       const now = current();
       const sent = Object.fromEntries(spec.controls.map((c) => [c.key, valueOf(now, c.key)]));
-      await spec.write(radio, readerOf(now));
+      await spec.write(radio, readerOf(now, spec.controls));
       settled(sent);
     });
 

@@ -109,7 +109,7 @@ function recorder() {
 
 async function applied(id: string, form: SettingsForm) {
   const { writer, calls } = recorder();
-  await section(id).write(writer, readerOf(form));
+  await section(id).write(writer, readerOf(form, section(id).controls));
   return calls;
 }
 
@@ -326,9 +326,10 @@ describe('what each Apply sends', () => {
     );
 
   it.each<[string, SettingsForm, unknown[]]>([
-    ['identity', full, ['setOwner', 'Bombeiros Norte', 'BNRT']],
+    // Names the user left alone go back as the radio holds them, to the byte; typed ones trimmed.
+    ['identity', full, ['setOwner', '  Bombeiros Norte ', 'BNRT']],
     ['identity', edited({ longName: ' Posto 3 ', shortName: ' P3 ' }), ['setOwner', 'Posto 3', 'P3']],
-    ['identity', edited({ shortName: ' 🚒 ' }), ['setOwner', 'Bombeiros Norte', '🚒']],
+    ['identity', edited({ shortName: ' 🚒 ' }), ['setOwner', '  Bombeiros Norte ', '🚒']],
     ['device', full, ['setRole', 2]],
     [
       'lora',

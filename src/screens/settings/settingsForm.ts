@@ -4,6 +4,7 @@
 // from yet: a made-up value shown there would be written back as a setting by the next Apply.
 import type { RadioConfig, SectionId } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { ControlSpec } from './settingsSections';
 
 export interface SettingsValues {
   longName: string;
@@ -46,6 +47,8 @@ export type SettingKey = keyof SettingsValues;
 export type Source = 'owner' | SectionId;
 
 export type RadioView = Pick<MeshRadioService, 'identity' | 'config'>;
+
+export type TextControl = Extract<ControlSpec, { kind: 'text' | 'secret' }>;
 
 export type Values = Partial<SettingsValues>;
 
@@ -147,13 +150,25 @@ export function isReady(form: SettingsForm, sources: readonly Source[]): boolean
   return sources.every((s) => form.taken.has(s));
 }
 
+/** A typed text as it goes to the radio: names and addresses trimmed, a password exactly as typed. */
+export function writtenText(control: TextControl, typed: string): string {
+  return control.kind === 'secret' ? typed : typed.trim();
+}
+
 export type Read = <K extends SettingKey>(key: K) => SettingsValues[K];
 
-/** Reads a ready section's values; a value missing there is a fault of the section's sources. */
-export function readerOf(form: SettingsForm): Read {
-  return (key) => {
+/**
+ * Reads a ready section's values as its write sends them: what the user typed into a text field
+ * as it goes out, everything else as shown, so a value the user left alone is the radio's own, to
+ * the byte. A value missing there is a fault of the section's sources.
+ */
+export function readerOf(form: SettingsForm, controls: readonly ControlSpec[]): Read {
+  return <K extends SettingKey>(key: K): SettingsValues[K] => {
     const value = valueOf(form, key);
     if (value === undefined) throw new Error(`no value for ${key}`);
-    return value;
+    const control = controls.find((c) => c.key === key);
+    const typed = form.edited[key] !== undefined && typeof value === 'string';
+    if (!typed || (control?.kind !== 'text' && control?.kind !== 'secret')) return value;
+    return writtenText(control, value) as SettingsValues[K];
   };
 }

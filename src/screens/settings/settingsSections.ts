@@ -84,7 +84,7 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
       { kind: 'text', key: 'shortName', label: 'shortName', maxBytes: SHORT_NAME_MAX_BYTES },
     ],
     applyLabel: 'saveName',
-    write: (radio, read) => radio.setOwner(read('longName').trim(), read('shortName').trim()),
+    write: (radio, read) => radio.setOwner(read('longName'), read('shortName')),
   },
   {
     id: 'device',
@@ -163,7 +163,7 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
       { kind: 'text', key: 'wifiSsid', label: 'wifiSsid', maxBytes: WIFI_SSID_MAX_BYTES },
       { kind: 'secret', key: 'wifiPassword', label: 'wifiPsk', maxBytes: WIFI_PASSWORD_MAX_BYTES },
     ],
-    write: (radio, read) => radio.setNetwork(read('wifi'), read('wifiPassword'), read('wifiSsid').trim()),
+    write: (radio, read) => radio.setNetwork(read('wifi'), read('wifiPassword'), read('wifiSsid')),
   },
   {
     id: 'mqtt',
@@ -192,12 +192,12 @@ export const SETTINGS_SECTIONS: readonly SectionSpec[] = [
     note: 'mqttUplinkNote',
     write: (radio, read) =>
       radio.setMqtt({
-        address: read('mqttAddr').trim(),
+        address: read('mqttAddr'),
         enabled: read('mqttOn'),
         encryption: read('mqttEnc'),
-        username: read('mqttUser').trim(),
+        username: read('mqttUser'),
         tls: read('mqttTls'),
-        root: read('mqttRoot').trim(),
+        root: read('mqttRoot'),
         proxy: read('mqttProxy'),
         password: read('mqttPassword'),
         okToMqtt: read('okToMqtt'),

@@ -1,16 +1,13 @@
 // The radio's room for each text the screen edits. A text that does not fit is shown as such and
 // keeps its section's Apply from sending: the radio would drop the whole write.
 import { utf8Length } from '../../mesh/protoIo';
-import { valueOf, type SettingsForm } from './settingsForm';
+import { valueOf, writtenText, type SettingsForm, type TextControl } from './settingsForm';
 import type { ControlSpec } from './settingsSections';
-
-type TextControl = Extract<ControlSpec, { kind: 'text' | 'secret' }>;
 
 /** The bytes the text takes on the radio when they are more than it keeps; undefined when it fits. */
 export function bytesOver(control: TextControl, value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
-  // Names and addresses go out trimmed, a password exactly as typed.
-  const bytes = utf8Length(control.kind === 'secret' ? value : value.trim());
+  const bytes = utf8Length(writtenText(control, value));
   return bytes > control.maxBytes ? bytes : undefined;
 }
 
