@@ -544,6 +544,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       SECTION_TITLES.filter((t) => !OPEN_AT_FIRST.includes(t)),
     );
     await expect(section(page, 'MQTT').getByLabel('Servidor MQTT')).not.toHaveValue('');
+    // A field whose text the radio has no room for is checked too, with its error shown.
+    await section(page, 'Identidade').getByLabel('Nome longo').fill('x'.repeat(40));
+    await expect(page.getByText('Demasiado longo: 40 bytes (máximo 39).')).toBeVisible();
     expect(await accessibilityFailures(page)).toEqual([]);
   });
 }
