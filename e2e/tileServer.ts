@@ -1,5 +1,7 @@
 // A map tile server of the tests' own: every /{z}/{x}/{y}.png is one plain 256-pixel tile, so the
-// map works with no internet, and a test can stop the server to see what the app kept.
+// map works with no internet. A test can stop the server to see what the app kept, make it answer
+// errors, or hold its answers back to catch the app in the middle of a download.
+import type { ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { LocalServer } from './localServer';
 
@@ -41,23 +43,27 @@ function plainTile(): Buffer {
   ]);
 }
 
+/** How the server answers a tile: with the tile, with an error (503), or not until released. */
+export type TileAnswer = 'tile' | 'error' | 'hold';
+
 export class TileServer {
   private readonly _tile = plainTile();
-  /** Every tile asked for, as "z/x/y". */
+  /** Every tile served, as "z/x/y". */
   readonly served: string[] = [];
+  /** How tiles asked for from now on are answered. */
+  answer: TileAnswer = 'tile';
+  private _held: { response: ServerResponse; tile: string }[] = [];
   private readonly _server = new LocalServer((request, response) => {
     const tile = TILE_PATH.exec(request.url ?? '');
     if (!tile) {
       response.writeHead(404).end();
       return;
     }
-    this.served.push(tile.slice(1).join('/'));
-    response.writeHead(200, {
-      'content-type': 'image/png',
-      'access-control-allow-origin': '*',
-      'cache-control': 'no-store',
-    });
-    response.end(this._tile);
+    const name = tile.slice(1).join('/');
+    if (this.answer === 'hold') this._held.push({ response, tile: name });
+    else if (this.answer === 'error')
+      response.writeHead(503, { 'access-control-allow-origin': '*', 'cache-control': 'no-store' }).end();
+    else this._serve(response, name);
   });
 
   /** The template the app's tile setting takes. */
@@ -65,11 +71,35 @@ export class TileServer {
     return `${this._server.origin}/{z}/{x}/{y}.png`;
   }
 
+  /** How many tile requests are held back now, the ones the page gave up on included. */
+  get held(): number {
+    return this._held.length;
+  }
+
+  /** Serves tiles again, the held ones first (those the page still waits for). */
+  release(): void {
+    this.answer = 'tile';
+    for (const { response, tile } of this._held.splice(0)) {
+      if (!response.destroyed) this._serve(response, tile);
+    }
+  }
+
   start(): Promise<void> {
     return this._server.start();
   }
 
   stop(): Promise<void> {
+    this._held = [];
     return this._server.stop();
+  }
+
+  private _serve(response: ServerResponse, tile: string): void {
+    this.served.push(tile);
+    response.writeHead(200, {
+      'content-type': 'image/png',
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    response.end(this._tile);
   }
 }

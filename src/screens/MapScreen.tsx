@@ -90,17 +90,16 @@ export default function MapScreen() {
             <EmptyHint icon={mapOutline} text={l10n.mapEmpty} />
           </div>
         ) : (
-          <>
-            <MapView
-              scene={scene}
-              tileTemplate={mapTiles.template}
-              tileAttribution={mapTiles.attribution}
-              l10n={l10n}
-              onTap={onTap}
-              mapRef={mapRef}
-            />
+          <MapView
+            scene={scene}
+            tileTemplate={mapTiles.template}
+            tileAttribution={mapTiles.attribution}
+            l10n={l10n}
+            onTap={onTap}
+            mapRef={mapRef}
+          >
             {radio.traceMapRoute && <RouteBanner l10n={l10n} onClear={() => radio.clearTraceMap()} />}
-          </>
+          </MapView>
         )}
       </div>
       <MapSettingsSheet

@@ -62,4 +62,33 @@ export const mapTexts = {
     '{failed} mosaicos não vieram. Tente de novo com rede.',
     '{failed} tiles did not arrive. Try again with a connection.',
   ],
+  // A download's failures so far, after its progress.
+  mapAreaFailedOne: ['1 falhou', '1 failed'],
+  mapAreaFailedMany: ['{failed} falharam', '{failed} failed'],
+  // A download that gave up. {reason} is one of the four below; {tiles} were saved of {total}.
+  mapAreaNotSaved: ['A área não foi guardada: {reason}.', 'The area was not saved: {reason}.'],
+  mapAreaStopped: [
+    'Descarga parada: {reason}. Ficaram guardados {tiles} de {total} mosaicos.',
+    'Download stopped: {reason}. {tiles} of {total} tiles were saved.',
+  ],
+  mapFailOffline: ['o telefone está sem rede', 'the phone has no network'],
+  mapFailUnreachable: ['sem ligação ao servidor de mapas', 'no connection to the map server'],
+  mapFailRefused: [
+    'o servidor de mapas respondeu com erro (HTTP {status})',
+    'the map server answered with an error (HTTP {status})',
+  ],
+  mapFailStorage: ['o telefone não deixou guardar os mosaicos', 'the phone would not store the tiles'],
+  // Over the map when its tiles do not load. {reason} is mapFailUnreachable or mapTilesOffline.
+  mapNoTiles: [
+    'Sem mosaicos do mapa: {reason}. Os nós continuam no mapa.',
+    'No map tiles: {reason}. The nodes are still on the map.',
+  ],
+  mapSomeTiles: [
+    'Faltam mosaicos do mapa: {reason}. Os nós continuam no mapa.',
+    'Some map tiles are missing: {reason}. The nodes are still on the map.',
+  ],
+  mapTilesOffline: [
+    'o telefone está sem rede e esta zona não está guardada',
+    'the phone has no network and this area is not saved',
+  ],
 } as const satisfies TextTable;

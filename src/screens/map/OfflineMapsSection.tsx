@@ -6,7 +6,7 @@ import { useConfirm } from '../../app/dialogs';
 import { useNotifier } from '../../app/useNotifier';
 import type { L10n } from '../../l10n/l10n';
 import type { AreaDownload } from '../../map/areaDownload';
-import { clearTileCache, SAVED_AREAS_CACHE, VIEWED_TILES_CACHE, type CacheUsage } from '../../map/tileCache';
+import { clearTileCache, VIEWED_TILES_CACHE, type CacheUsage } from '../../map/tileCache';
 import { tilesSizeText } from './offlineText';
 import { SaveAreaPanel, type VisibleArea } from './SaveAreaPanel';
 import { useCacheUsage } from './useCacheUsage';
@@ -59,14 +59,16 @@ function OfflineControls({
     if (phase !== 'running') refresh();
   }, [phase, refresh]);
 
-  const clear = (name: string) => void clearTileCache(storage, name).finally(refresh);
+  const clearViewed = () => void clearTileCache(storage, VIEWED_TILES_CACHE).finally(refresh);
+  // What the row shows afterwards is read from the cache once the clear is done.
+  const clearSaved = () => void download.clearSaved().then(refresh);
   return (
     <>
       <CacheRow
         title={l10n.mapViewedTiles}
         usage={usage.viewed}
         clearLabel={l10n.mapClearViewed}
-        onClear={() => clear(VIEWED_TILES_CACHE)}
+        onClear={clearViewed}
         l10n={l10n}
       />
       <CacheRow
@@ -79,7 +81,7 @@ function OfflineControls({
             message: l10n.clearConfirm,
             confirmText: l10n.clear,
             filled: true,
-            onConfirm: () => clear(SAVED_AREAS_CACHE),
+            onConfirm: clearSaved,
           })
         }
         l10n={l10n}

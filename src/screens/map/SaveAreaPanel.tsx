@@ -6,7 +6,13 @@ import { useNotifier } from '../../app/useNotifier';
 import type { L10n } from '../../l10n/l10n';
 import type { AreaDownload } from '../../map/areaDownload';
 import { planArea, type AreaPlan, type LatLonBounds } from '../../map/tileMath';
-import { areaDoneText, areaEstimateText, areaProgressText, areaTooLargeText } from './offlineText';
+import {
+  areaDoneText,
+  areaEstimateText,
+  areaFailedText,
+  areaProgressText,
+  areaTooLargeText,
+} from './offlineText';
 
 /** What the map shows now: the area to save. */
 export interface VisibleArea {
@@ -77,7 +83,8 @@ export function SaveAreaPanel({ download, template, visibleArea, l10n }: SaveAre
   return (
     <div className="kiv-map-settings__area">
       {state.phase === 'finished' && <p role="status">{areaDoneText(l10n, state.progress)}</p>}
-      <IonButton expand="block" disabled={!visibleArea} onClick={propose}>
+      {state.phase === 'failed' && <p role="status">{areaFailedText(l10n, state.progress, state.reason)}</p>}
+      <IonButton expand="block" disabled={!visibleArea || state.phase === 'clearing'} onClick={propose}>
         {l10n.mapSaveArea}
       </IonButton>
     </div>

@@ -1,5 +1,5 @@
 // What the two tile caches hold, read when asked and again after anything changes them.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { cacheUsage, SAVED_AREAS_CACHE, VIEWED_TILES_CACHE, type CacheUsage } from '../../map/tileCache';
 import { useAlive } from '../../views/useAlive';
 
@@ -11,10 +11,13 @@ export interface TileCacheUsage {
 export function useCacheUsage(storage: CacheStorage): { usage: TileCacheUsage; refresh: () => void } {
   const alive = useAlive();
   const [usage, setUsage] = useState<TileCacheUsage>({});
+  const latest = useRef(0);
   const refresh = useCallback(() => {
+    // Reads can end out of order (one started before a clear, one after): the newest one is shown.
+    const read = ++latest.current;
     void Promise.all([cacheUsage(storage, VIEWED_TILES_CACHE), cacheUsage(storage, SAVED_AREAS_CACHE)]).then(
       ([viewed, saved]) => {
-        if (alive.current) setUsage({ viewed, saved });
+        if (alive.current && read === latest.current) setUsage({ viewed, saved });
       },
       // A cache the browser will not read shows no figures rather than wrong ones.
       () => undefined,
