@@ -1,5 +1,5 @@
 // DM conversations and unread counts, computed from the chat history on every redraw of the
-// Messages screen. The history is at most 400 messages, so one walk per call is cheap.
+// Messages screen. The history is bounded (a few thousand messages at most), so one walk per call is cheap.
 import { BROADCAST_NUM, type ChatMessage } from '../mesh/models';
 
 /** One DM conversation: the other node, its newest message and how many messages it holds. */
