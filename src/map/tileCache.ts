@@ -61,11 +61,11 @@ export interface AreaResult {
 }
 
 /**
- * Six tiles in a row failing, each after its tries (some 8 s when the server refuses connections,
- * 30 s when it is silent), is no passing hiccup: the network or the server is gone, and carrying on
- * would only count failures for minutes. A server that answers
- * but lacks some tiles (the edge of what it draws) ends the download this way only while it has
- * given none at all, so the tiles it does have are still saved.
+ * Six tiles in a row failing, each after its tries (some 8 s in all when the server refuses
+ * connections, 30 s when it is silent), is no passing hiccup: the network or the server is gone,
+ * and carrying on would only count failures for minutes. A server that answers but lacks some
+ * tiles (the edge of what it draws) ends the download this way only while it has given none at
+ * all, so the tiles it does have are still saved.
  */
 export const FAILURES_IN_A_ROW_TO_GIVE_UP = 6;
 
