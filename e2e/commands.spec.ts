@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
-import { holdControl } from './support';
+import { hold, holdControl, sheet, stopTime } from './support';
 
 /** On the Radio screen: pairs with the simulated radio and waits until it is on the network. */
 async function connectSimulatedRadio(page: Page | Locator) {
@@ -137,4 +137,33 @@ test('offline, signing in opens the Radio screen first and goes on once the radi
   await connectSimulatedRadio(radioScreen);
   await radioScreen.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByText('A sincronizar com o KIVN…')).toBeVisible();
+});
+
+test('"/socorro" in the catalogue asks for its reason in the distress sheet and goes only on a hold', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await connectAndOpenCommands(page);
+  await page.evaluate(() => window.rivoSim!.setNodeControllerRole('cidadao'));
+  await signIn(page);
+  await expect(page.getByText('Papel KIVN: cidadão. ★ = veio no menu DM.')).toBeVisible({ timeout: 30_000 });
+
+  await page.getByPlaceholder('Pesquisar…').fill('socorro');
+  const distress = sheet(page, 'Pedido de socorro');
+  await holdUntil(page, page.locator('.kiv-hold-tile').filter({ hasText: '/socorro · ' }), distress);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await distress.locator('ion-input input').fill('Queda');
+
+  // A tap on the send button is no send: it says how.
+  const send = holdControl(distress, 'Enviar /socorro');
+  await send.click();
+  await expect(send.locator('.is-noticed')).toHaveText('Segure 2 s');
+  expect((await sentTexts(page)).filter((t) => t.startsWith('/socorro'))).toEqual([]);
+
+  await stopTime(page);
+  await hold(page, send, 2_000);
+  await page.clock.resume();
+  await expect(distress).toHaveCount(0);
+  await expect(page.getByText('Preciso de ajuda enviado. A confirmação chega em Mensagens.')).toBeVisible();
+  expect((await sentTexts(page)).filter((t) => t.startsWith('/socorro'))).toEqual(['/socorro Queda']);
 });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
-import { hold, holdControl, stopTime } from './support';
+import { hold, holdControl, sheet, stopTime } from './support';
 
 const OFFLINE = 'Ligue o rádio e aguarde «Na rede».';
 
@@ -74,9 +74,12 @@ test('a release at 1.9 s sends nothing; a full hold sends one /checkin', async (
   await expect(checkin).toContainText('A confirmar… 1.0 s');
   await page.clock.runFor(900);
   await page.mouse.up();
-  await expect(checkin).toContainText('Segure 2 s · /checkin');
+  // The hold given up says so, then the resting hint comes back.
+  await expect(checkin).toContainText('Cancelado — segure até ao fim');
   await page.clock.runFor(1_000);
   expect(await sentTexts(page)).toEqual([]);
+  await page.clock.runFor(3_000);
+  await expect(checkin).toContainText('Segure 2 s · /checkin');
 
   await hold(page, checkin, 2_000);
   await page.clock.resume();
@@ -182,11 +185,10 @@ test('with neither KIVPrinc nor the Node Controller the call is refused and noth
   await withoutPrinc(page, true);
   await connect(page);
   await sendDistress(page);
-  await expect(
-    homeList(page).getByText(
-      'Não envio: falta o canal KIVPrinc e o nó KIVN. Assim o comando não cai no LongFast (canal público de toda a gente).',
-    ),
-  ).toBeVisible();
+  // Said in the sheet, which stays open with the reason for another try.
+  await expect(sheet(page, 'Pedido de socorro').getByRole('alert')).toContainText(
+    'Não envio: falta o canal KIVPrinc e o nó KIVN. Assim o comando não cai no LongFast (canal público de toda a gente).',
+  );
   expect(await sentTexts(page)).toEqual([]);
 });
 

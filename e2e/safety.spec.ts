@@ -1,5 +1,14 @@
 import { expect, test } from './pageTest';
-import { hold, holdControl, holdUntil, pairSimulatedRadio, sentTexts, startApp, stopTime } from './support';
+import {
+  hold,
+  holdControl,
+  holdUntil,
+  pairSimulatedRadio,
+  sentTexts,
+  sheet,
+  startApp,
+  stopTime,
+} from './support';
 
 test('a menu chip that raises an alert sends nothing on a tap and once on a 2 s hold', async ({ page }) => {
   await page.clock.install();
@@ -24,11 +33,13 @@ test('a menu chip that raises an alert sends nothing on a tap and once on a 2 s 
   await stopTime(page);
   await hold(page, chip, 2_000);
   await page.clock.resume();
-  // The argument dialog of "/socorro", then its send.
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('/socorro', { exact: true })).toBeVisible();
-  await dialog.locator('input').fill('Queda');
-  await dialog.getByRole('button', { name: 'Enviar' }).click();
+  // The distress sheet of "/socorro", whose send takes a hold of its own.
+  const distress = sheet(page, 'Pedido de socorro');
+  await expect(distress).toBeVisible();
+  await distress.locator('ion-input input').fill('Queda');
+  await stopTime(page);
+  await hold(page, holdControl(distress, 'Enviar /socorro'), 2_000);
+  await page.clock.resume();
   await expect(page.getByText('Preciso de ajuda enviado. A confirmação chega em Mensagens.')).toBeVisible();
   expect((await sentTexts(page)).filter((t) => t.startsWith('/socorro'))).toEqual(['/socorro Queda']);
 });

@@ -18,11 +18,18 @@ export interface CommandSendOptions {
   argument?: ArgumentPrompt;
   /** The message on success, instead of "… enviado. A confirmação chega em Mensagens.". */
   sentText?: string;
+  /** The caller shows a refusal itself, where the user is (the distress sheet): it is not toasted. */
+  showsRefusal?: boolean;
 }
+
+/** How one run ended: sent, refused (with the text that says why), or stopped on the user's way. */
+export type CommandOutcome = { sent: true } | { sent: false; refusal?: string };
 
 export interface CommandSend {
   /** Done when the command went out, was refused, or the user stopped on the way. */
-  run(command: KivCommand, options?: CommandSendOptions): Promise<void>;
+  run(command: KivCommand, options?: CommandSendOptions): Promise<CommandOutcome>;
+  /** True when the link is ready, after a detour through the Radio screen if it was not. */
+  ensureRadio(): Promise<boolean>;
   /** The last message this screen showed; an offline warning is dropped once the link is ready. */
   lastToast: string | undefined;
 }
@@ -52,22 +59,24 @@ export function useCommandSend(): CommandSend {
     return alive.current && radio.isReady;
   };
 
-  const run = async (command: KivCommand, options: CommandSendOptions = {}) => {
-    if (!(await ensureRadio())) return;
+  const run = async (command: KivCommand, options: CommandSendOptions = {}): Promise<CommandOutcome> => {
+    if (!(await ensureRadio())) return { sent: false };
     const argument = options.argument ? await options.argument(command) : '';
-    if (argument === undefined || !alive.current) return;
+    if (argument === undefined || !alive.current) return { sent: false };
     // Read after the awaits: the language may have changed while the user was on the way.
     const l10n = locale.l10n;
     try {
       await sendKivCommand(radio, command, argument);
     } catch (err) {
-      tell(errorMessage(err, l10n.isEn));
-      return;
+      const refusal = errorMessage(err, l10n.isEn);
+      if (!options.showsRefusal) tell(refusal);
+      return { sent: false, refusal };
     }
     // A distress call earns the firmer confirmation.
     if (command.alert) haptics.heavyImpact();
     else haptics.mediumImpact();
     tell(options.sentText ?? l10n.sentCmd(commandTitle(command, l10n.isEn)));
+    return { sent: true };
   };
 
   // "Connect the radio first" stops being true once it is on the network, and is not shown again.
@@ -82,5 +91,5 @@ export function useCommandSend(): CommandSend {
     return () => radio.removeListener(dropOnceReady);
   }, [radio, offlineShown]);
 
-  return { run, lastToast: offlineShown && radio.isReady ? undefined : told?.text };
+  return { run, ensureRadio, lastToast: offlineShown && radio.isReady ? undefined : told?.text };
 }

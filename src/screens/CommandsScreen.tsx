@@ -8,6 +8,7 @@ import { CommandSessionPhase } from '../kiv/commandSession';
 import type { KivCmdGroup } from '../kiv/commands';
 import { useNotifier } from '../app/useNotifier';
 import { GateView } from './commands/GateView';
+import { DistressSheet } from './home/DistressSheet';
 import { PinnedKivnLine } from './commands/PinnedKivnLine';
 import { UnlockedCatalog } from './commands/UnlockedCatalog';
 import { useCommandRunner } from './commands/useCommandRunner';
@@ -44,26 +45,29 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
   ) : undefined;
 
   return (
-    <SubPage title={l10n.commands} backLabel={l10n.back} onBack={onBack} actions={endAction}>
-      <PinnedKivnLine radio={radio} l10n={l10n} />
-      {session.phase === CommandSessionPhase.idle && (
-        <GateView l10n={l10n} onRequestMenu={runner.requestMenu} />
-      )}
-      {session.phase === CommandSessionPhase.waiting && (
-        <WaitingView l10n={l10n} onRetry={() => void runner.requestMenu('/login')} />
-      )}
-      {session.phase === CommandSessionPhase.active && (
-        <UnlockedCatalog
-          session={session}
-          l10n={l10n}
-          query={query}
-          onQuery={setQuery}
-          group={group}
-          onGroup={setGroup}
-          onRun={runner.run}
-          onTrigger={runner.runTrigger}
-        />
-      )}
-    </SubPage>
+    <>
+      <SubPage title={l10n.commands} backLabel={l10n.back} onBack={onBack} actions={endAction}>
+        <PinnedKivnLine radio={radio} l10n={l10n} />
+        {session.phase === CommandSessionPhase.idle && (
+          <GateView l10n={l10n} onRequestMenu={runner.requestMenu} />
+        )}
+        {session.phase === CommandSessionPhase.waiting && (
+          <WaitingView l10n={l10n} onRetry={() => void runner.requestMenu('/login')} />
+        )}
+        {session.phase === CommandSessionPhase.active && (
+          <UnlockedCatalog
+            session={session}
+            l10n={l10n}
+            query={query}
+            onQuery={setQuery}
+            group={group}
+            onGroup={setGroup}
+            onRun={runner.run}
+            onTrigger={runner.runTrigger}
+          />
+        )}
+      </SubPage>
+      <DistressSheet call={runner.distress} l10n={l10n} />
+    </>
   );
 }

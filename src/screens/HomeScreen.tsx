@@ -12,7 +12,7 @@ import { TitleBar } from '../views/TitleBar';
 import { GREEN, ORANGE, RED, SLATE } from '../views/common/palette';
 import { DistressSheet } from './home/DistressSheet';
 import { RadioCard } from './home/RadioCard';
-import { useDistressSheet } from './home/useDistressSheet';
+import { useDistressCall } from './home/useDistressCall';
 import './home/home.css';
 
 export default function HomeScreen() {
@@ -22,7 +22,7 @@ export default function HomeScreen() {
   const l10n = locale.l10n;
   const shell = useShellActions();
   const commands = useCommandSend();
-  const sheet = useDistressSheet();
+  const distress = useDistressCall(commands);
 
   const send = (trigger: string) => commands.run(commandForTrigger(trigger));
   const buttons = [
@@ -32,8 +32,8 @@ export default function HomeScreen() {
       accent: RED,
       icon: alertCircle,
       trigger: '/socorro',
-      // The sheet is the reason prompt: a second hold there sends.
-      run: () => commands.run(commandForTrigger('/socorro'), { argument: sheet.ask }),
+      // The sheet asks for the reason: a second hold there sends.
+      run: distress.begin,
     },
     { title: l10n.startSession, accent: ORANGE, icon: logIn, trigger: '/login', run: () => send('/login') },
     { title: l10n.help, accent: SLATE, icon: helpCircle, trigger: '/ajuda', run: () => send('/ajuda') },
@@ -65,7 +65,7 @@ export default function HomeScreen() {
           )}
         </div>
       </IonContent>
-      <DistressSheet open={sheet.open} l10n={l10n} onSend={sheet.onSend} onClose={sheet.onClose} />
+      <DistressSheet call={distress} l10n={l10n} />
     </>
   );
 }

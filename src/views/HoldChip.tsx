@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { useL10n } from '../app/useL10n';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
-import { barWidth, holdLine } from './hold/holdTexts';
+import { HoldNoticeAnnouncer } from './hold/HoldNoticeAnnouncer';
+import { barWidth, holdLine, lineClass } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
 import './hold/hold.css';
 import './hold/holdChip.css';
@@ -13,32 +14,36 @@ export interface HoldChipProps {
   label: string;
   icon: string;
   accent: string;
-  onCompleted: () => Promise<void>;
+  onCompleted: () => Promise<unknown>;
 }
 
 export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
   const l10n = useL10n();
-  const { machine, handlers } = useHoldMachine(onCompleted);
+  const { machine, handlers, surface } = useHoldMachine(onCompleted, { keepsFinger: true });
   const holding = machine.holding;
   const hint = holdLine(l10n, machine, l10n.hold2s);
   return (
-    <button
-      type="button"
-      className={`kiv-hold-surface kiv-hold-chip${holding ? ' is-holding' : ''}`}
-      style={toneStyle(accent)}
-      aria-label={`${label}, ${l10n.hold2s}`}
-      {...handlers}
-    >
-      {holding ? (
-        <ProgressRing progress={machine.progress} size={18} accent={TONE_TEXT} />
-      ) : (
-        <IonIcon icon={icon} aria-hidden="true" />
-      )}
-      <span className="kiv-hold-chip__label">{label}</span>
-      <span className="kiv-hold-chip__hint" aria-hidden="true">
-        {hint}
-      </span>
-      {holding && <span className="kiv-hold-chip__bar" style={{ width: barWidth(machine.progress) }} />}
-    </button>
+    <>
+      <button
+        ref={surface}
+        type="button"
+        className={`kiv-hold-surface kiv-hold-chip${holding ? ' is-holding' : ''}`}
+        style={toneStyle(accent)}
+        aria-label={`${label}, ${l10n.hold2s}`}
+        {...handlers}
+      >
+        {holding ? (
+          <ProgressRing progress={machine.progress} size={18} accent={TONE_TEXT} />
+        ) : (
+          <IonIcon icon={icon} aria-hidden="true" />
+        )}
+        <span className="kiv-hold-chip__label">{label}</span>
+        <span className={lineClass('kiv-hold-chip__hint', machine)} aria-hidden="true">
+          {hint}
+        </span>
+        {holding && <span className="kiv-hold-chip__bar" style={{ width: barWidth(machine.progress) }} />}
+      </button>
+      <HoldNoticeAnnouncer l10n={l10n} machine={machine} />
+    </>
   );
 }

@@ -4,7 +4,8 @@ import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
-import { barWidth, holdLine } from './hold/holdTexts';
+import { HoldNoticeAnnouncer } from './hold/HoldNoticeAnnouncer';
+import { barWidth, holdLine, lineClass } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
 import './hold/hold.css';
 
@@ -15,7 +16,7 @@ export interface HoldCommandButtonProps {
   title: string;
   /** Shown after the hold hint. */
   subtitle: string;
-  onCompleted: () => Promise<void>;
+  onCompleted: () => Promise<unknown>;
   compact?: boolean;
   grid?: boolean;
 }
@@ -34,7 +35,7 @@ export function HoldCommandButton({
   const { locale } = useServices();
   useNotifier(locale);
   const l10n = locale.l10n;
-  const { machine, handlers } = useHoldMachine(onCompleted);
+  const { machine, handlers, surface } = useHoldMachine(onCompleted, { keepsFinger: true });
   const layout = grid ? 'grid' : compact ? 'compact' : 'row';
   const holding = machine.holding;
   const badge = BADGE[layout][holding ? 1 : 0];
@@ -42,25 +43,31 @@ export function HoldCommandButton({
   const resting = subtitle === l10n.hold2s ? subtitle : `${l10n.hold2s} · ${subtitle}`;
 
   return (
-    <button
-      type="button"
-      className={`kiv-hold-surface kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
-      style={toneStyle(accent)}
-      // The visible lines in their order, each once.
-      aria-label={`${title} — ${resting}`}
-      {...handlers}
-    >
-      <span className="kiv-hold-button__badge-box">
-        {holding && <ProgressRing progress={machine.progress} size={badge + 10} accent={TONE_TEXT} />}
-        <span className="kiv-hold-button__badge" style={{ width: badge, height: badge }}>
-          <IonIcon icon={icon} style={{ fontSize: badge >= 44 ? 26 : 22 }} aria-hidden="true" />
+    <>
+      <button
+        ref={surface}
+        type="button"
+        className={`kiv-hold-surface kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
+        style={toneStyle(accent)}
+        // The visible lines in their order, each once.
+        aria-label={`${title} — ${resting}`}
+        {...handlers}
+      >
+        <span className="kiv-hold-button__badge-box">
+          {holding && <ProgressRing progress={machine.progress} size={badge + 10} accent={TONE_TEXT} />}
+          <span className="kiv-hold-button__badge" style={{ width: badge, height: badge }}>
+            <IonIcon icon={icon} style={{ fontSize: badge >= 44 ? 26 : 22 }} aria-hidden="true" />
+          </span>
         </span>
-      </span>
-      <span className="kiv-hold-button__lines">
-        <span className="kiv-hold-button__title">{title}</span>
-        <span className="kiv-hold-button__hint">{holdLine(l10n, machine, resting)}</span>
-      </span>
-      {holding && <span className="kiv-hold-bar" style={{ width: barWidth(machine.progress) }} />}
-    </button>
+        <span className="kiv-hold-button__lines">
+          <span className="kiv-hold-button__title">{title}</span>
+          <span className={lineClass('kiv-hold-button__hint', machine)}>
+            {holdLine(l10n, machine, resting)}
+          </span>
+        </span>
+        {holding && <span className="kiv-hold-bar" style={{ width: barWidth(machine.progress) }} />}
+      </button>
+      <HoldNoticeAnnouncer l10n={l10n} machine={machine} />
+    </>
   );
 }

@@ -5,7 +5,8 @@ import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
-import { barWidth, holdLine } from './hold/holdTexts';
+import { HoldNoticeAnnouncer } from './hold/HoldNoticeAnnouncer';
+import { barWidth, holdLine, lineClass } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
 import './hold/hold.css';
 
@@ -13,7 +14,7 @@ export interface HoldCommandTileProps {
   title: string;
   /** The second line, before the hold hint. */
   subtitle: string;
-  onCompleted: () => Promise<void>;
+  onCompleted: () => Promise<unknown>;
   accent: string;
 }
 
@@ -26,29 +27,32 @@ export function HoldCommandTile({ title, subtitle, onCompleted, accent }: HoldCo
   const resting = `${subtitle} · ${l10n.hold2s}`;
 
   return (
-    <IonItem
-      button
-      detail={false}
-      className={`kiv-hold-tile${holding ? ' is-holding' : ''}`}
-      style={toneStyle(accent)}
-      // The visible lines in their order, each once.
-      aria-label={`${title} — ${resting}`}
-      {...handlers}
-    >
-      <IonLabel>
-        <h3>{title}</h3>
-        <p>{holdLine(l10n, machine, resting)}</p>
-      </IonLabel>
-      {holding ? (
-        <span slot="end" className="kiv-hold-tile__ring">
-          <ProgressRing progress={machine.progress} size={28} accent={TONE_TEXT} />
-        </span>
-      ) : (
-        <IonIcon icon={handLeftOutline} slot="end" style={{ fontSize: 18 }} aria-hidden="true" />
-      )}
-      {holding && (
-        <span className="kiv-hold-bar kiv-hold-bar--thin" style={{ width: barWidth(machine.progress) }} />
-      )}
-    </IonItem>
+    <>
+      <IonItem
+        button
+        detail={false}
+        className={`kiv-hold-tile${holding ? ' is-holding' : ''}`}
+        style={toneStyle(accent)}
+        // The visible lines in their order, each once.
+        aria-label={`${title} — ${resting}`}
+        {...handlers}
+      >
+        <IonLabel>
+          <h3>{title}</h3>
+          <p className={lineClass('kiv-hold-tile__line', machine)}>{holdLine(l10n, machine, resting)}</p>
+        </IonLabel>
+        {holding ? (
+          <span slot="end" className="kiv-hold-tile__ring">
+            <ProgressRing progress={machine.progress} size={28} accent={TONE_TEXT} />
+          </span>
+        ) : (
+          <IonIcon icon={handLeftOutline} slot="end" style={{ fontSize: 18 }} aria-hidden="true" />
+        )}
+        {holding && (
+          <span className="kiv-hold-bar kiv-hold-bar--thin" style={{ width: barWidth(machine.progress) }} />
+        )}
+      </IonItem>
+      <HoldNoticeAnnouncer l10n={l10n} machine={machine} />
+    </>
   );
 }

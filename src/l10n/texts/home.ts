@@ -20,8 +20,10 @@ export const homeTexts = {
   radioRelinking: ['A religar ao seu rádio…', 'Reconnecting to your radio…'],
   lastKnownValues: ['Últimos valores conhecidos', 'Last known values'],
   hold2s: ['Segure 2 s', 'Hold 2 s'],
+  holdCancelled: ['Cancelado — segure até ao fim', 'Cancelled — hold until the end'],
   sosSend: ['Enviar /socorro', 'Send /socorro'],
   sosReason: ['Motivo (opcional)', 'Reason (optional)'],
+  sosNotSent: ['Pedido não enviado.', 'Call not sent.'],
   sosBody: [
     'Só para emergência real. Em caso médico grave ligue também 112.',
     'Only for a real emergency. For a serious medical case also call local emergency services.',

@@ -17,7 +17,7 @@ export interface CatalogueListProps {
   headers: boolean;
   emptyText: string;
   english: boolean;
-  onRun: (command: KivCommand) => Promise<void>;
+  onRun: (command: KivCommand) => Promise<unknown>;
 }
 
 export function CatalogueList(props: CatalogueListProps) {

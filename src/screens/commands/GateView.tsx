@@ -7,7 +7,7 @@ import { HoldCommandButton } from '../../views/HoldCommandButton';
 
 export interface GateViewProps {
   l10n: L10n;
-  onRequestMenu: (trigger: '/login' | '/ajuda') => Promise<void>;
+  onRequestMenu: (trigger: '/login' | '/ajuda') => Promise<unknown>;
 }
 
 /** Before any session: the catalogue stays hidden until the Node Controller has been asked. */

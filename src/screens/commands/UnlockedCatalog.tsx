@@ -24,8 +24,8 @@ export interface UnlockedCatalogProps {
   onQuery: (query: string) => void;
   group: KivCmdGroup | undefined;
   onGroup: (group: KivCmdGroup | undefined) => void;
-  onRun: (command: KivCommand) => Promise<void>;
-  onTrigger: (trigger: string) => Promise<void>;
+  onRun: (command: KivCommand) => Promise<unknown>;
+  onTrigger: (trigger: string) => Promise<unknown>;
 }
 
 /**

@@ -1,21 +1,26 @@
 // Sending from the Commands screen: the shared command path, with the argument dialog for the
-// commands that take one.
+// commands that take one, and the distress sheet for "/socorro", which goes with a hold here too.
 import { useTextPrompt } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useCommandSend, type ArgumentPrompt } from '../../app/useCommandSend';
 import { argumentHintFor, commandByTrigger, commandForTrigger, type KivCommand } from '../../kiv/commands';
+import { DISTRESS_TRIGGER } from '../home/reasonText';
+import { useDistressCall, type DistressCall } from '../home/useDistressCall';
 
 export interface CommandRunner {
   /** Asks the Node Controller for its menu: "/login" or "/ajuda". */
-  requestMenu(trigger: '/login' | '/ajuda'): Promise<void>;
-  run(command: KivCommand): Promise<void>;
-  runTrigger(trigger: string): Promise<void>;
+  requestMenu(trigger: '/login' | '/ajuda'): Promise<unknown>;
+  run(command: KivCommand): Promise<unknown>;
+  runTrigger(trigger: string): Promise<unknown>;
+  /** The distress call, from its catalogue tile or its menu chip. */
+  distress: DistressCall;
 }
 
 export function useCommandRunner(): CommandRunner {
   const { locale } = useServices();
   const commands = useCommandSend();
   const prompt = useTextPrompt();
+  const distress = useDistressCall(commands);
 
   const askArgument: ArgumentPrompt = (command) =>
     prompt({
@@ -24,8 +29,12 @@ export function useCommandRunner(): CommandRunner {
       confirmText: locale.l10n.sendLabel,
     });
 
+  // The reason dialog's "Enviar" is a tap: the distress call asks for its reason in its own sheet,
+  // which sends only on a hold, as on Home.
   const run = (command: KivCommand) =>
-    commands.run(command, command.takesArgument ? { argument: askArgument } : undefined);
+    command.trigger === DISTRESS_TRIGGER
+      ? distress.begin()
+      : commands.run(command, command.takesArgument ? { argument: askArgument } : undefined);
 
   return {
     requestMenu: (trigger) => {
@@ -34,5 +43,6 @@ export function useCommandRunner(): CommandRunner {
     },
     run,
     runTrigger: (trigger) => run(commandForTrigger(trigger)),
+    distress,
   };
 }

@@ -1,54 +1,29 @@
-// The second step of a distress call: an optional reason, then one more hold to send.
-import { IonInput } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
-import { useState } from 'react';
+// The second step of a distress call, in a sheet over the screen that offered it. Its content is
+// fetched as soon as that screen is drawn, not when help is needed, so the sheet opens at once.
+import { useEffect } from 'react';
+import { retryableLazy } from '../../app/retryableLazy';
 import type { L10n } from '../../l10n/l10n';
-import { RED } from '../../views/common/palette';
 import { BottomSheet } from '../../views/BottomSheet';
-import { HoldCommandButton } from '../../views/HoldCommandButton';
-import { SheetGrabber } from '../../views/SheetGrabber';
+import { ScreenErrorBoundary } from '../../views/ScreenErrorBoundary';
+import type { DistressCall } from './useDistressCall';
 
 export interface DistressSheetProps {
-  open: boolean;
+  call: DistressCall;
   l10n: L10n;
-  /** The reason, trimmed, possibly empty. */
-  onSend: (reason: string) => void;
-  onClose: () => void;
 }
 
-function DistressForm({ l10n, onSend }: Pick<DistressSheetProps, 'l10n' | 'onSend'>) {
-  const [reason, setReason] = useState('');
-  return (
-    <div className="kiv-home-sheet">
-      <SheetGrabber />
-      <h2>{l10n.sosTitle}</h2>
-      <p className="kiv-home-grey">{l10n.sosBody}</p>
-      <IonInput
-        label={l10n.sosReason}
-        labelPlacement="floating"
-        fill="outline"
-        autocapitalize="sentences"
-        value={reason}
-        onIonInput={(e) => setReason(e.detail.value ?? '')}
-      />
-      <HoldCommandButton
-        accent={RED}
-        icon={alertCircle}
-        title={l10n.sosSend}
-        subtitle={l10n.hold2s}
-        onCompleted={() => {
-          onSend(reason.trim());
-          return Promise.resolve();
-        }}
-      />
-    </div>
-  );
-}
+const loadForm = () => import('./DistressForm');
+const form = retryableLazy(loadForm);
 
-export function DistressSheet({ open, l10n, onSend, onClose }: DistressSheetProps) {
+export function DistressSheet({ call, l10n }: DistressSheetProps) {
+  useEffect(() => {
+    loadForm().catch(() => undefined);
+  }, []);
   return (
-    <BottomSheet className="kiv-home-sheet-modal" label={l10n.sosTitle} open={open} onClose={onClose}>
-      <DistressForm l10n={l10n} onSend={onSend} />
+    <BottomSheet className="kiv-home-sheet-modal" label={l10n.sosTitle} open={call.open} onClose={call.close}>
+      <ScreenErrorBoundary l10n={l10n} onRetry={form.reset}>
+        <form.Screen call={call} l10n={l10n} />
+      </ScreenErrorBoundary>
     </BottomSheet>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from '../../platform/haptics/fakeHaptics';
-import { HOLD_MS, HoldMachine, TICK_MS } from './holdMachine';
+import { HOLD_MS, HoldMachine, NOTICE_MS, TAP_MS, TICK_MS } from './holdMachine';
 
 describe('HoldMachine', () => {
   let haptics: FakeHaptics;
@@ -49,22 +49,56 @@ describe('HoldMachine', () => {
     expect(machine.busy).toBe(false);
   });
 
-  it('a release at 1.9 s resets and runs nothing', () => {
+  it('a release at 1.9 s resets, runs nothing and says the hold was cancelled', () => {
     machine.press();
     vi.advanceTimersByTime(1900);
     machine.release();
-    expect(machine).toMatchObject({ holding: false, progress: 0 });
+    expect(machine).toMatchObject({ holding: false, progress: 0, notice: 'cancelled' });
     vi.advanceTimersByTime(HOLD_MS);
     expect(runs).toBe(0);
     expect(machine.progress).toBe(0);
   });
 
-  it('a cancel by the system resets the same way', () => {
+  // How a press ended, and after how long: what the control says then.
+  it.each([
+    ['a quick tap', 'release', TAP_MS - 1, 'tap'],
+    ['a press let go at 0.5 s', 'release', TAP_MS, 'cancelled'],
+    ['a scroll that took the pointer at once', 'cancel', TAP_MS - 1, undefined],
+    ['the finger, the focus or the window gone after 1 s', 'cancel', 1000, 'cancelled'],
+  ] as const)('%s: nothing runs, and the notice is %s', (_case, end, ms, notice) => {
     machine.press();
-    vi.advanceTimersByTime(1000);
-    machine.release();
+    vi.advanceTimersByTime(ms);
+    machine[end]();
+    expect(machine).toMatchObject({ holding: false, progress: 0, notice });
     vi.advanceTimersByTime(HOLD_MS);
     expect(runs).toBe(0);
+  });
+
+  it('a notice stays a while, and goes at the next press', () => {
+    machine.release();
+    expect(machine.notice).toBeUndefined();
+    machine.press();
+    machine.release();
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    expect(machine.notice).toBe('tap');
+    vi.advanceTimersByTime(1);
+    expect(machine.notice).toBeUndefined();
+    machine.press();
+    vi.advanceTimersByTime(1000);
+    machine.cancel();
+    expect(machine.notice).toBe('cancelled');
+    machine.press();
+    expect(machine.notice).toBeUndefined();
+  });
+
+  it('a click with no press shows how to send, except while the action runs', () => {
+    machine.tapped();
+    expect(machine.notice).toBe('tap');
+    vi.advanceTimersByTime(NOTICE_MS);
+    machine.press();
+    vi.advanceTimersByTime(HOLD_MS);
+    machine.tapped();
+    expect(machine.notice).toBeUndefined();
   });
 
   it('ignores presses while the action runs: no haptic, no progress', () => {

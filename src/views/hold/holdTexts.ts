@@ -1,10 +1,21 @@
 import type { L10n } from '../../l10n/l10n';
-import type { HoldMachine } from './holdMachine';
+import type { HoldMachine, HoldNotice } from './holdMachine';
 
-/** The second line while holding; `resting` otherwise. */
-export function holdLine(l10n: L10n, machine: HoldMachine, resting: string): string {
-  return machine.holding ? l10n.holdConfirming(machine.elapsedText) : resting;
+/** What the control says after a press that sent nothing. */
+export function noticeText(l10n: L10n, notice: HoldNotice | undefined): string | undefined {
+  if (notice === 'cancelled') return l10n.holdCancelled;
+  return notice === 'tap' ? l10n.hold2s : undefined;
 }
+
+/** The second line while holding, or after a press that sent nothing; `resting` otherwise. */
+export function holdLine(l10n: L10n, machine: HoldMachine, resting: string): string {
+  if (machine.holding) return l10n.holdConfirming(machine.elapsedText);
+  return noticeText(l10n, machine.notice) ?? resting;
+}
+
+/** The second line's class: a notice stands out from the resting hint. */
+export const lineClass = (base: string, machine: HoldMachine) =>
+  machine.notice !== undefined && !machine.holding ? `${base} is-noticed` : base;
 
 /** The bottom bar's width: never quite empty while a hold runs. */
 export const barWidth = (progress: number) => `${Math.max(progress, 0.02) * 100}%`;
