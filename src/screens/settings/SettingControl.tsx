@@ -28,7 +28,7 @@ export function SettingControl({ spec, form, change, l10n }: SettingControlProps
     case 'text':
     case 'secret': {
       const value = valueOf(form, spec.key);
-      const over = bytesOver(spec, value);
+      const over = bytesOver(spec, form.edited[spec.key]);
       const tooLong =
         over === undefined ? undefined : fillText(l10n.textTooLong, { n: over, max: spec.maxBytes });
       if (spec.kind === 'text') {

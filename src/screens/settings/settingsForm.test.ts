@@ -200,6 +200,11 @@ describe('texts the radio has room for', () => {
   ])('%s with %j fits: %s', (id, changes, fit) => {
     expect(fits(id, changes)).toBe(fit);
   });
+
+  it('leave alone what the radio itself holds, whatever its length', () => {
+    const held = radio(['mqtt', 'lora'], { mqttAddr: 'a'.repeat(100) });
+    expect(textsFit(formOf(held, {}), section('mqtt').controls)).toBe(true);
+  });
 });
 
 describe('an Apply that takes the radio off its mesh', () => {
