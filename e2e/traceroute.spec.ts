@@ -139,6 +139,38 @@ test('tapping a hop copies its id', async ({ page, context }) => {
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(hex);
 });
 
+for (const [language, back, told] of [
+  [
+    'pt',
+    'Voltar',
+    'O rádio não completou o pedido Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.',
+  ],
+  [
+    'en',
+    'Back',
+    'The radio did not complete the Bluetooth request. Try again; if it fails again, restart the radio.',
+  ],
+] as const) {
+  test(`a request the radio's Bluetooth refuses says so in words, never the stack's own (${language})`, async ({
+    page,
+  }) => {
+    await startApp(page, { language });
+    await pairSimulatedRadio(page, language);
+    await page.getByRole('button', { name: back }).click();
+    await page.getByText('Rivo', { exact: true }).click();
+    const node = await distantNode(page);
+    await shownTab(page).locator('ion-select').click();
+    // The simulated radio refuses as Chrome's Web Bluetooth does: "NotSupportedError: GATT operation
+    // failed for unknown reason.". The app's own keepalive may take one of the refused writes.
+    await page.evaluate(() => window.rivoSim!.failNextWrites(2));
+    await page.locator('ion-action-sheet button', { hasText: node.longName }).click();
+
+    await expect(page.locator('ion-toast').filter({ hasText: told })).toBeVisible();
+    await expect(page.locator('ion-toast')).not.toContainText(/GATT|Error/);
+    await expect(traceSheet(page)).toHaveCount(0);
+  });
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the Rivo screen, the traceroute sheet and the banner pass axe (${theme})`, async ({ page }) => {
     await openRivo(page, theme);

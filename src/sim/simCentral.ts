@@ -206,7 +206,8 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
     const bytes = value.slice();
     await this._gatt(ref.deviceId, LATENCY.gatt, ref);
     if (ref.characteristic !== TO_RADIO_UUID) throw new Error('Write not permitted');
-    if (fails) throw new Error('GATT write failed');
+    // As Chrome's Web Bluetooth fails a write the radio did not take.
+    if (fails) throw new DOMException('GATT operation failed for unknown reason.', 'NotSupportedError');
     this._radio.handleToRadio(bytes);
   }
 

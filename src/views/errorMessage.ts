@@ -1,7 +1,13 @@
 import { AppError } from '../appError';
+import { errorsTexts } from '../l10n/texts/errors';
+import { knownFailure } from '../mesh/ble/friendlyError';
 
-/** The failure's own text, with no type prefix, in English where the failure has an English text. */
+/**
+ * A failure as a screen tells it, in the language shown: our own failures in their own words, a
+ * platform's known failures in the app's words for them, anything else as a plain "something went
+ * wrong" — never the platform's "Name: message".
+ */
 export function errorMessage(err: unknown, english = false): string {
-  if (err instanceof AppError) return err.textFor(english);
-  return err instanceof Error ? err.message : String(err);
+  const failure = knownFailure(err) ?? new AppError(...errorsTexts.unexpectedFailure);
+  return failure.textFor(english);
 }

@@ -155,7 +155,12 @@ describe('writing to the radio', () => {
     const first = outcome(rig.client.sendAdmin(Uint8Array.of(1)));
     const second = outcome(rig.client.sendAdmin(Uint8Array.of(2)));
 
-    expect(await first).toEqual(new AppError('Tempo esgotado. Aproxime o telemóvel do rádio.'));
+    expect(await first).toEqual(
+      new AppError(
+        'Tempo esgotado. Aproxime o telemóvel do rádio.',
+        'Timed out. Bring the phone closer to the radio.',
+      ),
+    );
     expect(await second).toBe('done');
     expect(rig.central.written()).toHaveLength(1);
   });

@@ -143,23 +143,26 @@ describe('scan', () => {
     expect(rig.central.scanStarts).toEqual([]);
   });
 
-  it.each<[string, (c: FakeCentral) => void, string]>([
+  it.each<[string, (c: FakeCentral) => void, AppError]>([
     [
       'the scan cannot start',
       (c) => (c.scanStartError = new Error('Permission denied: BLUETOOTH_SCAN')),
-      'Faltam permissões de Bluetooth/Localização.',
+      new AppError(
+        'Faltam permissões de Bluetooth/Localização.',
+        'Bluetooth/Location permissions are missing.',
+      ),
     ],
     [
       'Bluetooth is off for good',
       (c) => (c.adapter = c.enableTurnsTo = 'off'),
-      'Ligue o Bluetooth nas definições do telemóvel.',
+      new AppError('Ligue o Bluetooth nas definições do telemóvel.'),
     ],
-  ])('when %s, fails the stream with the friendly text', async (_case, radio, text) => {
+  ])('when %s, fails the stream with the friendly text', async (_case, radio, failure) => {
     const rig = linkRig();
     radio(rig.central);
     const seen = record(rig.client);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(seen).toEqual({ devices: [], errors: [new AppError(text)], done: true });
+    expect(seen).toEqual({ devices: [], errors: [failure], done: true });
   });
 
   it('a scan that cannot start reports idle with the reason', async () => {
@@ -181,7 +184,13 @@ describe('scan', () => {
     rig.central.failScanResults(new Error('Exception: scan throttled'));
     rig.central.emitScanResults([result('radio-a')]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen.errors).toEqual([new AppError('scan throttled')]);
+    // The stack's own words never reach the screen.
+    expect(seen.errors).toEqual([
+      new AppError(
+        'O Bluetooth falhou sem dizer porquê. Tente de novo.',
+        'Bluetooth failed without saying why. Try again.',
+      ),
+    ]);
     expect(seen.devices.map((d) => d.id)).toEqual(['radio-a']);
   });
 });

@@ -2,6 +2,7 @@
 // frames as events and writing ToRadio frames one at a time. It reports what happens on its two
 // streams and never retries by itself; the radio service decides what to do about a lost link.
 import { AppError } from '../../appError';
+import { errorsTexts } from '../../l10n/texts/errors';
 import {
   PRIORITY_ALERT,
   PRIORITY_RELIABLE,
@@ -28,7 +29,7 @@ import {
 } from './central';
 import { ensureBluetoothOn } from './adapter';
 import { ConnectAttempt, ConnectFailure, LOST_DURING_SYNC } from './connectAttempt';
-import { _friendlyError } from './friendlyError';
+import { friendlyFailure } from './friendlyError';
 import { runHandshake, type HandshakeLink } from './handshake';
 import { OperationSuperseded } from './linkOperation';
 import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from './linkStatus';
@@ -156,11 +157,11 @@ export class MeshBleClient {
         await this._release(attempt);
         throw new OperationSuperseded();
       }
-      const text = attempt.lost ? LOST_DURING_SYNC : _friendlyError(err);
+      const failure = attempt.lost ? new AppError(LOST_DURING_SYNC) : friendlyFailure(err);
       const closed = this._closeLink();
-      this._emit(MeshLinkState.error, text);
+      this._emit(MeshLinkState.error, failure.message);
       await closed;
-      throw new ConnectFailure(text, attempt.reachedRadio);
+      throw new ConnectFailure(failure.message, attempt.reachedRadio, failure.english);
     } finally {
       if (this._attempt === attempt) this._attempt = undefined;
     }
@@ -251,7 +252,7 @@ export class MeshBleClient {
     await attempt.step(delay(BEFORE_DISCOVERY_MS));
     const services = await attempt.step(central.discoverServices(deviceId));
     const service = services.find((s) => s.uuid.toLowerCase() === MESH_SERVICE_UUID);
-    if (!service) throw new AppError('Serviço Meshtastic em falta neste rádio.');
+    if (!service) throw new AppError(...errorsTexts.bleNoMeshService);
     this._toRadio = this._findChar(deviceId, service, TO_RADIO_UUID, 'ToRadio');
     const fromRadio = (this._fromRadio = this._findChar(deviceId, service, FROM_RADIO_UUID, 'FromRadio'));
     const fromNum = (this._fromNum = this._findChar(deviceId, service, FROM_NUM_UUID, 'FromNum'));
@@ -351,7 +352,7 @@ export class MeshBleClient {
       try {
         await this._central.write(toRadio.ref, frame.slice(), toRadio.properties.writeWithoutResponse);
       } catch (err) {
-        throw new AppError(_friendlyError(err));
+        throw friendlyFailure(err);
       }
     });
     this._writeTail = write.catch(() => undefined);

@@ -11,8 +11,9 @@ export class ConnectFailure extends AppError {
   constructor(
     message: string,
     readonly reachedRadio: boolean,
+    english?: string,
   ) {
-    super(message);
+    super(message, english);
   }
 }
 

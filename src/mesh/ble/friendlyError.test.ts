@@ -1,55 +1,83 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../../appError';
-import { _friendlyError } from './friendlyError';
+import { friendlyFailure } from './friendlyError';
 
-describe('_friendlyError', () => {
-  it.each<[string, unknown, string]>([
+/** A failure as Web Bluetooth raises it. */
+const dom = (message: string, name: string) => new DOMException(message, name);
+
+const READ = ['Falha a ler o rádio. Toque em Religar.', 'Could not read the radio. Tap Reconnect.'];
+const TIMEOUT = [
+  'Tempo esgotado. Aproxime o telemóvel do rádio.',
+  'Timed out. Bring the phone closer to the radio.',
+];
+const PERMISSIONS = [
+  'Faltam permissões de Bluetooth/Localização.',
+  'Bluetooth/Location permissions are missing.',
+];
+const ADAPTER_OFF = [
+  'Ligue o Bluetooth nas definições do telemóvel.',
+  "Turn on Bluetooth in the phone's settings.",
+];
+const NONE_CHOSEN = ['Nenhum rádio escolhido.', 'No radio was chosen.'];
+const NO_SERVICE = ['Serviço Meshtastic em falta neste rádio.', 'This radio has no Meshtastic service.'];
+const LINK_LOST = [
+  'A ligação Bluetooth ao rádio caiu. Aproxime o telemóvel e tente de novo.',
+  'The Bluetooth link to the radio dropped. Bring the phone closer and try again.',
+];
+const BUSY = [
+  'O Bluetooth estava ocupado com outro pedido. Tente de novo.',
+  'Bluetooth was busy with another request. Try again.',
+];
+const NOT_DONE = [
+  'O rádio não completou o pedido Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.',
+  'The radio did not complete the Bluetooth request. Try again; if it fails again, restart the radio.',
+];
+const BLE_FAILED = [
+  'O Bluetooth falhou sem dizer porquê. Tente de novo.',
+  'Bluetooth failed without saying why. Try again.',
+];
+
+describe('a failure of the link, in words', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a decoding slip', new Error('Null check operator used on a null value'), READ],
+    ['a bad varint', 'FormatException: bad varint', READ],
+    ['a lower-case timeout', new Error('connection timeout'), TIMEOUT],
+    ['a capitalised Timeout', new Error('Timeout waiting for GATT'), TIMEOUT],
+    ['a DOM TimeoutError', dom('took too long', 'TimeoutError'), TIMEOUT],
+    ['a lower-case permission', new Error('missing permission BLUETOOTH_SCAN'), PERMISSIONS],
+    ['a capitalised Permission', 'Permission denied', PERMISSIONS],
+    ['reading before time-outs', new Error('varint timeout'), READ],
+    ['time-outs before permissions', new Error('Permission request timeout'), TIMEOUT],
+    ['a refused permission', dom('Bluetooth permission has been blocked.', 'NotAllowedError'), PERMISSIONS],
     [
-      'a decoding slip',
-      new Error('Null check operator used on a null value'),
-      'Falha a ler o rádio. Toque em Religar.',
+      'an origin not allowed',
+      dom('Origin is not allowed to access the service.', 'SecurityError'),
+      PERMISSIONS,
     ],
-    ['a bad varint', 'FormatException: bad varint', 'Falha a ler o rádio. Toque em Religar.'],
+    ['the adapter off', dom('Bluetooth adapter not available.', 'NotFoundError'), ADAPTER_OFF],
+    ['the adapter off on a phone', new Error('Bluetooth not enabled'), ADAPTER_OFF],
+    ['the chooser left', dom('User cancelled the requestDevice() chooser.', 'NotFoundError'), NONE_CHOSEN],
+    ['no services', dom('No Services found in device.', 'NotFoundError'), NO_SERVICE],
     [
-      'a lower-case timeout',
-      new Error('connection timeout'),
-      'Tempo esgotado. Aproxime o telemóvel do rádio.',
+      'the link gone',
+      dom('GATT Server is disconnected. Cannot perform GATT operations.', 'NetworkError'),
+      LINK_LOST,
     ],
-    [
-      'a capitalised Timeout',
-      new Error('Timeout waiting for GATT'),
-      'Tempo esgotado. Aproxime o telemóvel do rádio.',
-    ],
-    [
-      'a DOM TimeoutError',
-      Object.assign(new Error('took too long'), { name: 'TimeoutError' }),
-      'Tempo esgotado. Aproxime o telemóvel do rádio.',
-    ],
-    [
-      'a lower-case permission',
-      new Error('missing permission BLUETOOTH_SCAN'),
-      'Faltam permissões de Bluetooth/Localização.',
-    ],
-    ['a capitalised Permission', 'Permission denied', 'Faltam permissões de Bluetooth/Localização.'],
-    ['reading before time-outs', new Error('varint timeout'), 'Falha a ler o rádio. Toque em Religar.'],
-    [
-      'time-outs before permissions',
-      new Error('Permission request timeout'),
-      'Tempo esgotado. Aproxime o telemóvel do rádio.',
-    ],
-    [
-      'our own failure',
-      new AppError('Serviço Meshtastic em falta neste rádio.'),
-      'Serviço Meshtastic em falta neste rádio.',
-    ],
-    ['an Exception prefix', 'Exception: GATT busy', 'GATT busy'],
-    ['a StateError prefix', 'StateError: no device', 'no device'],
-    ['the prefixes in a row', new Error('Exception: StateError: Bad state: gone'), 'gone'],
-    ['only the first of each prefix', 'Exception: a Exception: b', 'a Exception: b'],
-    ['a plain error', new Error('GATT busy'), 'GATT busy'],
-    ['a typed error, which keeps its type', new TypeError('x is undefined'), 'TypeError: x is undefined'],
-  ])('%s', (_case, failure, text) => {
-    expect(_friendlyError(failure)).toBe(text);
+    ['a busy stack', dom('GATT operation already in progress.', 'InvalidStateError'), BUSY],
+    ['a refused operation', dom('GATT operation failed for unknown reason.', 'NotSupportedError'), NOT_DONE],
+    ['an unknown DOM failure', dom('Something odd.', 'DataError'), BLE_FAILED],
+    ['a plain error', new Error('GATT busy'), BLE_FAILED],
+    ['a typed error', new TypeError('x is undefined'), BLE_FAILED],
+    ['a Dart-style prefix', 'Exception: GATT busy', BLE_FAILED],
+    ['no error at all', undefined, BLE_FAILED],
+  ])('%s', (_case, failure, [pt, en]) => {
+    const told = friendlyFailure(failure);
+    expect([told.message, told.textFor(true)]).toEqual([pt, en]);
+  });
+
+  it('keeps our own failures as they are, in both languages', () => {
+    const own = new AppError('Rádio não ligado.', 'Radio not connected.');
+    expect(friendlyFailure(own)).toBe(own);
   });
 });
 

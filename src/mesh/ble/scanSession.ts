@@ -1,8 +1,7 @@
 // One scan's results: each radio once, with its first RSSI and the best name the stack knows.
-import { AppError } from '../../appError';
 import { StreamController, type Subscription } from '../stream';
 import type { BleCentral, ScanResult } from './central';
-import { _friendlyError } from './friendlyError';
+import { friendlyFailure } from './friendlyError';
 import type { MeshDeviceInfo } from './linkStatus';
 
 const UNNAMED_RADIO = 'Rádio Meshtastic';
@@ -23,7 +22,7 @@ export class ScanSession {
   /** Starts taking the stack's result lists; its failures are passed on in their friendly form. */
   listen(): void {
     this._sub = this._central.scanResults().listen((batch) => this._take(batch), {
-      onError: (err) => this.results.addError(new AppError(_friendlyError(err))),
+      onError: (err) => this.results.addError(friendlyFailure(err)),
     });
   }
 
@@ -42,7 +41,7 @@ export class ScanSession {
   }
 
   fail(failure: unknown): void {
-    this.results.addError(new AppError(_friendlyError(failure)));
+    this.results.addError(friendlyFailure(failure));
     this.results.close();
   }
 

@@ -4,7 +4,7 @@
 import { AppError } from '../../appError';
 import type { EventStream } from '../stream';
 import { MESH_SERVICE_UUID, type BleCentral } from './central';
-import { _friendlyError } from './friendlyError';
+import { friendlyFailure } from './friendlyError';
 import { MeshLinkState, type MeshDeviceInfo } from './linkStatus';
 import { ScanSession } from './scanSession';
 
@@ -56,10 +56,10 @@ export class Scanner {
       try {
         await this._central.startScan({ services: [MESH_SERVICE_UUID], timeoutMs: SCAN_MS });
       } catch (err) {
-        const text = _friendlyError(err);
+        const failure = friendlyFailure(err);
         if (this._scan === session) await this._halt();
-        if (reports) host.emit(MeshLinkState.idle, text);
-        throw new AppError(text);
+        if (reports) host.emit(MeshLinkState.idle, failure.message);
+        throw failure;
       }
       if (this._scan === session) session.endAfter(SCAN_MS, () => void this._timedOut());
     } catch (err) {
