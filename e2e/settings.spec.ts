@@ -241,6 +241,8 @@ async function otherClientSets(
 const knob = (page: Page, sectionTitle: string, nth: number) =>
   section(page, sectionTitle).getByRole('slider').nth(nth);
 
+const ASKED = 'Pedido ao rádio: as definições chegam em instantes.';
+
 test.describe('what another client changed', () => {
   test('a refresh shows it, and Apply with nothing touched keeps it', async ({ page }) => {
     await startApp(page);
@@ -259,8 +261,10 @@ test.describe('what another client changed', () => {
     await expect(lora.getByText('Potência TX (dBm): 20')).toBeVisible();
     await expect(knob(page, 'LoRa', 0)).toHaveAttribute('aria-valuenow', '5');
     await expect(knob(page, 'LoRa', 1)).toHaveAttribute('aria-valuenow', '20');
-    await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
-    await expect(page.getByText('Enviado ao rádio.')).toHaveCount(0, { timeout: 10_000 });
+    // A refresh only asks: it never says that something was sent to the radio.
+    await expect(page.getByText(ASKED)).toBeVisible();
+    await expect(page.getByText('Enviado ao rádio.')).toHaveCount(0);
+    await expect(page.getByText(ASKED)).toHaveCount(0, { timeout: 10_000 });
 
     await lora.getByRole('button', { name: 'Aplicar' }).click();
 
@@ -283,8 +287,8 @@ test.describe('what another client changed', () => {
     await page.getByRole('button', { name: 'Actualizar do rádio' }).click();
     await expect(power.getByText('Espera Bluetooth (s): 120')).toBeVisible();
     await expect(saving).toBeChecked();
-    await expect(page.getByText('Enviado ao rádio.')).toBeVisible();
-    await expect(page.getByText('Enviado ao rádio.')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText(ASKED)).toBeVisible();
+    await expect(page.getByText(ASKED)).toHaveCount(0, { timeout: 10_000 });
 
     await power.getByRole('button', { name: 'Aplicar' }).click();
 

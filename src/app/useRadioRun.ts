@@ -12,6 +12,8 @@ export interface RadioRun {
   busy: boolean;
   /** An operation that resolves with a text tells that instead of "Enviado ao rádio.". */
   run(operation: () => Promise<string | void>): Promise<void>;
+  /** Asks the radio for its settings again; the answers fill the screen as they come. */
+  refresh(): Promise<void>;
 }
 
 export function useRadioRun(): RadioRun {
@@ -42,5 +44,11 @@ export function useRadioRun(): RadioRun {
     }
   };
 
-  return { busy, run };
+  // A refresh only asks: what it sends is no change of the radio's.
+  const refresh = () =>
+    run(async () =>
+      (await radio.refreshRadioConfig()) ? locale.l10n.refreshAsked : locale.l10n.refreshNotAsked,
+    );
+
+  return { busy, run, refresh };
 }

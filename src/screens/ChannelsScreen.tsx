@@ -30,7 +30,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
   const l10n = useL10n();
   useNotifier(radio);
   useNotifier(networkProfile);
-  const { busy, run } = useRadioRun();
+  const { busy, run, refresh: refreshFromRadio } = useRadioRun();
   const addFromLink = useAddFromLink(run);
   const [editing, setEditing] = useState<number | undefined>(undefined);
   const [sharing, setSharing] = useState<number | undefined>(undefined);
@@ -54,16 +54,12 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
     else askBeforeLeavingMesh({ index: preset.slot, name: preset.name, psk }, write);
   };
 
-  const refresh = (
-    <RefreshButton
-      label={l10n.refreshFromRadio}
-      disabled={busy}
-      onRefresh={() => void run(() => radio.refreshRadioConfig())}
-    />
+  const refreshButton = (
+    <RefreshButton label={l10n.refreshFromRadio} disabled={busy} onRefresh={() => void refreshFromRadio()} />
   );
 
   return (
-    <SubPage title={l10n.channels} backLabel={l10n.back} onBack={onBack} actions={refresh}>
+    <SubPage title={l10n.channels} backLabel={l10n.back} onBack={onBack} actions={refreshButton}>
       <PresetCards presets={networkProfile.profile.presets} l10n={l10n} busy={busy} onApply={apply} />
       <h2 className="kiv-more__heading kiv-channels-heading">{l10n.channels}</h2>
       {!known && <p className="kiv-grey kiv-channels-hint">{l10n.channelsEmpty}</p>}

@@ -20,7 +20,7 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
   const { radio, location, networkProfile } = useServices();
   const l10n = useL10n();
   useNotifier(radio);
-  const { busy, run } = useRadioRun();
+  const { busy, run, refresh: refreshFromRadio } = useRadioRun();
   const { form, change, current, settled } = useSettingsForm(radio);
   const confirm = useConfirm();
 
@@ -51,16 +51,12 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
       onConfirm: () => void run(() => radio.rebootRadio()),
     });
 
-  const refresh = (
-    <RefreshButton
-      label={l10n.refreshFromRadio}
-      disabled={busy}
-      onRefresh={() => void run(() => radio.refreshRadioConfig())}
-    />
+  const refreshButton = (
+    <RefreshButton label={l10n.refreshFromRadio} disabled={busy} onRefresh={() => void refreshFromRadio()} />
   );
 
   return (
-    <SubPage title={l10n.settings} backLabel={l10n.back} onBack={onBack} actions={refresh}>
+    <SubPage title={l10n.settings} backLabel={l10n.back} onBack={onBack} actions={refreshButton}>
       {SETTINGS_SECTIONS.map((spec) => {
         const { extra } = spec;
         return (

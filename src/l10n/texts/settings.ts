@@ -4,6 +4,14 @@ import type { TextTable } from '../textTable';
 export const settingsTexts = {
   refreshFromRadio: ['Actualizar do rádio', 'Refresh from radio'],
   savedToRadio: ['Enviado ao rádio.', 'Sent to the radio.'],
+  refreshAsked: [
+    'Pedido ao rádio: as definições chegam em instantes.',
+    'Asked the radio: its settings arrive in a moment.',
+  ],
+  refreshNotAsked: [
+    'O pedido ao rádio falhou: as definições mostradas são as últimas recebidas.',
+    'Asking the radio failed: the settings shown are the last ones received.',
+  ],
   role: ['Papel', 'Role'],
   network: ['Rede', 'Network'],
   rebootRadio: ['Reiniciar rádio', 'Reboot radio'],

@@ -116,7 +116,7 @@ describe('refreshRadioConfig', () => {
     const start = rig().sim.control.received.length;
     rig().sim.control.failNextWrites(1);
 
-    await expect(rig().settle(svc.refreshRadioConfig())).resolves.toBeUndefined();
+    await expect(rig().settle(svc.refreshRadioConfig())).resolves.toBe(false);
     await rig().wait(3_000);
 
     expect(adminSince(rig(), start)).toEqual([]);

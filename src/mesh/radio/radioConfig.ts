@@ -28,18 +28,20 @@ const REFRESH_REQUESTS: readonly [Request, number][] = [
 /**
  * Asks the radio for everything the app shows. The answers come back as events and reach the
  * cache through the intake. Best effort: offline it does nothing, and a failed write ends it
- * quietly, since the next ready link starts another one.
+ * quietly, since the next ready link starts another one. True when every request went out.
  */
-export async function refreshRadioConfig(svc: MeshRadioService): Promise<void> {
-  if (!svc.isReady) return;
+export async function refreshRadioConfig(svc: MeshRadioService): Promise<boolean> {
+  if (!svc.isReady) return false;
   try {
     for (const [request, pause] of REFRESH_REQUESTS) {
       // Built at send time: the first answer brings the session passkey the rest must carry.
       await svc.ble.sendAdmin(request(svc.adminPasskey));
       await delay(pause);
     }
+    return true;
   } catch {
     // Ends the refresh; see above.
+    return false;
   }
 }
 

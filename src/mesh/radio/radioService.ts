@@ -373,7 +373,7 @@ export class MeshRadioService extends Notifier {
 
   // ── The radio's configuration ──
 
-  refreshRadioConfig(): Promise<void> {
+  refreshRadioConfig(): Promise<boolean> {
     return refreshRadioConfig(this);
   }
 
