@@ -126,12 +126,26 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 const SEARCH_TEXTS = {
-  pt: { tab: 'Nós', placeholder: 'Procurar nó…', noMatch: 'Nenhum nó corresponde à pesquisa.' },
-  en: { tab: 'Nodes', placeholder: 'Search node…', noMatch: 'No node matches the search.' },
+  pt: {
+    tab: 'Nós',
+    placeholder: 'Procurar nó…',
+    noMatch: 'Nenhum nó corresponde à pesquisa.',
+    favorites: 'Favoritos',
+    noneInFilter: 'Nenhum nó neste filtro.',
+  },
+  en: {
+    tab: 'Nodes',
+    placeholder: 'Search node…',
+    noMatch: 'No node matches the search.',
+    favorites: 'Favorites',
+    noneInFilter: 'No node in this filter.',
+  },
 } as const;
 
 for (const language of ['pt', 'en'] as const) {
-  test(`search ignores accents, and a search that finds nothing says so (${language})`, async ({ page }) => {
+  test(`search ignores accents, and a search or filter that finds nothing says so (${language})`, async ({
+    page,
+  }) => {
     const words = SEARCH_TEXTS[language];
     await startApp(page, { language });
     await pairSimulatedRadio(page, language);
@@ -145,6 +159,11 @@ for (const language of ['pt', 'en'] as const) {
     // Said instead of the hint about a mesh still to come, which is for an empty list.
     await expect(shownTab(page).locator('.kiv-empty-hint')).toHaveText(words.noMatch);
     await expect(shownTab(page).getByRole('listitem')).toHaveCount(0);
+
+    // No favourite yet: the filter is empty, the mesh is not.
+    await field.fill('');
+    await shownTab(page).getByRole('radio', { name: words.favorites }).click();
+    await expect(shownTab(page).locator('.kiv-empty-hint')).toHaveText(words.noneInFilter);
   });
 }
 

@@ -85,10 +85,16 @@ export default function NodesScreen() {
       </div>
       <IonContent ref={content}>
         {entries.length === 0 ? (
-          // A search that finds nothing is no sign that the mesh is still to come.
+          // A search or a filter that finds nothing is no sign that the mesh is still to come.
           <EmptyHint
             icon={gitNetworkOutline}
-            text={search.trim() === '' ? l10n.nodesEmpty : l10n.nodesNoMatch}
+            text={
+              search.trim() !== ''
+                ? l10n.nodesNoMatch
+                : filter !== 'all'
+                  ? l10n.nodesNoneInFilter
+                  : l10n.nodesEmpty
+            }
           />
         ) : (
           <VirtualRows

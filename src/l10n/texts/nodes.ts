@@ -12,6 +12,7 @@ export const nodesTexts = {
     'The node list fills when the radio syncs the mesh.',
   ],
   nodesNoMatch: ['Nenhum nó corresponde à pesquisa.', 'No node matches the search.'],
+  nodesNoneInFilter: ['Nenhum nó neste filtro.', 'No node in this filter.'],
   nodesFilterHint: [
     'Pesquise por nome ou ID. Filtre favoritos, directos ou online.',
     'Search by name or ID. Filter favorites, direct or online.',
