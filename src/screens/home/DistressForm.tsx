@@ -8,10 +8,16 @@ import { toneStyle } from '../../views/common/tone';
 import { HoldCommandButton } from '../../views/HoldCommandButton';
 import { SheetGrabber } from '../../views/SheetGrabber';
 import { MESSAGE_MAX_BYTES } from '../messages/composerText';
-import type { DistressSheetProps } from './DistressSheet';
+import type { L10n } from '../../l10n/l10n';
 import { distressBytes, fitReason } from './reasonText';
+import type { DistressCall } from './useDistressCall';
 
-export default function DistressForm({ call, l10n }: DistressSheetProps) {
+export interface DistressFormProps {
+  call: DistressCall;
+  l10n: L10n;
+}
+
+export default function DistressForm({ call, l10n }: DistressFormProps) {
   const [reason, setReason] = useState('');
   /** Why the last hold sent nothing; the sheet stays, with the reason, until the call goes. */
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
