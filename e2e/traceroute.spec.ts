@@ -67,11 +67,13 @@ test('a traceroute behind a relay counts down, then shows both paths hop by hop'
   await expect(towards.getByText(/dB · |sem medição/).first()).toBeVisible();
   await expect(back).toBeVisible();
   expect(await traceRequests(page)).toBe(1);
-  // The summary and its chip count the hops alike: the steps of the path towards.
-  const steps = (await towards.getByRole('button').count()) - 1;
-  const hero = traceSheet(page).locator('.kiv-trace-hero');
-  await expect(hero).toContainText(`em ${steps} salto(s)`);
-  await expect(hero.locator('.kiv-metric-chip').filter({ hasText: /salto/ })).toHaveText(`${steps} saltos`);
+  // The summary, its chip and the destination's chip count the hops alike: the relays in between.
+  const relays = (await towards.getByRole('button').count()) - 2;
+  const hops = relays === 1 ? '1 salto' : `${relays} saltos`;
+  await expect(traceSheet(page).locator('.kiv-trace-hero')).toContainText(`em ${relays} salto(s)`);
+  const hopChips = traceSheet(page).locator('.kiv-metric-chip').filter({ hasText: /salto/ });
+  await expect(hopChips.first()).toHaveText(hops);
+  for (const chip of await hopChips.all()) await expect(chip).toHaveText(hops);
 
   // Within 30 s of the first, a second request is refused before it goes on the air.
   await traceSheet(page).getByRole('button', { name: 'Fechar' }).click();

@@ -8,10 +8,11 @@ describe('traceHopCount', () => {
   it.each([
     [0, 0],
     [1, 0],
-    [2, 1],
-    [5, 4],
-    [100, 99],
+    [2, 0],
+    [3, 1],
+    [6, 4],
     [101, 99],
+    [102, 99],
     [250, 99],
   ])('a towards path of %s entries is %s hops', (length, hops) => {
     expect(traceHopCount(pathOf(length))).toBe(hops);
@@ -20,12 +21,12 @@ describe('traceHopCount', () => {
 
 describe('isDirectLink', () => {
   it.each<[string, number, number | undefined, number | undefined, boolean]>([
-    ['one hop, the reply came 0 hops', 1, 0, undefined, true],
-    ['one hop, the destination record is 0 hops away', 1, undefined, 0, true],
-    ['one hop, the record says 0 though the reply says 2', 1, 2, 0, true],
-    ['no hop count known either way', 1, undefined, undefined, false],
-    ['one hop, both say 1', 1, 1, 1, false],
-    ['two hops, though the reply says 0', 2, 0, 0, false],
+    ['no relay, the reply came 0 hops', 0, 0, undefined, true],
+    ['no relay, the destination record is 0 hops away', 0, undefined, 0, true],
+    ['no relay, the record says 0 though the reply says 2', 0, 2, 0, true],
+    ['no hop count known either way', 0, undefined, undefined, false],
+    ['no relay, both say 1', 0, 1, 1, false],
+    ['one relay, though the reply says 0', 1, 0, 0, false],
   ])('%s', (_case, hops, replyHops, nodeHops, direct) => {
     const node = nodeHops === undefined ? undefined : { hopsAway: nodeHops };
     expect(isDirectLink(hops, { hopsAway: replyHops }, node)).toBe(direct);
@@ -55,21 +56,21 @@ describe('traceSummaryText', () => {
     ],
     [
       'one hop without a hop count',
-      2,
+      3,
       undefined,
       'O pedido chegou a Serra em 1 salto(s). Veja abaixo a ida e a volta.',
       'The request reached Serra in 1 hop(s). See towards and back below.',
     ],
     [
       'three hops',
-      4,
+      5,
       3,
       'O pedido chegou a Serra em 3 salto(s). Veja abaixo a ida e a volta.',
       'The request reached Serra in 3 hop(s). See towards and back below.',
     ],
     [
-      'a path of 101 entries',
-      101,
+      'a path of 102 entries',
+      102,
       7,
       'O pedido chegou a Serra em 99 salto(s). Veja abaixo a ida e a volta.',
       'The request reached Serra in 99 hop(s). See towards and back below.',

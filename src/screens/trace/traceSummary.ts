@@ -6,9 +6,12 @@ import type { MeshNode, TracerouteResult } from '../../mesh/models';
 /** More hops than this is a broken path, not a real mesh; the count stops here. */
 const MAX_HOPS = 99;
 
-/** The steps of the towards path: its nodes less the own one. */
+/**
+ * The relays on the towards path (its nodes less the own one and the destination): the count the
+ * radio gives as a node's hops away, so the sentence, its chips and the node card say one number.
+ */
 export function traceHopCount(towards: readonly unknown[]): number {
-  return Math.min(MAX_HOPS, Math.max(0, towards.length - 1));
+  return Math.min(MAX_HOPS, Math.max(0, towards.length - 2));
 }
 
 /** No node in between, as the destination record or the reply itself says. */
@@ -17,7 +20,7 @@ export function isDirectLink(
   result: Pick<TracerouteResult, 'hopsAway'>,
   destinationNode?: Pick<MeshNode, 'hopsAway'>,
 ): boolean {
-  return hopCount <= 1 && (destinationNode?.hopsAway === 0 || result.hopsAway === 0);
+  return hopCount === 0 && (destinationNode?.hopsAway === 0 || result.hopsAway === 0);
 }
 
 /** Whole seconds from the request to the reply; unknown when no request of this app was sent. */

@@ -15,10 +15,10 @@ const hopChip = (line: ReturnType<typeof heroLine>) =>
 
 describe('the summary card', () => {
   it.each<[string, number, number | undefined, string, string]>([
-    // The reply came back through one relay (hops away 1) on a path of two steps.
-    ['one relay, the reply 1 hop away', 3, 1, 'em 2 salto(s)', '2 saltos'],
-    ['one relay, the reply with no hop count', 3, undefined, 'em 2 salto(s)', '2 saltos'],
-    ['three relays, the reply 2 hops away', 5, 2, 'em 4 salto(s)', '4 saltos'],
+    // The reply came back through one relay: 1 hop away, as the radio counts and the node card says.
+    ['one relay, the reply 1 hop away', 3, 1, 'em 1 salto(s)', '1 salto'],
+    ['one relay, the reply with no hop count', 3, undefined, 'em 1 salto(s)', '1 salto'],
+    ['three relays, the reply 2 hops away', 5, 2, 'em 3 salto(s)', '3 saltos'],
   ])('%s: the sentence and the chip give one count', (_case, length, hopsAway, said, chip) => {
     const line = heroLine(
       pathOf(length),
@@ -31,7 +31,7 @@ describe('the summary card', () => {
     expect(hopChip(line)).toMatchObject({ text: chip });
   });
 
-  it('a direct link is said so, over a chip of one hop', () => {
+  it('a direct link is said so, over a chip of no hop', () => {
     const line = heroLine(
       pathOf(2),
       Object.assign(new TracerouteResult(), { hopsAway: 0, receivedAt }),
@@ -40,6 +40,6 @@ describe('the summary card', () => {
       en,
     );
     expect(line.text).toBe('Direct link to Serra — no intermediate nodes were needed.');
-    expect(hopChip(line)).toMatchObject({ text: '1 hop' });
+    expect(hopChip(line)).toMatchObject({ text: '0 hops' });
   });
 });

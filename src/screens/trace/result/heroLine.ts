@@ -1,4 +1,4 @@
-// The summary card's sentence and chips, from one hop count: the steps of the path towards, so
+// The summary card's sentence and chips, from one hop count: the relays of the path towards, so
 // the sentence and the hop chip never give two counts for one traceroute.
 import type { L10n } from '../../../l10n/l10n';
 import type { MeshNode, TracerouteResult } from '../../../mesh/models';
