@@ -146,7 +146,8 @@ test('a packet opens in full, and "Copiar original" puts its text on the clipboa
   await expect(page.locator('ion-toast').filter({ hasText: 'Copiado' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await original.textContent());
 
-  await detail.getByRole('button', { name: 'Fechar' }).click();
+  // Escape closes the sheet even while "Copiado" shows above it.
+  await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
 });
 

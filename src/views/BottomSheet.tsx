@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEscapeUnderToast } from './useEscapeUnderToast';
 
 export interface BottomSheetProps {
   /** Its name for assistive technology: the sheet's title. */
@@ -24,6 +25,8 @@ export function BottomSheet({ label, open, onClose, className, height = 1, child
   useEffect(() => {
     if (shown) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
   }, [shown, height]);
+  const dismiss = useCallback(() => void modal.current?.dismiss(), []);
+  useEscapeUnderToast(modal, shown, dismiss);
   return (
     <IonModal
       ref={modal}

@@ -13,7 +13,6 @@ import type { MeshChannel } from '../../mesh/models';
 import { FormSheet } from '../../views/FormSheet';
 import { sharedChannelOf } from './linkChannels';
 import { channelName } from '../../views/channelName';
-import { useEscapeUnderToast } from './useEscapeUnderToast';
 
 export interface ShareChannelSheetProps {
   /** The slot as the radio holds it now; absent while the sheet is closed. */
@@ -41,14 +40,13 @@ function useQrImage(text: string): string | undefined {
   return drawn?.text === text ? drawn.image : undefined;
 }
 
-function ShareContent({ slot, l10n, onClose }: { slot: MeshChannel; l10n: L10n; onClose: () => void }) {
+function ShareContent({ slot, l10n }: { slot: MeshChannel; l10n: L10n }) {
   const shell = useShellActions();
   const { clipboard } = useServices();
   const link = channelLinkFor([sharedChannelOf(slot)]);
   const image = useQrImage(link);
-  const inside = useEscapeUnderToast(onClose);
   return (
-    <div ref={inside} className="kiv-channel-share">
+    <div className="kiv-channel-share">
       {image !== undefined ? (
         <img
           className="kiv-channel-share__qr"
@@ -79,7 +77,7 @@ export function ShareChannelSheet({ slot, l10n, onClose }: ShareChannelSheetProp
       open={slot !== undefined}
       onClose={onClose}
     >
-      {slot && <ShareContent slot={slot} l10n={l10n} onClose={onClose} />}
+      {slot && <ShareContent slot={slot} l10n={l10n} />}
     </FormSheet>
   );
 }
