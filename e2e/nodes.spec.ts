@@ -72,14 +72,16 @@ test('a favourite moves to the top, reaches the radio and survives a reload', as
   await search(page).fill('');
   // Favourites come first; the own radio is no favourite of its own list.
   await expect(shownTab(page).getByRole('listitem').first()).toContainText(last.longName);
-  const sent = await page.evaluate(() =>
-    window.rivoSim!.received.flatMap((f) =>
-      f.kind === 'packet' && f.packet.admin?.setFavoriteNode !== undefined
-        ? [f.packet.admin.setFavoriteNode]
-        : [],
-    ),
-  );
-  expect(sent).toEqual([last.num]);
+  // The star turns at the tap; the admin message reaches the radio a moment later.
+  const favouritesSent = () =>
+    page.evaluate(() =>
+      window.rivoSim!.received.flatMap((f) =>
+        f.kind === 'packet' && f.packet.admin?.setFavoriteNode !== undefined
+          ? [f.packet.admin.setFavoriteNode]
+          : [],
+      ),
+    );
+  await expect.poll(favouritesSent).toEqual([last.num]);
 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible({ timeout: 15_000 });
