@@ -31,31 +31,24 @@ export function SettingControl({ spec, form, change, l10n }: SettingControlProps
       const over = bytesOver(spec, form.edited[spec.key]);
       const tooLong =
         over === undefined ? undefined : fillText(l10n.textTooLong, { n: over, max: spec.maxBytes });
-      if (spec.kind === 'text') {
-        return (
-          <IonInput
-            className={fieldClass(over)}
-            label={label}
-            labelPlacement="floating"
-            fill="outline"
-            errorText={tooLong}
-            value={value ?? ''}
-            onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
-          />
-        );
-      }
+      // A password field is never filled in by the browser's password store (an empty field
+      // keeps the radio's own), and would clear itself on the next key press unless told not to.
+      const secret =
+        spec.kind === 'secret'
+          ? {
+              type: 'password' as const,
+              autocomplete: 'new-password' as const,
+              clearOnEdit: false,
+              helperText: spec.hint === undefined ? undefined : l10n[spec.hint],
+            }
+          : {};
       return (
         <IonInput
           className={fieldClass(over)}
           label={label}
           labelPlacement="floating"
           fill="outline"
-          type="password"
-          // Never filled in by the browser's password store: an empty field keeps the radio's own.
-          autocomplete="new-password"
-          // A password field clears itself on the next key press unless told not to.
-          clearOnEdit={false}
-          helperText={spec.hint === undefined ? undefined : l10n[spec.hint]}
+          {...secret}
           errorText={tooLong}
           value={value ?? ''}
           onIonInput={(e) => change(spec.key, e.detail.value ?? '')}
