@@ -184,7 +184,7 @@ test('a node two hops away is reached over RF relays, not directly', async ({ pa
   await expect(card.getByText('Directo')).toHaveCount(0);
 });
 
-test('a peer name of a thousand characters stays within the screen, on the row and on the card', async ({
+test('a peer name of a thousand characters stays within the screen, on the row, the card and its messages', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -216,4 +216,15 @@ test('a peer name of a thousand characters stays within the screen, on the row a
     // All of it, but for the sheet's fraction of a pixel of rounding at the screen's bottom edge.
     await expect(part).toBeInViewport({ ratio: 0.99 });
   }
+
+  // Its message shows the same cut name over the bubble.
+  await card.getByRole('button', { name: 'Fechar' }).click();
+  await page.evaluate(
+    (num) => window.rivoSim!.injectText({ from: num, channel: 0, text: 'Olá de longe' }),
+    num,
+  );
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+  const bubble = shownTab(page).locator('.kiv-bubble-row').filter({ hasText: 'Olá de longe' });
+  await expect(bubble.getByRole('button', { name: shownName, exact: true })).toBeVisible();
+  await expect(bubble).toBeInViewport({ ratio: 1 });
 });

@@ -108,6 +108,14 @@ describe('nameOf', () => {
     ['the own node as the database has it without own names', OWN, {}, 'Nó próprio'],
     ['a known node by its display name', A, {}, 'ALF'],
     ['an unknown node by its id', 0x2a, {}, '!0000002a'],
+    [
+      'a name of 40 characters, whole',
+      OWN,
+      { longName: 'Bombeiros Voluntários de Sacavém — Posto' },
+      'Bombeiros Voluntários de Sacavém — Posto',
+    ],
+    ["a peer's name of 1,006 characters, cut", OWN, { longName: 'P'.repeat(1006) }, `${'P'.repeat(40)}…`],
+    ['flags across the cut, kept whole', OWN, { longName: '🇵🇹'.repeat(41) }, `${'🇵🇹'.repeat(40)}…`],
   ])('%s', async (_name, num, o, expected) => {
     if (o.alias !== undefined)
       await rig.contacts.upsert(num, o.alias, undefined, undefined, undefined, undefined, new Date());

@@ -1,5 +1,6 @@
 // The node database: merging what the radio says about a node, the one name shown for a node
 // number everywhere, and the clearing of nodes not heard for a day.
+import { cutToCharacters } from '../../characters';
 import { BROADCAST_NUM, MeshNode, meshNodeHex, type MeshPosition } from '../models';
 import type { MeshRadioService } from './radioService';
 
@@ -47,8 +48,19 @@ export function isFix(p: MeshPosition): p is MeshPosition & { latitude: number; 
   return p.latitude !== undefined && p.longitude !== undefined;
 }
 
-/** Screens call this for every row on every redraw, so it is lookups only. */
+/**
+ * A radio holds a long name of at most 39 bytes, so every real one fits in 40 characters, as does
+ * any sensible name in the address book. Longer ones come from a broken or hostile peer: they are
+ * shown cut rather than stretching a row, a bubble, a card or a notification.
+ */
+export const SHOWN_NAME_MAX = 40;
+
+/** The name every screen shows for a number. Called for every row on every redraw: lookups only. */
 export function nameOf(svc: MeshRadioService, num: number): string {
+  return cutToCharacters(fullNameOf(svc, num), SHOWN_NAME_MAX);
+}
+
+function fullNameOf(svc: MeshRadioService, num: number): string {
   if (num === BROADCAST_NUM) return 'Broadcast';
   const alias = svc.contacts.get(num)?.alias.trim();
   if (alias) return alias;

@@ -7,7 +7,7 @@ import type { MeshNode } from '../../mesh/models';
 import { ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { FavoriteButton } from './FavoriteButton';
-import { initials, shownName } from './nodeText';
+import { initials } from './nodeText';
 import './nodeIconButton.css';
 
 export interface NodeCardHeaderProps {
@@ -29,9 +29,9 @@ export function NodeCardHeader(props: NodeCardHeaderProps) {
         {initials(node)}
       </span>
       <div className="kiv-node-card__titles">
-        <h2>{shownName(name)}</h2>
+        <h2>{name}</h2>
         <button type="button" className="kiv-node-card__id" title={l10n.nodeCopyId} onClick={onCopyId}>
-          {shownName(node.nodeIdHex)}
+          {node.nodeIdHex}
         </button>
       </div>
       <FavoriteButton num={node.num} favorite={favorite} onToggled={onFavoriteToggled} />

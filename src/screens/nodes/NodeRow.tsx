@@ -11,7 +11,7 @@ import { toneStyle } from '../../views/common/tone';
 import { FavoriteButton } from './FavoriteButton';
 import { NODE_ICONS } from './nodeIcons';
 import type { NodeListEntry } from './nodeList';
-import { initials, shownName } from './nodeText';
+import { initials } from './nodeText';
 import { rowChips } from './rowChips';
 import './nodeIconButton.css';
 
@@ -43,8 +43,8 @@ export function NodeRow({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: 
             {favorite && <IonIcon className="kiv-node-avatar__star" icon={NODE_ICONS.favorite} />}
           </span>
           <span className="kiv-node-row__text">
-            <span className="kiv-node-row__name">{shownName(name)}</span>
-            <span className="kiv-node-row__id">{shownName(node.nodeIdHex)}</span>
+            <span className="kiv-node-row__name">{name}</span>
+            <span className="kiv-node-row__id">{node.nodeIdHex}</span>
             <span className="kiv-node-row__chips">
               {rowChips(entry, ownNum, nowMs, l10n).map((chip) =>
                 chip.kind === 'signal' ? (

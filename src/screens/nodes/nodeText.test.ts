@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MeshNode } from '../../mesh/models';
-import { _ago, initials, shownName } from './nodeText';
+import { _ago, initials } from './nodeText';
 
 describe('_ago', () => {
   const now = 1_700_000_000_000;
@@ -41,21 +41,5 @@ describe('initials', () => {
     ],
   ])('from %s', (_case, init, text) => {
     expect(initials(new MeshNode(1, init))).toBe(text);
-  });
-});
-
-describe('shownName', () => {
-  const FLAG = '🇵🇹';
-  it.each([
-    ['a name a radio can hold (39 bytes)', 'x'.repeat(39), 'x'.repeat(39)],
-    [
-      'a name of 40 characters, accents and all',
-      'Bombeiros Voluntários de Sacavém — Posto',
-      'Bombeiros Voluntários de Sacavém — Posto',
-    ],
-    ['a peer name of 1,006 characters', 'P'.repeat(1006), `${'P'.repeat(40)}…`],
-    ['flags across the cut', FLAG.repeat(41), `${FLAG.repeat(40)}…`],
-  ])('shows %s', (_case, name, shown) => {
-    expect(shownName(name)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 // Short texts the node list and the node card both show for a node.
-import { cutToCharacters, firstCharacters } from '../../characters';
+import { firstCharacters } from '../../characters';
 import type { MeshNode } from '../../mesh/models';
 
 /**
@@ -32,13 +32,3 @@ export function initials(node: MeshNode): string {
   const text = firstCharacters(source, 2).toUpperCase();
   return text || '?';
 }
-
-/**
- * A radio holds a long name of at most 39 bytes, so every real one fits in 40 characters, as does
- * any sensible name in the address book. Longer ones come from a broken or hostile peer, and are
- * cut rather than stretching a row or the card.
- */
-const SHOWN_NAME_MAX = 40;
-
-/** A node's name or id as the list and the card show it. */
-export const shownName = (name: string): string => cutToCharacters(name, SHOWN_NAME_MAX);
