@@ -55,10 +55,11 @@ export function incidentSourcesOf(radio: MeshRadioService): IncidentSources {
     messages: radio.messages,
     packets: radio.debugPackets,
     packetLimit: PACKET_LOG_MAX,
-    nameOf: (num) => radio.nameOf(num),
+    // The record keeps a name whole, as it came; screens show it cut.
+    nameOf: (num) => radio.fullNameOf(num),
     ownNode: own,
     kivn: findKivnNode(radio),
-    radioName: own !== 0 ? radio.nameOf(own) : (radio.savedDeviceName ?? ''),
+    radioName: own !== 0 ? radio.fullNameOf(own) : (radio.savedDeviceName ?? ''),
     secrets: secretsOf(radio),
   };
 }

@@ -60,7 +60,8 @@ export function nameOf(svc: MeshRadioService, num: number): string {
   return cutToCharacters(fullNameOf(svc, num), SHOWN_NAME_MAX);
 }
 
-function fullNameOf(svc: MeshRadioService, num: number): string {
+/** The name for a number whole, as it came: for records such as the incident log, not for screens. */
+export function fullNameOf(svc: MeshRadioService, num: number): string {
   if (num === BROADCAST_NUM) return 'Broadcast';
   const alias = svc.contacts.get(num)?.alias.trim();
   if (alias) return alias;

@@ -61,7 +61,7 @@ import {
   sendText,
 } from './messaging';
 import { NeighborReports } from './neighbors';
-import { clearStaleNodes, nameOf } from './nodes';
+import { clearStaleNodes, fullNameOf, nameOf } from './nodes';
 import {
   applyKivPreset,
   setChannel,
@@ -263,6 +263,10 @@ export class MeshRadioService extends Notifier {
 
   nameOf(num: number): string {
     return nameOf(this, num);
+  }
+
+  fullNameOf(num: number): string {
+    return fullNameOf(this, num);
   }
 
   isFavorite(num: number): boolean {
