@@ -284,6 +284,19 @@ describe('a scan while the link is up', () => {
 });
 
 describe('reconnect refusals', () => {
+  it("keeps a platform failure as the app's words, never the stack's own", async () => {
+    await rig.connect();
+    await rig.settle(rig.svc.disconnect());
+    const busy = Object.assign(new Error('GATT operation already in progress.'), {
+      name: 'InvalidStateError',
+    });
+    vi.spyOn(rig.svc.ble, 'stopScan').mockRejectedValueOnce(busy);
+
+    await failureOf(rig.svc.reconnectBonded());
+
+    expect(rig.svc.lastLinkError).toBe('O Bluetooth estava ocupado com outro pedido. Tente de novo.');
+  });
+
   it('refuses with no saved radio', async () => {
     expect(await failureOf(rig.svc.reconnectBonded())).toBe('Nenhum rádio guardado. Faça scan e escolha um.');
   });

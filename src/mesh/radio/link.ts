@@ -16,6 +16,7 @@ import type { EventStream } from '../stream';
 import type { PermissionName } from '../../platform/permissions';
 import type { ForegroundServiceSettings } from '../../platform/foregroundService';
 import type { MeshRadioService } from './radioService';
+import { friendlyFailure } from '../ble/friendlyError';
 
 export const DEVICE_ID_KEY = 'kiv_mesh_device_id';
 export const DEVICE_NAME_KEY = 'kiv_mesh_device_name';
@@ -138,7 +139,8 @@ export async function reconnectBonded(svc: MeshRadioService, retry = false): Pro
     await op.step(svc.ble.connect(id, svc.savedDeviceName));
   } catch (err) {
     if (op.superseded) return;
-    svc.lastLinkError = err instanceof Error ? err.message : String(err);
+    // A platform failure (a scan that would not stop, say) is told in the app's words, never its own.
+    svc.lastLinkError = friendlyFailure(err).message;
     endConnect(svc);
     _scheduleReconnect(svc);
     throw err;
