@@ -4,13 +4,16 @@
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** The text's characters in order, each with where it starts; read lazily, so a cut stops early. */
+export const charactersOf = (text: string): Iterable<Intl.SegmentData> => segmenter.segment(text);
+
 /** Where the character after the first `max` starts; undefined when the text has no more than `max`. */
 function cutIndex(text: string, max: number): number | undefined {
   // Every character takes at least one UTF-16 unit, so a short text needs no segmenting; a long
   // one is read only as far as the cut, so a megabyte of text costs no more than the limit.
   if (text.length <= max) return undefined;
   let count = 0;
-  for (const { index } of segmenter.segment(text)) {
+  for (const { index } of charactersOf(text)) {
     if (count === max) return index;
     count++;
   }

@@ -1,11 +1,11 @@
 // The distress call's reason against what one packet carries: "/socorro", a space and the reason go
 // out as one text, so the field stops where that text would no longer fit.
+import { charactersOf } from '../../characters';
 import { utf8Length } from '../../mesh/protoIo';
 import { messageBytes, MESSAGE_MAX_BYTES } from '../messages/composerText';
 
 export const DISTRESS_TRIGGER = '/socorro';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const BLANK = /^\s+$/;
 
 /** The UTF-8 size of the text the call sends: the trigger alone, or with the trimmed reason. */
@@ -23,7 +23,7 @@ export function fitReason(reason: string): string {
   let size = 0;
   let trailing = 0;
   let end = 0;
-  for (const { segment, index } of segmenter.segment(reason)) {
+  for (const { segment, index } of charactersOf(reason)) {
     const blank = BLANK.test(segment);
     if (size === 0 && blank) {
       end = index + segment.length;
