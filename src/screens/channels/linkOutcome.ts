@@ -3,7 +3,7 @@
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';
 import { channelName } from '../../views/channelName';
-import { fillText } from '../map/fillText';
+import { fillText } from '../../l10n/fillText';
 
 export interface LinkOutcome {
   /** The radio's slots that already held one of the link's channels. */

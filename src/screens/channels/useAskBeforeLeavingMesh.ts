@@ -6,7 +6,7 @@ import { sameNameAndKey } from '../../kiv/channels';
 import { channelKeyFromText } from '../../kiv/networkProfile';
 import type { MeshChannel } from '../../mesh/models';
 import { channelName } from '../../views/channelName';
-import { fillText } from '../map/fillText';
+import { fillText } from '../../l10n/fillText';
 import { leavesMesh } from './channelForm';
 
 export type WriteOfSlot = Pick<MeshChannel, 'index' | 'name' | 'psk'>;

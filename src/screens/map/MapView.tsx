@@ -6,7 +6,7 @@ import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 import type { L10n } from '../../l10n/l10n';
 import { TILE_SUBDOMAINS } from '../../map/tileTemplate';
 import { MAX_TILE_ZOOM } from '../../map/tileMath';
-import { fillText } from './fillText';
+import { fillText } from '../../l10n/fillText';
 import { MapFrame } from './MapFrame';
 import type { MapMarker, MapScene } from './mapScene';
 import { MarkersLayer } from './MarkersLayer';

@@ -1,6 +1,6 @@
 // Over the map when its tiles do not come: says so, and why, so a grey map is never a puzzle.
 import type { L10n } from '../../l10n/l10n';
-import { fillText } from './fillText';
+import { fillText } from '../../l10n/fillText';
 import type { TileShortage } from './tileHealth';
 
 export interface TileNoticeProps {

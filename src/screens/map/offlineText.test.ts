@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
-import { fillText } from './fillText';
+import { fillText } from '../../l10n/fillText';
 import {
   areaDoneText,
   areaEstimateText,

@@ -3,7 +3,7 @@ import type { L10n } from '../../l10n/l10n';
 import type { AreaFailureReason } from '../../map/areaDownload';
 import type { AreaProgress, CacheUsage } from '../../map/tileCache';
 import { AREA_MAX_TILES, TILE_BYTES_ESTIMATE, type AreaPlan } from '../../map/tileMath';
-import { fillText } from './fillText';
+import { fillText } from '../../l10n/fillText';
 
 /** Megabytes with one decimal while small, whole above ten; "." is the decimal point in both languages. */
 export function megabytes(bytes: number): string {

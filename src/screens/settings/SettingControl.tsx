@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import { IonInput, IonRange, IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { SwitchRow } from '../more/SwitchRow';
-import { fillText } from '../map/fillText';
+import { fillText } from '../../l10n/fillText';
 import { shownChoice } from './settingsChoices';
 import { valueOf, type SettingsForm } from './settingsForm';
 import type { ControlSpec } from './settingsSections';

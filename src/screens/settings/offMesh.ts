@@ -1,7 +1,7 @@
 // Radios hear each other only on the same region and modem preset, so an Apply that changes either
 // takes the radio off the mesh it is on: the screen says so, in full, before anything is sent.
 import type { L10n } from '../../l10n/l10n';
-import { fillText } from '../map/fillText';
+import { fillText } from '../../l10n/fillText';
 import { PRESETS, REGIONS, type ChoiceTable } from './settingsChoices';
 import { changedFrom, valueOf, type SettingsForm } from './settingsForm';
 
