@@ -3,7 +3,7 @@
 // radio, the mesh and other people, so none is trusted to be clean; but what people said is the
 // record of the incident, so no word of it is ever taken out. Only the app's own secret values
 // are masked, where they stand, with a marker the reader sees.
-import { base64urlEncode } from '../../kiv/channelLink';
+import { base64Encode, base64urlEncode } from '../../kiv/channelLink';
 import { holdsChannelKey } from './channelLinks';
 
 /** The secrets the app knows, as the radio holds them. */
@@ -28,10 +28,8 @@ const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padSt
 
 /** A key in any usual encoding: Base64 padded or not, Base64url, hex in either case. */
 function keyForms(key: Uint8Array): string[] {
-  const url = base64urlEncode(key);
-  const standard = url.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = standard.padEnd(Math.ceil(standard.length / 4) * 4, '=');
-  return [padded, standard, url, hex(key), hex(key).toUpperCase()];
+  const padded = base64Encode(key);
+  return [padded, padded.replace(/=+$/, ''), base64urlEncode(key), hex(key), hex(key).toUpperCase()];
 }
 
 const escapeRegExp = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
