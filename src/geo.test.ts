@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceMeters, formatDistance } from './geo';
+import { distanceMeters, formatDistance, hasFix, nodePlace } from './geo';
 
 describe('distanceMeters', () => {
   it.each([
@@ -60,5 +60,60 @@ describe('formatDistance', () => {
     [152_600, '153 km'],
   ])('writes %s as "%s"', (m, text) => {
     expect(formatDistance(m)).toBe(text);
+  });
+});
+
+describe('hasFix', () => {
+  it.each([
+    ['no position', undefined, false],
+    ['an empty position', {}, false],
+    ['a latitude alone', { latitude: 38.7 }, false],
+    ['a longitude and altitude without latitude', { longitude: -9.1, altitude: 40 }, false],
+    ['both coordinates', { latitude: 38.7, longitude: -9.1 }, true],
+    ['the point where the equator meets the prime meridian', { latitude: 0, longitude: 0 }, true],
+  ])('answers for %s', (_case, position, fix) => {
+    expect(hasFix(position)).toBe(fix);
+  });
+});
+
+describe('nodePlace', () => {
+  const fix = { latitude: 38.7, longitude: -9.1, altitude: 40 };
+  const saved = { lat: 41.15, lon: -8.62 };
+  it.each([
+    [
+      'the node’s own fix, over the saved place',
+      { position: fix },
+      saved,
+      { latitude: 38.7, longitude: -9.1 },
+    ],
+    [
+      'the node’s own fix without an entry',
+      { position: fix },
+      undefined,
+      { latitude: 38.7, longitude: -9.1 },
+    ],
+    [
+      'the saved place for a node without a position',
+      { position: undefined },
+      saved,
+      { latitude: 41.15, longitude: -8.62 },
+    ],
+    [
+      'the saved place for a half position',
+      { position: { latitude: 38.7 } },
+      saved,
+      { latitude: 41.15, longitude: -8.62 },
+    ],
+    ['the saved place for a node not heard', undefined, saved, { latitude: 41.15, longitude: -8.62 }],
+    [
+      'the zero point as a place',
+      { position: { latitude: 0, longitude: 0 } },
+      undefined,
+      { latitude: 0, longitude: 0 },
+    ],
+    ['nothing when neither knows', { position: {} }, { lat: 41.15 }, undefined],
+    ['nothing for an unknown node', undefined, undefined, undefined],
+  ])('gives %s', (_case, node, contact, place) => {
+    expect(nodePlace(node, contact)).toEqual(place);
   });
 });

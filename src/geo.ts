@@ -1,4 +1,4 @@
-// Distances between two reported positions, and how a distance is written everywhere.
+// Where a node is, distances between two reported positions, and how a distance is written everywhere.
 import type { MeshPosition } from './mesh/models';
 
 /** Twice the earth's mean radius (6,371 km), in metres. */
@@ -6,8 +6,34 @@ const EARTH_DIAMETER_M = 12_742_000;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
-const hasFix = (p: MeshPosition | undefined): p is Required<Pick<MeshPosition, 'latitude' | 'longitude'>> =>
-  p?.latitude !== undefined && p.longitude !== undefined;
+/** A place on the map: latitude and longitude in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** A reported position that has a fix: both latitude and longitude (altitude may still be missing). */
+export type Fix = MeshPosition & GeoPoint;
+
+/** Whether a reported position has a fix; a latitude alone (or a longitude alone) places nothing. */
+export function hasFix(position: MeshPosition | undefined): position is Fix {
+  return position?.latitude !== undefined && position.longitude !== undefined;
+}
+
+/**
+ * Where a node is: its own reported position when that has a fix, else the place its address-book
+ * entry keeps; undefined when neither knows.
+ */
+export function nodePlace(
+  node: { readonly position?: MeshPosition } | undefined,
+  contact: { readonly lat?: number; readonly lon?: number } | undefined,
+): GeoPoint | undefined {
+  const position = node?.position;
+  if (hasFix(position)) return { latitude: position.latitude, longitude: position.longitude };
+  if (contact?.lat !== undefined && contact.lon !== undefined)
+    return { latitude: contact.lat, longitude: contact.lon };
+  return undefined;
+}
 
 /** The great-circle (haversine) distance in metres; undefined unless both positions have a fix. */
 export function distanceMeters(a: MeshPosition | undefined, b: MeshPosition | undefined): number | undefined {
