@@ -1,6 +1,7 @@
 // What a simulated mesh is made of: the own radio, its channels and settings, and the other nodes.
 // Scenarios are plain JSON; `loadScenario` fills in whatever a file leaves out, so a scenario can
 // be as small as a list of node names.
+import { hasFix } from '../geo';
 import lisbon from './scenarios/lisbon.json';
 
 export type NodeControllerRole = 'cidadao' | 'operador' | 'admin';
@@ -125,18 +126,18 @@ export function loadScenarioNode(raw: unknown): ScenarioNode | undefined {
   if (!isRecord(raw) || typeof raw.num !== 'number') return undefined;
   const n = raw.num >>> 0;
   const hex = n.toString(16).padStart(8, '0');
-  const latitude = optNum(raw.latitude);
-  const longitude = optNum(raw.longitude);
+  const position = {
+    latitude: optNum(raw.latitude),
+    longitude: optNum(raw.longitude),
+    altitude: optNum(raw.altitude),
+  };
   return {
     num: n,
     longName: str(raw.longName, `Meshtastic ${hex.slice(-4)}`),
     shortName: str(raw.shortName, hex.slice(-4)),
     hwModel: num(raw.hwModel, HELTEC_V3),
     role: num(raw.role, 0),
-    position:
-      latitude !== undefined && longitude !== undefined
-        ? { latitude, longitude, altitude: optNum(raw.altitude) }
-        : undefined,
+    position: hasFix(position) ? position : undefined,
     batteryLevel: optNum(raw.batteryLevel),
     voltage: optNum(raw.voltage),
     lastHeardAgoSecs: num(raw.lastHeardAgoSecs, 600),

@@ -1,5 +1,6 @@
 // What the contact editor holds while it is open, and what its Save button does with it. The
 // checks happen here, before anything is stored, so the sheet can stay open with what was typed.
+import { hasFix } from '../../geo';
 import { parseMeshNodeRef, type MeshContact } from '../../mesh/contacts';
 import type { MeshPosition } from '../../mesh/models';
 
@@ -58,6 +59,6 @@ export interface StoredFix {
  * it. Otherwise nothing, so the book keeps whatever the entry had.
  */
 export function fixToStore(position: MeshPosition | undefined): StoredFix {
-  if (position?.latitude === undefined || position.longitude === undefined) return {};
+  if (!hasFix(position)) return {};
   return { lat: position.latitude, lon: position.longitude, alt: position.altitude };
 }

@@ -1,5 +1,6 @@
 // What the map draws, worked out from the node database, the address book and the route asked
 // for: the markers, the two path lines and where the camera starts.
+import { hasFix, nodePlace } from '../../geo';
 import type { MeshContact } from '../../mesh/contacts';
 import type { MeshNode } from '../../mesh/models';
 import {
@@ -43,19 +44,12 @@ export interface MapSources {
   savedWord: string;
 }
 
-const pointOf = (latitude: number | undefined, longitude: number | undefined): TracePoint | undefined =>
-  latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
-
-const nodePoint = (node: MeshNode | undefined) =>
-  pointOf(node?.position?.latitude, node?.position?.longitude);
-
 /** A node's place: its own reported position, else the one its address-book entry keeps. */
 export function positionOf(
   sources: Pick<MapSources, 'nodes' | 'contactOf'>,
   num: number,
 ): TracePoint | undefined {
-  const contact = sources.contactOf(num);
-  return nodePoint(sources.nodes.get(num)) ?? pointOf(contact?.lat, contact?.lon);
+  return nodePlace(sources.nodes.get(num), sources.contactOf(num));
 }
 
 /** Every positioned node of both paths, in order, repeats kept and unshifted: what the camera fits. */
@@ -73,15 +67,15 @@ export function mapScene(sources: MapSources): MapScene {
   const routeSet = new Set(route ? [...route.towards, ...route.back] : []);
   const markers: MapMarker[] = [];
   for (const node of sources.nodes.values()) {
-    const point = nodePoint(node);
+    const point = nodePlace(node, undefined);
     if (!point) continue;
     const kind = nodeKind(node.num, ownNum, routeSet.has(node.num));
     markers.push({ key: `node:${node.num}`, num: node.num, kind, point, label: sources.nameOf(node.num) });
   }
   const firstNode = markers[0]?.point;
   for (const contact of sources.contacts) {
-    const point = pointOf(contact.lat, contact.lon);
-    if (!point || nodePoint(sources.nodes.get(contact.num))) continue;
+    const point = nodePlace(undefined, contact);
+    if (!point || hasFix(sources.nodes.get(contact.num)?.position)) continue;
     const label = `${contact.displayName} · ${sources.savedWord}`;
     markers.push({ key: `saved:${contact.num}`, num: contact.num, kind: 'saved', point, label });
   }

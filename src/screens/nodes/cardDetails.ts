@@ -1,4 +1,5 @@
 // What the node card lists about a node: its detail chips and its position line.
+import { hasFix } from '../../geo';
 import type { L10n } from '../../l10n/l10n';
 import { deviceRoleName } from '../../mesh/deviceRoles';
 import type { MeshNode, MeshPosition } from '../../mesh/models';
@@ -38,7 +39,7 @@ function rfLinkText(hopsAway: number | undefined, l10n: L10n): string {
 
 /** "38.72230, -9.13930 · 120 m"; absent without a fix. */
 export function positionText(position: MeshPosition | undefined): string | undefined {
-  if (position?.latitude === undefined || position.longitude === undefined) return undefined;
+  if (!hasFix(position)) return undefined;
   const place = `${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`;
   return position.altitude === undefined ? place : `${place} · ${position.altitude} m`;
 }
