@@ -1,24 +1,57 @@
-/**
- * A failure of one of the app's own operations. Its message is the short, ready-to-show text;
- * its text form ("Bad state: " + message) is what the screens that show a failure in full print.
- * Most texts are Portuguese only; a failure the user can fix themselves may carry an English
- * twin, which an English screen shows instead.
- */
-export class AppError extends Error {
+// A failure of one of the app's own operations, as the core knows it: what it is about, and the
+// values it names. The words for it are chosen by the screen that shows it, in the language shown.
+
+/** What a failure is about, as a screen puts it into words in the language shown. */
+export type FailureCode =
+  // The link and the radio service
+  | 'offline'
+  | 'noPermission'
+  | 'nothingSaved'
+  | 'alreadyConnecting'
+  | 'retryIn'
+  | 'textTooLong'
+  | 'tooBigForPacket'
+  | 'refreshFirst'
+  | 'invalidPsk'
+  | 'traceBusy'
+  | 'traceRefused'
+  | 'traceRateLimited'
+  // Bluetooth, the phone's side and the radio's
+  | 'connectInProgress'
+  | 'noBluetoothLe'
+  | 'invalidRadioId'
+  | 'notConnected'
+  | 'notStayedConnected'
+  | 'lostDuringSync'
+  | 'characteristicMissing'
+  | 'noWebBluetooth'
+  | 'forgottenRadio'
+  | 'bleTimedOut'
+  | 'blePermissions'
+  | 'bleAdapterOff'
+  | 'bleNoneChosen'
+  | 'bleNoMeshService'
+  | 'bleLinkLost'
+  | 'bleBusy'
+  | 'bleNotDone'
+  | 'bleFailed'
+  // Anything no rule knows
+  | 'unexpectedFailure';
+
+/** The values a failure's words name, by the {name} marks of its text. */
+export type FailureValues = Readonly<Record<string, string | number>>;
+
+export interface Failure {
+  readonly code: FailureCode;
+  readonly values?: FailureValues;
+}
+
+export class AppError extends Error implements Failure {
   constructor(
-    message: string,
-    readonly english?: string,
+    readonly code: FailureCode,
+    readonly values: FailureValues = {},
   ) {
-    super(message);
+    super(code);
     this.name = 'AppError';
-  }
-
-  /** The text for the given language: the English twin where there is one, else the message. */
-  textFor(english: boolean): string {
-    return english && this.english !== undefined ? this.english : this.message;
-  }
-
-  override toString(): string {
-    return `Bad state: ${this.message}`;
   }
 }

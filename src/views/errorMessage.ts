@@ -1,5 +1,5 @@
 import { AppError } from '../appError';
-import { errorsTexts } from '../l10n/texts/errors';
+import { failureText } from '../l10n/failureText';
 import { knownFailure } from '../mesh/ble/friendlyError';
 
 /**
@@ -8,6 +8,5 @@ import { knownFailure } from '../mesh/ble/friendlyError';
  * wrong" — never the platform's "Name: message".
  */
 export function errorMessage(err: unknown, english = false): string {
-  const failure = knownFailure(err) ?? new AppError(...errorsTexts.unexpectedFailure);
-  return failure.textFor(english);
+  return failureText(knownFailure(err) ?? new AppError('unexpectedFailure'), english);
 }
