@@ -5,10 +5,9 @@ import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
-import { batteryText } from '../../views/common/battery';
+import { batteryBarColour, batteryText } from '../../views/common/battery';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
-import { batteryColour } from './batteryColour';
 import { homeRegionLabel } from './regionLabel';
 
 export interface RadioCardProps {
@@ -61,7 +60,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
           <div
             style={{
               width: `${Math.min(Math.max(battery, 0), 100)}%`,
-              background: batteryColour(battery),
+              background: batteryBarColour(battery),
             }}
           />
         </div>

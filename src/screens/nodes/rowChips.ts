@@ -4,20 +4,15 @@ import { formatDistance } from '../../geo';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshNode } from '../../mesh/models';
 import { deviceRoleName } from '../../mesh/deviceRoles';
-import { batteryText } from '../../views/common/battery';
-import { GREEN, GREY, RED, SLATE } from '../../views/common/palette';
+import { batteryChipColour, batteryText } from '../../views/common/battery';
+import { GREEN, GREY, SLATE } from '../../views/common/palette';
 import { NODE_ICONS } from './nodeIcons';
 import type { NodeListEntry } from './nodeList';
 import { _ago } from './nodeText';
 
-/** At or below this level the battery shows red. */
-const LOW_BATTERY = 20;
-
 export type RowChip =
   | { kind: 'metric'; key: string; icon: string; text: string; colour: string }
   | { kind: 'signal'; key: string; snr: number };
-
-const batteryColour = (level: number): string => (level <= LOW_BATTERY ? RED : GREEN);
 
 /** How the node reaches the mesh: heard over the air, or through an MQTT server. */
 function linkChip(node: MeshNode, l10n: L10n): { icon: string; text: string; colour: string } {
@@ -39,7 +34,7 @@ export function rowChips(entry: NodeListEntry, ownNum: number, nowMs: number, l1
   if (node.snr !== undefined) chips.push({ kind: 'signal', key: 'snr', snr: node.snr });
   const level = node.deviceMetrics?.batteryLevel;
   if (level !== undefined)
-    metric('battery', NODE_ICONS.battery, batteryText(level, l10n), batteryColour(level));
+    metric('battery', NODE_ICONS.battery, batteryText(level, l10n), batteryChipColour(level));
   const link = linkChip(node, l10n);
   metric('link', link.icon, link.text, link.colour);
   metric('heard', NODE_ICONS.heard, `${l10n.lastHeardShort} ${_ago(node.lastHeard, nowMs)}`);

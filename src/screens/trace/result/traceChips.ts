@@ -10,17 +10,13 @@ import {
 import type { L10n } from '../../../l10n/l10n';
 import { deviceRoleName } from '../../../mesh/deviceRoles';
 import type { MeshNode, TracerouteResult } from '../../../mesh/models';
-import { batteryText } from '../../../views/common/battery';
-import { GREEN, RED } from '../../../views/common/palette';
+import { batteryChipColour, batteryText } from '../../../views/common/battery';
 import { roundTripSeconds } from '../traceSummary';
 
 /** A signal badge (with the quality word for an SNR) or a metric chip. */
 export type TraceChip =
   | { kind: 'signal'; snr?: number; rssi?: number; compact?: boolean }
   | { kind: 'metric'; icon: string; text: string; colour?: string };
-
-/** At or below this the destination's battery shows as low. */
-const LOW_BATTERY = 20;
 
 const hopsChip = (hops: number, l10n: L10n): TraceChip => ({
   kind: 'metric',
@@ -45,7 +41,7 @@ export function destSnapshotChips(node: MeshNode, l10n: L10n): TraceChip[] {
   if (node.hopsAway !== undefined) chips.push(hopsChip(node.hopsAway, l10n));
   const battery = node.deviceMetrics?.batteryLevel;
   if (battery !== undefined) {
-    const colour = battery <= LOW_BATTERY ? RED : GREEN;
+    const colour = batteryChipColour(battery);
     chips.push({ kind: 'metric', icon: batteryHalfOutline, text: batteryText(battery, l10n), colour });
   }
   const role = deviceRoleName(node.role);
