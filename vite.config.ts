@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './scripts/webManifest.ts';
+import { VIEWED_TILES_CACHE, VIEWED_TILES_MAX } from './src/map/tileCacheNames.ts';
 
 export default defineConfig({
   plugins: [
@@ -31,12 +32,12 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               // Viewed tiles, the oldest dropped first; src/map/tileCache.ts reads and clears it.
-              cacheName: 'kiv-map-tiles',
-              expiration: { maxEntries: 3000 },
+              cacheName: VIEWED_TILES_CACHE,
+              expiration: { maxEntries: VIEWED_TILES_MAX },
               plugins: [
                 {
-                  // A tile this cache lacks may be in a saved area ('kiv-map-areas', never expired):
-                  // any cache answers before the network is tried.
+                  // A tile this cache lacks may be in a saved area (SAVED_AREAS_CACHE, never
+                  // expired): any cache answers before the network is tried.
                   cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
                     cachedResponse ?? (await caches.match(request)) ?? null,
                 },

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { SAVED_AREAS_CACHE } from '../src/map/tileCacheNames';
 import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
@@ -45,8 +46,9 @@ async function openMap(page: Page, theme: Theme = 'light', language: Language = 
 
 /** How many tiles the saved areas hold, read from the page's own Cache Storage. */
 const savedTiles = (page: Page) =>
-  page.evaluate(async () =>
-    (await caches.has('kiv-map-areas')) ? (await (await caches.open('kiv-map-areas')).keys()).length : 0,
+  page.evaluate(
+    async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
+    SAVED_AREAS_CACHE,
   );
 
 test('the tile server is a setting: a bad template is refused, a good one draws its tiles', async ({
@@ -128,10 +130,10 @@ test('clearing the saved areas while a download runs stops it: nothing is claime
 }) => {
   await openMap(page);
   // An area saved earlier, so there is something to clear.
-  await page.evaluate(async () => {
+  await page.evaluate(async (name) => {
     const png = new Response(new Uint8Array(100), { headers: { 'content-type': 'image/png' } });
-    await (await caches.open('kiv-map-areas')).put('http://tiles.invalid/9/1/1.png', png);
-  });
+    await (await caches.open(name)).put('http://tiles.invalid/9/1/1.png', png);
+  }, SAVED_AREAS_CACHE);
   const settings = await useTestTiles(page);
   const savedRow = settings.locator('.kiv-map-settings__cache').filter({ hasText: 'Áreas guardadas' });
   await expect(savedRow).toContainText('1 mosaicos');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaDownload, type AreaDownloadState } from './areaDownload';
 import { FakeCacheStorage } from './fakeCacheStorage';
-import { SAVED_AREAS_CACHE } from './tileCache';
+import { SAVED_AREAS_CACHE } from './tileCacheNames';
 import type { AreaPlan } from './tileMath';
 
 const TEMPLATE = 'https://tiles.example/{z}/{x}/{y}.png';

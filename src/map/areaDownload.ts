@@ -2,7 +2,8 @@
 // user can follow and cancel, and the clearing of the saved areas. It outlives the sheet it was
 // started from.
 import { Notifier } from '../notifier';
-import { clearTileCache, SAVED_AREAS_CACHE, saveAreaTiles, type AreaProgress } from './tileCache';
+import { clearTileCache, saveAreaTiles, type AreaProgress } from './tileCache';
+import { SAVED_AREAS_CACHE } from './tileCacheNames';
 import type { TileFailure } from './tileFetch';
 import { planTiles, type AreaPlan } from './tileMath';
 import { tileUrl } from './tileTemplate';

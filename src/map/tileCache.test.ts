@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCacheStorage } from './fakeCacheStorage';
-import {
-  cacheUsage,
-  clearTileCache,
-  FAILURES_IN_A_ROW_TO_GIVE_UP,
-  SAVED_AREAS_CACHE,
-  saveAreaTiles,
-  VIEWED_TILES_CACHE,
-} from './tileCache';
+import { cacheUsage, clearTileCache, FAILURES_IN_A_ROW_TO_GIVE_UP, saveAreaTiles } from './tileCache';
+import { SAVED_AREAS_CACHE, VIEWED_TILES_CACHE } from './tileCacheNames';
 import { TILE_TRY_TIMEOUT_MS } from './tileFetch';
 
 const url = (n: number) => `https://tiles.example/12/${n}/7.png`;

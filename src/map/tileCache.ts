@@ -1,12 +1,8 @@
 // The map tiles kept on the phone, in the browser's Cache Storage: the tiles the map showed (kept
 // by the service worker, oldest dropped first) and the areas the user saved ahead (kept until
 // cleared). The service worker answers a tile request from either before it goes to the network.
+import { SAVED_AREAS_CACHE } from './tileCacheNames';
 import { fetchTileInto, isRefusedTile, TileStorageError, type TileFailure } from './tileFetch';
-
-/** Viewed tiles. The service worker's runtime cache for tiles carries this name too. */
-export const VIEWED_TILES_CACHE = 'kiv-map-tiles';
-/** Saved areas; nothing expires them. */
-export const SAVED_AREAS_CACHE = 'kiv-map-areas';
 
 /** Tile servers ask for no more than two downloads at a time from one user. */
 const AREA_FETCHES_AT_ONCE = 2;

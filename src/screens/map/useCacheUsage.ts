@@ -1,6 +1,7 @@
 // What the two tile caches hold, read when asked and again after anything changes them.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { cacheUsage, SAVED_AREAS_CACHE, VIEWED_TILES_CACHE, type CacheUsage } from '../../map/tileCache';
+import { cacheUsage, type CacheUsage } from '../../map/tileCache';
+import { SAVED_AREAS_CACHE, VIEWED_TILES_CACHE } from '../../map/tileCacheNames';
 import { useAlive } from '../../views/useAlive';
 
 export interface TileCacheUsage {
