@@ -4,9 +4,9 @@ import {
   ProtoReader,
   ProtoWriter,
   WireType,
-  _readPackedFixed32,
-  _readStringField,
-  _readUintField,
+  readPackedFixed32,
+  readStringField,
+  readUintField,
 } from './protoIo';
 
 /** "AC 02" → bytes. Spaces are for reading only. */
@@ -159,8 +159,8 @@ describe('field scanners', () => {
     ['the field behind a run past the end', '0A 09 10 05', 2, undefined],
     ['the value cut short', '10 AC', 2, undefined],
     ['a field number above 15', '80 04 2A', 64, 42],
-  ])('_readUintField: %s', (_case, bytes, field, value) => {
-    expect(_readUintField(hex(bytes), field)).toBe(value);
+  ])('readUintField: %s', (_case, bytes, field, value) => {
+    expect(readUintField(hex(bytes), field)).toBe(value);
   });
 
   it.each([
@@ -170,8 +170,8 @@ describe('field scanners', () => {
     ['malformed UTF-8', '0A 02 FF 68', '\uFFFDh'],
     ['a run past the end', '0A 05 68', ''],
     ['the field only as a varint', '08 01', undefined],
-  ])('_readStringField: %s', (_case, bytes, text) => {
-    expect(_readStringField(hex(bytes), 1)).toBe(text);
+  ])('readStringField: %s', (_case, bytes, text) => {
+    expect(readStringField(hex(bytes), 1)).toBe(text);
   });
 
   it.each([
@@ -180,15 +180,15 @@ describe('field scanners', () => {
     ['three bytes', '05 00 00', []],
     ['words 5, 0, 7 and one more byte', '05 00 00 00 00 00 00 00 07 00 00 00 09', [5, 7]],
     ['the largest word', 'FF FF FF FF', [4294967295]],
-  ])('_readPackedFixed32: %s', (_case, bytes, words) => {
+  ])('readPackedFixed32: %s', (_case, bytes, words) => {
     const out = [1];
-    _readPackedFixed32(bytes === undefined ? undefined : hex(bytes), out);
+    readPackedFixed32(bytes === undefined ? undefined : hex(bytes), out);
     expect(out).toEqual([1, ...words]);
   });
 
-  it('_readPackedFixed32 reads a run that sits inside a larger frame', () => {
+  it('readPackedFixed32 reads a run that sits inside a larger frame', () => {
     const out: number[] = [];
-    _readPackedFixed32(hex('EE 05 00 00 00 07 00 00 00 EE').subarray(1, 9), out);
+    readPackedFixed32(hex('EE 05 00 00 00 07 00 00 00 EE').subarray(1, 9), out);
     expect(out).toEqual([5, 7]);
   });
 });
@@ -316,9 +316,9 @@ describe('round trips and robustness', () => {
           expect(r.position).toBeLessThanOrEqual(bytes.length);
           if (result === undefined) expect(r.position).toBe(bytes.length);
         }
-        _readUintField(bytes, 1);
-        _readStringField(bytes, 2);
-        _readPackedFixed32(bytes, []);
+        readUintField(bytes, 1);
+        readStringField(bytes, 2);
+        readPackedFixed32(bytes, []);
       }),
       { seed: 0x1f2e3d, numRuns: 2000 },
     );

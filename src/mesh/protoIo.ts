@@ -203,22 +203,22 @@ function scanField<T>(
 }
 
 /** The varint value of the first `field` with wire type 0, or absent. */
-export function _readUintField(bytes: Uint8Array, field: number): number | undefined {
+export function readUintField(bytes: Uint8Array, field: number): number | undefined {
   return scanField(bytes, field, WireType.Varint, (r) => r._readVarint());
 }
 
 /** The first `field` with wire type 0 as an int32: a negative value comes as a ten-byte varint. */
-export function _readInt32Field(bytes: Uint8Array, field: number): number | undefined {
+export function readInt32Field(bytes: Uint8Array, field: number): number | undefined {
   return scanField(bytes, field, WireType.Varint, (r) => r.readInt32());
 }
 
 /** The text of the first `field` with wire type 2 (an unreadable run counts as ""), or absent. */
-export function _readStringField(bytes: Uint8Array, field: number): string | undefined {
+export function readStringField(bytes: Uint8Array, field: number): string | undefined {
   return scanField(bytes, field, WireType.Len, (r) => r.readString());
 }
 
 /** Appends the non-zero little-endian 32-bit words of `run`; trailing odd bytes are ignored. */
-export function _readPackedFixed32(run: Uint8Array | undefined, out: number[]): void {
+export function readPackedFixed32(run: Uint8Array | undefined, out: number[]): void {
   if (!run || run.length < 4) return;
   const view = new DataView(run.buffer, run.byteOffset, run.byteLength);
   for (let off = 0; off + 4 <= run.length; off += 4) {

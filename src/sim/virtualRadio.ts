@@ -3,7 +3,7 @@
 // through here; the mesh side hands it the packets it hears.
 import { DATA_PAYLOAD_LEN } from '../mesh/codec/payloads';
 import { PortNum } from '../mesh/codec/portnums';
-import { _readUintField } from '../mesh/protoIo';
+import { readUintField } from '../mesh/protoIo';
 import { answerAdmin } from './adminHandler';
 import {
   FromRadioField,
@@ -117,7 +117,7 @@ export class VirtualRadio {
   }
 
   get metadata(): SimMetadata {
-    const role = _readUintField(this.settings.config(ConfigSection.device), 1) ?? 0;
+    const role = readUintField(this.settings.config(ConfigSection.device), 1) ?? 0;
     return { firmwareVersion: this._firmwareVersion, role, hwModel: this.own.hwModel };
   }
 

@@ -8,14 +8,9 @@ import { create, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import { Admin, Channel, Config, Mesh, ModuleConfig, Telemetry } from '@meshtastic/protobufs';
 import { describe, expect, it } from 'vitest';
 import { decodeFromRadio } from '../../src/mesh/codec';
-import { _decodeMeshPacket, _decodeNodeInfo } from '../../src/mesh/codec/fromRadio';
-import { _decodeTraceroute } from '../../src/mesh/codec/payloads';
-import {
-  _decodeAdmin,
-  _decodeChannel,
-  _decodeConfig,
-  _decodeModuleConfig,
-} from '../../src/mesh/codec/config';
+import { decodeMeshPacket, decodeNodeInfo } from '../../src/mesh/codec/fromRadio';
+import { decodeTraceroute } from '../../src/mesh/codec/payloads';
+import { decodeAdmin, decodeChannel, decodeConfig, decodeModuleConfig } from '../../src/mesh/codec/config';
 import {
   FromRadioEvent,
   MeshChannel,
@@ -897,7 +892,7 @@ describe('negative int32 values, which the published encoder writes as ten-byte 
     const r = { route: [7, 8], snrTowards: [-8, -128], routeBack: [9], snrBack: [-1, 40] };
     const payload = encode(Mesh.RouteDiscoverySchema, r);
     expect(hex(payload)).toContain(tenBytes(-8) + tenBytes(-128));
-    expect(_decodeTraceroute(payload)).toMatchObject({
+    expect(decodeTraceroute(payload)).toMatchObject({
       route: [
         { num: 7, snr: -2 },
         { num: 8, snr: -32 },
@@ -925,12 +920,12 @@ describe('negative int32 values, which the published encoder writes as ten-byte 
 describe('the decoders themselves, without the frame guard', () => {
   // decodeFromRadio catches anything as a last line of defence; the decoders must not need it.
   const inner: [string, (b: Uint8Array) => unknown][] = [
-    ['mesh packet', (b) => _decodeMeshPacket(b, new FromRadioEvent())],
-    ['node info', (b) => _decodeNodeInfo(b)],
-    ['config', (b) => _decodeConfig(b, new FromRadioEvent())],
-    ['module config', (b) => _decodeModuleConfig(b, new FromRadioEvent())],
-    ['channel', (b) => _decodeChannel(b)],
-    ['admin', (b) => _decodeAdmin(b, new FromRadioEvent())],
+    ['mesh packet', (b) => decodeMeshPacket(b, new FromRadioEvent())],
+    ['node info', (b) => decodeNodeInfo(b)],
+    ['config', (b) => decodeConfig(b, new FromRadioEvent())],
+    ['module config', (b) => decodeModuleConfig(b, new FromRadioEvent())],
+    ['channel', (b) => decodeChannel(b)],
+    ['admin', (b) => decodeAdmin(b, new FromRadioEvent())],
   ];
   const realFrames = fc.oneof(
     packetWith(fc.oneof(textPayload, routingPayload, adminPayload, telemetryPayload, neighborPayload)),

@@ -7,7 +7,7 @@
 // half-read: a cut-short entry would otherwise still yield a channel, with some of its fields
 // quietly gone.
 import { ProtoReader, ProtoWriter, WireType, tagOf } from '../protoIo';
-import { _decodeChannel } from './config';
+import { decodeChannel } from './config';
 import { patchMessage } from './patch';
 import { channelEdits } from './settingEdits';
 
@@ -63,7 +63,7 @@ function wholeFields(bytes: Uint8Array): Field[] | undefined {
 function sharedChannelOf(settings: Uint8Array): SharedChannel {
   const w = new ProtoWriter();
   w.writeMessage(CHANNEL_SETTINGS, settings);
-  const { name, psk, uplink, downlink, settings: kept } = _decodeChannel(w.takeBytes());
+  const { name, psk, uplink, downlink, settings: kept } = decodeChannel(w.takeBytes());
   return { name, psk, uplink, downlink, settings: kept };
 }
 

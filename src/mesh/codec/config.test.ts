@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFromRadio } from './fromRadio';
-import { _decodeAdmin, _decodeChannel, _decodeConfig } from './config';
+import { decodeAdmin, decodeChannel, decodeConfig } from './config';
 import { FromRadioEvent, MeshChannel, RadioConfig } from '../models';
 import { PortNum } from './portnums';
 import {
@@ -166,8 +166,8 @@ describe('config sections', () => {
 
   it('adds every section of one message to the same record, a later section replacing an earlier one', () => {
     const ev = new FromRadioEvent();
-    _decodeConfig(msg(message(6, varint(1, 1), varint(7, 3), varint(10, 20)), message(7, varint(1, 1))), ev);
-    _decodeConfig(msg(message(6, varint(8, 6))), ev);
+    decodeConfig(msg(message(6, varint(1, 1), varint(7, 3), varint(10, 20)), message(7, varint(1, 1))), ev);
+    decodeConfig(msg(message(6, varint(8, 6))), ev);
     expect(values(ev.config)).toStrictEqual(
       radioConfig({
         hasLora: true,
@@ -286,7 +286,7 @@ describe('channels', () => {
       'Canal 5',
     ],
   ])('reads %s', (_name, body, expected, label) => {
-    const ch = _decodeChannel(body);
+    const ch = decodeChannel(body);
     expect(channelValues(ch)).toStrictEqual(expected);
     expect(ch.label).toBe(label);
     expect(channelValues(decodeFromRadio(msg(message(10, body))).channel)).toStrictEqual(expected);
@@ -374,7 +374,7 @@ describe('admin responses', () => {
     ['an owner after a failed skip', msg(unskippable(30), message(4, text(2, 'x')))],
   ])('takes nothing from %s', (_name, admin) => {
     const ev = new FromRadioEvent();
-    _decodeAdmin(admin, ev);
+    decodeAdmin(admin, ev);
     expect(ev).toStrictEqual(new FromRadioEvent());
   });
 });

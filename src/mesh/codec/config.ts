@@ -11,9 +11,9 @@
 // Sections are small and arrive a handful of times per handshake, so their values are picked
 // with the field scanners, one short rescan per value; the hot path (packets, node infos) is
 // decoded in one pass elsewhere.
-import { ProtoReader, WireType, tagOf, _readInt32Field, _readStringField, _readUintField } from '../protoIo';
+import { ProtoReader, WireType, tagOf, readInt32Field, readStringField, readUintField } from '../protoIo';
 import { MeshChannel, RadioConfig, SECTION_FLAGS, type FromRadioEvent, type SectionId } from '../models';
-import { _decodeUser } from './payloads';
+import { decodeUser } from './payloads';
 import { SECTION_PLACES } from './sections';
 
 const VARINT = WireType.Varint;
@@ -23,17 +23,17 @@ type SectionReader = (section: Uint8Array, cfg: RadioConfig, ev: FromRadioEvent)
 
 /** A truth value inside a received section: absent means false, because proto3 omits false. */
 function flag(section: Uint8Array, field: number): boolean {
-  return (_readUintField(section, field) ?? 0) !== 0;
+  return (readUintField(section, field) ?? 0) !== 0;
 }
 
 /** A number inside a received section: absent means 0. */
 function num(section: Uint8Array, field: number): number {
-  return _readUintField(section, field) ?? 0;
+  return readUintField(section, field) ?? 0;
 }
 
 /** A text inside a received section: absent means empty. */
 function text(section: Uint8Array, field: number): string {
-  return _readStringField(section, field) ?? '';
+  return readStringField(section, field) ?? '';
 }
 
 const SECTION_READERS: Readonly<Record<SectionId, SectionReader>> = {
@@ -65,7 +65,7 @@ const SECTION_READERS: Readonly<Record<SectionId, SectionReader>> = {
     // 0 lets the radio use its default; whoever shows the value shows that default.
     cfg.hop = ev.loraHopLimit = num(s, 8);
     cfg.txEnabled = flag(s, 9);
-    cfg.txPower = ev.txPower = _readInt32Field(s, 10) ?? 0;
+    cfg.txPower = ev.txPower = readInt32Field(s, 10) ?? 0;
     cfg.okToMqtt = flag(s, 105);
   },
   bluetooth: (s, cfg) => {
@@ -107,7 +107,7 @@ const CONFIG_SECTIONS = sectionsByTag(false);
 const MODULE_SECTIONS = sectionsByTag(true);
 
 /** Reads one section into the event's RadioConfig, which all sections of one frame share. */
-export function _decodeSection(id: SectionId, section: Uint8Array, ev: FromRadioEvent): void {
+export function decodeSection(id: SectionId, section: Uint8Array, ev: FromRadioEvent): void {
   const cfg = (ev.config ??= new RadioConfig());
   cfg[SECTION_FLAGS[id]] = true;
   SECTION_READERS[id](section, cfg, ev);
@@ -132,17 +132,17 @@ function decodeSections(bytes: Uint8Array, ev: FromRadioEvent, sections: Map<num
       continue;
     }
     const section = r.readView();
-    if (section !== undefined) _decodeSection(id, section, ev);
+    if (section !== undefined) decodeSection(id, section, ev);
   }
 }
 
 /** Config (FromRadio field 5, admin field 6). */
-export function _decodeConfig(bytes: Uint8Array, ev: FromRadioEvent): void {
+export function decodeConfig(bytes: Uint8Array, ev: FromRadioEvent): void {
   decodeSections(bytes, ev, CONFIG_SECTIONS);
 }
 
 /** ModuleConfig: MQTT, telemetry and neighbour info (admin field 8 only). */
-export function _decodeModuleConfig(bytes: Uint8Array, ev: FromRadioEvent): void {
+export function decodeModuleConfig(bytes: Uint8Array, ev: FromRadioEvent): void {
   decodeSections(bytes, ev, MODULE_SECTIONS);
 }
 
@@ -181,7 +181,7 @@ function readChannelSettings(bytes: Uint8Array, ch: MeshChannel): void {
 }
 
 /** Channel (FromRadio field 10, admin field 2): always a channel, slot 0 when nothing is read. */
-export function _decodeChannel(bytes: Uint8Array): MeshChannel {
+export function decodeChannel(bytes: Uint8Array): MeshChannel {
   const ch = new MeshChannel(0);
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
@@ -218,7 +218,7 @@ const MD_HW_MODEL = tagOf(9, VARINT);
  * DeviceMetadata (FromRadio field 13, admin field 13): firmware, role and hardware model. The
  * metadata is one whole proto3 message, so a role left out is role 0 (client).
  */
-export function _decodeMetadata(bytes: Uint8Array, ev: FromRadioEvent): void {
+export function decodeMetadata(bytes: Uint8Array, ev: FromRadioEvent): void {
   ev.role = 0;
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
@@ -252,7 +252,7 @@ const AD_MODULE_CONFIG = tagOf(8, LEN);
 const AD_METADATA = tagOf(13, LEN);
 
 /** AdminMessage, the payload of a port 6 packet: the responses the app asked for. */
-export function _decodeAdmin(bytes: Uint8Array, ev: FromRadioEvent): void {
+export function decodeAdmin(bytes: Uint8Array, ev: FromRadioEvent): void {
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
     const tag = r.readTag();
@@ -266,23 +266,23 @@ export function _decodeAdmin(bytes: Uint8Array, ev: FromRadioEvent): void {
         break;
       }
       case AD_CHANNEL:
-        if ((body = r.readView())) ev.channel = _decodeChannel(body);
+        if ((body = r.readView())) ev.channel = decodeChannel(body);
         break;
       case AD_OWNER:
         if ((body = r.readView())) {
-          const owner = _decodeUser(body);
+          const owner = decodeUser(body);
           ev.ownerLongName = owner.longName;
           ev.ownerShortName = owner.shortName;
         }
         break;
       case AD_CONFIG:
-        if ((body = r.readView())) _decodeConfig(body, ev);
+        if ((body = r.readView())) decodeConfig(body, ev);
         break;
       case AD_MODULE_CONFIG:
-        if ((body = r.readView())) _decodeModuleConfig(body, ev);
+        if ((body = r.readView())) decodeModuleConfig(body, ev);
         break;
       case AD_METADATA:
-        if ((body = r.readView())) _decodeMetadata(body, ev);
+        if ((body = r.readView())) decodeMetadata(body, ev);
         break;
       default:
         // Everything else, including our own requests echoed back, is skipped.

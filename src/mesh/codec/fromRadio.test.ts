@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeFromRadio, _decodeNodeInfo } from './fromRadio';
-import { _decodeTraceroute } from './payloads';
+import { decodeFromRadio, decodeNodeInfo } from './fromRadio';
+import { decodeTraceroute } from './payloads';
 import { FromRadioEvent, MeshNode, MsgStatus } from '../models';
 import { PortNum } from './portnums';
 import {
@@ -380,7 +380,7 @@ describe('decodeFromRadio: traceroutes', () => {
       { route: [{ num: A }, { num: 0 }], routeBack: [], snrTowards: [], snrBack: [] },
     ],
   ])('reads %s', (_name, payload, expected) => {
-    expect(_decodeTraceroute(payload)).toMatchObject(expected);
+    expect(decodeTraceroute(payload)).toMatchObject(expected);
   });
 
   it('stamps a port 70 result with the packet reception', () => {
@@ -513,7 +513,7 @@ describe('decodeFromRadio: node info frames', () => {
       { num: A, position: undefined, channel: 1 },
     ],
   ])('reads %s', (_name, bytes, expected) => {
-    const node = _decodeNodeInfo(bytes);
+    const node = decodeNodeInfo(bytes);
     if (expected === undefined) expect(node).toBeUndefined();
     else expect(node).toMatchObject(expected);
     expect(decodeFromRadio(msg(message(4, bytes))).node).toStrictEqual(node);

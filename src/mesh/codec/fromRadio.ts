@@ -2,18 +2,18 @@
 // every BLE frame, including a thousand node infos during a handshake, so each message is read in
 // one pass, tags are compared whole, and nested messages are read through views of the frame.
 // Only what is kept beyond the frame (keys, passkeys) is copied.
-import { ProtoReader, WireType, tagOf, decodeUtf8, _readUintField } from '../protoIo';
+import { ProtoReader, WireType, tagOf, decodeUtf8, readUintField } from '../protoIo';
 import { FromRadioEvent, MeshNode, MsgStatus, type ChatMessage, type TracerouteResult } from '../models';
 import { PortNum } from './portnums';
-import { _decodeAdmin, _decodeChannel, _decodeConfig, _decodeMetadata } from './config';
+import { decodeAdmin, decodeChannel, decodeConfig, decodeMetadata } from './config';
 import {
-  _decodeDeviceMetrics,
-  _decodeNeighbors,
-  _decodePosition,
-  _decodeRouting,
-  _decodeTelemetry,
-  _decodeTraceroute,
-  _decodeUser,
+  decodeDeviceMetrics,
+  decodeNeighbors,
+  decodePosition,
+  decodeRouting,
+  decodeTelemetry,
+  decodeTraceroute,
+  decodeUser,
 } from './payloads';
 
 const VARINT = WireType.Varint;
@@ -79,22 +79,22 @@ function decodeFrame(bytes: Uint8Array, ev: FromRadioEvent): void {
     let body: Uint8Array | undefined;
     switch (tag) {
       case FR_PACKET:
-        if ((body = r.readView())) _decodeMeshPacket(body, ev);
+        if ((body = r.readView())) decodeMeshPacket(body, ev);
         break;
       case FR_MY_INFO:
         if ((body = r.readView())) {
-          const num = _readUintField(body, 1);
+          const num = readUintField(body, 1);
           if (num !== undefined) ev.myNodeNum = num;
         }
         break;
       case FR_NODE_INFO:
         if ((body = r.readView())) {
-          const node = _decodeNodeInfo(body);
+          const node = decodeNodeInfo(body);
           if (node) ev.node = node;
         }
         break;
       case FR_CONFIG:
-        if ((body = r.readView())) _decodeConfig(body, ev);
+        if ((body = r.readView())) decodeConfig(body, ev);
         break;
       case FR_CONFIG_COMPLETE_ID: {
         const id = r._readVarint();
@@ -105,10 +105,10 @@ function decodeFrame(bytes: Uint8Array, ev: FromRadioEvent): void {
         r._readVarint();
         break;
       case FR_CHANNEL:
-        if ((body = r.readView())) ev.channel = _decodeChannel(body);
+        if ((body = r.readView())) ev.channel = decodeChannel(body);
         break;
       case FR_METADATA:
-        if ((body = r.readView())) _decodeMetadata(body, ev);
+        if ((body = r.readView())) decodeMetadata(body, ev);
         break;
       default:
         // Module config (9) is taken from admin responses only; queue status, log records and
@@ -122,7 +122,7 @@ function decodeFrame(bytes: Uint8Array, ev: FromRadioEvent): void {
  * MeshPacket and its Data. The packet's fields are held back until the packet has been read to
  * its end: one unknown field that cannot be skipped drops the whole packet.
  */
-export function _decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
+export function decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
   let from = 0;
   let to = 0;
   let channel = 0;
@@ -260,32 +260,32 @@ function decodeData(
       break;
     }
     case PortNum.position: {
-      const position = _decodePosition(payload);
+      const position = decodePosition(payload);
       if (position) ev.position = position;
       break;
     }
     case PortNum.nodeInfo: {
-      const user = _decodeUser(payload);
+      const user = decodeUser(payload);
       ev.node = new MeshNode(from, user);
       break;
     }
     case PortNum.routing: {
-      const routing = _decodeRouting(payload, requestId, from);
+      const routing = decodeRouting(payload, requestId, from);
       ev.routing = routing;
       if (routing.route) ev.traceroute = withReception(routing.route, ev);
       break;
     }
     case PortNum.admin:
-      _decodeAdmin(payload, ev);
+      decodeAdmin(payload, ev);
       break;
     case PortNum.telemetry:
-      _decodeTelemetry(payload, ev);
+      decodeTelemetry(payload, ev);
       break;
     case PortNum.traceroute:
-      ev.traceroute = withReception(_decodeTraceroute(payload), ev);
+      ev.traceroute = withReception(decodeTraceroute(payload), ev);
       break;
     case PortNum.neighborInfo:
-      ev.neighbors = _decodeNeighbors(payload);
+      ev.neighbors = decodeNeighbors(payload);
       break;
   }
 }
@@ -304,7 +304,7 @@ function withReception(result: TracerouteResult, ev: FromRadioEvent): Traceroute
  * NodeInfo (FromRadio field 4). Rejected when an unknown field cannot be skipped, and when it has
  * neither a node number nor a user id.
  */
-export function _decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
+export function decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
   const node = new MeshNode(0);
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
@@ -317,7 +317,7 @@ export function _decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
         break;
       case NI_USER:
         if ((body = r.readView())) {
-          const user = _decodeUser(body);
+          const user = decodeUser(body);
           node.userId = user.userId;
           node.longName = user.longName;
           node.shortName = user.shortName;
@@ -325,7 +325,7 @@ export function _decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
         }
         break;
       case NI_POSITION:
-        if ((body = r.readView())) node.position = _decodePosition(body);
+        if ((body = r.readView())) node.position = decodePosition(body);
         break;
       case NI_SNR:
         node.snr = r.readFloat();
@@ -334,7 +334,7 @@ export function _decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
         node.lastHeard = r.readFixed32();
         break;
       case NI_DEVICE_METRICS:
-        if ((body = r.readView())) node.deviceMetrics = _decodeDeviceMetrics(body);
+        if ((body = r.readView())) node.deviceMetrics = decodeDeviceMetrics(body);
         break;
       case NI_CHANNEL:
         node.channel = r._readVarint() ?? 0;

@@ -45,5 +45,5 @@ export {
 export { patchMessage, type FieldEdit } from './patch';
 export { decodeChannelSet, encodeChannelSet, type SharedChannel } from './channelSet';
 export * as settingEdits from './settingEdits';
-export { _decodeSection, _decodeChannel } from './config';
+export { decodeSection, decodeChannel } from './config';
 export { PortNum } from './portnums';

@@ -1,7 +1,7 @@
 // Decoders of the Data payloads the app understands, and of the User record that both the frame
 // decoder and the admin decoder read. Each decoder reads one message in a single pass over a
 // view of the frame, matching whole tags, and never throws: a fault only leaves values absent.
-import { ProtoReader, WireType, tagOf, _readPackedFixed32 } from '../protoIo';
+import { ProtoReader, WireType, tagOf, readPackedFixed32 } from '../protoIo';
 import {
   TracerouteResult,
   type DeviceMetrics,
@@ -74,7 +74,7 @@ export interface DecodedUser {
 }
 
 /** User: texts are "" and the role 0 when missing; a failed skip keeps what was read. */
-export function _decodeUser(bytes: Uint8Array): DecodedUser {
+export function decodeUser(bytes: Uint8Array): DecodedUser {
   const user: DecodedUser = { userId: '', longName: '', shortName: '', role: 0 };
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
@@ -102,7 +102,7 @@ export function _decodeUser(bytes: Uint8Array): DecodedUser {
 }
 
 /** Position: absent when it has neither coordinate, or when an unknown field cannot be skipped. */
-export function _decodePosition(bytes: Uint8Array): MeshPosition | undefined {
+export function decodePosition(bytes: Uint8Array): MeshPosition | undefined {
   let lat: number | undefined;
   let lon: number | undefined;
   let alt: number | undefined;
@@ -175,27 +175,27 @@ function decodeMetrics<T extends object>(bytes: Uint8Array, fields: MetricFields
 }
 
 /** DeviceMetrics: battery, voltage, airtime and uptime, each only when sent. */
-export function _decodeDeviceMetrics(bytes: Uint8Array): DeviceMetrics {
+export function decodeDeviceMetrics(bytes: Uint8Array): DeviceMetrics {
   return decodeMetrics(bytes, DEVICE_METRIC_FIELDS);
 }
 
 /** EnvironmentMetrics: temperature, humidity and pressure, each only when sent. */
-export function _decodeEnv(bytes: Uint8Array): EnvMetrics {
+export function decodeEnvMetrics(bytes: Uint8Array): EnvMetrics {
   return decodeMetrics(bytes, ENV_METRIC_FIELDS);
 }
 
 /** Telemetry (port 67): fills the event's device and/or environment metrics. */
-export function _decodeTelemetry(bytes: Uint8Array, ev: FromRadioEvent): void {
+export function decodeTelemetry(bytes: Uint8Array, ev: FromRadioEvent): void {
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
     const tag = r.readTag();
     if (tag === undefined) break;
     if (tag === TEL_DEVICE) {
       const v = r.readView();
-      if (v) ev.deviceMetrics = _decodeDeviceMetrics(v);
+      if (v) ev.deviceMetrics = decodeDeviceMetrics(v);
     } else if (tag === TEL_ENVIRONMENT) {
       const v = r.readView();
-      if (v) ev.envMetrics = _decodeEnv(v);
+      if (v) ev.envMetrics = decodeEnvMetrics(v);
     } else {
       r.skip(tag % 8);
     }
@@ -203,7 +203,7 @@ export function _decodeTelemetry(bytes: Uint8Array, ev: FromRadioEvent): void {
 }
 
 /** Routing (port 5): the answer to `requestId`, from `from`, with a route when one is carried. */
-export function _decodeRouting(bytes: Uint8Array, requestId: number, from: number): RoutingEvent {
+export function decodeRouting(bytes: Uint8Array, requestId: number, from: number): RoutingEvent {
   const routing: RoutingEvent = { requestId, errorReason: 0, from };
   const r = new ProtoReader(bytes);
   while (!r.atEnd) {
@@ -213,7 +213,7 @@ export function _decodeRouting(bytes: Uint8Array, requestId: number, from: numbe
       case ROUTING_REQUEST:
       case ROUTING_REPLY: {
         const v = r.readView();
-        if (v) routing.route = _decodeTraceroute(v);
+        if (v) routing.route = decodeTraceroute(v);
         break;
       }
       case ROUTING_ERROR:
@@ -254,7 +254,7 @@ function quartersToDb(values: number[]): number[] {
 }
 
 /** RouteDiscovery: the hops both ways, with SNRs sent in quarter dB. */
-export function _decodeTraceroute(bytes: Uint8Array): TracerouteResult {
+export function decodeTraceroute(bytes: Uint8Array): TracerouteResult {
   const route: number[] = [];
   const routeBack: number[] = [];
   const snrTowards: number[] = [];
@@ -268,7 +268,7 @@ export function _decodeTraceroute(bytes: Uint8Array): TracerouteResult {
         route.push(r.readFixed32() ?? 0);
         break;
       case RD_ROUTE_PACKED:
-        _readPackedFixed32(r.readView(), route);
+        readPackedFixed32(r.readView(), route);
         break;
       case RD_SNR_TOWARDS:
         snrTowards.push(r.readInt32() ?? 0);
@@ -280,7 +280,7 @@ export function _decodeTraceroute(bytes: Uint8Array): TracerouteResult {
         routeBack.push(r.readFixed32() ?? 0);
         break;
       case RD_ROUTE_BACK_PACKED:
-        _readPackedFixed32(r.readView(), routeBack);
+        readPackedFixed32(r.readView(), routeBack);
         break;
       case RD_SNR_BACK:
         snrBack.push(r.readInt32() ?? 0);
@@ -319,7 +319,7 @@ function decodeNeighbor(bytes: Uint8Array, from: number): NeighborEdge {
 }
 
 /** NeighborInfo (port 71): one edge per neighbour, from the node_id read so far. */
-export function _decodeNeighbors(bytes: Uint8Array): NeighborEdge[] {
+export function decodeNeighbors(bytes: Uint8Array): NeighborEdge[] {
   const edges: NeighborEdge[] = [];
   let nodeId = 0;
   const r = new ProtoReader(bytes);

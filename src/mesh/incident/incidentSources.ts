@@ -1,7 +1,7 @@
 // What an incident log is made from, read off the radio service at the moment of the export.
 import { findKivnNode } from '../../kiv/send';
 import type { ChatMessage, SectionId } from '../models';
-import { _readStringField } from '../protoIo';
+import { readStringField } from '../protoIo';
 import type { JournalEntry } from '../radio/journalEntry';
 import { PACKET_LOG_MAX, type DebugPacket } from '../radio/packetLog';
 import type { MeshRadioService } from '../radio/radioService';
@@ -43,7 +43,7 @@ function secretsOf(radio: MeshRadioService): AppSecrets {
   if (radio.adminPasskey) keys.push(radio.adminPasskey);
   const passwords = PASSWORD_FIELDS.flatMap(([section, field]) => {
     const bytes = radio.config.sections.get(section);
-    return (bytes && _readStringField(bytes, field)) || [];
+    return (bytes && readStringField(bytes, field)) || [];
   });
   return { keys, passwords };
 }

@@ -3,7 +3,7 @@
 // the slot's settings as the radio sent them, with only name, key, role and the MQTT links changed:
 // module settings such as position precision stay as they were.
 import { AppError } from '../../appError';
-import { adminBeginEdit, adminCommitEdit, adminSetChannel, channelMessage, _decodeChannel } from '../codec';
+import { adminBeginEdit, adminCommitEdit, adminSetChannel, channelMessage, decodeChannel } from '../codec';
 import { delay } from '../ble/waits';
 import { MeshChannel } from '../models';
 import { checkAdminFits } from './adminFit';
@@ -79,7 +79,7 @@ async function sendEdit(
   await delay(BETWEEN_EDIT_MESSAGES_MS);
   await svc.ble.sendAdmin(commit);
   // The slot as the radio now holds it, settings bytes included, so the next write keeps them too.
-  svc.channels.set(ch.index, _decodeChannel(channelMessage(written)));
+  svc.channels.set(ch.index, decodeChannel(channelMessage(written)));
   svc.notify();
   progress.committed?.(ch);
 }

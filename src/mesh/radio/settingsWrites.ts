@@ -9,7 +9,7 @@ import {
   adminSetSection,
   patchMessage,
   settingEdits as edits,
-  _decodeSection,
+  decodeSection,
   type FieldEdit,
   type LoraSettings,
   type MqttSettings,
@@ -34,7 +34,7 @@ function _received(svc: MeshRadioService, id: SectionId): Uint8Array {
 /** The cache as if the radio had just sent this section. */
 function _take(svc: MeshRadioService, id: SectionId, section: Uint8Array): void {
   const ev = new FromRadioEvent();
-  _decodeSection(id, section, ev);
+  decodeSection(id, section, ev);
   takeSettings(svc, ev);
 }
 

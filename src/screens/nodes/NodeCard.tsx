@@ -18,7 +18,7 @@ import { cardDetails, positionText } from './cardDetails';
 import { NodeCardHeader } from './NodeCardHeader';
 import { saveNodeContact } from './nodeContact';
 import { NODE_ICONS } from './nodeIcons';
-import { _ago, CLOCK_TICK_MS } from './nodeText';
+import { agoText, CLOCK_TICK_MS } from './nodeText';
 
 export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => void }) {
   const { radio, contacts, clipboard } = useServices();
@@ -75,7 +75,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
         </p>
       )}
       {node.lastHeard !== undefined && (
-        <p className="kiv-node-card__heard">{`${l10n.lastHeard}: ${_ago(node.lastHeard, nowMs)}`}</p>
+        <p className="kiv-node-card__heard">{`${l10n.lastHeard}: ${agoText(node.lastHeard, nowMs)}`}</p>
       )}
       {(distance !== undefined || node.snr !== undefined) && (
         <div className="kiv-node-card__signal">

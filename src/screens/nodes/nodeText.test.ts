@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MeshNode } from '../../mesh/models';
-import { _ago, initials } from './nodeText';
+import { agoText, initials } from './nodeText';
 
-describe('_ago', () => {
+describe('agoText', () => {
   const now = 1_700_000_000_000;
   const secondsAgo = (s: number) => now / 1000 - s;
 
@@ -19,7 +19,7 @@ describe('_ago', () => {
     ['heard 90,000 s ago', secondsAgo(90_000), '1 d'],
     ['heard 10 days ago', secondsAgo(864_000), '10 d'],
   ])('%s gives "%s"', (_case, lastHeard, text) => {
-    expect(_ago(lastHeard, now)).toBe(text);
+    expect(agoText(lastHeard, now)).toBe(text);
   });
 });
 

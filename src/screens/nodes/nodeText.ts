@@ -16,7 +16,7 @@ const DAY_MS = 24 * HOUR_MS;
  * How long ago a node was last heard ("<1 min", "5 min", "3 h", "2 d"), the same in both
  * languages; "—" when it never was. A time ahead of the phone's clock counts as just now.
  */
-export function _ago(lastHeard: number | undefined, nowMs: number): string {
+export function agoText(lastHeard: number | undefined, nowMs: number): string {
   if (lastHeard === undefined) return '—';
   const d = nowMs - lastHeard * 1000;
   if (d < MINUTE_MS) return '<1 min';

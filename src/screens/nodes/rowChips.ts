@@ -8,7 +8,7 @@ import { batteryChipColour, batteryText } from '../../views/common/battery';
 import { GREEN, GREY, SLATE } from '../../views/common/palette';
 import { NODE_ICONS } from './nodeIcons';
 import type { NodeListEntry } from './nodeList';
-import { _ago } from './nodeText';
+import { agoText } from './nodeText';
 
 export type RowChip =
   | { kind: 'metric'; key: string; icon: string; text: string; colour: string }
@@ -37,7 +37,7 @@ export function rowChips(entry: NodeListEntry, ownNum: number, nowMs: number, l1
     metric('battery', NODE_ICONS.battery, batteryText(level, l10n), batteryChipColour(level));
   const link = linkChip(node, l10n);
   metric('link', link.icon, link.text, link.colour);
-  metric('heard', NODE_ICONS.heard, `${l10n.lastHeardShort} ${_ago(node.lastHeard, nowMs)}`);
+  metric('heard', NODE_ICONS.heard, `${l10n.lastHeardShort} ${agoText(node.lastHeard, nowMs)}`);
   const role = deviceRoleName(node.role);
   if (role !== undefined) metric('role', NODE_ICONS.role, role);
   return chips;
