@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as codec from '../mesh/codec';
+import { sectionWrite } from '../../test/fixtures/sectionWrite';
 import { decodeToRadio, type AdminRequest } from './toRadioDecoder';
 
 const OWN = 0x5a2d3f2a;
@@ -105,15 +106,19 @@ describe('reading what the app writes', () => {
         },
       },
     ],
-    ['set device role', codec.adminSetDeviceRole(0), { setConfig: { section: 1, bytes: new Uint8Array(0) } }],
+    [
+      'set device role',
+      sectionWrite('device', codec.settingEdits.deviceRoleEdits(0)),
+      { setConfig: { section: 1, bytes: new Uint8Array(0) } },
+    ],
     [
       'set Bluetooth',
-      codec.adminSetBluetooth(true),
+      sectionWrite('bluetooth', codec.settingEdits.bluetoothEdits(true)),
       { setConfig: { section: 7, bytes: Uint8Array.of(0x08, 0x01) } },
     ],
     [
       'set telemetry',
-      codec.adminSetTelemetry(false),
+      sectionWrite('telemetry', codec.settingEdits.telemetryEdits(false)),
       { setModuleConfig: { section: 6, bytes: Uint8Array.of(0x18, 0x00) } },
     ],
     ['set favourite', codec.adminSetFavoriteNode(0xdeadbeef), { setFavoriteNode: 0xdeadbeef }],

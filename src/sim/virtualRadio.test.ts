@@ -8,23 +8,18 @@ import {
   adminGetOwner,
   adminReboot,
   adminRemoveFavoriteNode,
-  adminSetBluetooth,
   adminSetChannel,
-  adminSetDeviceRole,
-  adminSetDisplay,
   adminSetFavoriteNode,
   adminSetFixedPosition,
-  adminSetLoraFull,
-  adminSetMqtt,
-  adminSetNeighbor,
   adminSetOwner,
-  adminSetTelemetry,
   decodeFromRadio,
   encodeAdminPayloadToRadio,
   encodeHeartbeat,
+  settingEdits as edits,
 } from '../mesh/codec';
 import { ProtoReader } from '../mesh/protoIo';
 import type { FromRadioEvent } from '../mesh/models';
+import { sectionWrite } from '../../test/fixtures/sectionWrite';
 import { connectedSim, type SimLink } from '../../test/fixtures/simLink';
 
 const advance = async (ms: number) => {
@@ -139,20 +134,40 @@ describe('admin messages', () => {
   };
 
   it.each([
-    ['LoRa', adminSetLoraFull(lora), adminGetConfig(5), { hop: 5, preset: 4, txPower: 20, okToMqtt: true }],
-    ['display', adminSetDisplay(true, 300), adminGetConfig(4), { flip: true, screenOn: 300 }],
-    ['device role', adminSetDeviceRole(2), adminGetConfig(0), { role: 2 }],
-    ['Bluetooth', adminSetBluetooth(false), adminGetConfig(6), { hasBluetooth: true, bt: false }],
+    [
+      'LoRa',
+      sectionWrite('lora', edits.loraEdits(lora)),
+      adminGetConfig(5),
+      { hop: 5, preset: 4, txPower: 20, okToMqtt: true },
+    ],
+    [
+      'display',
+      sectionWrite('display', edits.displayEdits(true, 300)),
+      adminGetConfig(4),
+      { flip: true, screenOn: 300 },
+    ],
+    ['device role', sectionWrite('device', edits.deviceRoleEdits(2)), adminGetConfig(0), { role: 2 }],
+    [
+      'Bluetooth',
+      sectionWrite('bluetooth', edits.bluetoothEdits(false)),
+      adminGetConfig(6),
+      { hasBluetooth: true, bt: false },
+    ],
     [
       'MQTT',
-      adminSetMqtt(mqtt),
+      sectionWrite('mqtt', edits.mqttEdits(mqtt)),
       adminGetModuleConfig(0),
       { mqttOn: true, mqttAddr: 'mqtt.aldrena.pt', mqttTls: true },
     ],
-    ['telemetry', adminSetTelemetry(true), adminGetModuleConfig(5), { hasTelemetry: true, env: true }],
+    [
+      'telemetry',
+      sectionWrite('telemetry', edits.telemetryEdits(true)),
+      adminGetModuleConfig(5),
+      { hasTelemetry: true, env: true },
+    ],
     [
       'neighbour info',
-      adminSetNeighbor(false),
+      sectionWrite('neighbor', edits.neighborEdits(false)),
       adminGetModuleConfig(9),
       { hasNeighbor: true, neighbor: false },
     ],

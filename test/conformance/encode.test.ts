@@ -3,8 +3,8 @@
 // rx_time, hop_start, via_mqtt, an unknown field) fails the comparison just like a wrong value.
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { create, fromBinary } from '@bufbuild/protobuf';
-import { Admin, Mesh } from '@meshtastic/protobufs';
+import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import { Admin, Config, Mesh, ModuleConfig } from '@meshtastic/protobufs';
 import {
   PRIORITY_RELIABLE,
   encodeAdminPayloadToRadio,
@@ -15,6 +15,12 @@ import {
   encodeWantConfigId,
 } from '../../src/mesh/codec/toRadio';
 import * as admin from '../../src/mesh/codec/admin';
+import type { FieldEdit } from '../../src/mesh/codec/patch';
+import { SECTION_PLACES } from '../../src/mesh/codec/sections';
+import * as edits from '../../src/mesh/codec/settingEdits';
+import type { SectionId } from '../../src/mesh/models';
+import { fullMessage } from '../fixtures/fullMessage';
+import { sectionWrite } from '../fixtures/sectionWrite';
 
 const u32 = fc.integer({ min: 0, max: 0xffffffff });
 // Enum fields are int32 on the wire, so keep them non-negative.
@@ -125,6 +131,7 @@ describe('ToRadio frames decode to what we meant', () => {
 
 type Variant = { case: string; value: unknown };
 type Position = { latitudeI: number; longitudeI: number };
+type Msg = Record<string, unknown>;
 
 /** One admin builder: generated arguments, the builder, and the payload they must decode to. */
 function adminCase<T>(
@@ -213,80 +220,6 @@ describe('admin messages decode to what we meant', () => {
       ([long, short], pk) => admin.adminSetOwner(long, short, pk),
       ([longName, shortName]) => ({ case: 'setOwner', value: { longName, shortName } }),
     ),
-    adminCase('device role', enumValue, admin.adminSetDeviceRole, (role) => setConfig('device', { role })),
-    adminCase('gps mode', enumValue, admin.adminSetGpsMode, (gpsMode) => setConfig('position', { gpsMode })),
-    adminCase(
-      'power',
-      fc.tuple(fc.boolean(), u32),
-      ([saving, wait], pk) => admin.adminSetPower(saving, wait, pk),
-      ([isPowerSaving, waitBluetoothSecs]) => setConfig('power', { isPowerSaving, waitBluetoothSecs }),
-    ),
-    adminCase(
-      'network',
-      fc.tuple(fc.boolean(), text, text),
-      ([on, password, ssid], pk) => admin.adminSetNetwork(on, password, ssid, pk),
-      ([wifiEnabled, wifiPsk, wifiSsid]) => setConfig('network', { wifiEnabled, wifiPsk, wifiSsid }),
-    ),
-    adminCase(
-      'display',
-      fc.tuple(fc.boolean(), u32),
-      ([flip, secs], pk) => admin.adminSetDisplay(flip, secs, pk),
-      ([flipScreen, screenOnSecs]) => setConfig('display', { flipScreen, screenOnSecs }),
-    ),
-    adminCase(
-      'lora',
-      fc.record({
-        hopLimit: u32,
-        modemPreset: enumValue,
-        usePreset: fc.boolean(),
-        txPower: fc.option(fc.integer({ min: -128, max: 0x7fffffff }), { nil: undefined }),
-        txEnabled: fc.boolean(),
-        region: enumValue,
-        okToMqtt: fc.boolean(),
-      }),
-      admin.adminSetLoraFull,
-      ({ txPower, okToMqtt, ...o }) =>
-        // A missing or non-positive power is left to the radio, which reads it as 0.
-        setConfig('lora', { ...o, txPower: Math.max(txPower ?? 0, 0), configOkToMqtt: okToMqtt }),
-    ),
-    adminCase('bluetooth', fc.boolean(), admin.adminSetBluetooth, (enabled) =>
-      setConfig('bluetooth', { enabled }),
-    ),
-    adminCase(
-      'mqtt',
-      fc.record({
-        address: text,
-        enabled: fc.boolean(),
-        encryption: fc.boolean(),
-        json: fc.boolean(),
-        username: text,
-        tls: fc.boolean(),
-        root: text,
-        proxy: fc.boolean(),
-        password: text,
-        mapReporting: fc.boolean(),
-      }),
-      admin.adminSetMqtt,
-      (o) =>
-        setModule('mqtt', {
-          address: o.address,
-          enabled: o.enabled,
-          encryptionEnabled: o.encryption,
-          jsonEnabled: o.json,
-          username: o.username,
-          tlsEnabled: o.tls,
-          root: o.root,
-          proxyToClientEnabled: o.proxy,
-          password: o.password,
-          mapReportingEnabled: o.mapReporting,
-        }),
-    ),
-    adminCase('telemetry', fc.boolean(), admin.adminSetTelemetry, (on) =>
-      setModule('telemetry', { environmentMeasurementEnabled: on }),
-    ),
-    adminCase('neighbour info', fc.boolean(), admin.adminSetNeighbor, (enabled) =>
-      setModule('neighborInfo', { enabled }),
-    ),
     numeric('favourite', node, admin.adminSetFavoriteNode, 'setFavoriteNode'),
     numeric('un-favourite', node, admin.adminRemoveFavoriteNode, 'removeFavoriteNode'),
   ])('%s', (_name, check) => check());
@@ -305,6 +238,179 @@ describe('admin messages decode to what we meant', () => {
           create(Admin.AdminMessageSchema, {
             sessionPasskey: pk ?? new Uint8Array(0),
             payloadVariant: { case: 'setFixedPosition', value: { latitudeI, longitudeI } },
+          }),
+        );
+      }),
+    );
+  });
+});
+
+/**
+ * One settings write: its generated arguments, the edits the app makes for them, and the fields
+ * that must hold new values afterwards (`received` is the section as the radio sent it).
+ */
+interface SectionWriteCase<A> {
+  id: SectionId;
+  schema: DescMessage;
+  args: fc.Arbitrary<A>;
+  edits: (a: A) => FieldEdit[];
+  changes: (a: A, received: Msg) => Msg;
+}
+
+const writeCase = <A>(name: string, c: SectionWriteCase<A>): [string, SectionWriteCase<unknown>] => [
+  name,
+  c as SectionWriteCase<unknown>,
+];
+
+/** `value` unless the user left it empty to keep what the radio has. */
+const orKeep = <T>(keep: boolean, value: T, received: unknown) => (keep ? received : value);
+
+/** The oneof case naming a section inside Config or ModuleConfig. */
+const SECTION_CASES: Record<SectionId, string> = {
+  device: 'device',
+  position: 'position',
+  power: 'power',
+  network: 'network',
+  display: 'display',
+  lora: 'lora',
+  bluetooth: 'bluetooth',
+  mqtt: 'mqtt',
+  telemetry: 'telemetry',
+  neighbor: 'neighborInfo',
+};
+
+describe('a settings write decodes to the section as the radio sent it, with the edits', () => {
+  it.each([
+    writeCase('device role', {
+      id: 'device',
+      schema: Config.Config_DeviceConfigSchema,
+      args: enumValue,
+      edits: edits.deviceRoleEdits,
+      changes: (role) => ({ role }),
+    }),
+    writeCase('gps mode', {
+      id: 'position',
+      schema: Config.Config_PositionConfigSchema,
+      args: enumValue,
+      edits: edits.gpsModeEdits,
+      changes: (gpsMode) => ({ gpsMode }),
+    }),
+    writeCase('power', {
+      id: 'power',
+      schema: Config.Config_PowerConfigSchema,
+      args: fc.tuple(fc.boolean(), u32),
+      edits: ([saving, wait]) => edits.powerEdits(saving, wait),
+      changes: ([isPowerSaving, waitBluetoothSecs]) => ({ isPowerSaving, waitBluetoothSecs }),
+    }),
+    writeCase('network', {
+      id: 'network',
+      schema: Config.Config_NetworkConfigSchema,
+      args: fc.tuple(fc.boolean(), text, text),
+      edits: ([on, password, ssid]) => edits.networkEdits(on, password, ssid),
+      changes: ([wifiEnabled, password, ssid], r) => ({
+        wifiEnabled,
+        wifiPsk: orKeep(password === '', password, r.wifiPsk),
+        wifiSsid: orKeep(ssid === '', ssid, r.wifiSsid),
+      }),
+    }),
+    writeCase('display', {
+      id: 'display',
+      schema: Config.Config_DisplayConfigSchema,
+      args: fc.tuple(fc.boolean(), u32),
+      edits: ([flip, secs]) => edits.displayEdits(flip, secs),
+      changes: ([flipScreen, screenOnSecs]) => ({ flipScreen, screenOnSecs }),
+    }),
+    writeCase('lora', {
+      id: 'lora',
+      schema: Config.Config_LoRaConfigSchema,
+      args: fc.record(
+        {
+          hopLimit: u32,
+          modemPreset: enumValue,
+          usePreset: fc.boolean(),
+          txPower: fc.integer({ min: -128, max: 0x7fffffff }),
+          txEnabled: fc.boolean(),
+          region: enumValue,
+          okToMqtt: fc.boolean(),
+        },
+        { requiredKeys: [] },
+      ),
+      edits: edits.loraEdits,
+      changes: ({ txPower, okToMqtt, ...o }, r) => ({
+        ...o,
+        // A missing or non-positive power keeps the radio's.
+        txPower: orKeep(!(txPower !== undefined && txPower > 0), txPower, r.txPower),
+        ...(okToMqtt !== undefined && { configOkToMqtt: okToMqtt }),
+      }),
+    }),
+    writeCase('bluetooth', {
+      id: 'bluetooth',
+      schema: Config.Config_BluetoothConfigSchema,
+      args: fc.boolean(),
+      edits: edits.bluetoothEdits,
+      changes: (enabled) => ({ enabled }),
+    }),
+    writeCase('mqtt', {
+      id: 'mqtt',
+      schema: ModuleConfig.ModuleConfig_MQTTConfigSchema,
+      args: fc.record({
+        address: text,
+        enabled: fc.boolean(),
+        encryption: fc.boolean(),
+        json: fc.boolean(),
+        username: text,
+        tls: fc.boolean(),
+        root: text,
+        proxy: fc.boolean(),
+        password: text,
+        mapReporting: fc.boolean(),
+      }),
+      edits: edits.mqttEdits,
+      changes: (o, r) => ({
+        address: orKeep(o.address === '', o.address, r.address),
+        enabled: o.enabled,
+        encryptionEnabled: o.encryption,
+        jsonEnabled: o.json,
+        username: o.username,
+        tlsEnabled: o.tls,
+        root: orKeep(o.root === '', o.root, r.root),
+        proxyToClientEnabled: o.proxy,
+        password: orKeep(o.password === '', o.password, r.password),
+        mapReportingEnabled: o.mapReporting,
+      }),
+    }),
+    writeCase('telemetry', {
+      id: 'telemetry',
+      schema: ModuleConfig.ModuleConfig_TelemetryConfigSchema,
+      args: fc.boolean(),
+      edits: edits.telemetryEdits,
+      changes: (environmentMeasurementEnabled) => ({ environmentMeasurementEnabled }),
+    }),
+    writeCase('neighbour info', {
+      id: 'neighbor',
+      schema: ModuleConfig.ModuleConfig_NeighborInfoConfigSchema,
+      args: fc.boolean(),
+      edits: edits.neighborEdits,
+      changes: (enabled) => ({ enabled }),
+    }),
+    writeCase('the fixed-position flag', {
+      id: 'position',
+      schema: Config.Config_PositionConfigSchema,
+      args: fc.constant(undefined),
+      edits: edits.fixedPositionFlagEdits,
+      changes: () => ({ fixedPosition: true }),
+    }),
+  ])('%s', async (_name, { id, schema, args, edits: editsOf, changes }) => {
+    // A radio holding only defaults sends an empty section; another client may have set every field.
+    const received = fc.oneof(fc.constant(create(schema) as Msg), fullMessage(schema));
+    await fc.assert(
+      fc.property(args, received, passkey, (a, r, pk) => {
+        const sent = sectionWrite(id, editsOf(a), toBinary(schema, r as never), pk);
+        const place = SECTION_PLACES[id].module ? setModule : setConfig;
+        expect(fromBinary(Admin.AdminMessageSchema, sent)).toEqual(
+          create(Admin.AdminMessageSchema, {
+            sessionPasskey: pk ?? new Uint8Array(0),
+            payloadVariant: place(SECTION_CASES[id], create(schema, { ...r, ...changes(a, r) } as never)),
           }),
         );
       }),

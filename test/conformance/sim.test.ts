@@ -11,17 +11,17 @@ import {
   adminGetConfig,
   adminGetModuleConfig,
   adminGetOwner,
-  adminSetDisplay,
   adminSetFixedPosition,
-  adminSetLoraFull,
   decodeFromRadio,
   encodeAdminPayloadToRadio,
   encodeHeartbeat,
   encodeTextToRadio,
   encodeTracerouteToRadio,
+  settingEdits,
 } from '../../src/mesh/codec';
 import type { FromRadioEvent, MeshChannel, MeshNode, RadioConfig } from '../../src/mesh/models';
 import { ProtoWriter } from '../../src/mesh/protoIo';
+import { sectionWrite } from '../fixtures/sectionWrite';
 import { connectedSim } from '../fixtures/simLink';
 
 type Msg = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -312,17 +312,20 @@ describe('the simulated radio against the published schema', () => {
     const metadataRequest = new ProtoWriter();
     metadataRequest.writeBool(12, true);
     await adminSend(
-      adminSetLoraFull({
-        hopLimit: 4,
-        modemPreset: 3,
-        usePreset: true,
-        txPower: 17,
-        txEnabled: true,
-        region: 3,
-        okToMqtt: true,
-      }),
+      sectionWrite(
+        'lora',
+        settingEdits.loraEdits({
+          hopLimit: 4,
+          modemPreset: 3,
+          usePreset: true,
+          txPower: 17,
+          txEnabled: true,
+          region: 3,
+          okToMqtt: true,
+        }),
+      ),
     );
-    await adminSend(adminSetDisplay(true, 0));
+    await adminSend(sectionWrite('display', settingEdits.displayEdits(true, 0)));
     await adminSend(adminSetFixedPosition(38.70123, -9.1777));
     for (const m of [
       adminGetOwner(),

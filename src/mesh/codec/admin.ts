@@ -1,15 +1,13 @@
 // AdminMessages: how the app reads and changes its radio's settings. Every message starts with the
 // session passkey the radio last handed out (when there is one), then its one payload field.
-// The setters below send only the fields they edit; the radio service sends whole sections, built
-// from the section as received with the same edits (see settingEdits.ts).
+// The radio replaces a whole section (or channel) on every set, so a section or channel is sent
+// whole: as the radio sent it, with the edits of settingEdits.ts applied by patchMessage.
 import { ProtoWriter } from '../protoIo';
 import type { SectionId } from '../models';
-import { patchMessage, type FieldEdit } from './patch';
+import { patchMessage } from './patch';
 import { SECTION_PLACES } from './sections';
 import * as edits from './settingEdits';
-import type { ChannelSettingsOut, LoraSettings, MqttSettings } from './settingEdits';
-
-export type { ChannelSettingsOut, LoraSettings, MqttSettings } from './settingEdits';
+import type { ChannelSettingsOut } from './settingEdits';
 
 const EMPTY = new Uint8Array(0);
 
@@ -122,67 +120,10 @@ export function adminSetOwner(longName: string, shortName: string, pk?: Uint8Arr
   return _admin(pk, (w) => w.writeMessage(Field.setOwner, user));
 }
 
-export function adminSetConfigVariant(section: number, bytes: Uint8Array, pk?: Uint8Array): Uint8Array {
-  return _section(Field.setConfig, section, bytes, pk);
-}
-
-export function adminSetModuleVariant(section: number, bytes: Uint8Array, pk?: Uint8Array): Uint8Array {
-  return _section(Field.setModuleConfig, section, bytes, pk);
-}
-
 /** A set_config or set_module_config carrying one whole section. */
 export function adminSetSection(id: SectionId, bytes: Uint8Array, pk?: Uint8Array): Uint8Array {
   const { module, field } = SECTION_PLACES[id];
-  return module ? adminSetModuleVariant(field, bytes, pk) : adminSetConfigVariant(field, bytes, pk);
-}
-
-/** A section holding only the edited fields, as the builders below send it. */
-const _fresh = (id: SectionId, changes: FieldEdit[], pk?: Uint8Array) =>
-  adminSetSection(id, patchMessage(EMPTY, changes), pk);
-
-export function adminSetDeviceRole(role: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('device', edits.deviceRoleEdits(role), pk);
-}
-
-export function adminSetGpsMode(mode: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('position', edits.gpsModeEdits(mode), pk);
-}
-
-export function adminSetPower(powerSaving: boolean, waitBtSecs: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('power', edits.powerEdits(powerSaving, waitBtSecs), pk);
-}
-
-export function adminSetNetwork(
-  wifiOn: boolean,
-  wifiPassword: string,
-  wifiSsid: string,
-  pk?: Uint8Array,
-): Uint8Array {
-  return _fresh('network', edits.networkEdits(wifiOn, wifiPassword, wifiSsid), pk);
-}
-
-export function adminSetDisplay(flip: boolean, screenOnSecs: number, pk?: Uint8Array): Uint8Array {
-  return _fresh('display', edits.displayEdits(flip, screenOnSecs), pk);
-}
-
-export function adminSetLoraFull(o: LoraSettings, pk?: Uint8Array): Uint8Array {
-  return _fresh('lora', edits.loraEdits(o), pk);
-}
-
-export function adminSetBluetooth(on: boolean, pk?: Uint8Array): Uint8Array {
-  return _fresh('bluetooth', edits.bluetoothEdits(on), pk);
-}
-
-export function adminSetMqtt(o: MqttSettings, pk?: Uint8Array): Uint8Array {
-  return _fresh('mqtt', edits.mqttEdits(o), pk);
-}
-
-export function adminSetTelemetry(envOn: boolean, pk?: Uint8Array): Uint8Array {
-  return _fresh('telemetry', edits.telemetryEdits(envOn), pk);
-}
-
-export function adminSetNeighbor(on: boolean, pk?: Uint8Array): Uint8Array {
-  return _fresh('neighbor', edits.neighborEdits(on), pk);
+  return _section(module ? Field.setModuleConfig : Field.setConfig, field, bytes, pk);
 }
 
 /** Degrees to the radio's 1e-7 degree units, rounding halves away from 0 on both hemispheres. */

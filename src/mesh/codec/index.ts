@@ -1,5 +1,7 @@
 // The codec's public surface: decode one FromRadio frame, encode ToRadio frames and the admin
-// messages they carry. Every function here is pure and none of them throws.
+// messages they carry, rewrite a section or channel as the radio sent it, and read and write
+// channel links. None of these functions throws. All are pure but one: decodeFromRadio reads the
+// clock, stamping a received text with the phone's time of reception (its rxTime).
 export { decodeFromRadio } from './fromRadio';
 export {
   encodeMeshPacketToRadio,
@@ -21,28 +23,14 @@ export {
   adminGetModuleConfig,
   adminSetChannel,
   adminSetOwner,
-  adminSetDeviceRole,
-  adminSetGpsMode,
-  adminSetPower,
-  adminSetNetwork,
-  adminSetDisplay,
-  adminSetBluetooth,
-  adminSetLoraFull,
-  adminSetMqtt,
-  adminSetTelemetry,
-  adminSetNeighbor,
   adminSetFixedPosition,
   adminSetFavoriteNode,
   adminRemoveFavoriteNode,
-  adminSetConfigVariant,
-  adminSetModuleVariant,
   adminSetSection,
   channelMessage,
-  type ChannelSettingsOut,
-  type LoraSettings,
-  type MqttSettings,
 } from './admin';
 export { patchMessage, type FieldEdit } from './patch';
+export type { ChannelSettingsOut, LoraSettings, MqttSettings } from './settingEdits';
 export { decodeChannelSet, encodeChannelSet, type SharedChannel } from './channelSet';
 export * as settingEdits from './settingEdits';
 export { decodeSection, decodeChannel } from './config';

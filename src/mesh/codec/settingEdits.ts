@@ -1,7 +1,7 @@
-// Which fields of a section each setting changes. Applied to an empty section they are the whole
-// admin message the app has always sent; applied to the section as the radio sent it they change
-// only what the user changed. A value the user left empty on purpose ("keep the current one")
-// leaves its field as the radio has it.
+// Which fields of a section each setting changes. Applied (by patchMessage) to the section as the
+// radio sent it, they change only what the user changed; every other field goes back as it came.
+// A value the user left empty on purpose ("keep the current one") leaves its field as the radio
+// has it.
 import type { MeshChannel } from '../models';
 import { bytesEdit, flagEdit, textEdit, uintEdit, type FieldEdit } from './patch';
 
