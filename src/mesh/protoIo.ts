@@ -1,6 +1,7 @@
-// Hand-written protobuf wire reader and writer. Nothing here knows a message layout; the codec
-// builds every frame on top of these. The reader never throws: a fault gives an absent value
-// and moves the position to the end, so the caller's loop simply stops.
+// Hand-written protobuf wire reader and writer, the field scanners and the UTF-8 helpers. Nothing
+// here knows a message layout; the codec (and the simulated radio) build every frame on top of
+// these. The reader never throws: a fault gives an absent value (false for a truth value, "" for a
+// text) and moves the position to the end, so the caller's loop simply stops.
 
 /** Protobuf wire types. 3 and 4 (groups) and 6, 7 are never valid for this protocol. */
 export enum WireType {
@@ -151,7 +152,10 @@ export class ProtoReader {
     return v;
   }
 
-  /** Skips one field's value. False (position at the end) when it cannot be skipped. */
+  /**
+   * Skips one field's value. False (position at the end) when it cannot be skipped; a varint cut
+   * short is passed over to the end and still counts as skipped.
+   */
   skip(wireType: number): boolean {
     switch (wireType) {
       case WireType.Varint:

@@ -1,5 +1,6 @@
 // Configuration decoding: the config, channel and metadata sections of FromRadio frames, and the
-// admin responses (port 6) that carry the same records. Everything lands on the frame's event.
+// admin responses (port 6) that carry the same records. Everything lands on the frame's event but
+// a Channel, which is handed back, since channel links and channel writes read one too.
 //
 // The radio encodes its configuration in proto3, which leaves false booleans, zero numbers and
 // empty texts out of the frame. So inside a section that was received, an absent value is false,

@@ -1,7 +1,7 @@
 // FromRadio decoding: one frame read from the radio becomes one FromRadioEvent. This runs for
 // every BLE frame, including a thousand node infos during a handshake, so each message is read in
 // one pass, tags are compared whole, and nested messages are read through views of the frame.
-// Only what is kept beyond the frame (keys, passkeys) is copied.
+// Only what is kept beyond the frame (keys, passkeys, sections and channel settings) is copied.
 import { ProtoReader, WireType, tagOf, decodeUtf8, readUintField } from '../protoIo';
 import { FromRadioEvent, MeshNode, MsgStatus, type ChatMessage, type TracerouteResult } from '../models';
 import { PortNum } from './portnums';
@@ -58,7 +58,10 @@ const NI_VIA_MQTT = tagOf(8, VARINT);
 const NI_HOPS_AWAY = tagOf(9, VARINT);
 const NI_IS_FAVORITE = tagOf(10, VARINT);
 
-/** Decodes one FromRadio frame. Always returns an event; malformed input only leaves fields absent. */
+/**
+ * Decodes one FromRadio frame. Always returns an event; malformed input only leaves fields absent.
+ * Reads the clock: a text or a route in the frame is stamped with the time it was decoded.
+ */
 export function decodeFromRadio(bytes: Uint8Array): FromRadioEvent {
   const ev = new FromRadioEvent();
   try {
@@ -290,8 +293,10 @@ function decodeData(
   }
 }
 
-/** Gives a route the reception of the packet that carried it. */
-/** A route comes back from the node that was asked: that is its destination. */
+/**
+ * Gives a route the reception of the packet that carried it. A route comes back from the node that
+ * was asked: that is its destination.
+ */
 function withReception(result: TracerouteResult, ev: FromRadioEvent): TracerouteResult {
   result.target = ev.from;
   result.snr = ev.snr;

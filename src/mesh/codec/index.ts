@@ -1,7 +1,8 @@
 // The codec's public surface: decode one FromRadio frame, encode ToRadio frames and the admin
 // messages they carry, rewrite a section or channel as the radio sent it, and read and write
 // channel links. None of these functions throws. All are pure but one: decodeFromRadio reads the
-// clock, stamping a received text with the phone's time of reception (its rxTime).
+// clock, stamping a received text (rxTime) and a received route (receivedAt) with the phone's time
+// of reception.
 export { decodeFromRadio } from './fromRadio';
 export {
   encodeMeshPacketToRadio,

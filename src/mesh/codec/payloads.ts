@@ -253,7 +253,7 @@ function quartersToDb(values: number[]): number[] {
   return values;
 }
 
-/** RouteDiscovery: the hops both ways, with SNRs sent in quarter dB. */
+/** RouteDiscovery: the hops both ways, with SNRs sent in quarter dB; received now (the clock's time). */
 export function decodeTraceroute(bytes: Uint8Array): TracerouteResult {
   const route: number[] = [];
   const routeBack: number[] = [];
