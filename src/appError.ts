@@ -16,16 +16,47 @@ export type FailureCode =
   | 'traceBusy'
   | 'traceRefused'
   | 'traceRateLimited'
-  // Bluetooth, the phone's side and the radio's
+  // Bluetooth on the phone's side, and the link to the radio
   | 'connectInProgress'
   | 'noBluetoothLe'
   | 'invalidRadioId'
   | 'notConnected'
   | 'notStayedConnected'
   | 'lostDuringSync'
+  | 'bleDropped'
   | 'characteristicMissing'
   | 'noWebBluetooth'
   | 'forgottenRadio'
+  // Channels: a shared link, a network profile
+  | 'channelLinkUnreadable'
+  | 'channelNameTooLong'
+  | 'noFreeSlot'
+  | 'profileNotJson'
+  | 'profileBadShape'
+  | 'profileBadId'
+  | 'profileBadSlot'
+  | 'profileBadName'
+  | 'profileBadDescription'
+  | 'profileBadPrimary'
+  | 'profileNameTooLong'
+  | 'profileIdTooLong'
+  | 'profileDescriptionTooLong'
+  | 'profileNotSaved'
+  // Node Controller commands that would land where the whole public mesh hears them
+  | 'noKivnForDm'
+  | 'noPrincNorKivn'
+  | 'broadcastOnChannel0'
+  // The map's tile server
+  | 'mapTileUrlScheme'
+  | 'mapTileUrlPlaceholder'
+  | 'mapTileUrlXyz'
+  | 'mapTileUrlInvalid'
+  | 'mapTileNotSaved'
+  // The phone's own position, and the address book
+  | 'noLocationPerm'
+  | 'enableGpsPhone'
+  | 'contactNotSaved'
+  // A platform's Bluetooth failure, as the app tells it (never in the stack's own words)
   | 'bleTimedOut'
   | 'blePermissions'
   | 'bleAdapterOff'
@@ -35,7 +66,7 @@ export type FailureCode =
   | 'bleBusy'
   | 'bleNotDone'
   | 'bleFailed'
-  // Anything no rule knows
+  // Anything no rule above knows
   | 'unexpectedFailure';
 
 /** The values a failure's words name, by the {name} marks of its text. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../appError';
+import { failureText } from '../l10n/failureText';
 import {
   base64urlDecode,
   base64urlEncode,
@@ -45,7 +46,7 @@ function outcome(text: string): unknown {
   try {
     return readChannelLink(text).map(valuesOf);
   } catch (err) {
-    return err instanceof AppError ? [err.message, err.english] : err;
+    return err instanceof AppError ? [failureText(err, false), failureText(err, true)] : err;
   }
 }
 

@@ -3,7 +3,6 @@
 // in them and theirs opens here. A link is checked whole before any of it is offered: a channel
 // the radio would refuse must not reach the point of being saved.
 import { AppError } from '../appError';
-import { channelsTexts } from '../l10n/texts/channels';
 import { decodeChannelSet, encodeChannelSet, type SharedChannel } from '../mesh/codec';
 import { CHANNEL_NAME_MAX_BYTES, isChannelKeyLength } from '../mesh/models';
 import { utf8Length } from '../mesh/protoIo';
@@ -42,20 +41,13 @@ export function channelLinkFor(channels: readonly SharedChannel[]): string {
   return LINK_ADDRESS + base64urlEncode(encodeChannelSet(channels));
 }
 
-const unreadable = () =>
-  new AppError(
-    'Ligação de canal ilegível: copie-a outra vez ou peça uma nova.',
-    'Unreadable channel link: copy it again or ask for a new one.',
-  );
+const unreadable = () => new AppError('channelLinkUnreadable');
 
 function requireSavable(ch: SharedChannel): void {
-  if (!isChannelKeyLength(ch.psk.length)) throw new AppError(...channelsTexts.invalidPsk);
+  if (!isChannelKeyLength(ch.psk.length)) throw new AppError('invalidPsk');
   const bytes = utf8Length(ch.name);
   if (bytes <= CHANNEL_NAME_MAX_BYTES) return;
-  throw new AppError(
-    `Nome de canal demasiado longo: "${ch.name}" tem ${bytes} bytes (máximo ${CHANNEL_NAME_MAX_BYTES}).`,
-    `Channel name too long: "${ch.name}" has ${bytes} bytes (at most ${CHANNEL_NAME_MAX_BYTES}).`,
-  );
+  throw new AppError('channelNameTooLong', { name: ch.name, bytes, max: CHANNEL_NAME_MAX_BYTES });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../appError';
+import { failureText } from '../l10n/failureText';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import {
   channelKeyFromText,
@@ -29,13 +30,13 @@ async function loaded(seed: Record<string, unknown> = {}) {
   return { memory, store, notifications: () => notified };
 }
 
-async function refusalOf(promise: Promise<unknown>): Promise<[string, string | undefined]> {
+async function refusalOf(promise: Promise<unknown>): Promise<[string, string]> {
   const err: unknown = await promise.then(
     () => undefined,
     (e: unknown) => e,
   );
   if (!(err instanceof AppError)) throw new Error(`expected an AppError, got ${String(err)}`);
-  return [err.message, err.english];
+  return [failureText(err, false), failureText(err, true)];
 }
 
 describe('the default profile', () => {

@@ -19,10 +19,8 @@
 //   }
 //
 // Keys are secrets of the network: nothing here logs them, and no refusal quotes one.
-import { AppError } from '../appError';
+import { AppError, type FailureCode } from '../appError';
 import { firstCharacters, fitsCharacters } from '../characters';
-import { channelsTexts } from '../l10n/texts/channels';
-import type { TextPair } from '../l10n/textTable';
 import { CHANNEL_NAME_MAX_BYTES, isChannelKeyLength } from '../mesh/models';
 import { utf8Length } from '../mesh/protoIo';
 import { decodeBase64, type KivChannelPreset } from '../mesh/radio/channelWrites';
@@ -95,7 +93,7 @@ export function kivPresetOf(preset: NetworkPreset): KivChannelPreset {
   return { ...preset, description: preset.description.pt };
 }
 
-const refusal = (text: TextPair) => new AppError(...text);
+const refusal = (code: FailureCode) => new AppError(code);
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -103,7 +101,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** What becomes of a text over its bound: a file being imported is refused with `tooLong`. */
-type OverLong = (text: string, max: number, tooLong: TextPair) => string;
+type OverLong = (text: string, max: number, tooLong: FailureCode) => string;
 
 const refuseOverLong: OverLong = (text, max, tooLong) => {
   if (!fitsCharacters(text, max)) throw refusal(tooLong);
@@ -114,36 +112,34 @@ const refuseOverLong: OverLong = (text, max, tooLong) => {
 const cutOverLong: OverLong = (text, max) => firstCharacters(text, max);
 
 function descriptionOf(v: unknown, bounded: OverLong): LocalText {
-  const within = (text: string) => bounded(text, DESCRIPTION_MAX, channelsTexts.profileDescriptionTooLong);
+  const within = (text: string) => bounded(text, DESCRIPTION_MAX, 'profileDescriptionTooLong');
   if (isText(v)) return { pt: within(v), en: within(v) };
   if (isRecord(v) && isText(v.pt) && isText(v.en)) return { pt: within(v.pt), en: within(v.en) };
-  throw refusal(channelsTexts.profileBadDescription);
+  throw refusal('profileBadDescription');
 }
 
 function presetOf(raw: unknown, bounded: OverLong): NetworkPreset {
-  if (!isRecord(raw) || !isText(raw.id)) throw refusal(channelsTexts.profileBadId);
-  const id = bounded(raw.id, PRESET_ID_MAX, channelsTexts.profileIdTooLong);
+  if (!isRecord(raw) || !isText(raw.id)) throw refusal('profileBadId');
+  const id = bounded(raw.id, PRESET_ID_MAX, 'profileIdTooLong');
   const { slot, name, psk, primary = false } = raw;
   if (typeof slot !== 'number' || !Number.isInteger(slot) || slot < 0 || slot >= SLOTS)
-    throw refusal(channelsTexts.profileBadSlot);
-  if (!isText(name) || utf8Length(name.trim()) > CHANNEL_NAME_MAX_BYTES)
-    throw refusal(channelsTexts.profileBadName);
-  if (typeof psk !== 'string' || channelKeyFromText(psk) === undefined)
-    throw refusal(channelsTexts.invalidPsk);
+    throw refusal('profileBadSlot');
+  if (!isText(name) || utf8Length(name.trim()) > CHANNEL_NAME_MAX_BYTES) throw refusal('profileBadName');
+  if (typeof psk !== 'string' || channelKeyFromText(psk) === undefined) throw refusal('invalidPsk');
   // Slot 0 is the radio's primary channel and no other slot may be: a preset cannot say otherwise.
-  if (primary !== (slot === 0)) throw refusal(channelsTexts.profileBadPrimary);
+  if (primary !== (slot === 0)) throw refusal('profileBadPrimary');
   return { id, slot, name: name.trim(), psk, description: descriptionOf(raw.description, bounded), primary };
 }
 
 /** A profile from its JSON value, every field checked; throws the first refusal as an AppError. */
 export function profileFrom(value: unknown, bounded: OverLong = refuseOverLong): NetworkProfile {
   if (!isRecord(value) || !isText(value.name) || !Array.isArray(value.presets) || value.presets.length === 0)
-    throw refusal(channelsTexts.profileBadShape);
-  const name = bounded(value.name.trim(), PROFILE_NAME_MAX, channelsTexts.profileNameTooLong);
+    throw refusal('profileBadShape');
+  const name = bounded(value.name.trim(), PROFILE_NAME_MAX, 'profileNameTooLong');
   const presets = value.presets.map((preset) => presetOf(preset, bounded));
   const unique = (key: 'id' | 'slot') => new Set(presets.map((p) => p[key])).size === presets.length;
-  if (!unique('id')) throw refusal(channelsTexts.profileBadId);
-  if (!unique('slot')) throw refusal(channelsTexts.profileBadSlot);
+  if (!unique('id')) throw refusal('profileBadId');
+  if (!unique('slot')) throw refusal('profileBadSlot');
   return { name, presets };
 }
 
@@ -153,7 +149,7 @@ export function parseProfile(text: string, bounded: OverLong = refuseOverLong): 
   try {
     value = JSON.parse(text);
   } catch {
-    throw refusal(channelsTexts.profileNotJson);
+    throw refusal('profileNotJson');
   }
   return profileFrom(value, bounded);
 }
@@ -206,7 +202,7 @@ export class NetworkProfileStore extends Notifier {
     try {
       await write(await this._openPreferences());
     } catch {
-      throw refusal(channelsTexts.profileNotSaved);
+      throw refusal('profileNotSaved');
     }
   }
 

@@ -3,17 +3,17 @@
 // it. And a refused command must leave no trace in the history or the session.
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../appError';
+import { AppError, type FailureCode } from '../appError';
 import { BROADCAST_NUM, MeshChannel, MeshNode, type ChatMessage } from '../mesh/models';
 import { enabledChannels } from '../mesh/radio/radioConfig';
 import { commandForTrigger, KIV_COMMANDS, type KivCommand } from './commands';
 import { sendKivCommand, type KivCommandSender } from './send';
 
-const REFUSALS = [
-  'Não envio: o Node Controller (KIVN) ainda não aparece na lista de nós. Recuso broadcast — não vai para canais públicos.',
-  'Não envio: falta o canal KIVPrinc e o nó KIVN. Assim o comando não cai no LongFast (canal público de toda a gente).',
-  'Bloqueado: um comando KIV nunca vai em broadcast no canal 0 (LongFast).',
-];
+const REFUSALS: readonly string[] = [
+  'noKivnForDm',
+  'noPrincNorKivn',
+  'broadcastOnChannel0',
+] satisfies FailureCode[];
 
 const nodeNum = fc.oneof(fc.constantFrom(0, BROADCAST_NUM, 0x3b1a2c39), fc.nat({ max: 0xffffffff }));
 const nodeName = fc.oneof(
@@ -113,12 +113,12 @@ describe('sending a network command, whatever the mesh looks like', () => {
 
         if (failure !== undefined) {
           expect(failure).toBeInstanceOf(AppError);
-          const { message } = failure as AppError;
-          expect(REFUSALS).toContain(message);
+          const { code } = failure as AppError;
+          expect(REFUSALS).toContain(code);
           expect(sent).toEqual([]);
           expect(messages).toEqual([]);
           expect(sessionCalls).toEqual([]);
-          seen.add(message);
+          seen.add(code);
           return;
         }
         expect(sent).toHaveLength(1);

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readyService, withServiceRig } from '../../test/fixtures/serviceRig';
 import { AppError } from '../appError';
+import { failureText } from '../l10n/failureText';
 import { PRIORITY_ALERT, PRIORITY_RELIABLE } from '../mesh/codec/toRadio';
 import { BROADCAST_NUM, MeshChannel, MeshNode } from '../mesh/models';
 import { findChannelByName, findPrinc } from './channels';
@@ -45,7 +46,7 @@ function refusalOf(run: () => unknown): string | undefined {
     run();
   } catch (e) {
     expect(e).toBeInstanceOf(AppError);
-    return (e as AppError).message;
+    return failureText(e as AppError, false);
   }
   return undefined;
 }
@@ -208,15 +209,15 @@ describe('sending a command', () => {
     const svc = sender(setup);
     const failure = await sendKivCommand(svc, command(trigger)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppError);
-    expect((failure as AppError).message).toBe(text);
+    expect(failureText(failure as AppError, false)).toBe(text);
     // An English screen gets an English refusal, never the Portuguese one again.
-    expect((failure as AppError).textFor(true)).toMatch(/^(Not sent|Blocked): /);
+    expect(failureText(failure as AppError, true)).toMatch(/^(Not sent|Blocked): /);
     expect(svc.sendText).not.toHaveBeenCalled();
   });
 
   it('passes the radio service’s own failure through unchanged', async () => {
     const svc = sender(withKivn);
-    const offline = new AppError('Rádio offline. Ligue o rádio antes de transmitir.');
+    const offline = new AppError('offline');
     svc.sendText.mockRejectedValue(offline);
     await expect(sendKivCommand(svc, command('/checkin'))).rejects.toBe(offline);
   });
@@ -256,7 +257,7 @@ describe('sending through the service on the simulated radio', () => {
       .settle(sendKivCommand(svc, command('/login')))
       .catch((e: unknown) => e);
 
-    expect((failure as AppError).message).toBe(text);
+    expect(failureText(failure as AppError, false)).toBe(text);
     expect(svc.messages).toEqual([]);
     expect(sim.control.received).toHaveLength(written);
   });

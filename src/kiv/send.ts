@@ -24,24 +24,6 @@ export interface KivCommandSender extends KivnSource {
   sendText(text: string, channel: number, to: number, alert?: boolean): Promise<number>;
 }
 
-export const NO_KIVN_FOR_DM_TEXT =
-  'Não envio: o Node Controller (KIVN) ainda não aparece na lista de nós. Recuso broadcast — não vai para canais públicos.';
-export const NO_PRINC_NOR_KIVN_TEXT =
-  'Não envio: falta o canal KIVPrinc e o nó KIVN. Assim o comando não cai no LongFast (canal público de toda a gente).';
-export const BROADCAST_ON_CHANNEL_0_TEXT =
-  'Bloqueado: um comando KIV nunca vai em broadcast no canal 0 (LongFast).';
-
-/** The same refusals for an English screen. */
-const ENGLISH: Readonly<Record<string, string>> = {
-  [NO_KIVN_FOR_DM_TEXT]:
-    'Not sent: the Node Controller (KIVN) is not in the node list yet. No broadcast — it does not go to public channels.',
-  [NO_PRINC_NOR_KIVN_TEXT]:
-    'Not sent: neither the KIVPrinc channel nor the KIVN node is there. So the command does not land on LongFast (everyone’s public channel).',
-  [BROADCAST_ON_CHANNEL_0_TEXT]: 'Blocked: a KIV command never goes as a broadcast on channel 0 (LongFast).',
-};
-
-const refusal = (text: string) => new AppError(text, ENGLISH[text]);
-
 /** A "kivn" with no letter on either side: "!kivn" or "kivn2", but not "kivnlisboa". */
 const KIVN_WORD = /(^|[^a-z])kivn([^a-z]|$)/;
 const KIVN_SHORT_NAMES = ['KIVN', 'NC'];
@@ -88,7 +70,7 @@ export function routeKivCommand(
     if (princ !== undefined) return { channel: princ, to: BROADCAST_NUM };
   }
   if (kivn !== undefined) return { channel: 0, to: kivn };
-  throw refusal(command.channelAllowed ? NO_PRINC_NOR_KIVN_TEXT : NO_KIVN_FOR_DM_TEXT);
+  throw new AppError(command.channelAllowed ? 'noPrincNorKivn' : 'noKivnForDm');
 }
 
 /**
@@ -96,7 +78,7 @@ export function routeKivCommand(
  * a DM: a radio set up that way is not one the network configured, so the channel may be public.
  */
 export function assertCommandNotOnPublicForeignMesh(route: CommandRoute): void {
-  if (route.channel === 0 && route.to === BROADCAST_NUM) throw refusal(BROADCAST_ON_CHANNEL_0_TEXT);
+  if (route.channel === 0 && route.to === BROADCAST_NUM) throw new AppError('broadcastOnChannel0');
 }
 
 /** The trigger as the catalogue holds it, then the argument with its own spacing and case. */

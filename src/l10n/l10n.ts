@@ -2,6 +2,7 @@
 // English. A fresh L10n is cheap (its accessors live on a shared prototype), so screens build one
 // per redraw and a change of language shows at the next redraw.
 import { MsgStatus } from '../mesh/models';
+import { failureText } from './failureText';
 import type { TextPair } from './textTable';
 import { brandTexts } from './texts/brand';
 import { channelsTexts } from './texts/channels';
@@ -95,7 +96,7 @@ class L10nBase {
 
   /** The reconnect schedule's wait, in whole seconds. */
   retryIn(s: number): string {
-    return this.pick(`Nova tentativa em ${s}s`, `Retrying in ${s}s`);
+    return failureText({ code: 'retryIn', values: { seconds: s } }, this.isEn);
   }
 
   /** A connect under way: its try and, while the radio has not answered, the seconds it still has. */

@@ -8,7 +8,8 @@ const en = makeL10n('en');
 
 const { idle, connecting, configuring, ready, reconnecting, error } = MeshLinkState;
 const SAVED = 'E4:B3:23:11:9A:01';
-const TIMED_OUT = 'Tempo esgotado. Aproxime o telemóvel do rádio.';
+const TIMED_OUT = { code: 'bleTimedOut' } as const;
+const RETRY_IN = (seconds: number) => ({ code: 'retryIn', values: { seconds } }) as const;
 
 describe('linkStatusLine', () => {
   it.each<[string, LinkView, string, string]>([
@@ -17,7 +18,7 @@ describe('linkStatusLine', () => {
     [
       'waiting 3 s for the next attempt',
       {
-        linkStatus: { state: reconnecting, error: 'Nova tentativa em 3s', retryInSeconds: 3 },
+        linkStatus: { state: reconnecting, error: RETRY_IN(3), retryInSeconds: 3 },
         savedDeviceId: SAVED,
       },
       'A religar… · Nova tentativa em 3s',
@@ -26,7 +27,7 @@ describe('linkStatusLine', () => {
     [
       'the last second of the wait',
       {
-        linkStatus: { state: reconnecting, error: 'Nova tentativa em 1s', retryInSeconds: 1 },
+        linkStatus: { state: reconnecting, error: RETRY_IN(1), retryInSeconds: 1 },
         savedDeviceId: SAVED,
       },
       'A religar… · Nova tentativa em 1s',
@@ -58,14 +59,14 @@ describe('linkStatusLine', () => {
       'Syncing the mesh…',
     ],
     [
-      'a failed connect, in the words of the link',
+      'a failed connect, in the words of the link in the language shown',
       {
         linkStatus: { state: error, error: TIMED_OUT },
         lastLinkError: TIMED_OUT,
         connectProgress: { attempt: 1, secondsLeft: 0 },
       },
-      TIMED_OUT,
-      TIMED_OUT,
+      'Tempo esgotado. Aproxime o telemóvel do rádio.',
+      'Timed out. Bring the phone closer to the radio.',
     ],
   ])('%s', (_case, link, ptText, enText) => {
     expect(linkStatusLine(pt, link)).toBe(ptText);

@@ -1,6 +1,7 @@
 // The link's status line with what the link is waiting for: the schedule's countdown to its next
 // attempt, or the try a connect is on and the seconds the radio still has to answer. Every screen
 // that shows the link's state shows this line, so they all say the same.
+import type { Failure } from '../appError';
 import { MeshLinkState, type ConnectProgress, type MeshLinkStatus } from '../mesh/ble/linkStatus';
 import type { L10n } from './l10n';
 import { statusFor } from './statusFor';
@@ -9,7 +10,7 @@ import { statusFor } from './statusFor';
 export interface LinkView {
   readonly linkStatus: MeshLinkStatus;
   readonly savedDeviceId?: string;
-  readonly lastLinkError?: string;
+  readonly lastLinkError?: Failure;
   readonly connectProgress?: ConnectProgress;
 }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { Failure } from '../appError';
 import { MeshLinkState } from '../mesh/ble/linkStatus';
 import { makeL10n } from './l10n';
 import { statusFor } from './statusFor';
 
 const pt = makeL10n('pt');
 const en = makeL10n('en');
+const RETRY_IN_3: Failure = { code: 'retryIn', values: { seconds: 3 } };
 
 describe('statusFor', () => {
   it.each([
@@ -15,11 +17,20 @@ describe('statusFor', () => {
     [MeshLinkState.connecting, 'AA:BB', undefined, 'A ligar…', 'Connecting…'],
     [MeshLinkState.configuring, 'AA:BB', undefined, 'A sincronizar a mesh…', 'Syncing the mesh…'],
     [MeshLinkState.ready, 'AA:BB', undefined, 'Na rede', 'On network'],
-    [MeshLinkState.reconnecting, 'AA:BB', 'Nova tentativa em 3s', 'A religar…', 'Reconnecting…'],
+    [MeshLinkState.reconnecting, 'AA:BB', RETRY_IN_3, 'A religar…', 'Reconnecting…'],
     [MeshLinkState.error, 'AA:BB', undefined, 'Erro de rádio', 'Radio error'],
-    [MeshLinkState.error, 'AA:BB', 'Rádio não encontrado.', 'Rádio não encontrado.', 'Rádio não encontrado.'],
-  ])('%s, saved %j, error %j', (state, saved, error, ptText, enText) => {
-    expect(statusFor(pt, state, saved, error)).toBe(ptText);
-    expect(statusFor(en, state, saved, error)).toBe(enText);
-  });
+    [
+      MeshLinkState.error,
+      'AA:BB',
+      { code: 'bleNoMeshService' },
+      'Serviço Meshtastic em falta neste rádio.',
+      'This radio has no Meshtastic service.',
+    ],
+  ] satisfies [MeshLinkState, string | undefined, Failure | undefined, string, string][])(
+    '%s, saved %j, error %j',
+    (state, saved, error, ptText, enText) => {
+      expect(statusFor(pt, state, saved, error)).toBe(ptText);
+      expect(statusFor(en, state, saved, error)).toBe(enText);
+    },
+  );
 });

@@ -1,12 +1,14 @@
 // The one status line every screen shows for the link.
+import type { Failure } from '../appError';
 import { MeshLinkState } from '../mesh/ble/linkStatus';
+import { failureText } from './failureText';
 import type { L10n } from './l10n';
 
 export function statusFor(
   l10n: L10n,
   state: MeshLinkState,
   savedDeviceId: string | undefined,
-  lastLinkError: string | undefined,
+  lastLinkError: Failure | undefined,
 ): string {
   switch (state) {
     case MeshLinkState.idle:
@@ -23,7 +25,6 @@ export function statusFor(
     case MeshLinkState.reconnecting:
       return l10n.reconnecting;
     case MeshLinkState.error:
-      // The link's own failure text is already Portuguese and shown as it is.
-      return lastLinkError ?? l10n.radioError;
+      return lastLinkError === undefined ? l10n.radioError : failureText(lastLinkError, l10n.isEn);
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../appError';
-import { mapTexts } from '../l10n/texts/map';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { DEFAULT_TILE_TEMPLATE } from './tileTemplate';
 import { TILE_TEMPLATE_KEY, TileServerSettings } from './tileServerSettings';
@@ -49,7 +48,7 @@ describe('TileServerSettings.setTemplate', () => {
     const { prefs, settings, notified } = setUp({ [TILE_TEMPLATE_KEY]: OWN_SERVER });
     await settings.load();
     const refused = settings.setTemplate('https://tiles.example/{z}/{x}.png');
-    await expect(refused).rejects.toEqual(new AppError(...mapTexts.mapTileUrlXyz));
+    await expect(refused).rejects.toEqual(new AppError('mapTileUrlXyz'));
     expect([settings.template, prefs.stored.get(TILE_TEMPLATE_KEY), notified()]).toEqual([
       OWN_SERVER,
       OWN_SERVER,
@@ -61,7 +60,7 @@ describe('TileServerSettings.setTemplate', () => {
     const { prefs, settings } = setUp();
     await settings.load();
     prefs.failWrites = true;
-    await expect(settings.setTemplate(OWN_SERVER)).rejects.toEqual(new AppError(...mapTexts.mapTileNotSaved));
+    await expect(settings.setTemplate(OWN_SERVER)).rejects.toEqual(new AppError('mapTileNotSaved'));
     expect(settings.template).toBe(DEFAULT_TILE_TEMPLATE);
   });
 

@@ -1,7 +1,6 @@
 // The tile server the map loads from, as the user set it. It lives in the preferences, so a
 // network that runs its own tile server needs to be told so once.
 import { AppError } from '../appError';
-import { mapTexts } from '../l10n/texts/map';
 import { Notifier } from '../notifier';
 import type { OpenPreferences, PreferencesStore } from '../platform/preferences';
 import { DEFAULT_TILE_TEMPLATE, tileAttribution, tileTemplateRefusal } from './tileTemplate';
@@ -40,7 +39,7 @@ export class TileServerSettings extends Notifier {
   /** Checks, stores and takes the template into use; a refused or unsaved one changes nothing. */
   async setTemplate(text: string): Promise<void> {
     const refusal = tileTemplateRefusal(text);
-    if (refusal) throw new AppError(...refusal);
+    if (refusal) throw new AppError(refusal);
     const template = text.trim();
     if (template === DEFAULT_TILE_TEMPLATE) return this.resetToDefault();
     await this._save((prefs) => prefs.setString(TILE_TEMPLATE_KEY, template));
@@ -56,7 +55,7 @@ export class TileServerSettings extends Notifier {
     try {
       await write(await this._openPreferences());
     } catch {
-      throw new AppError(...mapTexts.mapTileNotSaved);
+      throw new AppError('mapTileNotSaved');
     }
   }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { mapTexts } from '../l10n/texts/map';
 import { DEFAULT_TILE_TEMPLATE, tileAttribution, tileTemplateRefusal, tileUrl } from './tileTemplate';
 
 describe('tileTemplateRefusal', () => {
@@ -9,20 +8,20 @@ describe('tileTemplateRefusal', () => {
     ['https://{s}.tile.example.org/{z}/{x}/{y}.png', undefined],
     ['  https://tiles.example.org/{z}/{x}/{y}@2x.webp  ', undefined],
     ['https://tiles.example.org/map?z={z}&x={x}&y={y}', undefined],
-    ['', mapTexts.mapTileUrlScheme],
-    ['ftp://tiles.example.org/{z}/{x}/{y}.png', mapTexts.mapTileUrlScheme],
-    ['javascript:alert(1)//{z}/{x}/{y}', mapTexts.mapTileUrlScheme],
-    ['tiles.example.org/{z}/{x}/{y}.png', mapTexts.mapTileUrlScheme],
-    ['https:///{z}/{x}/{y}.png', mapTexts.mapTileUrlScheme],
-    ['https://tiles.example.org/{z}/{x}.png', mapTexts.mapTileUrlXyz],
-    ['https://tiles.example.org/{s}/{x}/{y}.png', mapTexts.mapTileUrlXyz],
-    ['https://tiles.example.org/{z}/{x}/{-y}.png', mapTexts.mapTileUrlPlaceholder],
-    ['https://tiles.example.org/{z}/{x}/{y}{r}.png', mapTexts.mapTileUrlPlaceholder],
-    ['https://tiles.example.org/{z}/{x}/{ y }.png', mapTexts.mapTileUrlPlaceholder],
-    ['https://tiles.example.org/{z}/{x}/{y.png', mapTexts.mapTileUrlPlaceholder],
-    ['https://tiles.example.org/{z}/{x}/{y}}.png', mapTexts.mapTileUrlPlaceholder],
-    ['https://tiles example.org/{z}/{x}/{y}.png', mapTexts.mapTileUrlInvalid],
-    ['https://tiles.example.org:99999/{z}/{x}/{y}.png', mapTexts.mapTileUrlInvalid],
+    ['', 'mapTileUrlScheme'],
+    ['ftp://tiles.example.org/{z}/{x}/{y}.png', 'mapTileUrlScheme'],
+    ['javascript:alert(1)//{z}/{x}/{y}', 'mapTileUrlScheme'],
+    ['tiles.example.org/{z}/{x}/{y}.png', 'mapTileUrlScheme'],
+    ['https:///{z}/{x}/{y}.png', 'mapTileUrlScheme'],
+    ['https://tiles.example.org/{z}/{x}.png', 'mapTileUrlXyz'],
+    ['https://tiles.example.org/{s}/{x}/{y}.png', 'mapTileUrlXyz'],
+    ['https://tiles.example.org/{z}/{x}/{-y}.png', 'mapTileUrlPlaceholder'],
+    ['https://tiles.example.org/{z}/{x}/{y}{r}.png', 'mapTileUrlPlaceholder'],
+    ['https://tiles.example.org/{z}/{x}/{ y }.png', 'mapTileUrlPlaceholder'],
+    ['https://tiles.example.org/{z}/{x}/{y.png', 'mapTileUrlPlaceholder'],
+    ['https://tiles.example.org/{z}/{x}/{y}}.png', 'mapTileUrlPlaceholder'],
+    ['https://tiles example.org/{z}/{x}/{y}.png', 'mapTileUrlInvalid'],
+    ['https://tiles.example.org:99999/{z}/{x}/{y}.png', 'mapTileUrlInvalid'],
   ])('%j', (template, refusal) => {
     expect(tileTemplateRefusal(template)).toEqual(refusal);
   });

@@ -1,7 +1,6 @@
 // The address template of the map's tile server: which ones the app takes, how one tile's address
 // is made from it, and the credit line the map shows for it.
-import { mapTexts } from '../l10n/texts/map';
-import type { TextPair } from '../l10n/textTable';
+import type { FailureCode } from '../appError';
 
 /** OpenStreetMap's standard tiles: public, keyless, and what a fresh install shows. */
 export const DEFAULT_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -32,16 +31,16 @@ export interface TileCoords {
 }
 
 /** The reason a template is refused, or undefined when the map can load tiles with it. */
-export function tileTemplateRefusal(text: string): TextPair | undefined {
+export function tileTemplateRefusal(text: string): FailureCode | undefined {
   const template = text.trim();
-  if (!/^https?:\/\/[^/\s]/i.test(template)) return mapTexts.mapTileUrlScheme;
+  if (!/^https?:\/\/[^/\s]/i.test(template)) return 'mapTileUrlScheme';
   const names = [...template.matchAll(PLACEHOLDER)].map((m) => m[1] ?? '');
   // Braces left once the placeholders are gone are typing slips the map view would send as they are.
   const strayBrace = /[{}]/.test(template.replace(PLACEHOLDER, ''));
-  if (strayBrace || names.some((name) => !ALLOWED.has(name))) return mapTexts.mapTileUrlPlaceholder;
-  if (REQUIRED.some((name) => !names.includes(name))) return mapTexts.mapTileUrlXyz;
+  if (strayBrace || names.some((name) => !ALLOWED.has(name))) return 'mapTileUrlPlaceholder';
+  if (REQUIRED.some((name) => !names.includes(name))) return 'mapTileUrlXyz';
   if (/\s/.test(template) || !parsesAsUrl(tileUrl(template, { z: 1, x: 0, y: 0 })))
-    return mapTexts.mapTileUrlInvalid;
+    return 'mapTileUrlInvalid';
   return undefined;
 }
 

@@ -219,10 +219,7 @@ describe('ContactBook entries', () => {
 
     const failure: unknown = await change(book).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppError);
-    expect([(failure as AppError).message, (failure as AppError).english]).toEqual([
-      'Não foi possível guardar na agenda.',
-      'Could not save to the address book.',
-    ]);
+    expect(failure).toEqual(new AppError('contactNotSaved'));
     expect(book.all.map((c) => c.toJson())).toEqual(before);
     expect(listener).not.toHaveBeenCalled();
     expect(memory.stored.get(KEY)).toBe(stored);

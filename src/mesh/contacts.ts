@@ -2,7 +2,6 @@
 // radio was seen. Its names win over the radios' own names everywhere a node is shown.
 import { AppError } from '../appError';
 import { DebouncedSave } from '../debouncedSave';
-import { contactsTexts } from '../l10n/texts/contacts';
 import { Notifier } from '../notifier';
 import type { OpenPreferences } from '../platform/preferences';
 import { meshNodeHex } from './models';
@@ -241,7 +240,7 @@ export class ContactBook extends Notifier {
         if (before) this._book.set(node, before);
         else this._book.delete(node);
       }
-      throw new AppError(...contactsTexts.contactNotSaved);
+      throw new AppError('contactNotSaved');
     }
   }
 

@@ -6,9 +6,9 @@ describe('a failure on a screen', () => {
   it.each<[string, unknown, string, string]>([
     [
       'our own',
-      new AppError('Rádio não ligado.', 'Radio not connected.'),
-      'Rádio não ligado.',
-      'Radio not connected.',
+      new AppError('textTooLong', { bytes: 240, max: 233 }),
+      'Mensagem demasiado longa: 240 bytes (máximo 233).',
+      'Message too long: 240 bytes (at most 233).',
     ],
     [
       'a known platform one',

@@ -1,4 +1,5 @@
 import type { TextTable } from '../textTable';
+import { failureTexts } from './failures';
 
 // Channels screen and its edit sheet.
 export const channelsTexts = {
@@ -10,10 +11,7 @@ export const channelsTexts = {
     'Radio channels appear after BLE sync.',
   ],
   kivPresets: ['Presets públicos KIV', 'KIV public presets'],
-  invalidPsk: [
-    'PSK inválido: use vazio, AQ==, ou Base64 de 16/32 bytes.',
-    'Invalid PSK: empty, AQ==, or Base64 of 16/32 bytes.',
-  ],
+  invalidPsk: failureTexts.invalidPsk,
   saveChannel: ['Guardar no rádio', 'Save to radio'],
   channelPskHint: [
     'Vazio = sem cifra. 1 byte AQ== = default. 16 ou 32 bytes em Base64.',
@@ -83,10 +81,6 @@ export const channelsTexts = {
     'Por confirmar: {channels}, a escrita parou antes de o rádio a guardar; veja a lista quando o rádio voltar.',
     'Unconfirmed: {channels}, the write stopped before the radio saved it; check the list once the radio is back.',
   ],
-  noFreeSlot: [
-    'Não há slot livre para os canais da ligação. Desligue um canal primeiro; nada foi alterado.',
-    'There is no free slot for the channels in the link. Disable a channel first; nothing was changed.',
-  ],
   // The network profile: where the presets come from.
   networkProfile: ['Perfil da rede', 'Network profile'],
   profileIsDefault: ['Predefinido', 'Default'],
@@ -103,39 +97,4 @@ export const channelsTexts = {
   ],
   restoreAction: ['Repor', 'Restore'],
   profileRestored: ['Perfil da rede predefinido reposto.', 'Default network profile restored.'],
-  profileNotJson: ['O perfil não é JSON válido.', 'The profile is not valid JSON.'],
-  profileBadShape: [
-    'O perfil precisa de um nome e de pelo menos um preset.',
-    'The profile needs a name and at least one preset.',
-  ],
-  profileBadId: ['Cada preset precisa de um id único.', 'Every preset needs a unique id.'],
-  profileBadSlot: [
-    'Cada preset precisa de um slot só seu, de 0 a 7.',
-    'Every preset needs a slot of its own, from 0 to 7.',
-  ],
-  profileBadName: [
-    'Cada preset precisa de um nome de 1 a 11 bytes.',
-    'Every preset needs a name of 1 to 11 bytes.',
-  ],
-  profileBadDescription: [
-    'Cada preset precisa de uma descrição: um texto, ou "pt" e "en".',
-    'Every preset needs a description: one text, or "pt" and "en".',
-  ],
-  profileBadPrimary: [
-    'Só o slot 0 pode ser principal, e tem de o ser.',
-    'Only slot 0 may be primary, and it must be.',
-  ],
-  profileNotSaved: ['Não foi possível guardar o perfil.', 'Could not save the profile.'],
-  profileNameTooLong: [
-    'O nome do perfil pode ter no máximo 40 caracteres.',
-    'The profile name can have at most 40 characters.',
-  ],
-  profileIdTooLong: [
-    'O id de cada preset pode ter no máximo 40 caracteres.',
-    'Every preset id can have at most 40 characters.',
-  ],
-  profileDescriptionTooLong: [
-    'Cada descrição pode ter no máximo 200 caracteres.',
-    'Every description can have at most 200 characters.',
-  ],
 } as const satisfies TextTable;

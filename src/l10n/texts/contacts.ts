@@ -1,4 +1,5 @@
 import type { TextTable } from '../textTable';
+import { failureTexts } from './failures';
 
 // Address book and the contact editor.
 export const contactsTexts = {
@@ -20,7 +21,7 @@ export const contactsTexts = {
   contactsTitle: ['Agenda', 'Address book'],
   // The ID field's hint: the same in both languages.
   contactIdExample: ['!a1b2c3d4', '!a1b2c3d4'],
-  contactNotSaved: ['Não foi possível guardar na agenda.', 'Could not save to the address book.'],
+  contactNotSaved: failureTexts.contactNotSaved,
   contactAlreadySaved: [
     'Este ID já está na agenda: pode editá-lo aqui.',
     'This ID is already in the address book: you can edit it here.',

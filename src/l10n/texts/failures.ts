@@ -3,6 +3,7 @@ import type { FailureCode } from '../../appError';
 import type { TextPair } from '../textTable';
 
 export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
+  // The link and the radio service
   offline: [
     'Rádio offline. Ligue o rádio antes de transmitir.',
     'Radio offline. Turn the radio on before transmitting.',
@@ -39,6 +40,7 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'Limite de traceroute: 30 s entre pedidos e no máximo 3 por minuto. Aguarde {seconds}s (a mesh não aguenta spam).',
     'Traceroute limit: 30 s between requests and at most 3 per minute. Wait {seconds}s (the mesh cannot take spam).',
   ],
+  // Bluetooth on the phone's side, and the link to the radio
   connectInProgress: [
     'Há uma ligação em curso. Aguarde ou cancele.',
     'A connection is under way. Wait or cancel it.',
@@ -51,6 +53,7 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'The radio did not stay connected. Try again.',
   ],
   lostDuringSync: ['Ligação perdida durante a sincronização.', 'Link lost during synchronisation.'],
+  bleDropped: ['Ligação Bluetooth caiu', 'Bluetooth link dropped'],
   characteristicMissing: [
     'Characteristic {role} em falta no rádio.',
     'The radio has no {role} characteristic.',
@@ -65,6 +68,83 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'Este navegador não se lembra do rádio. Procure-o de novo.',
     'This browser does not remember the radio. Look for it again.',
   ],
+  // Channels: a shared link, a network profile
+  channelLinkUnreadable: [
+    'Ligação de canal ilegível: copie-a outra vez ou peça uma nova.',
+    'Unreadable channel link: copy it again or ask for a new one.',
+  ],
+  channelNameTooLong: [
+    'Nome de canal demasiado longo: "{name}" tem {bytes} bytes (máximo {max}).',
+    'Channel name too long: "{name}" has {bytes} bytes (at most {max}).',
+  ],
+  noFreeSlot: [
+    'Não há slot livre para os canais da ligação. Desligue um canal primeiro; nada foi alterado.',
+    'There is no free slot for the channels in the link. Disable a channel first; nothing was changed.',
+  ],
+  profileNotJson: ['O perfil não é JSON válido.', 'The profile is not valid JSON.'],
+  profileBadShape: [
+    'O perfil precisa de um nome e de pelo menos um preset.',
+    'The profile needs a name and at least one preset.',
+  ],
+  profileBadId: ['Cada preset precisa de um id único.', 'Every preset needs a unique id.'],
+  profileBadSlot: [
+    'Cada preset precisa de um slot só seu, de 0 a 7.',
+    'Every preset needs a slot of its own, from 0 to 7.',
+  ],
+  profileBadName: [
+    'Cada preset precisa de um nome de 1 a 11 bytes.',
+    'Every preset needs a name of 1 to 11 bytes.',
+  ],
+  profileBadDescription: [
+    'Cada preset precisa de uma descrição: um texto, ou "pt" e "en".',
+    'Every preset needs a description: one text, or "pt" and "en".',
+  ],
+  profileBadPrimary: [
+    'Só o slot 0 pode ser principal, e tem de o ser.',
+    'Only slot 0 may be primary, and it must be.',
+  ],
+  profileNameTooLong: [
+    'O nome do perfil pode ter no máximo 40 caracteres.',
+    'The profile name can have at most 40 characters.',
+  ],
+  profileIdTooLong: [
+    'O id de cada preset pode ter no máximo 40 caracteres.',
+    'Every preset id can have at most 40 characters.',
+  ],
+  profileDescriptionTooLong: [
+    'Cada descrição pode ter no máximo 200 caracteres.',
+    'Every description can have at most 200 characters.',
+  ],
+  profileNotSaved: ['Não foi possível guardar o perfil.', 'Could not save the profile.'],
+  // Node Controller commands that would land where the whole public mesh hears them
+  noKivnForDm: [
+    'Não envio: o Node Controller (KIVN) ainda não aparece na lista de nós. Recuso broadcast — não vai para canais públicos.',
+    'Not sent: the Node Controller (KIVN) is not in the node list yet. No broadcast — it does not go to public channels.',
+  ],
+  noPrincNorKivn: [
+    'Não envio: falta o canal KIVPrinc e o nó KIVN. Assim o comando não cai no LongFast (canal público de toda a gente).',
+    'Not sent: neither the KIVPrinc channel nor the KIVN node is there. So the command does not land on LongFast (everyone’s public channel).',
+  ],
+  broadcastOnChannel0: [
+    'Bloqueado: um comando KIV nunca vai em broadcast no canal 0 (LongFast).',
+    'Blocked: a KIV command never goes as a broadcast on channel 0 (LongFast).',
+  ],
+  // The map's tile server; the {z} {x} {y} {s} marks of these texts are the address's own
+  mapTileUrlScheme: [
+    'O endereço tem de começar por http:// ou https:// e o nome do servidor.',
+    'The address must start with http:// or https:// and the server name.',
+  ],
+  mapTileUrlPlaceholder: [
+    'Entre chavetas só são aceites {z}, {x}, {y} e {s}.',
+    'Only {z}, {x}, {y} and {s} are allowed in braces.',
+  ],
+  mapTileUrlXyz: ['O endereço tem de conter {z}, {x} e {y}.', 'The address must contain {z}, {x} and {y}.'],
+  mapTileUrlInvalid: ['Este endereço não é válido.', 'This address is not valid.'],
+  mapTileNotSaved: ['Não foi possível guardar o servidor de mosaicos.', 'Could not save the tile server.'],
+  // The phone's own position, and the address book
+  noLocationPerm: ['Sem permissão de localização.', 'No location permission.'],
+  enableGpsPhone: ['Active o GPS do telemóvel.', 'Turn on phone location.'],
+  contactNotSaved: ['Não foi possível guardar na agenda.', 'Could not save to the address book.'],
   // What a Bluetooth failure of the phone or the radio comes to, in words (never the stack's own).
   bleTimedOut: [
     'Tempo esgotado. Aproxime o telemóvel do rádio.',
@@ -96,6 +176,7 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'O Bluetooth falhou sem dizer porquê. Tente de novo.',
     'Bluetooth failed without saying why. Try again.',
   ],
+  // Anything no rule above knows
   unexpectedFailure: [
     'Algo correu mal e o pedido não terminou. Tente de novo.',
     'Something went wrong and the request did not finish. Try again.',

@@ -14,7 +14,7 @@ export const mapTexts = {
   // {n} is how many nodes a cluster marker stands for.
   mapCluster: ['{n} nós', '{n} nodes'],
   mapSettings: ['Definições do mapa', 'Map settings'],
-  // The tile server setting and its refusals.
+  // The tile server setting (its refusals are failures).
   mapTileServer: ['Servidor de mosaicos', 'Tile server'],
   mapTileTemplate: ['Endereço dos mosaicos', 'Tile address'],
   mapTileTemplateHint: [
@@ -23,17 +23,6 @@ export const mapTexts = {
   ],
   mapTileDefault: ['Repor OpenStreetMap', 'Reset to OpenStreetMap'],
   mapTileSaved: ['Servidor de mosaicos guardado', 'Tile server saved'],
-  mapTileNotSaved: ['Não foi possível guardar o servidor de mosaicos.', 'Could not save the tile server.'],
-  mapTileUrlScheme: [
-    'O endereço tem de começar por http:// ou https:// e o nome do servidor.',
-    'The address must start with http:// or https:// and the server name.',
-  ],
-  mapTileUrlPlaceholder: [
-    'Entre chavetas só são aceites {z}, {x}, {y} e {s}.',
-    'Only {z}, {x}, {y} and {s} are allowed in braces.',
-  ],
-  mapTileUrlXyz: ['O endereço tem de conter {z}, {x} e {y}.', 'The address must contain {z}, {x} and {y}.'],
-  mapTileUrlInvalid: ['Este endereço não é válido.', 'This address is not valid.'],
   // Maps without internet: the tiles kept on the phone. {tiles}, {mb}, {from}, {to}, {done},
   // {total}, {failed} and {max} are filled in by the map screen.
   mapOffline: ['Mapas sem internet', 'Offline maps'],

@@ -74,8 +74,6 @@ export const settingsTexts = {
     'The radio will reboot. The app will try to reconnect afterwards.',
   ],
   rebootConfirm: ['Reiniciar rádio?', 'Reboot radio?'],
-  noLocationPerm: ['Sem permissão de localização.', 'No location permission.'],
-  enableGpsPhone: ['Active o GPS do telemóvel.', 'Turn on phone location.'],
   lora: ['LoRa', 'LoRa'],
   bluetooth: ['Bluetooth', 'Bluetooth'],
   mqtt: ['MQTT', 'MQTT'],

@@ -9,7 +9,7 @@ const FIRST_STATE_MS = 5_000;
 const TURN_ON_MS = 10_000;
 
 export async function ensureBluetoothOn(central: BleCentral): Promise<void> {
-  if (!(await central.isSupported())) throw new AppError('Este telemóvel não tem Bluetooth LE.');
+  if (!(await central.isSupported())) throw new AppError('noBluetoothLe');
   const first = await firstWhere(central.adapterState(), () => true, FIRST_STATE_MS);
   if (first === 'on') return;
   try {
@@ -18,5 +18,5 @@ export async function ensureBluetoothOn(central: BleCentral): Promise<void> {
     // The user may say no; the wait below tells.
   }
   const on = await firstWhere(central.adapterState(), (s) => s === 'on', TURN_ON_MS);
-  if (on === undefined) throw new AppError('Ligue o Bluetooth nas definições do telemóvel.');
+  if (on === undefined) throw new AppError('bleAdapterOff');
 }

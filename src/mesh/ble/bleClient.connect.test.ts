@@ -221,17 +221,15 @@ describe('the configuration handshake', () => {
     const done = outcome(rig.client.connect(RADIO));
     await vi.advanceTimersByTimeAsync(5_000);
 
-    const text = 'Ligação perdida durante a sincronização.';
-    expect(await done).toEqual(new ConnectFailure(text, true));
+    const lost = new AppError('lostDuringSync');
+    expect(await done).toEqual(new ConnectFailure(lost, true));
     expect(rig.statuses.map((s) => [s.state, s.error])).toEqual([
       [connecting, undefined],
       [configuring, undefined],
-      [error, text],
+      [error, lost],
     ]);
     expect(rig.client.deviceId).toBeUndefined();
-    await expect(rig.client.sendText('hi', false, 0, 3, PEER)).rejects.toEqual(
-      new AppError('Rádio não ligado.'),
-    );
+    await expect(rig.client.sendText('hi', false, 0, 3, PEER)).rejects.toEqual(new AppError('notConnected'));
   });
 
   it('lets no drain declare a dropped link ready', async () => {
@@ -267,48 +265,48 @@ describe('connect failures', () => {
   const withoutChar = (uuid: string) => (c: FakeCentral) =>
     (c.services = [meshGattService({ without: [uuid] })]);
 
-  it.each<[string, (central: FakeCentral) => void, string]>([
-    ['no Bluetooth LE', (c) => (c.supported = false), 'Este telemóvel não tem Bluetooth LE.'],
+  it.each<[string, (central: FakeCentral) => void, AppError]>([
+    ['no Bluetooth LE', (c) => (c.supported = false), new AppError('noBluetoothLe')],
     [
       'the adapter stays off',
       (c) => {
         c.adapter = 'off';
         c.enableTurnsTo = undefined;
       },
-      'Ligue o Bluetooth nas definições do telemóvel.',
+      new AppError('bleAdapterOff'),
     ],
     [
       'the stack times out connecting',
       (c) => (c.connectError = new Error('Connection timeout')),
-      'Tempo esgotado. Aproxime o telemóvel do rádio.',
+      new AppError('bleTimedOut'),
     ],
-    [
-      'the link never comes up',
-      (c) => (c.linkComesUp = false),
-      'Não ficou ligado ao rádio. Tente outra vez.',
-    ],
-    ['no Meshtastic service', (c) => (c.services = []), 'Serviço Meshtastic em falta neste rádio.'],
+    ['the link never comes up', (c) => (c.linkComesUp = false), new AppError('notStayedConnected')],
+    ['no Meshtastic service', (c) => (c.services = []), new AppError('bleNoMeshService')],
     [
       'only other services',
       (c) => (c.services = [{ uuid: '0000180f-0000-1000-8000-00805f9b34fb', characteristics: [] }]),
-      'Serviço Meshtastic em falta neste rádio.',
+      new AppError('bleNoMeshService'),
     ],
-    ['no ToRadio', withoutChar(TO_RADIO_UUID), 'Characteristic ToRadio em falta no rádio.'],
-    ['no FromRadio', withoutChar(FROM_RADIO_UUID), 'Characteristic FromRadio em falta no rádio.'],
-    ['no FromNum', withoutChar(FROM_NUM_UUID), 'Characteristic FromNum em falta no rádio.'],
+    ['no ToRadio', withoutChar(TO_RADIO_UUID), new AppError('characteristicMissing', { role: 'ToRadio' })],
+    [
+      'no FromRadio',
+      withoutChar(FROM_RADIO_UUID),
+      new AppError('characteristicMissing', { role: 'FromRadio' }),
+    ],
+    ['no FromNum', withoutChar(FROM_NUM_UUID), new AppError('characteristicMissing', { role: 'FromNum' })],
     [
       'neither FromRadio nor FromNum',
       (c) => (c.services = [meshGattService({ without: [FROM_NUM_UUID, FROM_RADIO_UUID] })]),
-      'Characteristic FromRadio em falta no rádio.',
+      new AppError('characteristicMissing', { role: 'FromRadio' }),
     ],
     [
       'discovery refused',
       (c) => (c.services = new Error('Permission denied: BLUETOOTH_CONNECT')),
-      'Faltam permissões de Bluetooth/Localização.',
+      new AppError('blePermissions'),
     ],
   ])(
-    '%s: fails with its text, reports it once and leaves the client disconnected',
-    async (_case, radio, text) => {
+    '%s: fails with its reason, reports it once and leaves the client disconnected',
+    async (_case, radio, told) => {
       const rig = linkRig();
       radio(rig.central);
       const done = outcome(rig.client.connect(RADIO));
@@ -316,8 +314,8 @@ describe('connect failures', () => {
 
       const failure = await done;
       expect(failure).toBeInstanceOf(AppError);
-      expect(failure).toMatchObject({ message: text });
-      expect(rig.statuses.filter((s) => s.state === error)).toEqual([{ state: error, error: text }]);
+      expect(failure).toMatchObject({ code: told.code, values: told.values });
+      expect(rig.statuses.filter((s) => s.state === error)).toEqual([{ state: error, error: told }]);
       expect(rig.statuses.at(-1)?.state).toBe(error);
       expect(rig.client.deviceId).toBeUndefined();
       expect(rig.central.connectedId).toBeUndefined();
@@ -327,7 +325,7 @@ describe('connect failures', () => {
 
   it.each(['', '   '])('refuses the identifier %j at once and reports nothing', async (id) => {
     const rig = linkRig();
-    await expect(rig.client.connect(id)).rejects.toEqual(new AppError('ID do rádio inválido.'));
+    await expect(rig.client.connect(id)).rejects.toEqual(new AppError('invalidRadioId'));
     await vi.advanceTimersByTimeAsync(2_000);
     expect(rig.statuses).toEqual([]);
     expect(rig.central.connects).toEqual([]);
@@ -392,9 +390,9 @@ describe('link loss after ready', () => {
     rig.central.dropLink();
     await vi.advanceTimersByTimeAsync(10_000);
 
-    expect(rig.statuses).toEqual([{ state: error, myNodeNum: OWN, error: 'Ligação Bluetooth caiu' }]);
+    expect(rig.statuses).toEqual([{ state: error, myNodeNum: OWN, error: { code: 'bleDropped' } }]);
     // Without FromRadio the idle drain that keeps ticking reads nothing.
     expect(rig.central.reads).toEqual([]);
-    await expect(rig.client.sendAdmin(Uint8Array.of(1))).rejects.toEqual(new AppError('Rádio não ligado.'));
+    await expect(rig.client.sendAdmin(Uint8Array.of(1))).rejects.toEqual(new AppError('notConnected'));
   });
 });

@@ -17,7 +17,7 @@ import {
   outcome,
 } from '../../../test/fixtures/linkRig';
 
-const NOT_CONNECTED = new AppError('Rádio não ligado.');
+const NOT_CONNECTED = new AppError('notConnected');
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 
 /** The fields of a MeshPacket these tests look at, as the published schema reads them. */
@@ -155,12 +155,7 @@ describe('writing to the radio', () => {
     const first = outcome(rig.client.sendAdmin(Uint8Array.of(1)));
     const second = outcome(rig.client.sendAdmin(Uint8Array.of(2)));
 
-    expect(await first).toEqual(
-      new AppError(
-        'Tempo esgotado. Aproxime o telemóvel do rádio.',
-        'Timed out. Bring the phone closer to the radio.',
-      ),
-    );
+    expect(await first).toEqual(new AppError('bleTimedOut'));
     expect(await second).toBe('done');
     expect(rig.central.written()).toHaveLength(1);
   });

@@ -138,7 +138,7 @@ describe('scan', () => {
     const seen = record(rig.client);
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(seen.errors).toEqual([new AppError('Há uma ligação em curso. Aguarde ou cancele.')]);
+    expect(seen.errors).toEqual([new AppError('connectInProgress')]);
     expect(seen.done).toBe(true);
     expect(rig.central.scanStarts).toEqual([]);
   });
@@ -147,15 +147,12 @@ describe('scan', () => {
     [
       'the scan cannot start',
       (c) => (c.scanStartError = new Error('Permission denied: BLUETOOTH_SCAN')),
-      new AppError(
-        'Faltam permissões de Bluetooth/Localização.',
-        'Bluetooth/Location permissions are missing.',
-      ),
+      new AppError('blePermissions'),
     ],
     [
       'Bluetooth is off for good',
       (c) => (c.adapter = c.enableTurnsTo = 'off'),
-      new AppError('Ligue o Bluetooth nas definições do telemóvel.'),
+      new AppError('bleAdapterOff'),
     ],
   ])('when %s, fails the stream with the friendly text', async (_case, radio, failure) => {
     const rig = linkRig();
@@ -170,10 +167,7 @@ describe('scan', () => {
     rig.central.scanStartError = new Error('Scan timeout');
     record(rig.client);
     await vi.advanceTimersByTimeAsync(0);
-    expect(rig.statuses).toEqual([
-      { state: scanning },
-      { state: idle, error: 'Tempo esgotado. Aproxime o telemóvel do rádio.' },
-    ]);
+    expect(rig.statuses).toEqual([{ state: scanning }, { state: idle, error: new AppError('bleTimedOut') }]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -185,12 +179,7 @@ describe('scan', () => {
     rig.central.emitScanResults([result('radio-a')]);
     await vi.advanceTimersByTimeAsync(0);
     // The stack's own words never reach the screen.
-    expect(seen.errors).toEqual([
-      new AppError(
-        'O Bluetooth falhou sem dizer porquê. Tente de novo.',
-        'Bluetooth failed without saying why. Try again.',
-      ),
-    ]);
+    expect(seen.errors).toEqual([new AppError('bleFailed')]);
     expect(seen.devices.map((d) => d.id)).toEqual(['radio-a']);
   });
 });
@@ -219,14 +208,9 @@ describe('ensureBluetoothOn', () => {
       'off for good',
       { adapter: 'off', enableTurnsTo: undefined },
       undefined,
-      { outcome: new AppError('Ligue o Bluetooth nas definições do telemóvel.'), at: 10_000, asked: 1 },
+      { outcome: new AppError('bleAdapterOff'), at: 10_000, asked: 1 },
     ],
-    [
-      'missing',
-      { supported: false },
-      undefined,
-      { outcome: new AppError('Este telemóvel não tem Bluetooth LE.'), at: 0, asked: 0 },
-    ],
+    ['missing', { supported: false }, undefined, { outcome: new AppError('noBluetoothLe'), at: 0, asked: 0 }],
   ])('%s', async (_case, adapter, turnedOnAt, expected) => {
     const rig = linkRig();
     Object.assign(rig.central, adapter);

@@ -86,7 +86,7 @@ describe('the client on the simulated radio', () => {
     await vi.advanceTimersByTimeAsync(10_000);
 
     expect(statuses).toEqual([
-      { state: error, myNodeNum: sim.control.ownNodeNum, error: 'Ligação Bluetooth caiu' },
+      { state: error, myNodeNum: sim.control.ownNodeNum, error: { code: 'bleDropped' } },
     ]);
   });
 });

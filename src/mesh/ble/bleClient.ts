@@ -1,8 +1,7 @@
 // The one link to the user's radio: scan, connect, the configuration download, reading FromRadio
 // frames as events and writing ToRadio frames one at a time. It reports what happens on its two
 // streams and never retries by itself; the radio service decides what to do about a lost link.
-import { AppError } from '../../appError';
-import { errorsTexts } from '../../l10n/texts/errors';
+import { AppError, type Failure } from '../../appError';
 import {
   PRIORITY_ALERT,
   PRIORITY_RELIABLE,
@@ -28,7 +27,7 @@ import {
   type GattService,
 } from './central';
 import { ensureBluetoothOn } from './adapter';
-import { ConnectAttempt, ConnectFailure, LOST_DURING_SYNC } from './connectAttempt';
+import { ConnectAttempt, ConnectFailure } from './connectAttempt';
 import { friendlyFailure } from './friendlyError';
 import { runHandshake, type HandshakeLink } from './handshake';
 import { OperationSuperseded } from './linkOperation';
@@ -51,7 +50,6 @@ const IDLE_DRAIN_MS = 2_000;
 
 const PACKET_ID_START_LIMIT = 268_435_455;
 const CONFIG_ID_MAX = 2_147_483_647;
-const NOT_CONNECTED = 'Rádio não ligado.';
 
 interface LinkCharacteristic {
   ref: CharacteristicRef;
@@ -146,7 +144,7 @@ export class MeshBleClient {
    * `OperationSuperseded`.
    */
   async connect(deviceId: string, _nameHint?: string): Promise<void> {
-    if (deviceId.trim() === '') throw new AppError('ID do rádio inválido.');
+    if (deviceId.trim() === '') throw new AppError('invalidRadioId');
     this._attempt?.supersede();
     const attempt = new ConnectAttempt(deviceId, () => this._central.isConnected(deviceId));
     this._attempt = attempt;
@@ -157,11 +155,11 @@ export class MeshBleClient {
         await this._release(attempt);
         throw new OperationSuperseded();
       }
-      const failure = attempt.lost ? new AppError(LOST_DURING_SYNC) : friendlyFailure(err);
+      const failure = attempt.lost ? new AppError('lostDuringSync') : friendlyFailure(err);
       const closed = this._closeLink();
-      this._emit(MeshLinkState.error, failure.message);
+      this._emit(MeshLinkState.error, failure);
       await closed;
-      throw new ConnectFailure(failure.message, attempt.reachedRadio, failure.english);
+      throw new ConnectFailure(failure, attempt.reachedRadio);
     } finally {
       if (this._attempt === attempt) this._attempt = undefined;
     }
@@ -185,7 +183,7 @@ export class MeshBleClient {
     hopLimit: number,
     to: number,
   ): Promise<number> {
-    if (!this._isConnected() || !this._toRadio) throw new AppError(NOT_CONNECTED);
+    if (!this._isConnected() || !this._toRadio) throw new AppError('notConnected');
     // Right after a connect the own node number may still be queued; the sender field needs it.
     if (this._myNodeNum === 0) await this._drainFromRadio();
     const id = this.nextPacketId();
@@ -241,7 +239,7 @@ export class MeshBleClient {
       central.connect(deviceId, { autoConnect: false, mtu: MTU, timeoutMs: CONNECT_TIMEOUT_MS }),
     );
     await attempt.step(delay(SETTLE_AFTER_CONNECT_MS));
-    if (!central.isConnected(deviceId)) throw new AppError('Não ficou ligado ao rádio. Tente outra vez.');
+    if (!central.isConnected(deviceId)) throw new AppError('notStayedConnected');
     attempt.reach();
     try {
       await delay(BEFORE_MTU_MS);
@@ -252,7 +250,7 @@ export class MeshBleClient {
     await attempt.step(delay(BEFORE_DISCOVERY_MS));
     const services = await attempt.step(central.discoverServices(deviceId));
     const service = services.find((s) => s.uuid.toLowerCase() === MESH_SERVICE_UUID);
-    if (!service) throw new AppError(...errorsTexts.bleNoMeshService);
+    if (!service) throw new AppError('bleNoMeshService');
     this._toRadio = this._findChar(deviceId, service, TO_RADIO_UUID, 'ToRadio');
     const fromRadio = (this._fromRadio = this._findChar(deviceId, service, FROM_RADIO_UUID, 'FromRadio'));
     const fromNum = (this._fromNum = this._findChar(deviceId, service, FROM_NUM_UUID, 'FromNum'));
@@ -291,7 +289,7 @@ export class MeshBleClient {
 
   private _findChar(deviceId: string, service: GattService, uuid: string, role: string): LinkCharacteristic {
     const found = service.characteristics.find((c) => c.uuid.toLowerCase() === uuid);
-    if (!found) throw new AppError(`Characteristic ${role} em falta no rádio.`);
+    if (!found) throw new AppError('characteristicMissing', { role });
     return {
       ref: { deviceId, service: MESH_SERVICE_UUID, characteristic: uuid },
       properties: found.properties,
@@ -303,7 +301,7 @@ export class MeshBleClient {
     if (state !== 'disconnected' || !this._configured) return;
     this._configured = false;
     this._forgetCharacteristics();
-    this._emit(MeshLinkState.error, 'Ligação Bluetooth caiu');
+    this._emit(MeshLinkState.error, { code: 'bleDropped' });
   }
 
   private async _drainFromRadio(): Promise<void> {
@@ -348,7 +346,7 @@ export class MeshBleClient {
   private _writeToRadio(frame: Uint8Array): Promise<void> {
     const write = this._writeTail.then(async () => {
       const toRadio = this._toRadio;
-      if (!toRadio) throw new AppError(NOT_CONNECTED);
+      if (!toRadio) throw new AppError('notConnected');
       try {
         await this._central.write(toRadio.ref, frame.slice(), toRadio.properties.writeWithoutResponse);
       } catch (err) {
@@ -384,7 +382,7 @@ export class MeshBleClient {
     this._toRadio = this._fromRadio = this._fromNum = undefined;
   }
 
-  private _emit(state: MeshLinkState, error?: string): void {
+  private _emit(state: MeshLinkState, error?: Failure): void {
     const status: MeshLinkStatus = { state };
     if (this._myNodeNum !== 0) status.myNodeNum = this._myNodeNum;
     if (error !== undefined) status.error = error;

@@ -1,19 +1,16 @@
 // One connect of the BLE client, from the first step to ready. Besides being superseded, it ends
 // when the radio goes away under it: once the platform link has come up, a lost link fails it at
 // its next step, wherever that is, so a dead link is never declared ready.
-import { AppError } from '../../appError';
+import { AppError, type Failure } from '../../appError';
 import { LinkOperation } from './linkOperation';
-
-export const LOST_DURING_SYNC = 'Ligação perdida durante a sincronização.';
 
 /** A connect that failed; `reachedRadio` says whether the platform link had come up at all. */
 export class ConnectFailure extends AppError {
   constructor(
-    message: string,
+    failure: Failure,
     readonly reachedRadio: boolean,
-    english?: string,
   ) {
-    super(message, english);
+    super(failure.code, failure.values);
   }
 }
 
@@ -54,6 +51,6 @@ export class ConnectAttempt extends LinkOperation {
 
   override check(): void {
     super.check();
-    if (this.lost) throw new AppError(LOST_DURING_SYNC);
+    if (this.lost) throw new AppError('lostDuringSync');
   }
 }

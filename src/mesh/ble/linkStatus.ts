@@ -1,4 +1,5 @@
 // What the radio link reports about itself, and what a scan finds.
+import type { Failure } from '../../appError';
 
 /** Stored and compared by order, so new states go at the end. */
 export enum MeshLinkState {
@@ -15,7 +16,8 @@ export interface MeshLinkStatus {
   state: MeshLinkState;
   /** The own node number known at that moment; absent while it is still unknown (0). */
   myNodeNum?: number;
-  error?: string;
+  /** What went wrong, for a screen to put into words. */
+  error?: Failure;
   /**
    * While the service's reconnect schedule waits: the whole seconds until its next attempt,
    * counting down. Absent on every status the BLE client reports.

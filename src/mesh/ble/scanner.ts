@@ -1,7 +1,7 @@
 // Scanning for radios for the BLE client: one scan at a time, each ended by its time-out, by
 // stopScan, or by the next scan. A scan over a live link leaves the link's state alone: it is
 // shown beside the link by whoever started it, never in its place.
-import { AppError } from '../../appError';
+import { AppError, type Failure } from '../../appError';
 import type { EventStream } from '../stream';
 import { MESH_SERVICE_UUID, type BleCentral } from './central';
 import { friendlyFailure } from './friendlyError';
@@ -18,7 +18,7 @@ export interface ScanHost {
   linkLive(): boolean;
   lastState(): MeshLinkState;
   ensureBluetoothOn(): Promise<void>;
-  emit(state: MeshLinkState, error?: string): void;
+  emit(state: MeshLinkState, error?: Failure): void;
 }
 
 export class Scanner {
@@ -44,7 +44,7 @@ export class Scanner {
   private async _run(session: ScanSession): Promise<void> {
     const host = this._host;
     try {
-      if (host.connecting()) throw new AppError('Há uma ligação em curso. Aguarde ou cancele.');
+      if (host.connecting()) throw new AppError('connectInProgress');
       await host.ensureBluetoothOn();
       await this.stop();
       // Over a live link the scan says nothing on the status stream; its caller shows it.
@@ -58,7 +58,7 @@ export class Scanner {
       } catch (err) {
         const failure = friendlyFailure(err);
         if (this._scan === session) await this._halt();
-        if (reports) host.emit(MeshLinkState.idle, failure.message);
+        if (reports) host.emit(MeshLinkState.idle, failure);
         throw failure;
       }
       if (this._scan === session) session.endAfter(SCAN_MS, () => void this._timedOut());

@@ -4,6 +4,8 @@ import type {
   BleService,
   ScanResult as PluginScanResult,
 } from '@capacitor-community/bluetooth-le';
+import { AppError } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import type { EventStream } from '../../mesh/stream';
 import { MeshBleClient } from '../../mesh/ble/bleClient';
 import { MeshLinkState, type MeshLinkStatus } from '../../mesh/ble/linkStatus';
@@ -31,7 +33,8 @@ const ble = vi.hoisted(() => ({
 
 vi.mock('@capacitor-community/bluetooth-le', () => ({ BleClient: ble }));
 
-const NO_WEB_BLUETOOTH =
+const NO_WEB_BLUETOOTH = new AppError('noWebBluetooth');
+const NO_WEB_BLUETOOTH_TEXT =
   'Bluetooth não está disponível neste navegador. Use o Chrome no Android ou no computador, ' +
   'ou o rádio simulado (modo demonstração).';
 const SERVICE = '6BA1B218-15A8-461F-9FA8-5DCAE273EAFD';
@@ -268,10 +271,11 @@ describe('browser without Web Bluetooth', () => {
     ['requestEnable', (c: CapacitorCentral) => c.requestEnable()],
   ])('%s fails at once with a text that says so', async (_name, call) => {
     const central = new CapacitorCentral('web');
-    await expect(central.isSupported()).rejects.toThrow(NO_WEB_BLUETOOTH);
+    await expect(central.isSupported()).rejects.toEqual(NO_WEB_BLUETOOTH);
     const failure = await call(central).catch((err: unknown) => err);
 
-    expect(String(failure)).toBe(`Bad state: ${NO_WEB_BLUETOOTH}`);
+    expect(failure).toEqual(NO_WEB_BLUETOOTH);
+    expect(failureText(failure as AppError, false)).toBe(NO_WEB_BLUETOOTH_TEXT);
     expect(ble.requestDevice).not.toHaveBeenCalled();
     expect(ble.connect).not.toHaveBeenCalled();
   });
@@ -288,10 +292,10 @@ describe('browser without Web Bluetooth', () => {
     });
     await settle();
 
-    expect(errors.map((e) => (e as Error).message)).toEqual([NO_WEB_BLUETOOTH]);
+    expect(errors).toEqual([NO_WEB_BLUETOOTH]);
     expect(done).toBe(true);
     expect(statuses.map((s) => s.state)).not.toContain(MeshLinkState.scanning);
-    await expect(client.connect('dGhlIHJhZGlv')).rejects.toThrow(NO_WEB_BLUETOOTH);
+    await expect(client.connect('dGhlIHJhZGlv')).rejects.toMatchObject({ code: 'noWebBluetooth' });
   });
 
   it('reports the adapter unavailable', async () => {
@@ -347,8 +351,8 @@ describe('browser with Web Bluetooth', () => {
   ])('reconnecting a saved radio when the browser %s asks for a new scan', async (_case, arrange) => {
     arrange();
     const central = new CapacitorCentral('web');
-    await expect(central.connect(radio.deviceId, connectOptions)).rejects.toThrow(
-      'Este navegador não se lembra do rádio. Procure-o de novo.',
+    await expect(central.connect(radio.deviceId, connectOptions)).rejects.toEqual(
+      new AppError('forgottenRadio'),
     );
     expect(ble.connect).not.toHaveBeenCalled();
   });

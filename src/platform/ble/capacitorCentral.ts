@@ -15,12 +15,7 @@ import type {
 import { StreamController, type EventStream } from '../../mesh/stream';
 import { currentFirst } from './currentFirst';
 import { toBytes, toDataView, toGattServices } from './pluginValues';
-import {
-  FORGOTTEN_RADIO_TEXT,
-  hasWebBluetooth,
-  isChooserCancelled,
-  NO_WEB_BLUETOOTH_TEXT,
-} from './webBluetooth';
+import { hasWebBluetooth, isChooserCancelled } from './webBluetooth';
 
 /** The MTU every BLE link starts with, in force when the stack could not raise it. */
 const DEFAULT_ATT_MTU = 23;
@@ -48,7 +43,8 @@ export class CapacitorCentral implements BleCentral {
   async isSupported(): Promise<boolean> {
     // A browser without Web Bluetooth is not a phone without BLE: say what the user can do instead.
     if (this._web) {
-      if (!hasWebBluetooth()) throw new AppError(NO_WEB_BLUETOOTH_TEXT);
+      // Firefox, Safari and headless Chromium have none.
+      if (!hasWebBluetooth()) throw new AppError('noWebBluetooth');
       return true;
     }
     try {
@@ -193,7 +189,7 @@ export class CapacitorCentral implements BleCentral {
   /** The native stack must be initialised (and its permissions granted) before any other call. */
   private _initialize(): Promise<void> {
     if (this._web) {
-      return hasWebBluetooth() ? Promise.resolve() : Promise.reject(new AppError(NO_WEB_BLUETOOTH_TEXT));
+      return hasWebBluetooth() ? Promise.resolve() : Promise.reject(new AppError('noWebBluetooth'));
     }
     // Only success is kept: after a refused permission the next call asks again.
     this._initialized ??= BleClient.initialize().catch((err: unknown) => {
@@ -251,7 +247,7 @@ export class CapacitorCentral implements BleCentral {
     const remembered = await BleClient.getDevices([deviceId]).catch(() => [] as BleDevice[]);
     const device = remembered.find((d) => d.deviceId === deviceId);
     if (device) this._remember(device);
-    else if (this._web) throw new AppError(FORGOTTEN_RADIO_TEXT);
+    else if (this._web) throw new AppError('forgottenRadio');
   }
 
   private _remember(device: BleDevice): void {

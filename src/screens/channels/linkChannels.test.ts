@@ -49,10 +49,7 @@ describe('planLinkChannels', () => {
 
   it('places nothing when there are fewer free slots than channels', () => {
     const tooFew = () => planLinkChannels(slots(1, 2, 0, 2, 2, 2, 2, 2), [shared('A'), shared('B')]);
-    expect(tooFew).toThrow(AppError);
-    expect(tooFew).toThrow(
-      'Não há slot livre para os canais da ligação. Desligue um canal primeiro; nada foi alterado.',
-    );
+    expect(tooFew).toThrow(new AppError('noFreeSlot'));
   });
 
   it('adds a shared slot back with its name, key, links and settings bytes', () => {

@@ -3,7 +3,6 @@
 import { AppError } from '../../appError';
 import type { SharedChannel } from '../../kiv/channelLink';
 import { sameNameAndKey } from '../../kiv/channels';
-import { channelsTexts } from '../../l10n/texts/channels';
 import { MeshChannel } from '../../mesh/models';
 
 /** The slot's settings go along as received, so module settings such as position precision travel. */
@@ -44,7 +43,7 @@ export function planLinkChannels(
     } else if (!toAdd.some((other) => sameNameAndKey(other, ch))) toAdd.push(ch);
   }
   const free = freeSlots(channels);
-  if (free.length < toAdd.length) throw new AppError(...channelsTexts.noFreeSlot);
+  if (free.length < toAdd.length) throw new AppError('noFreeSlot');
   const writes = free.flatMap((index, i) => {
     const ch = toAdd[i];
     if (ch === undefined) return [];

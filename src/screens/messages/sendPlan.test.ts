@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BROADCAST_ON_CHANNEL_0_TEXT } from '../../kiv/send';
 import { makeL10n } from '../../l10n/l10n';
 import { BROADCAST_NUM } from '../../mesh/models';
 import { initialView } from './messagesView';
@@ -10,6 +9,7 @@ const en = makeL10n('en');
 const PEER = 0x11;
 const onChannel = (channel: number): SendTarget => ({ channel, to: BROADCAST_NUM });
 const toPeer: SendTarget = { channel: 0, to: PEER };
+const BROADCAST_ON_CHANNEL_0 = 'Bloqueado: um comando KIV nunca vai em broadcast no canal 0 (LongFast).';
 
 describe('sendTarget', () => {
   const view = initialView(0, new Date(0));
@@ -58,14 +58,14 @@ describe('planSend', () => {
       '  /checkin',
       onChannel(0),
       true,
-      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0_TEXT },
+      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0 },
     ],
     [
       'a command on channel 0 is refused before the link is looked at',
       '/socorro fogo',
       onChannel(0),
       false,
-      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0_TEXT },
+      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0 },
     ],
     [
       'a command on another channel goes as typed',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import type { LocationPermission } from '../../platform/location';
 import { FakeLocation } from '../../platform/location/fakeLocation';
 import { fixedPositionFromPhone } from './fixedPosition';
@@ -44,7 +45,9 @@ describe('the phone’s position as the fixed position', () => {
     expect(location.calls.filter((c) => c === 'requestPermission')).toHaveLength(asked);
     if (fails) {
       expect(failure).toBeInstanceOf(AppError);
-      expect([(failure as AppError).textFor(false), (failure as AppError).textFor(true)]).toEqual(fails);
+      expect([failureText(failure as AppError, false), failureText(failure as AppError, true)]).toEqual(
+        fails,
+      );
       expect(sent).toEqual([]);
       expect(location.calls).not.toContain('currentPosition');
     } else {

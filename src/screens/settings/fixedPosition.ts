@@ -2,19 +2,18 @@
 // the app allowed to read it, and the user is asked at most once each time.
 import { AppError } from '../../appError';
 import type { MeshRadioService } from '../../mesh/radio/radioService';
-import { settingsTexts } from '../../l10n/texts/settings';
 import type { Location } from '../../platform/location';
 
 export async function fixedPositionFromPhone(
   location: Location,
   radio: Pick<MeshRadioService, 'setFixedPosition'>,
 ): Promise<void> {
-  if (!(await location.isServiceOn())) throw new AppError(...settingsTexts.enableGpsPhone);
+  if (!(await location.isServiceOn())) throw new AppError('enableGpsPhone');
   let permission = await location.checkPermission();
   // A refusal for ever cannot be asked again: the phone would not show the question.
   if (permission !== 'granted' && permission !== 'deniedForever')
     permission = await location.requestPermission();
-  if (permission !== 'granted') throw new AppError(...settingsTexts.noLocationPerm);
+  if (permission !== 'granted') throw new AppError('noLocationPerm');
   const { latitude, longitude } = await location.currentPosition();
   await radio.setFixedPosition(latitude, longitude);
 }
