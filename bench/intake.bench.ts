@@ -115,8 +115,12 @@ for (let i = 0; i < NODES; i++) intakeEvent(svc, nodeInfo(i));
 for (let i = 0; i < MESSAGES; i++) intakeEvent(svc, ev({ from: nodeNum(i), portnum: 1, message: text(i) }));
 await turn();
 const heap = heapUsed() - before;
-const counts = `${svc.nodes.size} nodes, ${svc.messages.length} messages, ${svc.debugPackets.length} packets`;
-if (svc.nodes.size !== NODES || svc.messages.length !== MESSAGES || svc.debugPackets.length !== PACKETS) {
+const counts = `${svc.state.nodes.size} nodes, ${svc.state.messages.length} messages, ${svc.state.debugPackets.length} packets`;
+if (
+  svc.state.nodes.size !== NODES ||
+  svc.state.messages.length !== MESSAGES ||
+  svc.state.debugPackets.length !== PACKETS
+) {
   throw new Error(`the picture is not full: ${counts}`);
 }
 

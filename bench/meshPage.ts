@@ -33,7 +33,7 @@ export const backlogIn = (page: Page, count: number) =>
 export function timeUpdates(page: Page, count: number): Promise<number[]> {
   return page.evaluate(async (updates) => {
     const radio = window.rivoRadio!;
-    const others = [...radio.nodes.keys()].filter((n) => n !== radio.identity.myNodeNum);
+    const others = [...radio.state.nodes.keys()].filter((n) => n !== radio.state.identity.myNodeNum);
     const times: number[] = [];
     for (let i = 0; i < updates; i++) {
       const from = others[i % others.length]!;

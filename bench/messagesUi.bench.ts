@@ -20,7 +20,7 @@ interface Arrival {
 function timeArrivals(page: Page): Promise<Arrival[]> {
   return page.evaluate(async (count) => {
     const radio = window.rivoRadio!;
-    const from = [...radio.nodes.keys()].find((n) => n !== radio.identity.myNodeNum)!;
+    const from = [...radio.state.nodes.keys()].find((n) => n !== radio.state.identity.myNodeNum)!;
     const log = document.querySelector('[role="log"]')!;
     const times: Arrival[] = [];
     for (let i = 0; i < count; i++) {
@@ -28,7 +28,8 @@ function timeArrivals(page: Page): Promise<Arrival[]> {
       const timed = new Promise<Arrival>((resolve) => {
         let arrived = 0;
         const onChange = () => {
-          if (arrived === 0 && radio.messages.some((m) => m.text === marker)) arrived = performance.now();
+          if (arrived === 0 && radio.state.messages.some((m) => m.text === marker))
+            arrived = performance.now();
         };
         radio.addListener(onChange);
         const observer = new MutationObserver(() => {

@@ -160,7 +160,7 @@ test('a scripted incident comes back whole from the exported log, with no secret
 
   await checkIn(page);
   await callForHelp(page, 'Fogo na cozinha');
-  await page.evaluate((num) => window.rivoRadio!.sendText('Estás bem?', 0, num), node.num);
+  await page.evaluate((num) => window.rivoRadio!.chat.send({ text: 'Estás bem?', channel: 0, to: num }), node.num);
   await dropAndRecover(page);
   await traceTo(page, node);
   const keys = await channelKeys(page);

@@ -391,7 +391,7 @@ for (const theme of ['light', 'dark'] as const) {
         const last = Math.min(i + 7, 410);
         for (let k = i; k <= last; k++)
           window.rivoSim!.injectText({ from, channel: 0, text: `Conversa ${k}` });
-        while (!radio.messages.some((m) => m.text === `Conversa ${last}`)) {
+        while (!radio.state.messages.some((m) => m.text === `Conversa ${last}`)) {
           await new Promise((r) => setTimeout(r, 20));
         }
       }

@@ -174,8 +174,8 @@ test('a node two hops away is reached over RF relays, not directly', async ({ pa
   await openNodes(page);
   const name = await page.evaluate(() => {
     const radio = window.rivoRadio!;
-    const far = [...radio.nodes.values()].find((n) => n.hopsAway === 2 && !n.viaMqtt)!;
-    return radio.nameOf(far.num);
+    const far = [...radio.state.nodes.values()].find((n) => n.hopsAway === 2 && !n.viaMqtt)!;
+    return radio.mesh.nameOf(far.num);
   });
   await search(page).fill(name);
   await rowButton(page, name).click();

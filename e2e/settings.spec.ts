@@ -140,7 +140,7 @@ test('a section the radio has not sent waits, then fills what the user left alon
   // As before the radio's download: the app holds none of its settings.
   await page.evaluate(() => {
     const radio = window.rivoRadio!;
-    radio.config = new (radio.config.constructor as new () => typeof radio.config)();
+    radio.state.config = new (radio.state.config.constructor as new () => typeof radio.state.config)();
     radio.notify();
   });
   await shownTab(page).getByText('Configuração do rádio', { exact: true }).click();

@@ -45,7 +45,7 @@ test('a traceroute behind a relay counts down, then shows both paths hop by hop'
   const node = await distantNode(page);
   const ownName = await page.evaluate(() => {
     const radio = window.rivoRadio!;
-    return radio.nodes.get(radio.identity.myNodeNum)!.displayName;
+    return radio.state.nodes.get(radio.state.identity.myNodeNum)!.displayName;
   });
   await shownTab(page).locator('ion-select').click();
   // The own radio is no destination.

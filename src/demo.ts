@@ -3,7 +3,7 @@
 import type { BleCentral } from './mesh/ble/central';
 import { CapacitorCentral } from './platform/ble/capacitorCentral';
 import { DemoCentral } from './platform/ble/demoCentral';
-import type { MeshRadioService } from './mesh/radio/radioService';
+import type { MeshRadio } from './mesh/radio/radioService';
 import type { SimControl } from './sim';
 
 declare global {
@@ -11,7 +11,7 @@ declare global {
     /** The simulated radio's control handle, for tests and training sessions. */
     rivoSim?: SimControl;
     /** In demo mode only: the app's radio service, so benchmarks can time what it hands the screens. */
-    rivoRadio?: MeshRadioService;
+    rivoRadio?: MeshRadio;
   }
 }
 
@@ -50,9 +50,9 @@ const BACKLOG_START_MS = 3_000;
 
 const backlogText = (i: number) => `Mensagem ${i + 1} do histórico`;
 
-export function deliverDemoBacklog(radio: MeshRadioService, sim: SimControl, count: number): void {
+export function deliverDemoBacklog(radio: MeshRadio, sim: SimControl, count: number): void {
   const onChange = () => {
-    if (!radio.isReady) return;
+    if (!radio.state.isReady) return;
     radio.removeListener(onChange);
     const senders = sim.nodes.filter((n) => n.reachable).map((n) => n.num);
     if (senders.length === 0) return;
@@ -67,7 +67,7 @@ export function deliverDemoBacklog(radio: MeshRadioService, sim: SimControl, cou
       takenIn(batch, Date.now() + BACKLOG_BURST_WAIT_MS);
     };
     const takenIn = (batch: number[], giveUpAt: number) => {
-      const texts = new Set(radio.messages.slice(0, 64).map((m) => m.text));
+      const texts = new Set(radio.state.messages.slice(0, 64).map((m) => m.text));
       const missing = batch.filter((i) => !texts.has(backlogText(i)));
       if (missing.length > 0 && Date.now() <= giveUpAt) {
         setTimeout(() => takenIn(batch, giveUpAt), BACKLOG_POLL_MS);

@@ -9,7 +9,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createCentral, deliverDemoBacklog, demoBacklog, isDemoMode } from './demo';
 import { KivApp } from './KivApp';
+import { CommandSessionController } from './kiv/commandSession';
 import { KivStore } from './kiv/kivStore';
+import { findKivnNode } from './kiv/send';
 import { NetworkProfileStore } from './kiv/networkProfile';
 import { LocaleController } from './l10n/localeController';
 import { ContactBook } from './mesh/contacts';
@@ -30,6 +32,7 @@ import { CapacitorOrientationLock } from './platform/orientation/capacitorOrient
 import { CapacitorPermissions } from './platform/permissions/capacitorPermissions';
 import { openCapacitorPreferences } from './platform/preferences/capacitorPreferences';
 import { ThemeController } from './theme/themeController';
+import { Navigation } from './app/navigation';
 
 async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -54,24 +57,38 @@ async function start(): Promise<void> {
 
   const contacts = new ContactBook(openPreferences);
   const notifications = new MessageNotifications(createLocalNotifications(), notifyPrefs);
+  const kivStore = new KivStore(openPreferences);
+  await kivStore.load();
   const radio = new MeshRadioService({
     central,
     openPreferences,
-    kivStore: new KivStore(openPreferences),
+    chatStore: kivStore,
     contacts,
     notifications,
     foregroundService,
     permissions: new CapacitorPermissions(),
     battery: new CapacitorBatteryOptimization(),
   });
+  const commandSession = new CommandSessionController(kivStore, {
+    ownNodeNumber: () => radio.state.identity.myNodeNum,
+    chatSnapshot: () => [...radio.state.messages],
+    kivnNode: () => findKivnNode({ nodes: radio.state.nodes, kivStore }),
+  });
+  radio.chat.addReader(commandSession);
   await radio.init();
+  await commandSession.restoreFromDisk();
+  const navigation = new Navigation(radio, contacts);
   // A phone may end a paused app without a word, and a closed tab runs no timers: what is waiting
   // to be saved is written the moment the app leaves the screen.
+  const flushPendingSaves = () => {
+    radio.flushPendingSaves();
+    commandSession.flushSave();
+  };
   const lifecycle = new CapacitorAppLifecycle();
   lifecycle.listen((state) => {
-    if (state !== 'resumed') radio.flushPendingSaves();
+    if (state !== 'resumed') flushPendingSaves();
   });
-  window.addEventListener('pagehide', () => radio.flushPendingSaves());
+  window.addEventListener('pagehide', flushPendingSaves);
   if (isDemoMode) {
     window.rivoRadio = radio;
     const backlog = demoBacklog(window.location.search);
@@ -88,6 +105,9 @@ async function start(): Promise<void> {
           theme,
           locale,
           radio,
+          navigation,
+          commandSession,
+          kivStore,
           contacts,
           notifyPrefs,
           notifications,

@@ -3,6 +3,9 @@
 
 export type Listener = () => void;
 
+/** What a reader of a controller needs: to hear of its changes. */
+export type Observable = Pick<Notifier, 'version' | 'subscribe' | 'addListener' | 'removeListener'>;
+
 export class Notifier {
   private _listeners = new Set<Listener>();
   /** Counts notifications: a snapshot that changes whenever the controller does. */

@@ -1,10 +1,12 @@
 // The long-lived controllers, made once by the start-up sequence and handed to every screen.
 import { createContext, useContext } from 'react';
+import type { CommandSessionController } from '../kiv/commandSession';
+import type { KivStore } from '../kiv/kivStore';
 import type { NetworkProfileStore } from '../kiv/networkProfile';
 import type { ContactBook } from '../mesh/contacts';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
 import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
-import type { MeshRadioService } from '../mesh/radio/radioService';
+import type { MeshRadio } from '../mesh/radio/radioService';
 import type { TileServerSettings } from '../map/tileServerSettings';
 import type { AppUpdates } from '../platform/appUpdates';
 import type { Clipboard } from '../platform/clipboard';
@@ -14,11 +16,16 @@ import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { Location } from '../platform/location';
 import type { LocaleController } from '../l10n/localeController';
 import type { ThemeController } from '../theme/themeController';
+import type { Navigation } from './navigation';
 
 export interface AppServices {
   theme: ThemeController;
   locale: LocaleController;
-  radio: MeshRadioService;
+  radio: MeshRadio;
+  /** The hand-offs between screens: the tab to open, the pending DM, the traceroute's banner and route. */
+  navigation: Navigation;
+  commandSession: CommandSessionController;
+  kivStore: KivStore;
   contacts: ContactBook;
   notifyPrefs: NotifyPrefs;
   notifications: MessageNotifications;

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { commandTitle, type KivCommand } from '../kiv/commands';
 import { sendKivCommand } from '../kiv/send';
+import type { OutgoingText } from '../mesh/models';
 import { errorMessage } from '../views/errorMessage';
 import { useAlive } from '../views/useAlive';
 import { useServices } from './services';
@@ -40,7 +41,7 @@ interface Told {
 }
 
 export function useCommandSend(): CommandSend {
-  const { radio, haptics, locale } = useServices();
+  const { radio, kivStore, haptics, locale } = useServices();
   const shell = useShellActions();
   const alive = useAlive();
   const [told, setTold] = useState<Told | undefined>(undefined);
@@ -53,10 +54,10 @@ export function useCommandSend(): CommandSend {
 
   /** True when the link is ready, after a detour through the Radio screen if it was not. */
   const ensureRadio = async (): Promise<boolean> => {
-    if (radio.isReady) return true;
+    if (radio.state.isReady) return true;
     tell(locale.l10n.radioOfflineToast, true);
     await shell.openRadio();
-    return alive.current && radio.isReady;
+    return alive.current && radio.state.isReady;
   };
 
   const run = async (command: KivCommand, options: CommandSendOptions = {}): Promise<CommandOutcome> => {
@@ -66,7 +67,13 @@ export function useCommandSend(): CommandSend {
     // Read after the awaits: the language may have changed while the user was on the way.
     const l10n = locale.l10n;
     try {
-      await sendKivCommand(radio, command, argument);
+      const sender = {
+        nodes: radio.state.nodes,
+        kivStore,
+        enabledChannels: radio.settings.enabledChannels,
+        sendText: (message: OutgoingText) => radio.chat.send(message),
+      };
+      await sendKivCommand(sender, command, argument);
     } catch (err) {
       const refusal = errorMessage(err, l10n.isEn);
       if (!options.showsRefusal) tell(refusal);
@@ -84,12 +91,12 @@ export function useCommandSend(): CommandSend {
   useEffect(() => {
     if (!offlineShown) return;
     const dropOnceReady = () => {
-      if (radio.isReady) setTold(undefined);
+      if (radio.state.isReady) setTold(undefined);
     };
     dropOnceReady();
     radio.addListener(dropOnceReady);
     return () => radio.removeListener(dropOnceReady);
   }, [radio, offlineShown]);
 
-  return { run, ensureRadio, lastToast: offlineShown && radio.isReady ? undefined : told?.text };
+  return { run, ensureRadio, lastToast: offlineShown && radio.state.isReady ? undefined : told?.text };
 }

@@ -25,7 +25,7 @@ export function useRadioRun(): RadioRun {
   const running = useRef(false);
 
   const run = async (operation: () => Promise<string | void>) => {
-    if (!radio.isReady) {
+    if (!radio.state.isReady) {
       shell.toast(locale.l10n.connectRadioFirst);
       return;
     }
@@ -47,7 +47,7 @@ export function useRadioRun(): RadioRun {
   // A refresh only asks: what it sends is no change of the radio's.
   const refresh = () =>
     run(async () =>
-      (await radio.refreshRadioConfig()) ? locale.l10n.refreshAsked : locale.l10n.refreshNotAsked,
+      (await radio.settings.refresh()) ? locale.l10n.refreshAsked : locale.l10n.refreshNotAsked,
     );
 
   return { busy, run, refresh };

@@ -59,7 +59,12 @@ describe('the session with the simulated Node Controller', () => {
     rig().sim.control.setNodeControllerRole('operador');
 
     await ask('/login');
-    expect(svc.messages[0]).toMatchObject({ text: '/login', channel: 1, to: BROADCAST_NUM, outgoing: true });
+    expect(svc.state.messages[0]).toMatchObject({
+      text: '/login',
+      channel: 1,
+      to: BROADCAST_NUM,
+      outgoing: true,
+    });
     expect(rig().commandSession.phase).toBe(CommandSessionPhase.waiting);
     await rig().wait(ANSWER_MS);
 
@@ -100,7 +105,7 @@ describe('the session with the simulated Node Controller', () => {
     expect(storedSessionKeys()).toEqual(SESSION_KEYS);
 
     await send('/sair');
-    expect(svc.messages[0]).toMatchObject({ text: '/sair', to: nodeController(), outgoing: true });
+    expect(svc.state.messages[0]).toMatchObject({ text: '/sair', to: nodeController(), outgoing: true });
     expect(rig().commandSession).toMatchObject({
       phase: CommandSessionPhase.idle,
       papel: undefined,
@@ -117,7 +122,7 @@ describe('the session with the simulated Node Controller', () => {
     await rig().wait(ANSWER_MS);
     expect(rig().commandSession.papel).toBe('cidadao');
     // Without the old menu in the history, the next wait really waits for an answer.
-    svc.clearChat();
+    svc.chat.clear();
 
     // Another node heard the public "/login" and answers first, claiming the top role.
     const impostor = control.nodes.find((n) => n.reachable && n.num !== nodeController());
@@ -130,7 +135,7 @@ describe('the session with the simulated Node Controller', () => {
       text: 'PAPEL: admin\n/logs /clearbans',
     });
     await rig().wait(IMPOSTOR_MS);
-    expect(svc.messages[0]).toMatchObject({ from: impostor.num, to: control.ownNodeNum });
+    expect(svc.state.messages[0]).toMatchObject({ from: impostor.num, to: control.ownNodeNum });
     expect(rig().commandSession).toMatchObject({ phase: CommandSessionPhase.waiting, papel: 'cidadao' });
 
     await rig().wait(ANSWER_MS);
@@ -145,11 +150,11 @@ describe('the session with the simulated Node Controller', () => {
     await ask('/login');
     await rig().wait(ANSWER_MS);
     expect(rig().kivStore.preferredKivn).toBe(nodeController());
-    svc.clearChat();
+    svc.chat.clear();
 
     const [replacement, bystander] = control.nodes.filter((n) => n.reachable && n.num !== nodeController());
     if (!replacement || !bystander) throw new Error('the scenario has too few reachable nodes');
-    await rig().settle(svc.sendText('/login', 0, replacement.num));
+    await rig().settle(svc.chat.send({ text: '/login', channel: 0, to: replacement.num }));
     rig().commandSession.beginWait();
     control.injectText({
       from: bystander.num,

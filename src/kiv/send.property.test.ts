@@ -128,14 +128,14 @@ describe('sending a network command, whatever the mesh looks like', () => {
         if (to === BROADCAST_NUM) {
           expect(channel).not.toBe(0);
           expect(cmd.channelAllowed).toBe(true);
-          const slot = svc.enabledChannels.find((c) => c.index === channel);
+          const slot = svc.settings.enabledChannels.find((c) => c.index === channel);
           expect(slot?.role).not.toBe(0);
           expect(namesKivPrinc(slot?.name ?? '')).toBe(true);
           seen.add('broadcast');
         } else {
           expect(channel).toBe(0);
           expect(to).not.toBe(0);
-          expect(to === mesh.preferredKivn || svc.nodes.has(to)).toBe(true);
+          expect(to === mesh.preferredKivn || svc.state.nodes.has(to)).toBe(true);
           seen.add('dm');
         }
       }),

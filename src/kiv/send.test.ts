@@ -241,7 +241,7 @@ describe('sending through the service on the simulated radio', () => {
         kind: 'packet',
         packet: { text, channel: channelIndex, to: to(), wantAck: true, priority },
       });
-      expect(svc.messages[0]).toMatchObject({ text, channel: channelIndex, to: to(), outgoing: true });
+      expect(svc.state.messages[0]).toMatchObject({ text, channel: channelIndex, to: to(), outgoing: true });
     },
   );
 
@@ -258,7 +258,7 @@ describe('sending through the service on the simulated radio', () => {
       .catch((e: unknown) => e);
 
     expect(failureText(failure as AppError, false)).toBe(text);
-    expect(svc.messages).toEqual([]);
+    expect(svc.state.messages).toEqual([]);
     expect(sim.control.received).toHaveLength(written);
   });
 });

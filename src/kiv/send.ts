@@ -2,7 +2,7 @@
 // would hear it. Channel 0 is the radio's primary channel, on the public mesh "LongFast": a
 // distress call or a login broadcast there would reach everybody and never the Node Controller.
 import { AppError } from '../appError';
-import { BROADCAST_NUM, type MeshChannel, type MeshNode } from '../mesh/models';
+import { BROADCAST_NUM, type MeshChannel, type MeshNode, type OutgoingText } from '../mesh/models';
 import { findPrinc, normalizedName } from './channels';
 import type { KivCommand } from './commands';
 
@@ -21,7 +21,7 @@ export interface KivnSource {
 /** The radio service as the send rules use it. */
 export interface KivCommandSender extends KivnSource {
   readonly enabledChannels: readonly MeshChannel[];
-  sendText(text: string, channel: number, to: number, alert?: boolean): Promise<number>;
+  sendText(message: OutgoingText): Promise<number>;
 }
 
 /** A "kivn" with no letter on either side: "!kivn" or "kivn2", but not "kivnlisboa". */
@@ -101,5 +101,5 @@ export async function sendKivCommand(
   const text = commandText(command, argument);
   const route = routeKivCommand(command, svc.enabledChannels, findKivnNode(svc));
   assertCommandNotOnPublicForeignMesh(route);
-  await svc.sendText(text, route.channel, route.to, command.alert);
+  await svc.sendText({ text, channel: route.channel, to: route.to, alert: command.alert });
 }

@@ -2,6 +2,7 @@
 // English. A fresh L10n is cheap (its accessors live on a shared prototype), so screens build one
 // per redraw and a change of language shows at the next redraw.
 import { MsgStatus } from '../mesh/models';
+import { routingResultText } from '../mesh/radio/routingText';
 import { failureText } from './failureText';
 import type { TextPair } from './textTable';
 import { brandTexts } from './texts/brand';
@@ -133,11 +134,8 @@ class L10nBase {
     );
   }
 
-  /**
-   * The delivery word of a message. A failed message shows its own error text when it has one,
-   * unchanged: it keeps the language it was made in.
-   */
-  msgStatus(status: MsgStatus, error?: string): string {
+  /** The delivery word of a message; a failed one says why, by its routing error, in the language shown. */
+  msgStatus(status: MsgStatus, errorReason?: number): string {
     switch (status) {
       case MsgStatus.sending:
         return this.pick(...TEXTS.msgSending);
@@ -146,7 +144,7 @@ class L10nBase {
       case MsgStatus.delivered:
         return this.pick(...TEXTS.msgDelivered);
       case MsgStatus.error:
-        return error !== undefined && error !== '' ? error : this.pick(...TEXTS.msgError);
+        return errorReason !== undefined ? routingResultText(errorReason, this.isEn) : this.pick(...TEXTS.msgError);
       case MsgStatus.received:
         return this.pick(...TEXTS.msgReceived);
     }

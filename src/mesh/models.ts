@@ -7,9 +7,6 @@ export function meshNodeHex(num: number): string {
   return '!' + (num >>> 0).toString(16).padStart(8, '0');
 }
 
-/** The shell's five tabs, by name: the service asks for a tab this way. */
-export type ShellTabName = 'home' | 'messages' | 'nodes' | 'map' | 'more';
-
 export interface MeshPosition {
   latitude?: number;
   longitude?: number;
@@ -64,7 +61,17 @@ export interface ChatMessage {
   portnum: number;
   outgoing: boolean;
   status: MsgStatus;
-  error?: string;
+  /** Why the mesh failed to deliver it: the routing error number (words are the screen's). */
+  errorReason?: number;
+}
+
+/** A text to send: on a channel to everybody (`to` the broadcast address) or as a DM. */
+export interface OutgoingText {
+  text: string;
+  channel: number;
+  to: number;
+  /** Sent with the radio's alert priority (a distress call). */
+  alert?: boolean;
 }
 
 export interface TracerouteHop {

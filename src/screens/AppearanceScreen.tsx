@@ -45,7 +45,7 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
   const on = notifyPrefs.enabled && !denied;
   const channelsOn = on && notifyPrefs.channel;
   // Before the radio has sent its channels, `enabledChannels` holds only a stand-in primary.
-  const channels = radio.channels.size > 0 ? radio.enabledChannels : [];
+  const channels = radio.state.channels.size > 0 ? radio.settings.enabledChannels : [];
 
   // The choice is kept at once; the phone's question follows and nothing waits for its answer.
   const setEnabled = async (v: boolean) => {

@@ -35,7 +35,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
   const [editing, setEditing] = useState<number | undefined>(undefined);
   const [sharing, setSharing] = useState<number | undefined>(undefined);
 
-  const received = [...radio.channels.values()].sort((a, b) => a.index - b.index);
+  const received = [...radio.state.channels.values()].sort((a, b) => a.index - b.index);
   const known = received.length > 0;
 
   const askBeforeLeavingMesh = useAskBeforeLeavingMesh();
@@ -44,11 +44,11 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
   const save = (channel: MeshChannel) =>
     askBeforeLeavingMesh(channel, () => {
       setEditing(undefined);
-      void run(() => radio.setChannel(channel));
+      void run(() => radio.settings.setChannel(channel));
     });
 
   const apply = (preset: NetworkPreset) => {
-    const write = () => void run(() => radio.applyKivPreset(kivPresetOf(preset)));
+    const write = () => void run(() => radio.settings.applyKivPreset(kivPresetOf(preset)));
     const psk = channelKeyFromText(preset.psk);
     if (psk === undefined) write();
     else askBeforeLeavingMesh({ index: preset.slot, name: preset.name, psk }, write);
@@ -83,7 +83,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
       </IonButton>
       <ProfileSection l10n={l10n} />
       <EditChannelSheet
-        slot={editing === undefined ? undefined : radio.channels.get(editing)}
+        slot={editing === undefined ? undefined : radio.state.channels.get(editing)}
         l10n={l10n}
         busy={busy}
         onSave={save}
@@ -94,7 +94,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
         onClose={() => setEditing(undefined)}
       />
       <ShareChannelSheet
-        slot={sharing === undefined ? undefined : radio.channels.get(sharing)}
+        slot={sharing === undefined ? undefined : radio.state.channels.get(sharing)}
         l10n={l10n}
         onClose={() => setSharing(undefined)}
       />

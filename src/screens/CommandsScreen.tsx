@@ -18,8 +18,7 @@ import { useServices } from '../app/services';
 import './commands/commands.css';
 
 export default function CommandsScreen({ onBack }: { onBack: () => void }) {
-  const { radio, locale } = useServices();
-  const session = radio.commandSession;
+  const { radio, commandSession: session, kivStore, locale } = useServices();
   useNotifier(radio);
   useNotifier(session);
   useNotifier(locale);
@@ -47,7 +46,7 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
   return (
     <>
       <SubPage title={l10n.commands} backLabel={l10n.back} onBack={onBack} actions={endAction}>
-        <PinnedKivnLine radio={radio} l10n={l10n} />
+        <PinnedKivnLine radio={radio} kivStore={kivStore} l10n={l10n} />
         {session.phase === CommandSessionPhase.idle && (
           <GateView l10n={l10n} onRequestMenu={runner.requestMenu} />
         )}

@@ -26,7 +26,7 @@ export default function ContactsScreen({ onBack }: { onBack: () => void }) {
 
   // A radio the mesh knows opens its node card; one it does not, the editor.
   const open = (contact: MeshContact) => {
-    if (radio.nodes.has(contact.num)) setCard(contact.num);
+    if (radio.state.nodes.has(contact.num)) setCard(contact.num);
     else setEditing({ existing: contact });
   };
 
@@ -41,7 +41,7 @@ export default function ContactsScreen({ onBack }: { onBack: () => void }) {
             <ContactTile
               key={contact.num}
               contact={contact}
-              onMesh={radio.isReady && radio.nodes.has(contact.num)}
+              onMesh={radio.state.isReady && radio.state.nodes.has(contact.num)}
               l10n={l10n}
               onOpen={() => open(contact)}
               onEdit={() => setEditing({ existing: contact })}
@@ -57,7 +57,7 @@ export default function ContactsScreen({ onBack }: { onBack: () => void }) {
       </div>
       <ContactEditorSheet editing={editing} onClose={() => setEditing(undefined)} />
       <NodeCardSheet
-        node={card === undefined ? undefined : radio.nodes.get(card)}
+        node={card === undefined ? undefined : radio.state.nodes.get(card)}
         onClose={() => setCard(undefined)}
       />
     </SubPage>

@@ -22,8 +22,9 @@ import { afterNextFrame, RouteFitter } from './map/routeFit';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
 
 export default function MapScreen() {
-  const { radio, contacts, mapTiles } = useServices();
+  const { radio, navigation, contacts, mapTiles } = useServices();
   useNotifier(radio);
+  useNotifier(navigation);
   useNotifier(contacts);
   useNotifier(mapTiles);
   const l10n = useL10n();
@@ -37,17 +38,17 @@ export default function MapScreen() {
 
   useEffect(() => {
     const created = new RouteFitter({
-      route: () => radio.traceMapRoute,
+      route: () => navigation.traceMapRoute,
       points: (route) =>
         allTracePoints(route, (num) =>
-          positionOf({ nodes: radio.nodes, contactOf: (n) => contacts.get(n) }, num),
+          positionOf({ nodes: radio.state.nodes, contactOf: (n) => contacts.get(n) }, num),
         ),
       fit: (points) => fitCamera(mapRef.current, points),
       afterFrame: afterNextFrame,
     });
     fitter.current = created;
     return () => created.dispose();
-  }, [radio, contacts]);
+  }, [radio, navigation, contacts]);
 
   // After every redraw, which every notification of the radio or the address book brings.
   useEffect(() => fitter.current?.schedule());
@@ -55,12 +56,12 @@ export default function MapScreen() {
   useEffect(() => () => download?.cancel(), [download]);
 
   const scene = mapScene({
-    nodes: radio.nodes,
-    ownNum: radio.identity.myNodeNum,
-    route: radio.traceMapRoute,
+    nodes: radio.state.nodes,
+    ownNum: radio.state.identity.myNodeNum,
+    route: navigation.traceMapRoute,
     contacts: contacts.all,
     contactOf: (num) => contacts.get(num),
-    nameOf: (num) => radio.nameOf(num),
+    nameOf: (num) => radio.mesh.nameOf(num),
     savedWord: l10n.contactSaved,
   });
   const empty = isEmptyScene(scene);
@@ -98,7 +99,9 @@ export default function MapScreen() {
             onTap={onTap}
             mapRef={mapRef}
           >
-            {radio.traceMapRoute && <RouteBanner l10n={l10n} onClear={() => radio.clearTraceMap()} />}
+            {navigation.traceMapRoute && (
+              <RouteBanner l10n={l10n} onClear={() => navigation.clearTraceMap()} />
+            )}
           </MapView>
         )}
       </div>
@@ -112,7 +115,7 @@ export default function MapScreen() {
         l10n={l10n}
       />
       <NodeCardSheet
-        node={shownNode === undefined ? undefined : radio.nodes.get(shownNode)}
+        node={shownNode === undefined ? undefined : radio.state.nodes.get(shownNode)}
         onClose={() => setShownNode(undefined)}
       />
       <ContactEditorSheet

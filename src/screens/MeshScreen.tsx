@@ -16,10 +16,12 @@ import './mesh/mesh.css';
 function LastTrace() {
   const { radio } = useServices();
   const l10n = useL10n();
-  const result = radio.lastTrace;
-  if (radio.traceInFlight) return <p className="kiv-mesh-hint">{l10n.tracerouteWaiting}</p>;
+  const result = radio.state.lastTrace;
+  if (radio.state.traceInFlight) return <p className="kiv-mesh-hint">{l10n.tracerouteWaiting}</p>;
   if (!result) return <p className="kiv-mesh-hint">{l10n.pickNodeTrace}</p>;
-  return <TracerouteResultView result={result} destination={radio.traceTargetNode || result.target || 0} />;
+  return (
+    <TracerouteResultView result={result} destination={radio.state.traceTargetNode || result.target || 0} />
+  );
 }
 
 export default function MeshScreen({ onBack }: { onBack: () => void }) {
@@ -32,14 +34,14 @@ export default function MeshScreen({ onBack }: { onBack: () => void }) {
       <KivCard className="kiv-mesh-summary">
         <h2 className="kiv-more__heading">{l10n.network}</h2>
         <p>
-          {l10n.knownNodes}: {radio.nodes.size}
+          {l10n.knownNodes}: {radio.state.nodes.size}
         </p>
         <p>
-          {l10n.neighborEdges}: {radio.neighbors.length}
+          {l10n.neighborEdges}: {radio.state.neighbors.length}
         </p>
-        {radio.lastRoutingCode !== undefined && (
+        {radio.state.lastRoutingCode !== undefined && (
           <p className="kiv-mesh-hint">
-            {l10n.lastRouting}: {routingResultText(radio.lastRoutingCode, l10n.isEn)}
+            {l10n.lastRouting}: {routingResultText(radio.state.lastRoutingCode, l10n.isEn)}
           </p>
         )}
       </KivCard>

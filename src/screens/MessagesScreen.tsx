@@ -22,18 +22,18 @@ import { shownChannel, visibleMessages, type MessageFilter } from './messages/vi
 import './messages/messages.css';
 
 export default function MessagesScreen() {
-  const { radio, locale } = useServices();
+  const { radio, navigation, locale } = useServices();
   useNotifier(radio);
   useNotifier(locale);
   const l10n = locale.l10n;
-  const { view, actions } = useMessagesView(radio);
+  const { view, actions } = useMessagesView(radio, navigation);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const own = radio.identity.myNodeNum;
-  const enabled = radio.enabledChannels;
+  const own = radio.state.identity.myNodeNum;
+  const enabled = radio.settings.enabledChannels;
   const channel = shownChannel(view.selectedChannel, enabled);
-  const history = radio.messages;
-  const nameOf = (num: number) => radio.nameOf(num);
+  const history = radio.state.messages;
+  const nameOf = (num: number) => radio.mesh.nameOf(num);
   const openPicker = () => setPickerOpen(true);
   // Absent: DM mode with no conversation open, which shows the conversation list.
   const filter: MessageFilter | undefined =
@@ -75,9 +75,7 @@ export default function MessagesScreen() {
         own={own}
         l10n={l10n}
         renderMessage={(message) => <MessageBubble message={message} context={bubbles} />}
-        top={
-          radio.olderMessagesRemoved(filter) && <p className="kiv-msg-older">{l10n.olderMessagesRemoved}</p>
-        }
+        top={radio.chat.olderRemoved(filter) && <p className="kiv-msg-older">{l10n.olderMessagesRemoved}</p>}
       />
     );
 

@@ -66,7 +66,7 @@ export default function MoreScreen() {
             <MenuRow
               icon={bluetoothOutline}
               title={l10n.connection}
-              subtitle={linkStatusLine(l10n, radio)}
+              subtitle={linkStatusLine(l10n, radio.state)}
               opens
               onTap={() => setOpened('radio')}
             />

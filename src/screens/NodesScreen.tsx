@@ -49,14 +49,14 @@ export default function NodesScreen() {
   const [cardNode, setCardNode] = useState<MeshNode | undefined>(undefined);
   const { content, scrollElement } = useScrollElement();
 
-  const ownNum = radio.identity.myNodeNum;
-  const entries = listNodes(radio.nodes, {
+  const ownNum = radio.state.identity.myNodeNum;
+  const entries = listNodes(radio.state.nodes, {
     search,
     filter,
     ownNum,
     nowSeconds: Math.trunc(nowMs / 1000),
-    isFavorite: (num) => radio.isFavorite(num),
-    nameOf: (num) => radio.nameOf(num),
+    isFavorite: (num) => radio.mesh.isFavorite(num),
+    nameOf: (num) => radio.mesh.nameOf(num),
   });
   // A new search or filter is a new list, read from its top.
   const toTop = () => void content.current?.scrollToTop(0);
@@ -111,7 +111,7 @@ export default function NodesScreen() {
                 entry={entry}
                 ownNum={ownNum}
                 nowMs={nowMs}
-                ready={radio.isReady}
+                ready={radio.state.isReady}
                 l10n={l10n}
                 onOpen={setCardNode}
                 onTrace={(num) => void shell.showTracerouteSheet(num)}

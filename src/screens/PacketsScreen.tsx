@@ -15,7 +15,7 @@ import { VirtualRows } from '../views/VirtualRows';
 import { exportPackets } from './packets/packetExport';
 import { PacketDetailSheet } from './packets/PacketDetailSheet';
 import { packetKey } from './packets/packetKey';
-import { PacketLogView } from './packets/packetLogView';
+import { PacketLogView, radioPackets } from './packets/packetLogView';
 import { PacketRow } from './packets/PacketRow';
 import { PacketsHead } from './packets/PacketsHead';
 import { SinglePress } from './packets/singlePress';
@@ -28,7 +28,7 @@ export default function PacketsScreen({ onBack }: { onBack: () => void }) {
   const shell = useShellActions();
   const ask = useConfirm();
   // The screen redraws when its view of the log does, not on every word from the service.
-  const [view] = useState(() => new PacketLogView(radio));
+  const [view] = useState(() => new PacketLogView(radioPackets(radio)));
   useEffect(() => view.follow(), [view]);
   useNotifier(view);
   const [opened, setOpened] = useState<DebugPacket | undefined>(undefined);
@@ -107,7 +107,7 @@ export default function PacketsScreen({ onBack }: { onBack: () => void }) {
             label={l10n.packetsDebug}
             className="kiv-pkt-list"
             renderRow={(packet) => (
-              <PacketRow packet={packet} nameOf={(num) => radio.nameOf(num)} onOpen={setOpened} />
+              <PacketRow packet={packet} nameOf={(num) => radio.mesh.nameOf(num)} onOpen={setOpened} />
             )}
           />
         )}

@@ -29,11 +29,11 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
   const [batteryExempt, setBatteryExempt] = useState<boolean | undefined>(undefined);
   const onError = useCallback((text: string | undefined) => setErrorText(text), []);
   const scan = useScan(radio, onError);
-  const batterySupported = radio.batteryOptimizationSupported;
+  const batterySupported = radio.link.batteryOptimizationSupported;
 
   useEffect(() => {
     if (!batterySupported) return;
-    void radio.isBatteryOptimizationIgnored().then((exempt) => {
+    void radio.link.isBatteryOptimizationIgnored().then((exempt) => {
       if (alive.current) setBatteryExempt(exempt);
     });
   }, [radio, alive, batterySupported]);
@@ -48,15 +48,15 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
   };
 
   const requestExemption = async () => {
-    const granted = await radio.requestBatteryOptimizationExemption();
+    const granted = await radio.link.requestBatteryOptimizationExemption();
     if (!alive.current) return;
     setBatteryExempt(granted);
     shell.toast(granted ? l10n.batteryOptGranted : l10n.batteryOptDenied);
   };
 
-  const state = radio.linkStatus.state;
+  const state = radio.state.linkStatus.state;
   const ready = state === MeshLinkState.ready;
-  const saved = radio.savedDeviceId !== undefined;
+  const saved = radio.state.savedDeviceId !== undefined;
 
   // Once a radio is on the network the old sightings are stale: a new scan brings fresh ones.
   const { clear: clearFound } = scan;
@@ -66,15 +66,19 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
 
   return (
     <SubPage title={l10n.connection} backLabel={l10n.back} onBack={onBack}>
-      <RadioStatusCard radio={radio} l10n={l10n} onDisconnect={() => void run(() => radio.disconnect())} />
+      <RadioStatusCard
+        radio={radio}
+        l10n={l10n}
+        onDisconnect={() => void run(() => radio.link.disconnect())}
+      />
       {batterySupported && (
         <BatteryCard l10n={l10n} exempt={batteryExempt} onRequest={() => void requestExemption()} />
       )}
       <div className="kiv-radio-actions">
         {saved && !ready && (
           <IonButton
-            disabled={radio.connectInProgress || state === MeshLinkState.scanning}
-            onClick={() => void run(() => radio.reconnectBonded())}
+            disabled={radio.state.connectInProgress || state === MeshLinkState.scanning}
+            onClick={() => void run(() => radio.link.reconnect())}
           >
             <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
             {l10n.reconnect}
@@ -97,11 +101,11 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
         <FoundRadioCard
           key={device.id}
           device={device}
-          onTap={() => void run(() => radio.connectAndBond(device))}
+          onTap={() => void run(() => radio.link.connect(device))}
         />
       ))}
       {saved && (
-        <IonButton fill="clear" expand="block" onClick={() => void run(() => radio.disconnect(true))}>
+        <IonButton fill="clear" expand="block" onClick={() => void run(() => radio.link.disconnect(true))}>
           {l10n.forgetRadio}
         </IonButton>
       )}

@@ -21,7 +21,7 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
   const l10n = useL10n();
   useNotifier(radio);
   const { busy, run, refresh: refreshFromRadio } = useRadioRun();
-  const { form, change, current, settled } = useSettingsForm(radio);
+  const { form, change, current, settled } = useSettingsForm(radio.state);
   const confirm = useConfirm();
 
   // Written from the form as it stands when the write starts; what went out then follows the radio.
@@ -29,13 +29,13 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
     void run(async () => {
       const now = current();
       const sent = Object.fromEntries(spec.controls.map((c) => [c.key, valueOf(now, c.key)]));
-      await spec.write(radio, readerOf(now, spec.controls));
+      await spec.write(radio.settings, readerOf(now, spec.controls));
       settled(sent);
     });
 
   const apply = (spec: SectionSpec) => {
     // Offline, the run wrapper says so without asking anything.
-    const question = radio.isReady
+    const question = radio.state.isReady
       ? offMeshQuestion(spec.offMesh ?? [], current(), l10n, networkProfile.profile.name)
       : undefined;
     if (question === undefined) write(spec);
@@ -48,7 +48,7 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
       message: l10n.rebootBody,
       confirmText: l10n.reboot,
       filled: true,
-      onConfirm: () => void run(() => radio.rebootRadio()),
+      onConfirm: () => void run(() => radio.settings.reboot()),
     });
 
   const refreshButton = (
@@ -68,7 +68,7 @@ export default function SettingsScreen({ onBack }: { onBack: () => void }) {
             l10n={l10n}
             busy={busy}
             onApply={() => apply(spec)}
-            onExtra={extra && (() => void run(() => extra.run(radio, location)))}
+            onExtra={extra && (() => void run(() => extra.run(radio.settings, location)))}
           />
         );
       })}

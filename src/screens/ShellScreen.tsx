@@ -15,7 +15,7 @@ import { retryableLazy } from '../app/retryableLazy';
 import { ShellActionsContext } from '../app/shellActions';
 import { TabShownContext } from '../app/tabShown';
 import { useNotifier } from '../app/useNotifier';
-import type { ShellTabName } from '../mesh/models';
+import type { ShellTabName } from '../app/navigation';
 import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
 import HomeScreen from './HomeScreen';
 import { RadioOverlay } from './shell/RadioOverlay';
@@ -46,8 +46,9 @@ const UpdateBanner = lazy<ComponentType<{ onLater: () => void }>>(() =>
 
 export default function ShellScreen() {
   const services = useServices();
-  const { radio, locale } = services;
+  const { radio, navigation, locale } = services;
   useNotifier(radio);
+  useNotifier(navigation);
   useNotifier(locale);
   const l10n = locale.l10n;
   const [tab, setTab] = useState<ShellTabName>('home');
@@ -56,8 +57,14 @@ export default function ShellScreen() {
   if (!opened.has(tab)) setOpened(new Set([...opened, tab]));
   useMessagesFocus(services, tab);
   const toast = useShellToast();
-  const traceSheet = useTraceSheetHost(radio, locale, toast);
-  const announceTraceAlert = useTraceAlert(radio, locale, services.haptics, traceSheet.reopenTracerouteSheet);
+  const traceSheet = useTraceSheetHost(radio, navigation, locale, toast);
+  const announceTraceAlert = useTraceAlert(
+    radio,
+    navigation,
+    locale,
+    services.haptics,
+    traceSheet.reopenTracerouteSheet,
+  );
   const autoConnectStarted = useRef(false);
   const { actions, radioOpen, closeRadio } = useShellActionsValue(toast, traceSheet.showTracerouteSheet);
   const { appUpdates } = services;
@@ -66,19 +73,19 @@ export default function ShellScreen() {
 
   useEffect(() => {
     const tick = () => {
-      const wanted = radio.consumePendingShellTab();
+      const wanted = navigation.takePendingTab();
       if (wanted !== undefined) setTab(wanted);
       announceTraceAlert();
     };
-    radio.addListener(tick);
-    return () => radio.removeListener(tick);
-  }, [radio, announceTraceAlert]);
+    navigation.addListener(tick);
+    return () => navigation.removeListener(tick);
+  }, [navigation, announceTraceAlert]);
 
   useEffect(() => {
     if (autoConnectStarted.current) return;
     autoConnectStarted.current = true;
     // After the first frame, so the shell is on screen before the radio is looked for.
-    requestAnimationFrame(() => void radio.tryAutoConnectBonded());
+    requestAnimationFrame(() => void radio.link.tryAutoConnect());
   }, [radio]);
 
   const screens: Record<ShellTabName, ReactNode> = {
@@ -104,7 +111,7 @@ export default function ShellScreen() {
       </ScreenErrorBoundary>
     ),
   };
-  const simulated = radio.linkWanted && services.isSimulated(radio.savedDeviceId);
+  const simulated = radio.state.linkWanted && services.isSimulated(radio.state.savedDeviceId);
 
   return (
     <ShellActionsContext value={actions}>
@@ -130,8 +137,13 @@ export default function ShellScreen() {
                 <TabShownContext value={name === tab}>{opened.has(name) && screens[name]}</TabShownContext>
               </div>
             ))}
-            {traceBannerShown(radio) && (
-              <TraceFloatingBanner radio={radio} l10n={l10n} onOpen={traceSheet.reopenTracerouteSheet} />
+            {traceBannerShown(radio.state, navigation) && (
+              <TraceFloatingBanner
+                radio={radio}
+                navigation={navigation}
+                l10n={l10n}
+                onOpen={traceSheet.reopenTracerouteSheet}
+              />
             )}
           </div>
           <IonFooter>

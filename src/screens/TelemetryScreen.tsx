@@ -16,16 +16,16 @@ export default function TelemetryScreen({ onBack }: { onBack: () => void }) {
   const { radio } = useServices();
   const l10n = useL10n();
   useNotifier(radio);
-  const history = radio.localMetricsHistory;
+  const history = radio.state.localMetricsHistory;
   return (
     <SubPage title={l10n.telemetry} backLabel={l10n.back} onBack={onBack}>
       <MetricsCard
         title={l10n.localRadio}
-        rows={localRows(radio.localMetrics, l10n)}
+        rows={localRows(radio.state.localMetrics, l10n)}
         // With the link down the figures are the radio's last ones, and say so.
-        note={radio.hasLastKnownRadio ? l10n.lastKnownValues : undefined}
+        note={radio.state.hasLastKnownRadio ? l10n.lastKnownValues : undefined}
       />
-      <MetricsCard title={l10n.environment} rows={environmentRows(radio.envMetrics, l10n)} />
+      <MetricsCard title={l10n.environment} rows={environmentRows(radio.state.envMetrics, l10n)} />
       <h2 className="kiv-more__heading">{l10n.localHistory}</h2>
       <TelemetryCharts history={history} l10n={l10n} />
       <HistoryRows history={history} l10n={l10n} />

@@ -73,7 +73,7 @@ async function otherClientWrites(svc: MeshRadioService, sections: [Place, Msg][]
     if (p.module) control.setModuleSection(p.field, bytes);
     else control.setConfigSection(p.field, bytes);
   }
-  await rig().settle(svc.refreshRadioConfig());
+  await rig().settle(svc.settings.refresh());
   await rig().wait(1_000);
 }
 

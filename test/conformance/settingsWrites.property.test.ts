@@ -58,19 +58,19 @@ const OPERATIONS: Operation<unknown>[] = [
   op({
     name: 'setRole',
     args: smallEnum(12),
-    run: (svc, role) => svc.setRole(role),
+    run: (svc, role) => svc.settings.setRole(role),
     edits: [[DEVICE, (role) => ({ role })]],
   }),
   op({
     name: 'setGpsMode',
     args: smallEnum(2),
-    run: (svc, mode) => svc.setGpsMode(mode),
+    run: (svc, mode) => svc.settings.setGpsMode(mode),
     edits: [[POSITION, (gpsMode) => ({ gpsMode })]],
   }),
   op({
     name: 'setPower',
     args: fc.tuple(bool, seconds),
-    run: (svc, [saving, wait]) => svc.setPower(saving, wait),
+    run: (svc, [saving, wait]) => svc.settings.setPower(saving, wait),
     edits: [
       [
         POWER,
@@ -84,7 +84,7 @@ const OPERATIONS: Operation<unknown>[] = [
   op({
     name: 'setNetwork',
     args: fc.tuple(bool, maybeEmpty, maybeEmpty),
-    run: (svc, [on, password, ssid]) => svc.setNetwork(on, password, ssid),
+    run: (svc, [on, password, ssid]) => svc.settings.setNetwork(on, password, ssid),
     edits: [
       [
         NETWORK,
@@ -99,7 +99,7 @@ const OPERATIONS: Operation<unknown>[] = [
   op({
     name: 'setDisplay',
     args: fc.tuple(bool, seconds),
-    run: (svc, [flip, secs]) => svc.setDisplay(flip, secs),
+    run: (svc, [flip, secs]) => svc.settings.setDisplay(flip, secs),
     edits: [
       [
         DISPLAY,
@@ -121,7 +121,7 @@ const OPERATIONS: Operation<unknown>[] = [
       },
       { requiredKeys: [] },
     ),
-    run: (svc, change) => svc.setLora(change),
+    run: (svc, change) => svc.settings.setLora(change),
     edits: [
       [
         LORA,
@@ -140,7 +140,7 @@ const OPERATIONS: Operation<unknown>[] = [
   op({
     name: 'setBluetooth',
     args: bool,
-    run: (svc, on) => svc.setBluetooth(on),
+    run: (svc, on) => svc.settings.setBluetooth(on),
     edits: [[BLUETOOTH, (enabled) => ({ enabled })]],
   }),
   op({
@@ -158,7 +158,7 @@ const OPERATIONS: Operation<unknown>[] = [
       mapReporting: bool,
       okToMqtt: bool,
     }),
-    run: (svc, change) => svc.setMqtt(change),
+    run: (svc, change) => svc.settings.setMqtt(change),
     edits: [
       [
         MQTT,
@@ -181,13 +181,13 @@ const OPERATIONS: Operation<unknown>[] = [
   op({
     name: 'setTelemetry',
     args: bool,
-    run: (svc, on) => svc.setTelemetry(on),
+    run: (svc, on) => svc.settings.setTelemetry(on),
     edits: [[TELEMETRY, (environmentMeasurementEnabled) => ({ environmentMeasurementEnabled })]],
   }),
   op({
     name: 'setNeighbor',
     args: bool,
-    run: (svc, on) => svc.setNeighbor(on),
+    run: (svc, on) => svc.settings.setNeighbor(on),
     edits: [[NEIGHBOR, (enabled) => ({ enabled })]],
   }),
 ];
@@ -205,7 +205,7 @@ async function radioHolds(rig: ServiceRig, svc: MeshRadioService, sections: [Pla
     if (p.module) control.setModuleSection(p.field, bytes);
     else control.setConfigSection(p.field, bytes);
   }
-  await rig.settle(svc.refreshRadioConfig());
+  await rig.settle(svc.settings.refresh());
   await rig.wait(1_000);
 }
 
@@ -251,7 +251,7 @@ describe('a channel write keeps every channel setting it does not set', () => {
       downlink: original.downlinkEnabled as boolean,
       settings: toBinary(Channel.ChannelSettingsSchema, original as never),
     });
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
   }
 
@@ -270,7 +270,7 @@ describe('a channel write keeps every channel setting it does not set', () => {
         await radioHoldsChannel(svc, original);
 
         await rig().settle(
-          svc.setChannel(new MeshChannel(SLOT, { ...e, role: 2, hasPsk: e.psk.length > 0 })),
+          svc.settings.setChannel(new MeshChannel(SLOT, { ...e, role: 2, hasPsk: e.psk.length > 0 })),
         );
 
         expect(readBack()).toEqual(
@@ -295,7 +295,7 @@ describe('a channel write keeps every channel setting it does not set', () => {
         const psk = btoa(String.fromCharCode(...key));
 
         await rig().settle(
-          svc.applyKivPreset({
+          svc.settings.applyKivPreset({
             id: 'kivgeral',
             slot: SLOT,
             name: 'KIVGeral',

@@ -12,7 +12,7 @@ import {
   encodeTracerouteToRadio,
   encodeWantConfigId,
 } from '../codec';
-import type { FromRadioEvent } from '../models';
+import type { FromRadioEvent, OutgoingText } from '../models';
 import { checkAdminFits } from '../radio/adminFit';
 import { StreamController, type EventStream, type Subscription } from '../stream';
 import {
@@ -176,14 +176,14 @@ export class MeshBleClient {
     await closed;
   }
 
-  async sendText(
-    text: string,
-    alert: boolean,
-    channel: number,
-    hopLimit: number,
-    to: number,
-  ): Promise<number> {
-    if (!this._isConnected() || !this._toRadio) throw new AppError('notConnected');
+  /** The link's readiness and the text's size are the chat's to check; the write fails when unlinked. */
+  async sendText({
+    text,
+    channel,
+    to,
+    alert,
+    hopLimit,
+  }: OutgoingText & { hopLimit: number }): Promise<number> {
     // Right after a connect the own node number may still be queued; the sender field needs it.
     if (this._myNodeNum === 0) await this._drainFromRadio();
     const id = this.nextPacketId();

@@ -222,7 +222,7 @@ class EventMaker {
           target: e.target === undefined ? undefined : this.party(e.target),
         };
       case 'traceError':
-        return { at, kind: 'traceError', target: this.party(e.target), text: this.mask(e.text) };
+        return { at, kind: 'traceError', target: this.party(e.target), text: this.mask(e.text ?? e.failure?.code ?? '') };
     }
   }
 

@@ -1,10 +1,10 @@
 // What an incident log is made from, read off the radio service at the moment of the export.
-import { findKivnNode } from '../../kiv/send';
+import { findKivnNode, type KivnSource } from '../../kiv/send';
 import type { ChatMessage, SectionId } from '../models';
 import { readStringField } from '../protoIo';
 import type { JournalEntry } from '../radio/journalEntry';
 import { PACKET_LOG_MAX, type DebugPacket } from '../radio/packetLog';
-import type { MeshRadioService } from '../radio/radioService';
+import type { MeshRadio } from '../radio/radioService';
 import type { AppSecrets } from './secrets';
 
 export interface IncidentSources {
@@ -38,28 +38,28 @@ const PASSWORD_FIELDS: readonly [SectionId, number][] = [
 ];
 
 /** The channel keys, the admin passkey and the passwords, as far as the app knows them. */
-function secretsOf(radio: MeshRadioService): AppSecrets {
-  const keys = [...radio.channels.values()].map((c) => c.psk);
-  if (radio.adminPasskey) keys.push(radio.adminPasskey);
+function secretsOf(radio: MeshRadio): AppSecrets {
+  const keys = [...radio.state.channels.values()].map((c) => c.psk);
+  if (radio.state.adminPasskey) keys.push(radio.state.adminPasskey);
   const passwords = PASSWORD_FIELDS.flatMap(([section, field]) => {
-    const bytes = radio.config.sections.get(section);
+    const bytes = radio.state.config.sections.get(section);
     return (bytes && readStringField(bytes, field)) || [];
   });
   return { keys, passwords };
 }
 
-export function incidentSourcesOf(radio: MeshRadioService): IncidentSources {
-  const own = radio.identity.myNodeNum;
+export function incidentSourcesOf(radio: MeshRadio, kivStore: KivnSource['kivStore']): IncidentSources {
+  const own = radio.state.identity.myNodeNum;
   return {
     journal: radio.journal.entries,
-    messages: radio.messages,
-    packets: radio.debugPackets,
+    messages: radio.state.messages,
+    packets: radio.state.debugPackets,
     packetLimit: PACKET_LOG_MAX,
     // The record keeps a name whole, as it came; screens show it cut.
-    nameOf: (num) => radio.fullNameOf(num),
+    nameOf: (num) => radio.mesh.fullNameOf(num),
     ownNode: own,
-    kivn: findKivnNode(radio),
-    radioName: own !== 0 ? radio.fullNameOf(own) : (radio.savedDeviceName ?? ''),
+    kivn: findKivnNode({ nodes: radio.state.nodes, kivStore }),
+    radioName: own !== 0 ? radio.mesh.fullNameOf(own) : (radio.state.savedDeviceName ?? ''),
     secrets: secretsOf(radio),
   };
 }

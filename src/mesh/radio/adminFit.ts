@@ -11,8 +11,5 @@ export const MAX_ADMIN_PAYLOAD_BYTES = DATA_PAYLOAD_LEN;
 export function checkAdminFits(admin: Uint8Array): void {
   const bytes = admin.length;
   if (bytes <= MAX_ADMIN_PAYLOAD_BYTES) return;
-  throw new AppError(
-    `Demasiado grande para um pacote: ${bytes} bytes (máximo ${MAX_ADMIN_PAYLOAD_BYTES}).`,
-    `Too big for one packet: ${bytes} bytes (at most ${MAX_ADMIN_PAYLOAD_BYTES}).`,
-  );
+  throw new AppError('tooBigForPacket', { bytes, max: MAX_ADMIN_PAYLOAD_BYTES });
 }

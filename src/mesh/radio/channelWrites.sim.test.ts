@@ -21,10 +21,10 @@ describe('setChannels', () => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
 
-    await rig().settle(svc.setChannels([channel(3, 'Norte'), channel(4, 'Sul')]));
+    await rig().settle(svc.settings.setChannels([channel(3, 'Norte'), channel(4, 'Sul')]));
 
     expect(edits(adminSince(rig(), start))).toEqual(['begin', 'set 3', 'commit', 'begin', 'set 4', 'commit']);
-    expect([svc.channels.get(3)?.name, svc.channels.get(4)?.name]).toEqual(['Norte', 'Sul']);
+    expect([svc.state.channels.get(3)?.name, svc.state.channels.get(4)?.name]).toEqual(['Norte', 'Sul']);
   });
 
   it.each([
@@ -35,15 +35,15 @@ describe('setChannels', () => {
     ],
   ])('sends nothing when %s would not fit one packet, and says so', async (_case, channels) => {
     const svc = await readyService(rig());
-    const before = [...svc.channels.values()];
+    const before = [...svc.state.channels.values()];
     const start = rig().sim.control.received.length;
 
-    await expect(rig().settle(svc.setChannels(channels))).rejects.toThrow(
+    await expect(rig().settle(svc.settings.setChannels(channels))).rejects.toThrow(
       /^Demasiado grande para um pacote: 50\d\d bytes \(máximo 233\)\.$/,
     );
 
     expect(adminSince(rig(), start)).toEqual([]);
-    expect([...svc.channels.values()]).toEqual(before);
+    expect([...svc.state.channels.values()]).toEqual(before);
   });
 
   it('tells how far it got when the link drops after the first slot', async () => {
@@ -52,7 +52,7 @@ describe('setChannels', () => {
     const sent: number[] = [];
     const committed: number[] = [];
 
-    const write = svc.setChannels([channel(3, 'Norte'), channel(4, 'Sul'), channel(5, 'Este')], {
+    const write = svc.settings.setChannels([channel(3, 'Norte'), channel(4, 'Sul'), channel(5, 'Este')], {
       sent: (ch) => sent.push(ch.index),
       committed: (ch) => {
         committed.push(ch.index);
@@ -64,7 +64,7 @@ describe('setChannels', () => {
     expect(committed).toEqual([3]);
     expect(sent).toEqual([3]);
     expect(edits(adminSince(rig(), start))).toEqual(['begin', 'set 3', 'commit']);
-    expect(svc.channels.get(3)?.name).toBe('Norte');
-    expect(svc.channels.get(4)?.name).not.toBe('Sul');
+    expect(svc.state.channels.get(3)?.name).toBe('Norte');
+    expect(svc.state.channels.get(4)?.name).not.toBe('Sul');
   });
 });

@@ -8,7 +8,7 @@ import { delay } from '../ble/waits';
 import { MeshChannel } from '../models';
 import { checkAdminFits } from './adminFit';
 import { refreshFirst } from './radioConfig';
-import type { MeshRadioService } from './radioService';
+import { requireReady, type RadioCore } from './radioCore';
 
 /** One of the network's channel presets, written to its slot as it stands. */
 export interface KivChannelPreset {
@@ -43,15 +43,15 @@ interface ChannelEdit {
 type ChannelWrite = Parameters<typeof adminSetChannel>[0];
 
 /** Builds the edit of one slot; throws, before anything is sent, when the radio could not take it. */
-function channelEdit(svc: MeshRadioService, ch: MeshChannel): ChannelEdit {
-  const received = svc.channels.get(ch.index);
+function channelEdit(core: RadioCore, ch: MeshChannel): ChannelEdit {
+  const received = core.state.channels.get(ch.index);
   if (received === undefined) throw refreshFirst();
   const { index, name, psk, role, uplink, downlink } = ch;
   // A channel that brings its own settings (one added from a shared link) is written with them;
   // an edit of the slot keeps what the radio holds.
   const settings = ch.settings.length > 0 ? ch.settings : received.settings;
   const written = { index, name, psk, role, uplink, downlink, settings };
-  const pk = svc.adminPasskey;
+  const pk = core.state.adminPasskey;
   const messages = [adminBeginEdit(pk), adminSetChannel(written, pk), adminCommitEdit(pk)] as const;
   // The radio drops a message longer than one packet and keeps the slot as it was.
   messages.forEach(checkAdminFits);
@@ -67,25 +67,25 @@ export interface ChannelWriteProgress {
 }
 
 async function sendEdit(
-  svc: MeshRadioService,
+  core: RadioCore,
   ch: MeshChannel,
   { written, messages: [begin, set, commit] }: ChannelEdit,
   progress: ChannelWriteProgress,
 ): Promise<void> {
-  await svc.ble.sendAdmin(begin);
+  await core.ble.sendAdmin(begin);
   await delay(BETWEEN_EDIT_MESSAGES_MS);
-  await svc.ble.sendAdmin(set);
+  await core.ble.sendAdmin(set);
   progress.sent?.(ch);
   await delay(BETWEEN_EDIT_MESSAGES_MS);
-  await svc.ble.sendAdmin(commit);
+  await core.ble.sendAdmin(commit);
   // The slot as the radio now holds it, settings bytes included, so the next write keeps them too.
-  svc.channels.set(ch.index, decodeChannel(channelMessage(written)));
-  svc.notify();
+  core.state.channels.set(ch.index, decodeChannel(channelMessage(written)));
+  core.notify();
   progress.committed?.(ch);
 }
 
-export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promise<void> {
-  await setChannels(svc, [ch]);
+export async function setChannel(core: RadioCore, ch: MeshChannel): Promise<void> {
+  await setChannels(core, [ch]);
 }
 
 /**
@@ -94,27 +94,27 @@ export async function setChannel(svc: MeshRadioService, ch: MeshChannel): Promis
  * part-way stops there; `progress` has heard how far it got.
  */
 export async function setChannels(
-  svc: MeshRadioService,
+  core: RadioCore,
   channels: readonly MeshChannel[],
   progress: ChannelWriteProgress = {},
 ): Promise<void> {
-  svc._requireReady();
-  channels.forEach((ch) => channelEdit(svc, ch));
+  requireReady(core.state);
+  channels.forEach((ch) => channelEdit(core, ch));
   for (const [i, ch] of channels.entries()) {
     if (i > 0) await delay(BETWEEN_EDIT_MESSAGES_MS);
     // Built again at its turn, with the passkey the radio gave last.
-    await sendEdit(svc, ch, channelEdit(svc, ch), progress);
+    await sendEdit(core, ch, channelEdit(core, ch), progress);
   }
 }
 
-export async function applyKivPreset(svc: MeshRadioService, preset: KivChannelPreset): Promise<void> {
+export async function applyKivPreset(core: RadioCore, preset: KivChannelPreset): Promise<void> {
   const psk = decodeBase64(preset.psk);
-  if (!psk) throw new AppError('PSK inválido: use vazio, AQ==, ou Base64 de 16/32 bytes.');
+  if (!psk) throw new AppError('invalidPsk');
   const channel = new MeshChannel(preset.slot, {
     name: preset.name,
     role: preset.primary ? 1 : 2,
     hasPsk: psk.length > 0,
     psk,
   });
-  await setChannel(svc, channel);
+  await setChannel(core, channel);
 }

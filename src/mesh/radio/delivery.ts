@@ -1,14 +1,13 @@
 // Where a routing result takes a message we sent: the delivery rules on their own, apart from the
 // history that holds the message and the service that saves it.
 import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
-import { routingResultText } from './routingText';
 
 const ROUTING_OK = 0;
 
-/** A message's delivery state and, after a failure, its reason in words. */
+/** A message's delivery state and, after a failure, the routing error that says why. */
 export interface Delivery {
   status: MsgStatus;
-  error?: string;
+  errorReason?: number;
 }
 
 /**
@@ -18,22 +17,22 @@ export interface Delivery {
  * Undefined when the result changes nothing, and always for a message we received.
  */
 export function deliveryStatus(
-  message: Pick<ChatMessage, 'outgoing' | 'to' | 'status' | 'error'>,
+  message: Pick<ChatMessage, 'outgoing' | 'to' | 'status' | 'errorReason'>,
   routing: RoutingEvent,
   ownNode: number,
 ): Delivery | undefined {
   if (!message.outgoing) return undefined;
-  const next = _deliveryAfter(message, routing, ownNode);
-  return next.status === message.status && next.error === message.error ? undefined : next;
+  const next = deliveryAfter(message, routing, ownNode);
+  return next.status === message.status && next.errorReason === message.errorReason ? undefined : next;
 }
 
-function _deliveryAfter(
+function deliveryAfter(
   message: Pick<ChatMessage, 'to' | 'status'>,
   routing: RoutingEvent,
   ownNode: number,
 ): Delivery {
   if (routing.errorReason !== ROUTING_OK) {
-    return { status: MsgStatus.error, error: routingResultText(routing.errorReason) };
+    return { status: MsgStatus.error, errorReason: routing.errorReason };
   }
   if (message.to === BROADCAST_NUM) return { status: MsgStatus.sent };
   const byOtherNode = routing.from !== 0 && routing.from !== ownNode;

@@ -1,42 +1,52 @@
 // Favourite nodes: the user's set, kept in the preferences and mirrored to the radio.
 import { adminRemoveFavoriteNode, adminSetFavoriteNode } from '../codec';
-import type { PreferencesStore } from '../../platform/preferences';
-import type { MeshRadioService } from './radioService';
+import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
+import type { RadioCore } from './radioCore';
+import type { RadioState } from './radioState';
 
 export const FAVORITES_KEY = 'kiv_mesh_favorites';
 
 const DECIMAL = /^[+-]?\d+$/;
 
 /** The stored set; entries that are not decimal integers are skipped. */
-export function loadFavorites(svc: MeshRadioService, prefs: PreferencesStore): void {
-  svc.favorites.clear();
+export function loadFavorites(favorites: Set<number>, prefs: PreferencesStore): void {
+  favorites.clear();
   for (const entry of prefs.getStringList(FAVORITES_KEY) ?? []) {
     const num = DECIMAL.test(entry.trim()) ? Number(entry) : NaN;
-    if (Number.isSafeInteger(num)) svc.favorites.add(num);
+    if (Number.isSafeInteger(num)) favorites.add(num);
   }
 }
 
-export function isFavorite(svc: MeshRadioService, num: number): boolean {
-  return svc.nodes.get(num)?.isFavorite === true || svc.favorites.has(num);
+export function isFavorite(
+  { nodes, favorites }: Pick<RadioState, 'nodes' | 'favorites'>,
+  num: number,
+): boolean {
+  return nodes.get(num)?.isFavorite === true || favorites.has(num);
 }
 
-export async function toggleFavorite(svc: MeshRadioService, num: number): Promise<void> {
-  const favorite = !isFavorite(svc, num);
-  if (favorite) svc.favorites.add(num);
-  else svc.favorites.delete(num);
-  const node = svc.nodes.get(num);
+/** Kept on the phone at once; the radio is told too while it is linked. */
+export async function toggleFavorite(
+  core: RadioCore,
+  openPreferences: OpenPreferences,
+  num: number,
+): Promise<void> {
+  const { state, ble } = core;
+  const favorite = !isFavorite(state, num);
+  if (favorite) state.favorites.add(num);
+  else state.favorites.delete(num);
+  const node = state.nodes.get(num);
   if (node) node.isFavorite = favorite;
 
-  const prefs = await svc.openPreferences();
+  const prefs = await openPreferences();
   // Sorted as texts, the order the list has always been stored in.
-  const stored = [...svc.favorites].map(String).sort();
+  const stored = [...state.favorites].map(String).sort();
   await prefs.setStringList(FAVORITES_KEY, stored);
-  svc.notify();
+  core.notify();
 
-  if (!svc.isReady || num === svc.identity.myNodeNum) return;
+  if (!state.isReady || num === state.identity.myNodeNum) return;
   const admin = favorite
-    ? adminSetFavoriteNode(num, svc.adminPasskey)
-    : adminRemoveFavoriteNode(num, svc.adminPasskey);
+    ? adminSetFavoriteNode(num, state.adminPasskey)
+    : adminRemoveFavoriteNode(num, state.adminPasskey);
   // The local choice stands even if the radio does not take it.
-  await svc.ble.sendAdmin(admin).catch(() => undefined);
+  await ble.sendAdmin(admin).catch(() => undefined);
 }

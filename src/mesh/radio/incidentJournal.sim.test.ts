@@ -48,14 +48,14 @@ describe('the journal of the service', () => {
     const { svc, sim } = rig;
     const peer = distantPeer();
 
-    const id = await rig.settle(svc.sendText('Estás bem?', 0, peer));
+    const id = await rig.settle(svc.chat.send({ text: 'Estás bem?', channel: 0, to: peer }));
     await rig.wait(SETTLED_MS);
     sim.control.dropLink();
     await rig.wait(SETTLED_MS);
-    expect(svc.isReady).toBe(true);
-    await rig.settle(svc.traceroute(peer));
+    expect(svc.state.isReady).toBe(true);
+    await rig.settle(svc.trace.start(peer));
     await rig.wait(SETTLED_MS);
-    await rig.settle(svc.disconnect());
+    await rig.settle(svc.link.disconnect());
 
     const entries = svc.journal.entries;
     expect(shapes(entries).filter((s) => !s.startsWith('message in'))).toEqual([
@@ -84,10 +84,10 @@ describe('the journal of the service', () => {
     expect(result).toMatchObject({ target: peer });
     if (result?.kind !== 'traceResult') throw new Error('no result');
     // Own radio, at least one relay, the target: the path as the trace view shows it.
-    expect(result.towards[0]?.num).toBe(svc.identity.myNodeNum);
+    expect(result.towards[0]?.num).toBe(svc.state.identity.myNodeNum);
     expect(result.towards.at(-1)?.num).toBe(peer);
     expect(result.towards.length).toBeGreaterThanOrEqual(3);
-    expect(result.back.at(-1)?.num).toBe(svc.identity.myNodeNum);
+    expect(result.back.at(-1)?.num).toBe(svc.state.identity.myNodeNum);
 
     svc.flushPendingSaves();
     await rig.wait(0);
@@ -101,12 +101,12 @@ describe('the journal of the service', () => {
     const peer = distantPeer();
     rig.sim.control.setReachable(peer, false);
 
-    await rig.settle(rig.svc.sendText('Alguém?', 0, peer));
+    await rig.settle(rig.svc.chat.send({ text: 'Alguém?', channel: 0, to: peer }));
     await rig.wait(SETTLED_MS * 3);
 
     const delivery = rig.svc.journal.entries.find((e) => e.kind === 'delivery');
     expect(delivery).toMatchObject({ to: peer, status: MsgStatus.error });
-    expect(delivery?.kind === 'delivery' && delivery.error).toBe(rig.svc.messages[0]?.error);
+    expect(delivery?.kind === 'delivery' && delivery.error).toBe(rig.svc.state.messages[0]?.error);
   });
 
   it('starts the app with an empty journal when the stored one cannot be read', async () => {

@@ -2,6 +2,7 @@
 // moments, every message and change of delivery, and the traceroutes. Bounded (the oldest entry
 // drops out) and kept across restarts through the preferences. Taking an entry in only builds a
 // small object and appends it; the words are made when the log is exported.
+import { friendlyFailure } from '../ble/friendlyError';
 import { MeshLinkState, type MeshLinkStatus } from '../ble/linkStatus';
 import type { ChatMessage, TracerouteResult } from '../models';
 import { DebouncedSave } from '../../debouncedSave';
@@ -17,7 +18,7 @@ export const JOURNAL_MAX = 3_000;
 /** A burst of entries is written once, this long after the last of them (or at the longest wait). */
 export const JOURNAL_SAVE_DEBOUNCE_MS = 2_000;
 
-export type LinkDetail = Pick<LinkEntry, 'text' | 'radio' | 'attempt' | 'retryInSeconds'>;
+export type LinkDetail = Pick<LinkEntry, 'failure' | 'radio' | 'attempt' | 'retryInSeconds'>;
 
 const hop = ({ num, snr }: TraceNodeView): JournalHop => (snr === undefined ? { num } : { num, snr });
 
@@ -61,7 +62,8 @@ export class IncidentJournal {
       // The client may say ready twice for one connect.
       if (before !== MeshLinkState.ready) this.link('ready');
     } else if (status.state === MeshLinkState.error) {
-      this.link(before === MeshLinkState.ready ? 'drop' : 'error', { text: status.error });
+      const failure = status.error && { code: status.error.code, values: status.error.values };
+      this.link(before === MeshLinkState.ready ? 'drop' : 'error', { failure });
     }
   }
 
@@ -79,7 +81,7 @@ export class IncidentJournal {
       id: m.id,
       to: m.to,
       status: next.status,
-      error: next.error,
+      errorReason: next.errorReason,
     });
   }
 
@@ -106,8 +108,8 @@ export class IncidentJournal {
 
   /** The request never went on the air. */
   traceError(target: number, err: unknown): void {
-    const text = err instanceof Error ? err.message : String(err);
-    this._add({ at: Date.now(), kind: 'traceError', target, text });
+    const { code, values } = friendlyFailure(err);
+    this._add({ at: Date.now(), kind: 'traceError', target, failure: { code, values } });
   }
 
   /** The user cleared the chat: its texts go from here too; the rest of the incident stays. */

@@ -18,7 +18,7 @@ const take = (parts: Partial<FromRadioEvent>) => intakeEvent(rig.svc, event(part
 beforeEach(async () => {
   vi.useFakeTimers();
   rig = await serviceRig();
-  rig.svc.identity.myNodeNum = OWN;
+  rig.svc.state.identity.myNodeNum = OWN;
   notified = vi.fn<() => void>();
   rig.svc.addListener(notified);
 });
@@ -49,44 +49,44 @@ describe('the own radio', () => {
       0,
     ],
   ])('%s', (_name, parts, expected, notifications) => {
-    rig.svc.identity.firmwareVersion = '';
-    rig.svc.identity.longName = 'Antes';
+    rig.svc.state.identity.firmwareVersion = '';
+    rig.svc.state.identity.longName = 'Antes';
     take(parts);
-    expect(rig.svc.identity).toMatchObject(expected);
+    expect(rig.svc.state.identity).toMatchObject(expected);
     expect(notified).toHaveBeenCalledTimes(notifications);
   });
 
   it('keeps the session passkey and takes a config section with the LoRa values', () => {
     const config = Object.assign(new RadioConfig(), { hasLora: true, hop: 5, region: 3 });
     take({ sessionPasskey: new Uint8Array([1, 2]), config, loraHopLimit: 5 });
-    expect(rig.svc.adminPasskey).toEqual(new Uint8Array([1, 2]));
-    expect(rig.svc.config).toMatchObject({ hop: 5, region: 3 });
-    expect(rig.svc.identity.hopLimit).toBe(5);
+    expect(rig.svc.state.adminPasskey).toEqual(new Uint8Array([1, 2]));
+    expect(rig.svc.state.config).toMatchObject({ hop: 5, region: 3 });
+    expect(rig.svc.state.identity.hopLimit).toBe(5);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it("takes the own names from the own node's info, but not an empty long name", () => {
     take({ node: new MeshNode(OWN, { longName: 'Rivo', shortName: 'RV' }) });
     take({ node: new MeshNode(OWN, { longName: '', shortName: 'ZZ' }) });
-    expect(rig.svc.identity).toMatchObject({ longName: 'Rivo', shortName: 'RV' });
+    expect(rig.svc.state.identity).toMatchObject({ longName: 'Rivo', shortName: 'RV' });
   });
 });
 
 describe('nodes heard on the mesh', () => {
   it('creates an unknown sender of a position, which is stale at once', () => {
     take({ from: A, position: { latitude: 38.7 } });
-    const node = rig.svc.nodes.get(A);
+    const node = rig.svc.state.nodes.get(A);
     expect(node?.displayName).toBe('!0a0a0a0a');
     expect(node?.position).toEqual({ latitude: 38.7 });
     expect(node?.lastHeard).toBeUndefined();
-    expect(rig.svc.clearStaleNodes()).toBe(1);
+    expect(rig.svc.mesh.clearStale()).toBe(1);
   });
 
   it('leaves lastHeard, SNR and hops alone on position and metrics packets', () => {
-    rig.svc.nodes.set(A, new MeshNode(A, { lastHeard: 5, snr: 1, hopsAway: 2 }));
+    rig.svc.state.nodes.set(A, new MeshNode(A, { lastHeard: 5, snr: 1, hopsAway: 2 }));
     take({ from: A, position: {}, snr: 9, hopStart: 3, hopLimit: 3 });
     take({ from: A, deviceMetrics: { batteryLevel: 50 }, snr: 9 });
-    expect(rig.svc.nodes.get(A)).toMatchObject({ lastHeard: 5, snr: 1, hopsAway: 2, position: {} });
+    expect(rig.svc.state.nodes.get(A)).toMatchObject({ lastHeard: 5, snr: 1, hopsAway: 2, position: {} });
   });
 
   it('passes a position fix to the address book, and nothing short of a fix', async () => {
@@ -102,11 +102,11 @@ describe('nodes heard on the mesh', () => {
   it('keeps the newest 80 own metrics samples, and none from other nodes', () => {
     for (let i = 0; i < 81; i++) take({ from: OWN, deviceMetrics: { uptimeSeconds: i } });
     take({ from: A, deviceMetrics: { uptimeSeconds: 999 } });
-    const history = rig.svc.localMetricsHistory;
+    const history = rig.svc.state.localMetricsHistory;
     expect(history).toHaveLength(80);
     expect(history[0]).toEqual({ uptimeSeconds: 80 });
     expect(history.at(-1)).toEqual({ uptimeSeconds: 1 });
-    expect(rig.svc.localMetrics).toEqual({ uptimeSeconds: 80 });
+    expect(rig.svc.state.localMetrics).toEqual({ uptimeSeconds: 80 });
   });
 
   it("replaces one reporter's neighbour edges and leaves the others'", () => {
@@ -119,7 +119,7 @@ describe('nodes heard on the mesh', () => {
     take({ neighbors: [{ from: B, to: 1 }] });
     take({ neighbors: [{ from: A, to: 3, snr: 4 }] });
     take({ neighbors: [] });
-    expect(rig.svc.neighbors).toEqual([
+    expect(rig.svc.state.neighbors).toEqual([
       { from: B, to: 1 },
       { from: A, to: 3, snr: 4 },
     ]);
@@ -128,13 +128,13 @@ describe('nodes heard on the mesh', () => {
   it('keeps the environment metrics of whichever node sent them last', () => {
     take({ from: A, envMetrics: { temperature: 20 } });
     take({ from: B, envMetrics: { relativeHumidity: 60 } });
-    expect(rig.svc.envMetrics).toEqual({ relativeHumidity: 60 });
+    expect(rig.svc.state.envMetrics).toEqual({ relativeHumidity: 60 });
   });
 
   it('replaces a channel slot', () => {
     take({ channel: new MeshChannel(1, { name: 'KIVPrinc', role: 2 }) });
     take({ channel: new MeshChannel(1, { name: 'Outro', role: 2 }) });
-    expect(rig.svc.channels.get(1)?.name).toBe('Outro');
+    expect(rig.svc.state.channels.get(1)?.name).toBe('Outro');
   });
 });
 
@@ -151,7 +151,7 @@ describe('one frame, one notification', () => {
     expect(notified).toHaveBeenCalledTimes(1);
     take({ from: A, portnum: 67 });
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(rig.svc.debugPackets).toHaveLength(2);
+    expect(rig.svc.state.debugPackets).toHaveLength(2);
   });
 
   it('takes a message and its delivery in the same frame stream', () => {
@@ -168,7 +168,7 @@ describe('one frame, one notification', () => {
     };
     take({ from: A, message });
     take({ from: A, routing: { requestId: 99, errorReason: 1, from: A } });
-    expect(rig.svc.messages).toEqual([message]);
+    expect(rig.svc.state.messages).toEqual([message]);
     expect(rig.svc.lastRoutingText).toBe('sem rota na rede');
     expect(notified).toHaveBeenCalledTimes(2);
   });

@@ -1,5 +1,6 @@
 // The entries of the incident journal: what each kind keeps. Times are milliseconds since the
 // epoch; node numbers as everywhere else. This is also the stored form, one JSON object per entry.
+import type { Failure } from '../../appError';
 import type { MsgStatus } from '../models';
 
 export const LINK_EVENTS = ['connect', 'ready', 'drop', 'error', 'retry', 'disconnect', 'forget'] as const;
@@ -19,7 +20,9 @@ interface Stamped {
 export interface LinkEntry extends Stamped {
   kind: 'link';
   event: LinkEventName;
-  /** The link's own words for a failure or a drop. */
+  /** Why the link failed or dropped. */
+  failure?: Failure;
+  /** The same in words, as earlier versions of the app kept it. */
   text?: string;
   /** The radio a connect is made to. */
   radio?: string;
@@ -44,6 +47,9 @@ export interface DeliveryEntry extends Stamped {
   id: number;
   to: number;
   status: MsgStatus;
+  /** The routing error of a failed delivery. */
+  errorReason?: number;
+  /** The same in words, as earlier versions of the app kept it. */
   error?: string;
 }
 
@@ -67,7 +73,10 @@ export interface TraceTimeoutEntry extends Stamped {
 export interface TraceErrorEntry extends Stamped {
   kind: 'traceError';
   target: number;
-  text: string;
+  /** Why the request could not be sent. */
+  failure?: Failure;
+  /** The same in words, as earlier versions of the app kept it. */
+  text?: string;
 }
 
 export type JournalEntry =

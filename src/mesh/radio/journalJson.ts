@@ -5,7 +5,7 @@ import { MsgStatus } from '../models';
 import { LINK_EVENTS, type JournalEntry, type JournalHop } from './journalEntry';
 
 type Kind = JournalEntry['kind'];
-type MemberType = 'number' | 'string' | 'boolean';
+type MemberType = 'number' | 'string' | 'boolean' | 'failure';
 
 interface Shape {
   required: Readonly<Record<string, MemberType>>;
@@ -19,7 +19,13 @@ interface Shape {
 const SHAPES: Readonly<Record<Kind, Shape>> = {
   link: {
     required: { event: 'string' },
-    optional: { text: 'string', radio: 'string', attempt: 'number', retryInSeconds: 'number' },
+    optional: {
+      failure: 'failure',
+      text: 'string',
+      radio: 'string',
+      attempt: 'number',
+      retryInSeconds: 'number',
+    },
     valid: (e) => LINK_EVENTS.some((name) => name === e.event),
   },
   message: {
@@ -34,13 +40,13 @@ const SHAPES: Readonly<Record<Kind, Shape>> = {
   },
   delivery: {
     required: { id: 'number', to: 'number', status: 'number' },
-    optional: { error: 'string' },
+    optional: { errorReason: 'number', error: 'string' },
     valid: (e) => MsgStatus[e.status as number] !== undefined,
   },
   traceRequest: { required: { target: 'number' } },
   traceResult: { required: { target: 'number' }, paths: ['towards', 'back'] },
   traceTimeout: { required: {}, optional: { target: 'number' } },
-  traceError: { required: { target: 'number', text: 'string' } },
+  traceError: { required: { target: 'number' }, optional: { failure: 'failure', text: 'string' } },
 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -48,7 +54,18 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const isKind = (v: unknown): v is Kind => typeof v === 'string' && Object.hasOwn(SHAPES, v);
 
+/** A failure's code, and the values its words name: texts and numbers only. */
+function isFailure(value: unknown): boolean {
+  if (!isRecord(value) || typeof value.code !== 'string') return false;
+  const { values } = value;
+  return (
+    values === undefined ||
+    (isRecord(values) && Object.values(values).every((v) => typeof v === 'string' || Number.isFinite(v)))
+  );
+}
+
 function hasType(value: unknown, type: MemberType): boolean {
+  if (type === 'failure') return isFailure(value);
   return type === 'number' ? Number.isFinite(value) : typeof value === type;
 }
 

@@ -31,10 +31,10 @@ const CONNECT = [...CONNECT_STEPS, ...DOWNLOAD];
 async function scanFinds(): Promise<MeshDeviceInfo[]> {
   const found: MeshDeviceInfo[] = [];
   rig()
-    .svc.scan()
+    .svc.link.scan()
     .listen((d) => found.push(d));
   await rig().wait(5_000);
-  await rig().settle(rig().svc.stopScan());
+  await rig().settle(rig().svc.link.stopScan());
   return found;
 }
 
@@ -42,7 +42,7 @@ async function scanFinds(): Promise<MeshDeviceInfo[]> {
 async function dmGoesOut(): Promise<boolean> {
   const peer = rig().sim.control.nodes[0];
   if (!peer) throw new Error('the scenario has no other node');
-  await rig().settle(rig().svc.sendText('Estás bem?', 0, peer.num));
+  await rig().settle(rig().svc.chat.send({ text: 'Estás bem?', channel: 0, to: peer.num }));
   return rig().sim.control.received.some((f) => f.kind === 'packet' && f.packet.text === 'Estás bem?');
 }
 
@@ -56,10 +56,10 @@ describe('a drop during the download', () => {
       .connect()
       .catch(() => undefined);
     // Ready must never be claimed while the link is down.
-    expect(rig().svc.isReady && !central().isConnected(central().deviceId)).toBe(false);
+    expect(rig().svc.state.isReady && !central().isConnected(central().deviceId)).toBe(false);
     await rig().wait(30_000);
 
-    expect(rig().svc.linkStatus.state).toBe(ready);
+    expect(rig().svc.state.linkStatus.state).toBe(ready);
     expect(central().isConnected(central().deviceId)).toBe(true);
     expect(rig().statuses.map((s) => s.error)).toContain('Nova tentativa em 3s');
     expect(await dmGoesOut()).toBe(true);
@@ -69,14 +69,14 @@ describe('a drop during the download', () => {
 describe('a disconnect during a connect', () => {
   /** Each flow: its set-up, then the operation whose connect the moment falls in. */
   const flows: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
-    ['connecting a radio the user picked', async () => undefined, () => rig().svc.connectAndBond(device())],
+    ['connecting a radio the user picked', async () => undefined, () => rig().svc.link.connect(device())],
     [
       'reconnecting the saved radio',
       async () => {
         await rig().connect();
-        await rig().settle(rig().svc.disconnect());
+        await rig().settle(rig().svc.link.disconnect());
       },
-      () => rig().svc.reconnectBonded(),
+      () => rig().svc.link.reconnect(),
     ],
     [
       'the automatic reconnect after a drop',
@@ -98,8 +98,8 @@ describe('a disconnect during a connect', () => {
     let errorBefore: string | undefined;
     atMoment(central(), moment, () => {
       seen = rig().statuses.length;
-      errorBefore = rig().svc.lastLinkError;
-      void rig().svc.disconnect();
+      errorBefore = rig().svc.state.lastLinkError;
+      void rig().svc.link.disconnect();
     });
     // The superseded operation ends quietly: nothing for a screen to show.
     await expect(rig().settle(start())).resolves.toBeUndefined();
@@ -111,9 +111,9 @@ describe('a disconnect during a connect', () => {
       .map((s) => s.state);
     expect(after).not.toContain(error);
     expect(after.slice(after.indexOf(idle)).every((s) => s === idle)).toBe(true);
-    expect(rig().svc.linkStatus).toEqual({ state: idle });
-    expect(rig().svc.lastLinkError).toBe(errorBefore);
-    expect(rig().svc.connectInProgress).toBe(false);
+    expect(rig().svc.state.linkStatus).toEqual({ state: idle });
+    expect(rig().svc.state.lastLinkError).toBe(errorBefore);
+    expect(rig().svc.state.connectInProgress).toBe(false);
     expect(central().isConnected(central().deviceId)).toBe(false);
     expect((await scanFinds()).map((d) => d.id)).toEqual([central().deviceId]);
   });
@@ -122,23 +122,23 @@ describe('a disconnect during a connect', () => {
 describe('a newer connect', () => {
   it('wins over a reconnect still waiting for the radio, which ends quietly', async () => {
     await rig().connect();
-    await rig().settle(rig().svc.disconnect());
+    await rig().settle(rig().svc.link.disconnect());
     rig().sim.control.powerOff();
-    const older = rig().svc.reconnectBonded();
+    const older = rig().svc.link.reconnect();
     await rig().wait(1_000);
     rig().sim.control.powerOn();
     const seen = rig().statuses.length;
 
-    await rig().settle(rig().svc.connectAndBond(device()));
+    await rig().settle(rig().svc.link.connect(device()));
     await expect(rig().settle(older)).resolves.toBeUndefined();
     await rig().wait(60_000);
-    expect(rig().svc.isReady).toBe(true);
+    expect(rig().svc.state.isReady).toBe(true);
     expect(
       rig()
         .statuses.slice(seen)
         .map((s) => s.state),
     ).not.toContain(error);
-    expect(rig().svc.lastLinkError).toBeUndefined();
+    expect(rig().svc.state.lastLinkError).toBeUndefined();
     expect(await dmGoesOut()).toBe(true);
   });
 });

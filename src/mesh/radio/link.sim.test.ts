@@ -40,21 +40,21 @@ describe('connecting and saving a radio', () => {
     await rig.connect();
     const { svc, sim } = rig;
 
-    expect(svc.isReady).toBe(true);
+    expect(svc.state.isReady).toBe(true);
     expect(rig.prefs.stored.get(DEVICE_ID_KEY)).toBe(sim.central.deviceId);
     expect(rig.prefs.stored.get(DEVICE_NAME_KEY)).toBe(sim.central.name);
-    expect(svc.identity.myNodeNum).toBe(sim.control.ownNodeNum);
-    expect(svc.identity.nodeId).toMatch(/^![0-9a-f]{8}$/);
-    expect(svc.identity.longName).toBe('Rádio simulado');
-    expect(svc.identity.firmwareVersion).not.toBe('');
-    expect(svc.channels.size).toBe(8);
-    expect([...svc.nodes.keys()]).toEqual(expect.arrayContaining(sim.control.nodes.map((n) => n.num)));
+    expect(svc.state.identity.myNodeNum).toBe(sim.control.ownNodeNum);
+    expect(svc.state.identity.nodeId).toMatch(/^![0-9a-f]{8}$/);
+    expect(svc.state.identity.longName).toBe('Rádio simulado');
+    expect(svc.state.identity.firmwareVersion).not.toBe('');
+    expect(svc.state.channels.size).toBe(8);
+    expect([...svc.state.nodes.keys()]).toEqual(expect.arrayContaining(sim.control.nodes.map((n) => n.num)));
     // The Lisbon radio is on EU 868 at 27 dBm.
-    expect(svc.identity.region).toBe(3);
-    expect(svc.config.region).toBe(3);
-    expect(svc.config.txPower).toBe(27);
-    expect(svc.connectInProgress).toBe(false);
-    expect(svc.reconnectPaused).toBe(false);
+    expect(svc.state.identity.region).toBe(3);
+    expect(svc.state.config.region).toBe(3);
+    expect(svc.state.config.txPower).toBe(27);
+    expect(svc.state.connectInProgress).toBe(false);
+    expect(svc.state.reconnectPaused).toBe(false);
   });
 
   it('asks the radio for its whole configuration once the link is ready', async () => {
@@ -77,7 +77,7 @@ describe('connecting and saving a radio', () => {
     rig.sim.control.dropLink();
     await rig.wait(60_000);
 
-    expect(rig.svc.isReady).toBe(true);
+    expect(rig.svc.state.isReady).toBe(true);
     expect(rig.foreground.starts).toEqual([{ title: 'KIV Rivo · rádio ligado', text: rig.sim.central.name }]);
     expect(rig.foreground.settings).toEqual({
       channelId: 'kiv_radio',
@@ -89,22 +89,22 @@ describe('connecting and saving a radio', () => {
   it('retries the foreground service at the next ready when it could not start', async () => {
     rig.foreground.failing.add('start');
     await rig.connect();
-    expect(rig.svc.foregroundStarted).toBe(false);
+    expect(rig.svc.link.keptInForeground).toBe(false);
 
     rig.foreground.failing.clear();
     rig.sim.control.dropLink();
     await rig.wait(60_000);
-    expect(rig.svc.foregroundStarted).toBe(true);
+    expect(rig.svc.link.keptInForeground).toBe(true);
     expect(rig.foreground.starts).toHaveLength(1);
   });
 
   it('refuses without permissions and changes nothing', async () => {
     rig.permissions.statuses = {};
-    const text = await failureOf(rig.svc.connectAndBond({ id: rig.sim.central.deviceId, name: 'x' }));
+    const text = await failureOf(rig.svc.link.connect({ id: rig.sim.central.deviceId, name: 'x' }));
 
     expect(text).toBe('Conceda Bluetooth e Localização nas definições da app.');
-    expect(rig.svc.savedDeviceId).toBeUndefined();
-    expect(rig.svc.linkWanted).toBe(false);
+    expect(rig.svc.state.savedDeviceId).toBeUndefined();
+    expect(rig.svc.state.linkWanted).toBe(false);
     expect(rig.prefs.writes).toEqual([]);
   });
 
@@ -114,18 +114,18 @@ describe('connecting and saving a radio', () => {
   ])('when the radio is never reached, %s', async (_case, savedBefore) => {
     if (savedBefore) {
       await rig.connect();
-      await rig.settle(rig.svc.disconnect());
+      await rig.settle(rig.svc.link.disconnect());
     }
     rig.sim.control.powerOff();
     await expect(failureOf(rig.connect())).resolves.toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
 
-    expect(rig.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
-    expect(rig.svc.linkWanted).toBe(true);
-    expect(rig.svc.connectInProgress).toBe(false);
-    expect(rig.svc.lastLinkError).toBeTruthy();
+    expect(rig.svc.state.savedDeviceId).toBe(rig.sim.central.deviceId);
+    expect(rig.svc.state.linkWanted).toBe(true);
+    expect(rig.svc.state.connectInProgress).toBe(false);
+    expect(rig.svc.state.lastLinkError).toBeTruthy();
     rig.sim.control.powerOn();
     await rig.wait(120_000);
-    expect(rig.svc.isReady).toBe(savedBefore);
+    expect(rig.svc.state.isReady).toBe(savedBefore);
   });
 });
 
@@ -137,9 +137,9 @@ describe('reconnecting after a drop', () => {
     await rig.wait(30_000);
 
     expect(countdowns()).toEqual([3, 2, 1].map((s) => `Nova tentativa em ${s}s`));
-    expect(rig.svc.isReady).toBe(true);
-    expect(rig.svc.reconnectAttempts).toBe(0);
-    expect(rig.svc.lastLinkError).toBeUndefined();
+    expect(rig.svc.state.isReady).toBe(true);
+    expect(rig.svc.state.reconnectAttempts).toBe(0);
+    expect(rig.svc.state.lastLinkError).toBeUndefined();
   });
 
   it('backs off 3, 6, 12, 24, 24 s while the radio is off, without end', async () => {
@@ -150,7 +150,7 @@ describe('reconnecting after a drop', () => {
     expect(waitsBegun().slice(0, 7)).toEqual(
       [3, 6, 12, 24, 24, 24, 24].map((s) => `Nova tentativa em ${s}s`),
     );
-    expect(rig.svc.reconnectAttempts).toBeGreaterThan(7);
+    expect(rig.svc.state.reconnectAttempts).toBeGreaterThan(7);
   });
 
   it('starts again at 3 s after the link has come back', async () => {
@@ -159,7 +159,7 @@ describe('reconnecting after a drop', () => {
     await rig.wait(60_000);
     rig.sim.control.powerOn();
     await rig.wait(120_000);
-    expect(rig.svc.isReady).toBe(true);
+    expect(rig.svc.state.isReady).toBe(true);
 
     rig.statuses.length = 0;
     rig.sim.control.dropLink();
@@ -171,18 +171,18 @@ describe('reconnecting after a drop', () => {
     await rig.connect();
     rig.sim.control.powerOff();
     await rig.wait(1_000);
-    expect(rig.svc.reconnectTimer).toBeDefined();
+    expect(rig.svc.link.retryScheduled).toBeDefined();
 
-    rig.svc.scan().listen(() => undefined);
+    rig.svc.link.scan().listen(() => undefined);
     await rig.wait(1_000);
-    await rig.settle(rig.svc.stopScan());
+    await rig.settle(rig.svc.link.stopScan());
     rig.statuses.length = 0;
     rig.sim.control.powerOn();
     await rig.wait(300_000);
 
-    expect(rig.svc.reconnectTimer).toBeUndefined();
+    expect(rig.svc.link.retryScheduled).toBeUndefined();
     expect(rig.statuses.map((s) => s.state)).not.toContain(connecting);
-    expect(rig.svc.isReady).toBe(false);
+    expect(rig.svc.state.isReady).toBe(false);
   });
 
   it('stops retrying on disconnect and stays idle', async () => {
@@ -191,14 +191,14 @@ describe('reconnecting after a drop', () => {
     await rig.wait(1_000);
     expect(waitsBegun()).toEqual(['Nova tentativa em 3s']);
 
-    await rig.settle(rig.svc.disconnect());
+    await rig.settle(rig.svc.link.disconnect());
     rig.statuses.length = 0;
     await rig.wait(300_000);
 
-    expect(rig.svc.linkStatus).toEqual({ state: idle });
+    expect(rig.svc.state.linkStatus).toEqual({ state: idle });
     expect(rig.statuses.map((s) => s.state).filter((s) => s !== idle)).toEqual([]);
     expect(rig.foreground.running).toBe(false);
-    expect(rig.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
+    expect(rig.svc.state.savedDeviceId).toBe(rig.sim.central.deviceId);
   });
 });
 
@@ -207,24 +207,24 @@ describe('the saved radio across restarts', () => {
     await rig.connect();
     const next = await rig.restart();
 
-    expect(next.svc.savedDeviceId).toBe(rig.sim.central.deviceId);
-    expect(next.svc.savedDeviceName).toBe(rig.sim.central.name);
-    await rig.settle(next.svc.tryAutoConnectBonded());
-    expect(next.svc.isReady).toBe(true);
+    expect(next.svc.state.savedDeviceId).toBe(rig.sim.central.deviceId);
+    expect(next.svc.state.savedDeviceName).toBe(rig.sim.central.name);
+    await rig.settle(next.svc.link.tryAutoConnect());
+    expect(next.svc.state.isReady).toBe(true);
     expect(next.statuses.map((s) => s.state)).toContain(ready);
   });
 
   it('is gone after disconnect with forget, and start makes no attempt', async () => {
     await rig.connect();
-    await rig.settle(rig.svc.disconnect(true));
+    await rig.settle(rig.svc.link.disconnect(true));
     expect(rig.prefs.stored.has(DEVICE_ID_KEY)).toBe(false);
     expect(rig.prefs.stored.has(DEVICE_NAME_KEY)).toBe(false);
 
     const next = await rig.restart();
-    await rig.settle(next.svc.tryAutoConnectBonded());
+    await rig.settle(next.svc.link.tryAutoConnect());
     await rig.wait(60_000);
     expect(next.statuses).toEqual([]);
-    expect(next.svc.linkStatus.state).toBe(idle);
+    expect(next.svc.state.linkStatus.state).toBe(idle);
   });
 
   it('brings back by itself a saved radio that was off when the app started', async () => {
@@ -233,22 +233,22 @@ describe('the saved radio across restarts', () => {
     const next = await rig.restart({ init: false });
     await rig.settle(next.svc.init());
 
-    await rig.settle(next.svc.tryAutoConnectBonded());
+    await rig.settle(next.svc.link.tryAutoConnect());
     await rig.wait(120_000);
-    expect(next.svc.isReady).toBe(false);
-    expect(next.svc.lastLinkError).toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
+    expect(next.svc.state.isReady).toBe(false);
+    expect(next.svc.state.lastLinkError).toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
     expect(waitsBegun(next.statuses).slice(0, 3)).toEqual([3, 6, 12].map((s) => `Nova tentativa em ${s}s`));
 
     rig.sim.control.powerOn();
     await rig.wait(60_000);
-    expect(next.svc.isReady).toBe(true);
-    expect(next.svc.lastLinkError).toBeUndefined();
+    expect(next.svc.state.isReady).toBe(true);
+    expect(next.svc.state.lastLinkError).toBeUndefined();
   });
 
   it('names the foreground notification generically for a radio saved without a name', async () => {
     rig.prefs.stored.set(DEVICE_ID_KEY, rig.sim.central.deviceId);
     const run = await rig.restart();
-    await rig.settle(run.svc.reconnectBonded());
+    await rig.settle(run.svc.link.reconnect());
     expect(run.foreground.starts).toEqual([
       { title: 'KIV Rivo · rádio ligado', text: 'Ligação Bluetooth activa' },
     ]);
@@ -259,58 +259,58 @@ describe('a scan while the link is up', () => {
   it('keeps the link ready, and a DM still goes out afterwards', async () => {
     await rig.connect();
     const found: string[] = [];
-    rig.svc.scan().listen((d) => found.push(d.id));
+    rig.svc.link.scan().listen((d) => found.push(d.id));
     await rig.wait(20_000);
 
-    expect(rig.svc.isReady).toBe(true);
+    expect(rig.svc.state.isReady).toBe(true);
     expect(rig.statuses.map((s) => s.state)).not.toContain(MeshLinkState.scanning);
     // A radio holding a link does not advertise.
     expect(found).toEqual([]);
     const peer = rig.sim.control.nodes[0]?.num ?? 0;
-    await rig.settle(rig.svc.sendText('/socorro', 0, peer, true));
+    await rig.settle(rig.svc.chat.send({ text: '/socorro', channel: 0, to: peer, alert: true }));
     expect(rig.sim.control.received.at(-1)).toMatchObject({ packet: { to: peer, text: '/socorro' } });
   });
 
   it('leaves the reconnect schedule on: a drop during the scan is brought back', async () => {
     await rig.connect();
-    rig.svc.scan().listen(() => undefined);
+    rig.svc.link.scan().listen(() => undefined);
     await rig.wait(1_000);
     rig.sim.control.dropLink();
     await rig.wait(30_000);
 
     expect(waitsBegun()).toEqual(['Nova tentativa em 3s']);
-    expect(rig.svc.isReady).toBe(true);
+    expect(rig.svc.state.isReady).toBe(true);
   });
 });
 
 describe('reconnect refusals', () => {
   it("keeps a platform failure as the app's words, never the stack's own", async () => {
     await rig.connect();
-    await rig.settle(rig.svc.disconnect());
+    await rig.settle(rig.svc.link.disconnect());
     const busy = Object.assign(new Error('GATT operation already in progress.'), {
       name: 'InvalidStateError',
     });
     vi.spyOn(rig.svc.ble, 'stopScan').mockRejectedValueOnce(busy);
 
-    await failureOf(rig.svc.reconnectBonded());
+    await failureOf(rig.svc.link.reconnect());
 
-    expect(rig.svc.lastLinkError).toBe('O Bluetooth estava ocupado com outro pedido. Tente de novo.');
+    expect(rig.svc.state.lastLinkError).toBe('O Bluetooth estava ocupado com outro pedido. Tente de novo.');
   });
 
   it('refuses with no saved radio', async () => {
-    expect(await failureOf(rig.svc.reconnectBonded())).toBe('Nenhum rádio guardado. Faça scan e escolha um.');
+    expect(await failureOf(rig.svc.link.reconnect())).toBe('Nenhum rádio guardado. Faça scan e escolha um.');
   });
 
   it('refuses a second reconnect while the first runs', async () => {
     await rig.connect();
-    await rig.settle(rig.svc.disconnect());
-    const first = rig.svc.reconnectBonded();
+    await rig.settle(rig.svc.link.disconnect());
+    const first = rig.svc.link.reconnect();
     await rig.wait(100);
-    const second = rig.svc.reconnectBonded();
+    const second = rig.svc.link.reconnect();
 
     expect(await failureOf(second)).toBe('Já a ligar…');
     await rig.settle(first);
-    expect(rig.svc.isReady).toBe(true);
+    expect(rig.svc.state.isReady).toBe(true);
   });
 });
 
@@ -322,7 +322,7 @@ describe('the keepalive tick', () => {
     await rig.wait(100_000);
     expect(heartbeats() - before).toBe(4);
 
-    await rig.settle(rig.svc.disconnect());
+    await rig.settle(rig.svc.link.disconnect());
     const after = heartbeats();
     await rig.wait(100_000);
     expect(heartbeats()).toBe(after);

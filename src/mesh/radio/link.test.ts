@@ -18,7 +18,7 @@ describe('requestPermissions', () => {
     ['no answer at all', {}, false],
   ])('%s → %s', async (_name, statuses, allowed) => {
     rig().permissions.statuses = statuses;
-    expect(await rig().svc.requestPermissions()).toBe(allowed);
+    expect(await rig().svc.link.requestPermissions()).toBe(allowed);
     expect(rig().permissions.requests).toEqual([
       ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse', 'bluetooth'],
     ]);
@@ -38,14 +38,14 @@ describe('battery optimisation', () => {
     if (queryFails) rig().battery.failing.add('isIgnoring');
     if (requestFails) rig().battery.failing.add('requestExemption');
     const failing = queryFails || requestFails;
-    expect(await rig().svc.isBatteryOptimizationIgnored()).toBe(!failing && ignoring);
-    expect(await rig().svc.requestBatteryOptimizationExemption()).toBe(!failing && (ignoring || grants));
+    expect(await rig().svc.link.isBatteryOptimizationIgnored()).toBe(!failing && ignoring);
+    expect(await rig().svc.link.requestBatteryOptimizationExemption()).toBe(!failing && (ignoring || grants));
   });
 });
 
 describe('the foreground service', () => {
   const connectAs = (name: string) =>
-    rig().settle(rig().svc.connectAndBond({ id: rig().sim.central.deviceId, name }));
+    rig().settle(rig().svc.link.connect({ id: rig().sim.central.deviceId, name }));
 
   it.each<[string, boolean, string, { title: string; text: string }[]]>([
     // name, running already, name the radio was saved with, starts
@@ -61,7 +61,7 @@ describe('the foreground service', () => {
     rig().foreground.running = running;
     await connectAs(savedName);
     expect(rig().foreground.starts).toEqual(starts);
-    expect(rig().svc.foregroundStarted).toBe(true);
+    expect(rig().svc.link.keptInForeground).toBe(true);
   });
 
   it('keeps running through a drop and stops only on disconnect, whatever stop answers', async () => {
@@ -71,9 +71,9 @@ describe('the foreground service', () => {
     expect(rig().foreground.running).toBe(true);
 
     rig().foreground.failing.add('stop');
-    await rig().settle(rig().svc.disconnect());
-    expect(rig().svc.foregroundStarted).toBe(false);
-    expect(rig().svc.linkStatus).toEqual({ state: MeshLinkState.idle });
+    await rig().settle(rig().svc.link.disconnect());
+    expect(rig().svc.link.keptInForeground).toBe(false);
+    expect(rig().svc.state.linkStatus).toEqual({ state: MeshLinkState.idle });
   });
 
   it('does not stop start-up when it cannot be configured', async () => {
@@ -102,14 +102,14 @@ describe('the notification question', () => {
     await expect(rig().settle(again.svc.init())).resolves.toBeUndefined();
     expect(asked()).toBe(0);
 
-    await rig().settle(again.svc.connectAndBond({ id: rig().sim.central.deviceId, name: 'Rivo 7' }));
-    expect(again.svc.isReady).toBe(true);
+    await rig().settle(again.svc.link.connect({ id: rig().sim.central.deviceId, name: 'Rivo 7' }));
+    expect(again.svc.state.isReady).toBe(true);
     expect(again.foreground.starts).toHaveLength(1);
     expect(asked()).toBe(1);
 
-    await rig().settle(again.svc.disconnect());
-    await rig().settle(again.svc.reconnectBonded());
-    expect(again.svc.isReady).toBe(true);
+    await rig().settle(again.svc.link.disconnect());
+    await rig().settle(again.svc.link.reconnect());
+    expect(again.svc.state.isReady).toBe(true);
     expect(asked()).toBe(1);
   });
 
@@ -124,7 +124,7 @@ describe('the notification question', () => {
     rig().localNotifications.permission = state;
     await rig().settle(rig().notifyPrefs.setEnabled(enabled));
     await rig().connect();
-    expect(rig().svc.isReady).toBe(true);
+    expect(rig().svc.state.isReady).toBe(true);
     expect(asked()).toBe(questions);
   });
 });

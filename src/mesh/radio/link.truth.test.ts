@@ -288,7 +288,7 @@ describe('a radio the user is done with', () => {
   it('forgotten, takes its saved name along and leaves the chat, the contacts and the rest of the mesh', async () => {
     const own = await knownRadio();
     const peer = rig().sim.control.nodes[0]?.num ?? 0;
-    await rig().settle(svc().sendText('Estou bem', 0, peer));
+    await rig().settle(svc().chat.send({ text: 'Estou bem', channel: 0, to: peer }));
     await rig().settle(
       rig().contacts.upsert(peer, 'Posto 2', undefined, undefined, undefined, undefined, new Date()),
     );

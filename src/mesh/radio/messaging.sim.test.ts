@@ -44,11 +44,11 @@ describe('sending a text on the simulated radio', () => {
     const acks: number[] = [];
     svc.ble.eventStream.listen((e) => e.routing && acks.push(e.routing.from));
 
-    const id = await rig.settle(svc.sendText('Estás bem?', 0, peer));
+    const id = await rig.settle(svc.chat.send({ text: 'Estás bem?', channel: 0, to: peer }));
 
-    expect(svc.messages[0]).toMatchObject({
+    expect(svc.state.messages[0]).toMatchObject({
       id,
-      from: svc.identity.myNodeNum,
+      from: svc.state.identity.myNodeNum,
       to: peer,
       channel: 0,
       text: 'Estás bem?',
@@ -57,17 +57,19 @@ describe('sending a text on the simulated radio', () => {
     });
     await rig.wait(ACK_WAIT_MS);
     // Both acknowledgements came in: the own radio's and the destination's.
-    expect(acks).toEqual(expect.arrayContaining([svc.identity.myNodeNum, peer]));
-    expect(svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
-    expect(svc.messages[0]?.error).toBeUndefined();
+    expect(acks).toEqual(expect.arrayContaining([svc.state.identity.myNodeNum, peer]));
+    expect(svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
+    expect(svc.state.messages[0]?.error).toBeUndefined();
     expect(svc.lastRoutingText).toBe('entregue');
   });
 
   it('a channel message stays sent, however many nodes hear it', async () => {
     await rig.connect();
-    const id = await rig.settle(rig.svc.sendText('Bom dia a todos', 0, BROADCAST_NUM));
+    const id = await rig.settle(
+      rig.svc.chat.send({ text: 'Bom dia a todos', channel: 0, to: BROADCAST_NUM }),
+    );
     await rig.wait(ACK_WAIT_MS);
-    expect(rig.svc.messages[0]).toMatchObject({ id, to: BROADCAST_NUM, status: MsgStatus.sent });
+    expect(rig.svc.state.messages[0]).toMatchObject({ id, to: BROADCAST_NUM, status: MsgStatus.sent });
   });
 
   it.each([
@@ -77,16 +79,16 @@ describe('sending a text on the simulated radio', () => {
     await rig.connect();
     const to = target();
 
-    const id = await rig.settle(rig.svc.sendText('Alguém?', 0, to));
+    const id = await rig.settle(rig.svc.chat.send({ text: 'Alguém?', channel: 0, to }));
     await rig.wait(ACK_WAIT_MS);
 
-    expect(rig.svc.messages[0]).toMatchObject({ id, status: MsgStatus.error, error: reason });
+    expect(rig.svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.error, error: reason });
     expect(rig.svc.lastRoutingText).toBe(reason);
   });
 
   it('sends an alert with the ALERT priority and the radio’s hop limit', async () => {
     await rig.connect();
-    await rig.settle(rig.svc.sendText('/socorro', 1, BROADCAST_NUM, true));
+    await rig.settle(rig.svc.chat.send({ text: '/socorro', channel: 1, to: BROADCAST_NUM, alert: true }));
     expect(rig.sim.control.received.at(-1)).toMatchObject({
       packet: {
         text: '/socorro',
@@ -94,18 +96,20 @@ describe('sending a text on the simulated radio', () => {
         to: BROADCAST_NUM,
         wantAck: true,
         priority: 110,
-        hopLimit: rig.svc.identity.hopLimit,
+        hopLimit: rig.svc.state.identity.hopLimit,
       },
     });
   });
 
   it('while the link is not ready, fails with the offline text and adds nothing', async () => {
     const sent = rig.sim.control.received.length;
-    const failure = await rig.settle(rig.svc.sendText('olá', 0, BROADCAST_NUM)).catch((e: unknown) => e);
+    const failure = await rig
+      .settle(rig.svc.chat.send({ text: 'olá', channel: 0, to: BROADCAST_NUM }))
+      .catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(AppError);
     expect((failure as AppError).message).toBe('Rádio offline. Ligue o rádio antes de transmitir.');
-    expect(rig.svc.messages).toEqual([]);
+    expect(rig.svc.state.messages).toEqual([]);
     expect(rig.sim.control.received).toHaveLength(sent);
   });
 });
@@ -117,9 +121,9 @@ describe('the size of a text', () => {
     ['233 bytes ending in an emoji', 'b'.repeat(229) + '🆘'],
   ])('%s go out', async (_, text) => {
     await rig.connect();
-    await rig.settle(rig.svc.sendText(text, 0, BROADCAST_NUM));
+    await rig.settle(rig.svc.chat.send({ text, channel: 0, to: BROADCAST_NUM }));
     expect(rig.sim.control.received.at(-1)).toMatchObject({ packet: { text } });
-    expect(rig.svc.messages[0]).toMatchObject({ text, status: MsgStatus.sent });
+    expect(rig.svc.state.messages[0]).toMatchObject({ text, status: MsgStatus.sent });
   });
 
   it.each([
@@ -130,7 +134,9 @@ describe('the size of a text', () => {
     await rig.connect();
     const written = rig.sim.control.received.length;
 
-    const failure = await rig.settle(rig.svc.sendText(text, 0, BROADCAST_NUM)).catch((e: unknown) => e);
+    const failure = await rig
+      .settle(rig.svc.chat.send({ text, channel: 0, to: BROADCAST_NUM }))
+      .catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(AppError);
     expect([(failure as AppError).textFor(false), (failure as AppError).textFor(true)]).toEqual([
@@ -138,20 +144,20 @@ describe('the size of a text', () => {
       `Message too long: ${bytes} bytes (at most 233).`,
     ]);
     expect(rig.sim.control.received).toHaveLength(written);
-    expect(rig.svc.messages).toEqual([]);
+    expect(rig.svc.state.messages).toEqual([]);
   });
 });
 
 describe('the history across a restart', () => {
   it('keeps a DM delivered after its send as delivered', async () => {
     await rig.connect();
-    const id = await rig.settle(rig.svc.sendText('Chegou?', 0, reachablePeer()));
+    const id = await rig.settle(rig.svc.chat.send({ text: 'Chegou?', channel: 0, to: reachablePeer() }));
     await rig.wait(ACK_WAIT_MS);
-    expect(rig.svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
+    expect(rig.svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
 
     const { svc } = await rig.restart();
 
-    expect(svc.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
+    expect(svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
   });
 
   it('comes back with the newest 120 of each conversation, in order, a failed DM without its reason', async () => {
@@ -163,21 +169,24 @@ describe('the history across a restart', () => {
       await rig.wait(300);
     }
     control.setReachable(peer, false);
-    await rig.settle(rig.svc.sendText('sem resposta?', 0, peer));
+    await rig.settle(rig.svc.chat.send({ text: 'sem resposta?', channel: 0, to: peer }));
     await rig.wait(ACK_WAIT_MS + SAVED_MS);
-    expect(rig.svc.messages[0]).toMatchObject({ status: MsgStatus.error, error: 'limite de retransmissões' });
+    expect(rig.svc.state.messages[0]).toMatchObject({
+      status: MsgStatus.error,
+      error: 'limite de retransmissões',
+    });
 
     const { svc } = await rig.restart();
 
     // The channel's newest 120 and the one DM.
-    expect(svc.messages).toHaveLength(121);
-    expect(svc.messages.map((m) => m.text).slice(0, 2)).toEqual(['sem resposta?', 'm124']);
-    expect(svc.messages.at(-1)?.text).toBe('m5');
-    expect(svc.olderMessagesRemoved({ channel: 0 })).toBe(true);
-    expect(svc.olderMessagesRemoved({ peer })).toBe(false);
-    expect(svc.messages[0]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
-    expect(svc.messages[0]?.error).toBeUndefined();
-    expect(svc.messages[1]).toMatchObject({
+    expect(svc.state.messages).toHaveLength(121);
+    expect(svc.state.messages.map((m) => m.text).slice(0, 2)).toEqual(['sem resposta?', 'm124']);
+    expect(svc.state.messages.at(-1)?.text).toBe('m5');
+    expect(svc.chat.olderRemoved({ channel: 0 })).toBe(true);
+    expect(svc.chat.olderRemoved({ peer })).toBe(false);
+    expect(svc.state.messages[0]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
+    expect(svc.state.messages[0]?.error).toBeUndefined();
+    expect(svc.state.messages[1]).toMatchObject({
       from: peer,
       to: BROADCAST_NUM,
       outgoing: false,
@@ -190,12 +199,12 @@ describe('the history across a restart', () => {
     const peer = reachablePeer();
     rig.sim.control.injectText({ from: peer, text: 'guardada' });
     await rig.wait(1_000 + SAVED_MS);
-    rig.svc.clearChat();
+    rig.svc.chat.clear();
     await rig.wait(SAVED_MS);
 
     const { svc } = await rig.restart();
 
-    expect(svc.messages).toEqual([]);
+    expect(svc.state.messages).toEqual([]);
   });
 });
 
@@ -213,6 +222,6 @@ describe('a radio that holds its notifications back', () => {
 
     rig.sim.control.holdNotifications(false);
     await rig.wait(1_000);
-    expect(rig.svc.messages[0]?.text).toBe('retida');
+    expect(rig.svc.state.messages[0]?.text).toBe('retida');
   });
 });

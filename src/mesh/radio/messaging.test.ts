@@ -16,7 +16,7 @@ let rig: ServiceRig;
 
 async function rigWith(stored?: Record<string, unknown>): Promise<ServiceRig> {
   rig = await serviceRig({ stored });
-  rig.svc.identity.myNodeNum = OWN;
+  rig.svc.state.identity.myNodeNum = OWN;
   return rig;
 }
 
@@ -33,7 +33,7 @@ const message = (o: Partial<ChatMessage> = {}) => chatMessage({ from: PEER, to: 
 
 /** A history of these messages, newest first, as the intake would have left it. */
 const holding = (svc: MeshRadioService, ...newestFirst: ChatMessage[]) => {
-  for (const m of [...newestFirst].reverse()) svc.chat.add(m, OWN);
+  for (const m of [...newestFirst].reverse()) svc.state.chat.add(m, OWN);
 };
 
 const saved = (): { text: string; status: number }[] | undefined => {
@@ -161,10 +161,10 @@ describe('the history', () => {
     const { svc } = await rigWith();
     for (let i = 0; i < 401; i++) receiveChat(svc, message({ text: `m${i}` }));
 
-    expect(svc.messages).toHaveLength(400);
-    expect(svc.messages[0]?.text).toBe('m400');
-    expect(svc.messages.at(-1)?.text).toBe('m1');
-    expect(svc.olderMessagesRemoved({ peer: PEER })).toBe(true);
+    expect(svc.state.messages).toHaveLength(400);
+    expect(svc.state.messages[0]?.text).toBe('m400');
+    expect(svc.state.messages.at(-1)?.text).toBe('m1');
+    expect(svc.chat.olderRemoved({ peer: PEER })).toBe(true);
     await rig.wait(599);
     expect(chatWrites()).toEqual([]);
     await rig.wait(1);
@@ -179,15 +179,15 @@ describe('the history', () => {
     receiveChat(svc, message({ from: rescuer, text: 'Equipa a caminho' }));
     for (let i = 0; i < 410; i++) receiveChat(svc, message({ to: BROADCAST_NUM, text: `c${i}` }));
 
-    const texts = () => svc.messages.map((m) => m.text);
-    const channel = () => svc.messages.filter((m) => m.to === BROADCAST_NUM);
+    const texts = () => svc.state.messages.map((m) => m.text);
+    const channel = () => svc.state.messages.filter((m) => m.to === BROADCAST_NUM);
     expect(texts()).toEqual(
       expect.arrayContaining(['Pedido de socorro registado (n.º 7).', 'Equipa a caminho']),
     );
     expect(channel()).toHaveLength(400);
     expect(channel().at(-1)?.text).toBe('c10');
     const notices = () =>
-      [{ channel: 0 }, { peer: PEER }, { peer: rescuer }].map((c) => svc.olderMessagesRemoved(c));
+      [{ channel: 0 }, { peer: PEER }, { peer: rescuer }].map((c) => svc.chat.olderRemoved(c));
     expect(notices()).toEqual([true, false, false]);
 
     await rig.wait(600);
@@ -233,7 +233,7 @@ describe('the history', () => {
     receiveChat(svc, message({ text: 'b' }));
     await rig.wait(600);
 
-    expect(svc.messages.map((m) => m.text)).toEqual(['b', 'a']);
+    expect(svc.state.messages.map((m) => m.text)).toEqual(['b', 'a']);
     expect(savedTexts()).toEqual(['b', 'a']);
   });
 
@@ -243,9 +243,9 @@ describe('the history', () => {
     svc.addListener(notified);
     receiveChat(svc, message());
 
-    svc.clearChat();
+    svc.chat.clear();
 
-    expect(svc.messages).toEqual([]);
+    expect(svc.state.messages).toEqual([]);
     expect(notified).toHaveBeenCalledOnce();
     await rig.wait(0);
     expect(rig.prefs.stored.has(CHAT_KEY)).toBe(false);
@@ -260,7 +260,7 @@ describe('receiving', () => {
     ['a channel message', BROADCAST_NUM, 'Canal · Bombeiros'],
   ])('%s raises a notification titled with the sender’s name', async (_, to, title) => {
     const { svc, localNotifications } = await rigWith();
-    svc.nodes.set(PEER, new MeshNode(PEER, { longName: 'Bombeiros' }));
+    svc.state.nodes.set(PEER, new MeshNode(PEER, { longName: 'Bombeiros' }));
 
     receiveChat(svc, message({ id: 55, to, text: 'Incêndio na Rua Augusta' }));
     await rig.wait(0);
@@ -272,7 +272,7 @@ describe('receiving', () => {
     const { svc, localNotifications } = await rigWith();
     receiveChat(svc, message({ from: OWN, to: PEER, outgoing: true }));
     await rig.wait(0);
-    expect(svc.messages).toHaveLength(1);
+    expect(svc.state.messages).toHaveLength(1);
     expect(localNotifications.shown).toEqual([]);
   });
 });
@@ -289,7 +289,7 @@ describe('loading at start-up', () => {
     ['a value of another type under the key', 42, []],
   ])('%s', async (_, stored, texts) => {
     const { svc } = await rigWith({ [CHAT_KEY]: stored });
-    expect(svc.messages.map((m) => m.text)).toEqual(texts);
+    expect(svc.state.messages.map((m) => m.text)).toEqual(texts);
   });
 
   // Two conversations, the first message of the list the newest.
@@ -315,8 +315,8 @@ describe('loading at start-up', () => {
     ['a conversation stored cut', storedList(20, (i) => i >= 10, 9), 20, [true, false]],
   ])('%s', async (_, stored, kept, notices) => {
     const { svc } = await rigWith({ [CHAT_KEY]: stored });
-    expect(svc.messages.map((m) => m.id)).toEqual(Array.from({ length: kept }, (_, i) => i));
-    expect([PEER, PEER + 1].map((peer) => svc.olderMessagesRemoved({ peer }))).toEqual(notices);
+    expect(svc.state.messages.map((m) => m.id)).toEqual(Array.from({ length: kept }, (_, i) => i));
+    expect([PEER, PEER + 1].map((peer) => svc.chat.olderRemoved({ peer }))).toEqual(notices);
   });
 });
 

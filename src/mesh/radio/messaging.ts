@@ -1,14 +1,15 @@
 // The chat: sending a text, taking in received ones, delivery states from the mesh's routing
-// results, the bounded history and its debounced save, and the hand-offs that open a DM.
+// results, the bounded history and its debounced save.
 import { AppError } from '../../appError';
 import { DebouncedSave } from '../../debouncedSave';
 import { DATA_PAYLOAD_LEN } from '../codec/payloads';
-import { BROADCAST_NUM, MsgStatus, type ChatMessage, type RoutingEvent, type ShellTabName } from '../models';
+import type { MessageNotifications } from '../notifications/messageNotifications';
+import { BROADCAST_NUM, MsgStatus, type ChatMessage, type OutgoingText, type RoutingEvent } from '../models';
 import { utf8Length } from '../protoIo';
+import type { ChatConversation } from './chatHistory';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import { deliveryStatus } from './delivery';
-import { routingResultText } from './routingText';
-import type { MeshRadioService } from './radioService';
+import { requireReady, type RadioCore } from './radioCore';
 
 /** A burst of traffic is saved once, this long after its last message (or at the longest wait). */
 export const CHAT_SAVE_DEBOUNCE_MS = 600;
@@ -20,125 +21,124 @@ export interface ChatReader {
   ingest(message: ChatMessage): void;
 }
 
-/** The service as the history sees it: the command session is plugged in once the app has one. */
-type ChatService = MeshRadioService & { readonly commandSession?: ChatReader };
-
-/**
- * Sends a text as a channel message (`to` the broadcast address) or a DM, and adds it to the
- * history once the radio has taken it. Fails with the ready-to-show text when the text does not
- * fit in one packet or the link is down.
- */
-export async function sendText(
-  svc: MeshRadioService,
-  text: string,
-  channel: number,
-  to: number,
-  alert = false,
-): Promise<number> {
-  _requireFits(text);
-  svc._requireReady();
-  const hopLimit = svc.identity.effectiveHopLimit;
-  const id = await svc.ble.sendText(text, alert, channel, hopLimit, to);
-  _takeIn(svc, {
-    id,
-    from: svc.identity.myNodeNum,
-    to,
-    channel,
-    text,
-    rxTime: new Date(),
-    portnum: TEXT_PORT,
-    outgoing: true,
-    status: MsgStatus.sent,
-  });
-  svc.notify();
-  return id;
+/** Where the history is kept across restarts. */
+export interface ChatStore {
+  saveChatJson(json: string): Promise<void>;
+  loadChatJson(): Promise<string | undefined>;
+  clearChat(): Promise<void>;
 }
 
-/** A text packet from the radio. Every one enters the history; the intake notifies afterwards. */
-export function receiveChat(svc: MeshRadioService, message: ChatMessage): void {
-  _takeIn(svc, message);
-  if (message.outgoing) return;
-  const title = (message.to === BROADCAST_NUM ? 'Canal · ' : 'DM · ') + svc.nameOf(message.from);
-  // A notification that cannot be shown must not disturb the intake.
-  svc.notifications.maybeNotify(message, title).catch(() => undefined);
+export interface ChatDeps {
+  readonly store: ChatStore;
+  readonly notifications: Pick<MessageNotifications, 'maybeNotify'>;
+  /** The name a notification gives the sender. */
+  nameOf(num: number): string;
 }
 
 /** The radio would drop a longer text unsent, so it is refused here, where the user can shorten it. */
-function _requireFits(text: string): void {
+function requireFits(text: string): void {
   const bytes = utf8Length(text);
-  if (bytes <= DATA_PAYLOAD_LEN) return;
-  throw new AppError(
-    `Mensagem demasiado longa: ${bytes} bytes (máximo ${DATA_PAYLOAD_LEN}).`,
-    `Message too long: ${bytes} bytes (at most ${DATA_PAYLOAD_LEN}).`,
-  );
+  if (bytes > DATA_PAYLOAD_LEN) throw new AppError('textTooLong', { bytes, max: DATA_PAYLOAD_LEN });
 }
 
-function _takeIn(svc: ChatService, message: ChatMessage): void {
-  svc.chat.add(message, svc.identity.myNodeNum);
-  svc.journal.message(message);
-  svc.commandSession?.ingest(message);
-  svc.chatSave.schedule();
-}
+export class RadioChat {
+  /** Counts down to the next save of the history; a killed app loses what it holds. */
+  readonly pendingSave = new DebouncedSave(() => this.save(), CHAT_SAVE_DEBOUNCE_MS);
+  private readonly readers: ChatReader[] = [];
 
-/**
- * A routing result: the answer of the mesh (or of the own radio) to a packet we sent. A new state
- * is saved like a new message, so a restart shows it; the reason of a failure is not stored.
- */
-export function applyRouting(svc: MeshRadioService, routing: RoutingEvent): void {
-  svc.lastRoutingText = routingResultText(routing.errorReason);
-  svc.lastRoutingCode = routing.errorReason;
-  const message = svc.chat.sent(routing.requestId);
-  const next = message && deliveryStatus(message, routing, svc.identity.myNodeNum);
-  if (!message || !next) return;
-  svc.journal.delivery(message, next);
-  if (next.status !== message.status) svc.chatSave.schedule();
-  message.status = next.status;
-  message.error = next.error;
-}
+  constructor(
+    private readonly core: RadioCore,
+    private readonly deps: ChatDeps,
+  ) {}
 
-/** The history's save, debounced so a burst of changes is written once. */
-export function chatHistorySave(svc: MeshRadioService): DebouncedSave {
-  return new DebouncedSave(() => _saveChat(svc), CHAT_SAVE_DEBOUNCE_MS);
-}
-
-function _saveChat(svc: MeshRadioService): void {
-  // The history stays in memory either way; the next change tries again.
-  svc.kivStore.saveChatJson(encodeChatHistory(svc.chat.stored())).catch(() => undefined);
-}
-
-/** At start-up: the stored history, if any of it can be read. */
-export async function loadChatHistory(svc: MeshRadioService): Promise<void> {
-  try {
-    const stored = decodeChatHistory(await svc.kivStore.loadChatJson());
-    if (stored.messages.length > 0) svc.chat.restore(stored, svc.identity.myNodeNum);
-  } catch {
-    // An unreadable store starts the app with an empty history; the next save replaces it.
+  /** Whether older messages of a conversation were removed, to say so above its first one shown. */
+  olderRemoved(conversation: ChatConversation): boolean {
+    return this.core.state.chat.olderRemoved(conversation);
   }
-}
 
-export function clearChat(svc: MeshRadioService): void {
-  svc.chat.clear();
-  svc.journal.forgetMessages();
-  svc.kivStore.clearChat().catch(() => undefined);
-  svc.notify();
-}
+  /** Every message taken in from now on is read by `reader` too. */
+  addReader(reader: ChatReader): void {
+    this.readers.push(reader);
+  }
 
-/** Asks the shell for the Messages tab and the Messages screen for the DM with `num`. */
-export function requestOpenDm(svc: MeshRadioService, num: number): void {
-  if (num === 0 || num === svc.identity.myNodeNum) return;
-  svc.pendingDmNode = num;
-  svc.pendingShellTab = 'messages';
-  svc.notify();
-}
+  /**
+   * Sends a text as a channel message (`to` the broadcast address) or a DM, and adds it to the
+   * history once the radio has taken it. Every check a send needs is made here, once: a text that
+   * does not fit in one packet and a link that is down are refused before anything goes out.
+   */
+  async send(message: OutgoingText): Promise<number> {
+    const { state, ble } = this.core;
+    requireFits(message.text);
+    requireReady(state);
+    const id = await ble.sendText({ ...message, hopLimit: state.identity.effectiveHopLimit });
+    const { text, channel, to } = message;
+    this.takeIn({
+      id,
+      from: state.identity.myNodeNum,
+      to,
+      channel,
+      text,
+      rxTime: new Date(),
+      portnum: TEXT_PORT,
+      outgoing: true,
+      status: MsgStatus.sent,
+    });
+    this.core.notify();
+    return id;
+  }
 
-export function consumePendingDmNode(svc: MeshRadioService): number | undefined {
-  const num = svc.pendingDmNode;
-  svc.pendingDmNode = undefined;
-  return num;
-}
+  /** A text packet from the radio. Every one enters the history; the intake notifies afterwards. */
+  receive(message: ChatMessage): void {
+    this.takeIn(message);
+    if (message.outgoing) return;
+    const title = (message.to === BROADCAST_NUM ? 'Canal · ' : 'DM · ') + this.deps.nameOf(message.from);
+    // A notification that cannot be shown must not disturb the intake.
+    this.deps.notifications.maybeNotify(message, title).catch(() => undefined);
+  }
 
-export function consumePendingShellTab(svc: MeshRadioService): ShellTabName | undefined {
-  const tab = svc.pendingShellTab;
-  svc.pendingShellTab = undefined;
-  return tab;
+  /**
+   * A routing result: the answer of the mesh (or of the own radio) to a packet we sent. A new state
+   * is saved like a new message, so a restart shows it; the reason of a failure is not stored.
+   */
+  applyRouting(routing: RoutingEvent): void {
+    const { state, journal } = this.core;
+    state.lastRoutingCode = routing.errorReason;
+    const message = state.chat.sent(routing.requestId);
+    const next = message && deliveryStatus(message, routing, state.identity.myNodeNum);
+    if (!message || !next) return;
+    journal.delivery(message, next);
+    if (next.status !== message.status) this.pendingSave.schedule();
+    message.status = next.status;
+    message.errorReason = next.errorReason;
+  }
+
+  /** At start-up: the stored history, if any of it can be read. */
+  async load(): Promise<void> {
+    try {
+      const stored = decodeChatHistory(await this.deps.store.loadChatJson());
+      if (stored.messages.length > 0)
+        this.core.state.chat.restore(stored, this.core.state.identity.myNodeNum);
+    } catch {
+      // An unreadable store starts the app with an empty history; the next save replaces it.
+    }
+  }
+
+  clear(): void {
+    this.core.state.chat.clear();
+    this.core.journal.forgetMessages();
+    this.deps.store.clearChat().catch(() => undefined);
+    this.core.notify();
+  }
+
+  private takeIn(message: ChatMessage): void {
+    this.core.state.chat.add(message, this.core.state.identity.myNodeNum);
+    this.core.journal.message(message);
+    for (const reader of this.readers) reader.ingest(message);
+    this.pendingSave.schedule();
+  }
+
+  private save(): void {
+    // The history stays in memory either way; the next change tries again.
+    this.deps.store.saveChatJson(encodeChatHistory(this.core.state.chat.stored())).catch(() => undefined);
+  }
 }

@@ -52,9 +52,9 @@ describe('merging a node info into a known node', () => {
     ],
     ['viaMqtt, role and channel always replace', {}, { viaMqtt: false, role: 0, channel: 0 }],
   ])('%s', (_name, incoming, expected) => {
-    rig.svc.nodes.set(A, known());
+    rig.svc.state.nodes.set(A, known());
     mergeNode(rig.svc, new MeshNode(A, incoming));
-    expect(rig.svc.nodes.get(A)).toMatchObject(expected);
+    expect(rig.svc.state.nodes.get(A)).toMatchObject(expected);
   });
 
   it.each<[string, boolean, boolean, boolean, boolean]>([
@@ -63,31 +63,31 @@ describe('merging a node info into a known node', () => {
     ['the set wins over a radio without the flag', true, false, true, true],
     ['neither: not a favourite', false, false, false, false],
   ])('%s', (_name, inSet, radioFlag, shown, inSetAfter) => {
-    rig.svc.nodes.set(A, new MeshNode(A, { isFavorite: true }));
-    if (inSet) rig.svc.favorites.add(A);
+    rig.svc.state.nodes.set(A, new MeshNode(A, { isFavorite: true }));
+    if (inSet) rig.svc.state.favorites.add(A);
     mergeNode(rig.svc, new MeshNode(A, { isFavorite: radioFlag }));
-    expect(rig.svc.nodes.get(A)?.isFavorite).toBe(shown);
-    expect(rig.svc.favorites.has(A)).toBe(inSetAfter);
+    expect(rig.svc.state.nodes.get(A)?.isFavorite).toBe(shown);
+    expect(rig.svc.state.favorites.has(A)).toBe(inSetAfter);
   });
 
   it('shows a new node the radio marks favourite without storing it as one', () => {
     mergeNode(rig.svc, new MeshNode(A, { isFavorite: true }));
-    expect(rig.svc.isFavorite(A)).toBe(true);
-    expect(rig.svc.favorites.has(A)).toBe(false);
+    expect(rig.svc.mesh.isFavorite(A)).toBe(true);
+    expect(rig.svc.state.favorites.has(A)).toBe(false);
   });
 
   it('marks a new node favourite when the user chose it before', () => {
     mergeNode(rig.svc, new MeshNode(10));
-    expect(rig.svc.nodes.get(10)?.isFavorite).toBe(true);
+    expect(rig.svc.state.nodes.get(10)?.isFavorite).toBe(true);
   });
 });
 
 describe('nameOf', () => {
   beforeEach(async () => {
-    rig.svc.identity.myNodeNum = OWN;
-    rig.svc.nodes.set(A, new MeshNode(A, { shortName: ' ALF ' }));
-    rig.svc.nodes.set(OWN, new MeshNode(OWN, { longName: 'Nó próprio' }));
-    rig.svc.nodes.set(BROADCAST_NUM, new MeshNode(BROADCAST_NUM, { longName: 'Todos' }));
+    rig.svc.state.identity.myNodeNum = OWN;
+    rig.svc.state.nodes.set(A, new MeshNode(A, { shortName: ' ALF ' }));
+    rig.svc.state.nodes.set(OWN, new MeshNode(OWN, { longName: 'Nó próprio' }));
+    rig.svc.state.nodes.set(BROADCAST_NUM, new MeshNode(BROADCAST_NUM, { longName: 'Todos' }));
     await rig.contacts.upsert(
       BROADCAST_NUM,
       'Toda a gente',
@@ -119,31 +119,31 @@ describe('nameOf', () => {
   ])('%s', async (_name, num, o, expected) => {
     if (o.alias !== undefined)
       await rig.contacts.upsert(num, o.alias, undefined, undefined, undefined, undefined, new Date());
-    rig.svc.identity.longName = o.longName ?? '';
-    rig.svc.identity.shortName = o.shortName ?? '';
-    expect(rig.svc.nameOf(num)).toBe(expected);
+    rig.svc.state.identity.longName = o.longName ?? '';
+    rig.svc.state.identity.shortName = o.shortName ?? '';
+    expect(rig.svc.mesh.nameOf(num)).toBe(expected);
   });
 });
 
 describe('favourites', () => {
   it('loads decimal entries only and writes the set back in text order', async () => {
-    expect(rig.svc.favorites).toEqual(new Set([10, 9]));
-    await rig.settle(rig.svc.toggleFavorite(5));
+    expect(rig.svc.state.favorites).toEqual(new Set([10, 9]));
+    await rig.settle(rig.svc.mesh.toggleFavorite(5));
     expect(rig.prefs.stored.get(FAVORITES_KEY)).toEqual(['10', '5', '9']);
   });
 
   it('takes the set over a known node without the flag', () => {
-    rig.svc.nodes.set(9, new MeshNode(9));
-    expect(rig.svc.isFavorite(9)).toBe(true);
+    rig.svc.state.nodes.set(9, new MeshNode(9));
+    expect(rig.svc.mesh.isFavorite(9)).toBe(true);
   });
 
   it('flips the node and notifies once the write is done', async () => {
-    rig.svc.nodes.set(A, new MeshNode(A));
+    rig.svc.state.nodes.set(A, new MeshNode(A));
     const notified = vi.fn(() => expect(rig.prefs.stored.get(FAVORITES_KEY)).toContain(String(A)));
     rig.svc.addListener(notified);
-    await rig.settle(rig.svc.toggleFavorite(A));
+    await rig.settle(rig.svc.mesh.toggleFavorite(A));
 
-    expect(rig.svc.nodes.get(A)?.isFavorite).toBe(true);
+    expect(rig.svc.state.nodes.get(A)?.isFavorite).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -151,7 +151,7 @@ describe('favourites', () => {
     await rig.connect();
     // The configuration refresh after ready brings the session passkey.
     await rig.wait(5_000);
-    expect(rig.svc.adminPasskey).toBeDefined();
+    expect(rig.svc.state.adminPasskey).toBeDefined();
     const peer = rig.sim.control.nodes[0]?.num ?? 0;
     const admin = () =>
       rig.sim.control.received.flatMap((f) =>
@@ -159,28 +159,28 @@ describe('favourites', () => {
       );
     const sent = admin().length;
 
-    await rig.settle(rig.svc.toggleFavorite(peer));
-    await rig.settle(rig.svc.toggleFavorite(peer));
+    await rig.settle(rig.svc.mesh.toggleFavorite(peer));
+    await rig.settle(rig.svc.mesh.toggleFavorite(peer));
 
     expect(admin().slice(sent)).toEqual([
-      expect.objectContaining({ setFavoriteNode: peer, passkey: rig.svc.adminPasskey }),
-      expect.objectContaining({ removeFavoriteNode: peer, passkey: rig.svc.adminPasskey }),
+      expect.objectContaining({ setFavoriteNode: peer, passkey: rig.svc.state.adminPasskey }),
+      expect.objectContaining({ removeFavoriteNode: peer, passkey: rig.svc.state.adminPasskey }),
     ]);
   });
 
   it('keeps the local choice when the radio write fails, and sends nothing for the own node', async () => {
     await rig.connect();
     const packets = () => rig.sim.control.received.filter((f) => f.kind === 'packet').length;
-    const own = rig.svc.identity.myNodeNum;
+    const own = rig.svc.state.identity.myNodeNum;
     const sent = packets();
 
-    await rig.settle(rig.svc.toggleFavorite(own));
+    await rig.settle(rig.svc.mesh.toggleFavorite(own));
     expect(packets()).toBe(sent);
-    expect(rig.svc.isFavorite(own)).toBe(true);
+    expect(rig.svc.mesh.isFavorite(own)).toBe(true);
 
     rig.sim.control.failNextWrites(5);
-    await rig.settle(rig.svc.toggleFavorite(A));
-    expect(rig.svc.isFavorite(A)).toBe(true);
+    await rig.settle(rig.svc.mesh.toggleFavorite(A));
+    expect(rig.svc.mesh.isFavorite(A)).toBe(true);
   });
 });
 
@@ -194,33 +194,35 @@ describe('clearStaleNodes', () => {
     ['heard just now stays', NOW, true],
   ])('%s', (_name, lastHeard, stays) => {
     vi.setSystemTime(NOW * 1000 + 999);
-    rig.svc.nodes.set(A, new MeshNode(A, { lastHeard }));
-    expect(rig.svc.clearStaleNodes()).toBe(stays ? 0 : 1);
-    expect(rig.svc.nodes.has(A)).toBe(stays);
+    rig.svc.state.nodes.set(A, new MeshNode(A, { lastHeard }));
+    expect(rig.svc.mesh.clearStale()).toBe(stays ? 0 : 1);
+    expect(rig.svc.state.nodes.has(A)).toBe(stays);
   });
 
   it('keeps the own node, removes favourites like any other, and notifies only on removal', () => {
     vi.setSystemTime(NOW * 1000);
     const notified = vi.fn();
     rig.svc.addListener(notified);
-    rig.svc.identity.myNodeNum = OWN;
-    rig.svc.nodes.set(OWN, new MeshNode(OWN));
-    expect(rig.svc.clearStaleNodes()).toBe(0);
+    rig.svc.state.identity.myNodeNum = OWN;
+    rig.svc.state.nodes.set(OWN, new MeshNode(OWN));
+    expect(rig.svc.mesh.clearStale()).toBe(0);
     expect(notified).not.toHaveBeenCalled();
 
-    rig.svc.nodes.set(10, new MeshNode(10, { isFavorite: true }));
-    expect(rig.svc.clearStaleNodes()).toBe(1);
-    expect([...rig.svc.nodes.keys()]).toEqual([OWN]);
-    expect(rig.svc.favorites.has(10)).toBe(true);
+    rig.svc.state.nodes.set(10, new MeshNode(10, { isFavorite: true }));
+    expect(rig.svc.mesh.clearStale()).toBe(1);
+    expect([...rig.svc.state.nodes.keys()]).toEqual([OWN]);
+    expect(rig.svc.state.favorites.has(10)).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('rebootRadio', () => {
   it('refuses offline and sends the reboot with the passkey when ready', async () => {
-    await expect(rig.svc.rebootRadio()).rejects.toThrow('Rádio offline. Ligue o rádio antes de transmitir.');
+    await expect(rig.svc.settings.reboot()).rejects.toThrow(
+      'Rádio offline. Ligue o rádio antes de transmitir.',
+    );
     await rig.connect();
-    await rig.settle(rig.svc.rebootRadio());
+    await rig.settle(rig.svc.settings.reboot());
     const last = rig.sim.control.received.at(-1);
     expect(last?.kind === 'packet' && last.packet.admin).toMatchObject({ rebootSeconds: expect.any(Number) });
   });

@@ -1,18 +1,24 @@
 // The node database: merging what the radio says about a node, the one name shown for a node
 // number everywhere, and the clearing of nodes not heard for a day.
 import { cutToCharacters } from '../../characters';
-import { BROADCAST_NUM, MeshNode, meshNodeHex, type MeshPosition } from '../models';
-import type { MeshRadioService } from './radioService';
+import type { ContactBook } from '../contacts';
+import { BROADCAST_NUM, MeshNode, meshNodeHex } from '../models';
+import type { RadioState } from './radioState';
+
+/** What naming a node reads: the nodes heard, the own radio, and the address book's aliases. */
+export type NameSource = Pick<RadioState, 'nodes' | 'identity'> & {
+  readonly contacts: Pick<ContactBook, 'get'>;
+};
 
 const STALE_AFTER_SECONDS = 86_400;
 
 /** Folds a received node info into the database. */
-export function mergeNode(svc: MeshRadioService, n: MeshNode): void {
-  const known = svc.nodes.get(n.num);
+export function mergeNode(state: Pick<RadioState, 'nodes' | 'favorites'>, n: MeshNode): void {
+  const known = state.nodes.get(n.num);
   if (!known) {
     // A radio-side favourite is shown, but only the user's own choice is kept in `favorites`.
-    n.isFavorite ||= svc.favorites.has(n.num);
-    svc.nodes.set(n.num, n);
+    n.isFavorite ||= state.favorites.has(n.num);
+    state.nodes.set(n.num, n);
     return;
   }
   if (n.longName) known.longName = n.longName;
@@ -28,24 +34,20 @@ export function mergeNode(svc: MeshRadioService, n: MeshNode): void {
   known.channel = n.channel;
   if (n.isFavorite) {
     known.isFavorite = true;
-    svc.favorites.add(n.num);
+    state.favorites.add(n.num);
   } else {
-    known.isFavorite = svc.favorites.has(n.num);
+    known.isFavorite = state.favorites.has(n.num);
   }
 }
 
 /** The sender's node, made with the defaults when the sender is new. */
-export function nodeFor(svc: MeshRadioService, num: number): MeshNode {
-  let node = svc.nodes.get(num);
+export function nodeFor(nodes: Map<number, MeshNode>, num: number): MeshNode {
+  let node = nodes.get(num);
   if (!node) {
     node = new MeshNode(num);
-    svc.nodes.set(num, node);
+    nodes.set(num, node);
   }
   return node;
-}
-
-export function isFix(p: MeshPosition): p is MeshPosition & { latitude: number; longitude: number } {
-  return p.latitude !== undefined && p.longitude !== undefined;
 }
 
 /**
@@ -56,31 +58,33 @@ export function isFix(p: MeshPosition): p is MeshPosition & { latitude: number; 
 export const SHOWN_NAME_MAX = 40;
 
 /** The name every screen shows for a number. Called for every row on every redraw: lookups only. */
-export function nameOf(svc: MeshRadioService, num: number): string {
-  return cutToCharacters(fullNameOf(svc, num), SHOWN_NAME_MAX);
+export function nameOf(source: NameSource, num: number): string {
+  return cutToCharacters(fullNameOf(source, num), SHOWN_NAME_MAX);
 }
 
 /** The name for a number whole, as it came: for records such as the incident log, not for screens. */
-export function fullNameOf(svc: MeshRadioService, num: number): string {
+export function fullNameOf({ nodes, identity, contacts }: NameSource, num: number): string {
   if (num === BROADCAST_NUM) return 'Broadcast';
-  const alias = svc.contacts.get(num)?.alias.trim();
+  const alias = contacts.get(num)?.alias.trim();
   if (alias) return alias;
-  const { identity } = svc;
   if (num === identity.myNodeNum) {
     if (identity.longName) return identity.longName;
     if (identity.shortName) return identity.shortName;
   }
-  return svc.nodes.get(num)?.displayName ?? meshNodeHex(num);
+  return nodes.get(num)?.displayName ?? meshNodeHex(num);
 }
 
 /** Removes every node other than the own one not heard within a day; answers how many went. */
-export function clearStaleNodes(svc: MeshRadioService, nowSeconds: number): number {
+export function clearStaleNodes(
+  { nodes, identity }: Pick<RadioState, 'nodes' | 'identity'>,
+  nowSeconds: number,
+): number {
   const oldest = nowSeconds - STALE_AFTER_SECONDS;
   let removed = 0;
-  for (const [num, node] of svc.nodes) {
-    if (num === svc.identity.myNodeNum) continue;
+  for (const [num, node] of nodes) {
+    if (num === identity.myNodeNum) continue;
     if (node.lastHeard === undefined || node.lastHeard < oldest) {
-      svc.nodes.delete(num);
+      nodes.delete(num);
       removed++;
     }
   }

@@ -23,7 +23,7 @@ const countKinds = (entries: DebugPacket[]) =>
 
 it("logs the download's node and channel records without a sender, and none of its config", () => {
   const { svc, sim } = rig;
-  const download = svc.debugPackets.filter((p) => p.from === undefined);
+  const download = svc.state.debugPackets.filter((p) => p.from === undefined);
 
   expect(countKinds(download)).toEqual({ nodeinfo: sim.control.nodes.length + 1, channel: 8 });
   for (const entry of download) expect(entry.detail).toContain('\nfrom: — (—)\nto: — (—)\n');
@@ -40,7 +40,7 @@ it('puts a received text at the top and tells the listeners', async () => {
   sim.control.injectText({ from: sender.num, text: 'Ponto de encontro na escola' });
   await rig.wait(3_000);
 
-  expect(svc.debugPackets[0]).toMatchObject({
+  expect(svc.state.debugPackets[0]).toMatchObject({
     kind: 'text',
     from: sender.num,
     portnum: 1,

@@ -57,7 +57,7 @@ describe('which events the packet log takes', () => {
   ])('%s', (_case, parts, logged) => {
     const { svc, take } = log();
     expect(take(event(parts))).toBe(logged);
-    expect(svc.debugPackets).toHaveLength(logged ? 1 : 0);
+    expect(svc.state.debugPackets).toHaveLength(logged ? 1 : 0);
   });
 });
 
@@ -141,7 +141,7 @@ describe('entry text', () => {
         position: { latitude: 38.7, longitude: -9.1 },
       }),
     );
-    expect(svc.debugPackets[0]?.detail).toBe(
+    expect(svc.state.debugPackets[0]?.detail).toBe(
       [
         'kind: position',
         'time: 2025-01-31T23:59:58.007',
@@ -162,7 +162,7 @@ describe('entry text', () => {
         '38.70000, -9.10000',
       ].join('\n'),
     );
-    expect(svc.debugPackets[0]).toMatchObject({
+    expect(svc.state.debugPackets[0]).toMatchObject({
       kind: 'position',
       from: SENDER,
       channel: 1,
@@ -174,7 +174,7 @@ describe('entry text', () => {
   it('shows a node record of the download with "—" for everything it lacks', () => {
     const { svc, take } = log();
     take(event({ node: new MeshNode(SENDER, { longName: 'Posto Alfama' }) }));
-    expect(svc.debugPackets[0]?.detail).toBe(
+    expect(svc.state.debugPackets[0]?.detail).toBe(
       [
         'kind: nodeinfo',
         'time: 2025-01-31T23:59:58.007',
@@ -218,7 +218,7 @@ describe('entry text', () => {
   ])('%s', (_case, parts, fragments) => {
     const { svc, take } = log();
     take(event(parts));
-    const detail = svc.debugPackets[0]?.detail ?? '';
+    const detail = svc.state.debugPackets[0]?.detail ?? '';
     for (const fragment of fragments) expect(detail).toContain(fragment);
     expect(detail).toBe(detail.trimEnd());
   });
@@ -235,16 +235,16 @@ describe('the log itself', () => {
   it('keeps the newest 200 entries, newest first', () => {
     const { svc, take } = log();
     for (let id = 1; id <= PACKET_LOG_MAX + 1; id++) take(event({ from: SENDER, packetId: id }));
-    expect(svc.debugPackets).toHaveLength(PACKET_LOG_MAX);
-    expect(svc.debugPackets[0]?.id).toBe(PACKET_LOG_MAX + 1);
-    expect(svc.debugPackets.at(-1)?.id).toBe(2);
+    expect(svc.state.debugPackets).toHaveLength(PACKET_LOG_MAX);
+    expect(svc.state.debugPackets[0]?.id).toBe(PACKET_LOG_MAX + 1);
+    expect(svc.state.debugPackets.at(-1)?.id).toBe(2);
   });
 
   it('is emptied by clearing, and the listeners hear of it', () => {
     const { svc, take } = log();
     take(event({ from: SENDER }));
     clearDebugPackets(svc);
-    expect(svc.debugPackets).toEqual([]);
+    expect(svc.state.debugPackets).toEqual([]);
     expect(svc.notify).toHaveBeenCalledOnce();
   });
 });

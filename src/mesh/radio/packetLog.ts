@@ -2,7 +2,8 @@
 // memory only. Every received frame passes through here, so an entry's texts are built once, at
 // insertion, and the list is trimmed there too.
 import type { FromRadioEvent } from '../models';
-import type { MeshRadioService } from './radioService';
+import type { RadioCore } from './radioCore';
+import type { RadioState } from './radioState';
 import { packetDetail, packetKind, packetSummary } from './packetText';
 
 export interface DebugPacket {
@@ -70,15 +71,20 @@ export function makeDebugPacket(ev: FromRadioEvent, time: Date): DebugPacket {
 }
 
 /** The intake's last step: logs the event if it is worth a line, and says whether it was. */
-export function logPacket(svc: Pick<MeshRadioService, 'debugPackets'>, ev: FromRadioEvent): boolean {
+export function logPacket(state: Pick<RadioState, 'debugPackets'>, ev: FromRadioEvent): boolean {
   if (!isLogged(ev)) return false;
-  const log = svc.debugPackets;
+  const log = state.debugPackets;
   log.unshift(makeDebugPacket(ev, new Date()));
   if (log.length > PACKET_LOG_MAX) log.length = PACKET_LOG_MAX;
   return true;
 }
 
-export function clearDebugPackets(svc: Pick<MeshRadioService, 'debugPackets' | 'notify'>): void {
-  svc.debugPackets.length = 0;
-  svc.notify();
+/** The packet log as the screens use it. */
+export class RadioPackets {
+  constructor(private readonly core: RadioCore) {}
+
+  clear(): void {
+    this.core.state.debugPackets.length = 0;
+    this.core.notify();
+  }
 }

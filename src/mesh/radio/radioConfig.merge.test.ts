@@ -70,7 +70,7 @@ describe('_mergeConfig', () => {
   ])('%s', (_case, before, decoded, after) => {
     const svc = { config: config(before) };
     _mergeConfig(svc, config(decoded));
-    expect(svc.config).toMatchObject(after);
+    expect(svc.state.config).toMatchObject(after);
   });
 
   it("keeps the bytes of each received section and never sets the cache's own flags", () => {
@@ -79,8 +79,8 @@ describe('_mergeConfig', () => {
     decoded.sections.set('lora', Uint8Array.of(0x40, 4));
     decoded.sections.set('mqtt', Uint8Array.of());
     _mergeConfig(svc, decoded);
-    expect(svc.config).toMatchObject({ hop: 4, hasLora: false, hasMqtt: false });
-    expect(Object.fromEntries(svc.config.sections)).toEqual({
+    expect(svc.state.config).toMatchObject({ hop: 4, hasLora: false, hasMqtt: false });
+    expect(Object.fromEntries(svc.state.config.sections)).toEqual({
       lora: Uint8Array.of(0x40, 4),
       mqtt: Uint8Array.of(),
     });

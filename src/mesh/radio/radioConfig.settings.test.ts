@@ -25,8 +25,8 @@ function written(a: AdminRequest): string {
 
 /** Drops what the app knows of the radio's settings, so only the radio's answers can restore it. */
 function forget(svc: MeshRadioService): void {
-  svc.config = new RadioConfig();
-  Object.assign(svc.identity, {
+  svc.state.config = new RadioConfig();
+  Object.assign(svc.state.identity, {
     longName: '',
     shortName: '',
     role: 0,
@@ -170,14 +170,14 @@ describe('the setting operations', () => {
 
     expect(adminSince(rig(), start).map(written)).toEqual(sections);
     expect(notified).toHaveBeenCalled();
-    expect(svc.config).toMatchObject(expected.config ?? {});
-    expect(svc.identity).toMatchObject(expected.identity ?? {});
+    expect(svc.state.config).toMatchObject(expected.config ?? {});
+    expect(svc.state.identity).toMatchObject(expected.identity ?? {});
 
     forget(svc);
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
-    expect(svc.config).toMatchObject(expected.config ?? {});
-    expect(svc.identity).toMatchObject(expected.identity ?? {});
+    expect(svc.state.config).toMatchObject(expected.config ?? {});
+    expect(svc.state.identity).toMatchObject(expected.identity ?? {});
   });
 
   it.each<[string, (svc: MeshRadioService) => Promise<void>, Partial<RadioConfig>]>([
@@ -206,12 +206,12 @@ describe('the setting operations', () => {
     const svc = await readyService(rig());
 
     await rig().settle(op(svc));
-    expect(svc.config).toMatchObject(expected);
+    expect(svc.state.config).toMatchObject(expected);
 
     forget(svc);
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
-    expect(svc.config).toMatchObject(expected);
+    expect(svc.state.config).toMatchObject(expected);
   });
 
   it('keeps the Wi-Fi and MQTT passwords the user left empty', async () => {
@@ -219,8 +219,8 @@ describe('the setting operations', () => {
     control.setConfigSection(ConfigSection.network, msg(varint(1, 1), text(3, 'Abrigo'), text(4, 'segredo')));
     const svc = await readyService(rig());
 
-    await rig().settle(svc.setNetwork(true, '', 'Quartel'));
-    await rig().settle(svc.setMqtt({ ...MQTT, password: '' }));
+    await rig().settle(svc.settings.setNetwork(true, '', 'Quartel'));
+    await rig().settle(svc.settings.setMqtt({ ...MQTT, password: '' }));
 
     expect(control.configSection(ConfigSection.network)).toEqual(
       msg(varint(1, 1), text(3, 'Quartel'), text(4, 'segredo')),
@@ -236,20 +236,26 @@ describe('the setting operations', () => {
       msg(varint(1, 1), varint(2, 4), varint(7, 3), varint(8, 5), varint(9, 1), varint(10, 14)),
     );
     const svc = await readyService(rig());
-    expect(svc.identity).toMatchObject({ role: 2, modemPreset: 4, region: 3, hopLimit: 5, txPower: 14 });
+    expect(svc.state.identity).toMatchObject({
+      role: 2,
+      modemPreset: 4,
+      region: 3,
+      hopLimit: 5,
+      txPower: 14,
+    });
     // proto3 leaves every one of these zeros out: the sections hold almost nothing.
     control.setConfigSection(ConfigSection.device, msg());
     control.setConfigSection(ConfigSection.lora, msg(varint(1, 1), varint(9, 1)));
 
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
-    expect(svc.identity).toMatchObject({ role: 0, modemPreset: 0, region: 0, hopLimit: 0, txPower: 0 });
-    expect(svc.identity.effectiveHopLimit).toBe(3);
-    expect(svc.config).toMatchObject({ role: 0, preset: 0, region: 0, hop: 0, txPower: 0 });
+    expect(svc.state.identity).toMatchObject({ role: 0, modemPreset: 0, region: 0, hopLimit: 0, txPower: 0 });
+    expect(svc.state.identity.effectiveHopLimit).toBe(3);
+    expect(svc.state.config).toMatchObject({ role: 0, preset: 0, region: 0, hop: 0, txPower: 0 });
 
     // No later write of the app puts the old values back.
-    await rig().settle(svc.setMqtt(MQTT));
-    await rig().settle(svc.setTelemetry(true));
+    await rig().settle(svc.settings.setMqtt(MQTT));
+    await rig().settle(svc.settings.setTelemetry(true));
     expect(control.configSection(ConfigSection.lora)).toEqual(
       msg(varint(1, 1), varint(9, 1), varint(105, 1)),
     );
@@ -260,27 +266,27 @@ describe('the setting operations', () => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
 
-    await rig().settle(svc.setFixedPosition(38.7, -9.14));
-    expect(svc.config.fixedPosition).toBe(true);
-    await rig().settle(svc.setGpsMode(2));
+    await rig().settle(svc.settings.setFixedPosition(38.7, -9.14));
+    expect(svc.state.config.fixedPosition).toBe(true);
+    await rig().settle(svc.settings.setGpsMode(2));
 
     const [sent] = adminSince(rig(), start);
     expect(sent?.setFixedPosition?.latitude).toBeCloseTo(38.7, 6);
     expect(sent?.setFixedPosition?.longitude).toBeCloseTo(-9.14, 6);
     forget(svc);
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
-    expect(svc.config).toMatchObject({ fixedPosition: true, gpsMode: 2 });
+    expect(svc.state.config).toMatchObject({ fixedPosition: true, gpsMode: 2 });
   });
 
   it('a failed write leaves the cache as it was', async () => {
     const svc = await readyService(rig());
-    const before = { ...svc.config };
+    const before = { ...svc.state.config };
     rig().sim.control.failNextWrites(1);
 
-    await expect(rig().settle(svc.setDisplay(true, 45))).rejects.toThrow();
+    await expect(rig().settle(svc.settings.setDisplay(true, 45))).rejects.toThrow();
 
-    expect({ ...svc.config }).toEqual(before);
+    expect({ ...svc.state.config }).toEqual(before);
   });
 });
 
@@ -303,7 +309,7 @@ const SECTION_WRITES: Operation[] = [
 describe('before the radio has sent the section', () => {
   it.each(SECTION_WRITES)('%s asks for a refresh, in both languages, and sends nothing', async (_op, op) => {
     const svc = await readyService(rig());
-    svc.config = new RadioConfig();
+    svc.state.config = new RadioConfig();
     const start = rig().sim.control.received.length;
 
     const failure = await op(svc).catch((err: unknown) => err);
@@ -316,10 +322,10 @@ describe('before the radio has sent the section', () => {
 
   it('setMqtt needs the LoRa section too, and sends neither without it', async () => {
     const svc = await readyService(rig());
-    svc.config.sections.delete('lora');
+    svc.state.config.sections.delete('lora');
     const start = rig().sim.control.received.length;
 
-    await expect(svc.setMqtt(MQTT)).rejects.toThrow('Actualize a configuração do rádio primeiro.');
+    await expect(svc.settings.setMqtt(MQTT)).rejects.toThrow('Actualize a configuração do rádio primeiro.');
     expect(adminSince(rig(), start)).toEqual([]);
   });
 });
@@ -345,11 +351,11 @@ describe('while the radio is not ready', () => {
   ])('%s fails with the offline text and sends nothing', async (_op, op) => {
     const svc = rig().svc;
     const sendAdmin = vi.spyOn(svc.ble, 'sendAdmin');
-    const config = { ...svc.config };
+    const config = { ...svc.state.config };
 
     await expect(op(svc)).rejects.toThrow(OFFLINE);
 
     expect(sendAdmin).not.toHaveBeenCalled();
-    expect({ ...svc.config }).toEqual(config);
+    expect({ ...svc.state.config }).toEqual(config);
   });
 });

@@ -31,10 +31,10 @@ function recordSends(svc: MeshRadioService) {
 
 /** As after a restart: no cached settings, channels or owner name, and no session yet. */
 function forgetRadio(svc: MeshRadioService): void {
-  svc.config = new RadioConfig();
-  svc.channels.clear();
-  svc.identity.longName = '';
-  svc.adminPasskey = undefined;
+  svc.state.config = new RadioConfig();
+  svc.state.channels.clear();
+  svc.state.identity.longName = '';
+  svc.state.adminPasskey = undefined;
 }
 
 function requestName(a: AdminRequest): string {
@@ -59,7 +59,7 @@ describe('refreshRadioConfig', () => {
     const start = rig().sim.control.received.length;
     let finishedAt = NaN;
 
-    await rig().settle(svc.refreshRadioConfig().then(() => (finishedAt = Date.now())));
+    await rig().settle(svc.settings.refresh().then(() => (finishedAt = Date.now())));
 
     expect(adminSince(rig(), start).map(requestName)).toEqual(REFRESH_ORDER);
     expect(pauses()).toEqual([160, ...Array<number>(18).fill(110)]);
@@ -71,13 +71,13 @@ describe('refreshRadioConfig', () => {
     forgetRadio(svc);
     const start = rig().sim.control.received.length;
 
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
 
-    expect(svc.identity.longName).toBe('Rádio simulado');
-    expect([...svc.channels.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    expect(svc.channels.get(1)).toMatchObject({ name: 'KIVPrinc', role: 2, hasPsk: true });
-    expect(svc.config).toMatchObject({
+    expect(svc.state.identity.longName).toBe('Rádio simulado');
+    expect([...svc.state.channels.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(svc.state.channels.get(1)).toMatchObject({ name: 'KIVPrinc', role: 2, hasPsk: true });
+    expect(svc.state.config).toMatchObject({
       gpsMode: 1,
       positionBroadcastSecs: 900,
       waitBt: 60,
@@ -92,7 +92,7 @@ describe('refreshRadioConfig', () => {
       neighbor: true,
       neighborInterval: 14400,
     });
-    const passkey = svc.adminPasskey;
+    const passkey = svc.state.adminPasskey;
     expect(passkey?.length).toBeGreaterThan(0);
     const [first, ...rest] = adminSince(rig(), start);
     expect(first?.passkey).toBeUndefined();
@@ -102,10 +102,10 @@ describe('refreshRadioConfig', () => {
   it('does nothing while the link is still connecting', async () => {
     const svc = rig().svc;
     const connecting = rig().connect();
-    while (svc.linkStatus.state !== MeshLinkState.connecting) await rig().wait(5);
+    while (svc.state.linkStatus.state !== MeshLinkState.connecting) await rig().wait(5);
     const sendAdmin = vi.spyOn(svc.ble, 'sendAdmin');
 
-    await svc.refreshRadioConfig();
+    await svc.settings.refresh();
 
     expect(sendAdmin).not.toHaveBeenCalled();
     await connecting;
@@ -116,7 +116,7 @@ describe('refreshRadioConfig', () => {
     const start = rig().sim.control.received.length;
     rig().sim.control.failNextWrites(1);
 
-    await expect(rig().settle(svc.refreshRadioConfig())).resolves.toBe(false);
+    await expect(rig().settle(svc.settings.refresh())).resolves.toBe(false);
     await rig().wait(3_000);
 
     expect(adminSince(rig(), start)).toEqual([]);
@@ -140,7 +140,7 @@ describe('setChannel', () => {
     const notified = vi.fn();
     svc.addListener(notified);
 
-    await rig().settle(svc.setChannel(channel));
+    await rig().settle(svc.settings.setChannel(channel));
 
     const sent = adminSince(rig(), start);
     expect(sent.map((a) => Object.keys(a).filter((k) => k !== 'passkey'))).toEqual([
@@ -152,7 +152,7 @@ describe('setChannel', () => {
     expect(sent[1]?.setChannel).toMatchObject(written);
     expect(sends).toHaveLength(3);
     expect(pauses()).toEqual([180, 180]);
-    expect(svc.channels.get(3)).toMatchObject(written);
+    expect(svc.state.channels.get(3)).toMatchObject(written);
     expect(notified).toHaveBeenCalled();
   });
 
@@ -162,45 +162,52 @@ describe('setChannel', () => {
     const brought = Uint8Array.of(0x78, 0x07);
     const carries = (settings: Uint8Array) => settings.some((b, i) => b === 0x78 && settings[i + 1] === 0x07);
 
-    await rig().settle(svc.setChannel(new MeshChannel(3, { ...channel, settings: brought })));
-    expect(carries(svc.channels.get(3)!.settings)).toBe(true);
+    await rig().settle(svc.settings.setChannel(new MeshChannel(3, { ...channel, settings: brought })));
+    expect(carries(svc.state.channels.get(3)!.settings)).toBe(true);
 
-    const slot4 = svc.channels.get(4)!.settings;
-    await rig().settle(svc.setChannel(new MeshChannel(4, { ...channel })));
-    expect(carries(svc.channels.get(4)!.settings)).toBe(carries(slot4));
+    const slot4 = svc.state.channels.get(4)!.settings;
+    await rig().settle(svc.settings.setChannel(new MeshChannel(4, { ...channel })));
+    expect(carries(svc.state.channels.get(4)!.settings)).toBe(carries(slot4));
   });
 
   it('refuses a slot the radio has not reported yet, before sending anything', async () => {
     const svc = await readyService(rig());
-    svc.channels.clear();
+    svc.state.channels.clear();
     const start = rig().sim.control.received.length;
 
-    await expect(svc.setChannel(channel)).rejects.toThrow('Actualize a configuração do rádio primeiro.');
+    await expect(svc.settings.setChannel(channel)).rejects.toThrow(
+      'Actualize a configuração do rádio primeiro.',
+    );
     expect(adminSince(rig(), start)).toEqual([]);
   });
 
   it('is what the radio reports for the slot afterwards', async () => {
     const svc = await readyService(rig());
-    await rig().settle(svc.setChannel(channel));
-    svc.channels.clear();
+    await rig().settle(svc.settings.setChannel(channel));
+    svc.state.channels.clear();
 
-    await rig().settle(svc.refreshRadioConfig());
+    await rig().settle(svc.settings.refresh());
     await rig().wait(1_000);
 
-    expect(svc.channels.get(3)).toMatchObject({ name: 'Socorro', role: 2, uplink: true, downlink: false });
-    expect(svc.channels.get(3)?.psk).toEqual(channel.psk);
+    expect(svc.state.channels.get(3)).toMatchObject({
+      name: 'Socorro',
+      role: 2,
+      uplink: true,
+      downlink: false,
+    });
+    expect(svc.state.channels.get(3)?.psk).toEqual(channel.psk);
   });
 
   it('leaves the channel map as it was when the first write fails', async () => {
     const svc = await readyService(rig());
-    const before = svc.channels.get(3);
+    const before = svc.state.channels.get(3);
     const start = rig().sim.control.received.length;
     rig().sim.control.failNextWrites(1);
 
-    await expect(rig().settle(svc.setChannel(channel))).rejects.toThrow();
+    await expect(rig().settle(svc.settings.setChannel(channel))).rejects.toThrow();
     await rig().wait(1_000);
 
-    expect(svc.channels.get(3)).toBe(before);
+    expect(svc.state.channels.get(3)).toBe(before);
     expect(adminSince(rig(), start)).toEqual([]);
   });
 });
@@ -224,7 +231,7 @@ describe('applyKivPreset', () => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
 
-    await rig().settle(svc.applyKivPreset(p));
+    await rig().settle(svc.settings.applyKivPreset(p));
 
     expect(adminSince(rig(), start)[1]?.setChannel).toMatchObject({
       index: 4,
@@ -233,14 +240,14 @@ describe('applyKivPreset', () => {
       downlink: false,
       ...expected,
     });
-    expect(svc.channels.get(4)).toMatchObject({ index: 4, hasPsk: true, ...expected });
+    expect(svc.state.channels.get(4)).toMatchObject({ index: 4, hasPsk: true, ...expected });
   });
 
   it('refuses a key that is not Base64 before sending anything', async () => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
 
-    await expect(svc.applyKivPreset(preset(false, 'não!base64'))).rejects.toThrow(
+    await expect(svc.settings.applyKivPreset(preset(false, 'não!base64'))).rejects.toThrow(
       'PSK inválido: use vazio, AQ==, ou Base64 de 16/32 bytes.',
     );
     expect(adminSince(rig(), start)).toEqual([]);
@@ -262,13 +269,16 @@ describe('a write too big for one packet', () => {
   };
 
   it.each<[string, (svc: MeshRadioService) => Promise<void>]>([
-    ['a long name of 60 emoji (240 bytes)', (svc) => svc.setOwner('🚒'.repeat(60), 'RSIM')],
-    ['an MQTT address of 257 characters', (svc) => svc.setMqtt({ ...mqtt, address: 'a'.repeat(257) })],
+    ['a long name of 60 emoji (240 bytes)', (svc) => svc.settings.setOwner('🚒'.repeat(60), 'RSIM')],
+    [
+      'an MQTT address of 257 characters',
+      (svc) => svc.settings.setMqtt({ ...mqtt, address: 'a'.repeat(257) }),
+    ],
   ])('%s is refused, naming its size; nothing goes out and nothing changes', async (_, write) => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
-    const config = structuredClone(svc.config);
-    const identity = { ...svc.identity };
+    const config = structuredClone(svc.state.config);
+    const identity = { ...svc.state.identity };
     const notified = vi.fn();
     svc.addListener(notified);
 
@@ -277,8 +287,8 @@ describe('a write too big for one packet', () => {
     await expect(refusal).rejects.toThrow(/^Demasiado grande para um pacote: \d+ bytes \(máximo 233\)\.$/);
     await rig().wait(1_000);
     expect(adminSince(rig(), start)).toEqual([]);
-    expect(svc.config).toEqual(config);
-    expect({ ...svc.identity }).toEqual(identity);
+    expect(svc.state.config).toEqual(config);
+    expect({ ...svc.state.identity }).toEqual(identity);
     expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { AppError } from '../../appError';
 import { adminGetChannel, adminGetConfig, adminGetModuleConfig, adminGetOwner } from '../codec';
 import { delay } from '../ble/waits';
 import { MeshChannel, SECTION_FLAGS, type RadioConfig, type SectionId } from '../models';
-import type { MeshRadioService } from './radioService';
+import type { RadioCore } from './radioCore';
 
 type Request = (passkey?: Uint8Array) => Uint8Array;
 
@@ -30,12 +30,12 @@ const REFRESH_REQUESTS: readonly [Request, number][] = [
  * cache through the intake. Best effort: offline it does nothing, and a failed write ends it
  * quietly, since the next ready link starts another one. True when every request went out.
  */
-export async function refreshRadioConfig(svc: MeshRadioService): Promise<boolean> {
-  if (!svc.isReady) return false;
+export async function refreshRadioConfig({ state, ble }: RadioCore): Promise<boolean> {
+  if (!state.isReady) return false;
   try {
     for (const [request, pause] of REFRESH_REQUESTS) {
       // Built at send time: the first answer brings the session passkey the rest must carry.
-      await svc.ble.sendAdmin(request(svc.adminPasskey));
+      await ble.sendAdmin(request(state.adminPasskey));
       await delay(pause);
     }
     return true;
@@ -47,7 +47,7 @@ export async function refreshRadioConfig(svc: MeshRadioService): Promise<boolean
 
 /** A write needs the section (or channel) as the radio holds it, which a refresh brings. */
 export function refreshFirst(): AppError {
-  return new AppError('Actualize a configuração do rádio primeiro.', "Refresh the radio's settings first.");
+  return new AppError('refreshFirst');
 }
 
 type ConfigField = Exclude<keyof RadioConfig, `has${string}` | 'sections'>;
@@ -77,17 +77,17 @@ function copyField<K extends ConfigField>(to: RadioConfig, from: RadioConfig, ke
  * Folds the sections a decoded record carries into the cache, with their bytes. The cache's own
  * flags stay unset; its `sections` tell which sections the radio has sent.
  */
-export function _mergeConfig(svc: Pick<MeshRadioService, 'config'>, cfg: RadioConfig): void {
+export function mergeConfig(config: RadioConfig, cfg: RadioConfig): void {
   for (const [id, fields] of SECTION_FIELDS) {
     if (!cfg[SECTION_FLAGS[id]]) continue;
-    for (const key of fields) copyField(svc.config, cfg, key);
+    for (const key of fields) copyField(config, cfg, key);
     const bytes = cfg.sections.get(id);
-    if (bytes) svc.config.sections.set(id, bytes);
+    if (bytes) config.sections.set(id, bytes);
   }
 }
 
 /** The usable channels by slot; a radio that has told us none still has its primary slot 0. */
-export function enabledChannels(svc: Pick<MeshRadioService, 'channels'>): MeshChannel[] {
-  const enabled = [...svc.channels.values()].filter((c) => c.role !== 0).sort((a, b) => a.index - b.index);
+export function enabledChannels(channels: ReadonlyMap<number, MeshChannel>): MeshChannel[] {
+  const enabled = [...channels.values()].filter((c) => c.role !== 0).sort((a, b) => a.index - b.index);
   return enabled.length > 0 ? enabled : [new MeshChannel(0, { name: 'Primary', role: 1 })];
 }

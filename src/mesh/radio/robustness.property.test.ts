@@ -140,12 +140,12 @@ describe('the intake, whatever arrives', () => {
   const holdsFor = (events: FromRadioEvent[]) => {
     const { svc } = rig;
     for (const ev of events) intakeEvent(svc, ev);
-    expect(svc.localMetricsHistory.length).toBeLessThanOrEqual(80);
-    expect(svc.debugPackets.length).toBeLessThanOrEqual(200);
-    expect(svc.messages.length).toBeLessThanOrEqual(CHAT_MAX);
-    expect([...svc.nodes].filter(([key, n]) => n.num !== key)).toEqual([]);
+    expect(svc.state.localMetricsHistory.length).toBeLessThanOrEqual(80);
+    expect(svc.state.debugPackets.length).toBeLessThanOrEqual(200);
+    expect(svc.state.messages.length).toBeLessThanOrEqual(CHAT_MAX);
+    expect([...svc.state.nodes].filter(([key, n]) => n.num !== key)).toEqual([]);
     // Every row of the node list names its node, whatever the node holds.
-    for (const n of svc.nodes.keys()) svc.nameOf(n);
+    for (const n of svc.state.nodes.keys()) svc.mesh.nameOf(n);
   };
 
   it.each([
@@ -195,10 +195,10 @@ describe('start-up, whatever is stored', () => {
 
   /** What a run loaded from each key, when that key held its baseline value. */
   const loaded: Record<string, (rig: ServiceRig) => unknown> = {
-    kiv_mesh_device_id: (r) => r.svc.savedDeviceId,
-    kiv_mesh_device_name: (r) => r.svc.savedDeviceName,
-    kiv_mesh_favorites: (r) => [...r.svc.favorites],
-    kiv_chat_json: (r) => r.svc.messages.map((m) => m.text),
+    kiv_mesh_device_id: (r) => r.svc.state.savedDeviceId,
+    kiv_mesh_device_name: (r) => r.svc.state.savedDeviceName,
+    kiv_mesh_favorites: (r) => [...r.svc.state.favorites],
+    kiv_chat_json: (r) => r.svc.state.messages.map((m) => m.text),
     kiv_contacts_v1: (r) => r.contacts.get(7)?.alias,
     kiv_preferred_kivn_node: (r) => r.kivStore.preferredKivn,
     kiv_notify_on: (r) => r.notifyPrefs.enabled,

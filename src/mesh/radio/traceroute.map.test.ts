@@ -14,7 +14,7 @@ const TARGET = 0x7a7a7a7a;
 const LISBON = { latitude: 38.72, longitude: -9.14 };
 
 function placeNode(num: number, position: MeshPosition): void {
-  rig().svc.nodes.set(num, new MeshNode(num, { position }));
+  rig().svc.state.nodes.set(num, new MeshNode(num, { position }));
 }
 
 function saveContact(num: number, lat: number | undefined, lon: number | undefined): Promise<unknown> {

@@ -41,7 +41,7 @@ const failureOf = (p: Promise<unknown>) =>
 /** Starts a traceroute and answers the time at which it was asked for. */
 async function startTrace(svc: MeshRadioService, target: number): Promise<number> {
   const askedAt = Date.now();
-  await rig().settle(svc.traceroute(target));
+  await rig().settle(svc.trace.start(target));
   return askedAt;
 }
 
@@ -51,12 +51,12 @@ const traceRequests = () =>
   );
 
 const flags = (svc: MeshRadioService) => ({
-  inFlight: svc.traceInFlight,
+  inFlight: svc.state.traceInFlight,
   minimized: svc.traceMinimized,
   doneWhileMinimized: svc.traceDoneWhileMinimized,
   alert: svc.traceAlert,
-  error: svc.traceError,
-  answered: svc.lastTrace !== undefined,
+  error: svc.state.traceError,
+  answered: svc.state.lastTrace !== undefined,
 });
 
 describe('a traceroute on the simulated radio', () => {
@@ -66,19 +66,19 @@ describe('a traceroute on the simulated radio', () => {
     const hopsAway = rig().sim.control.nodes.find((n) => n.num === target)!.hopsAway!;
 
     const askedAt = await startTrace(svc, target);
-    expect(svc.traceInFlight).toBe(true);
-    expect(svc.traceTargetNode).toBe(target);
+    expect(svc.state.traceInFlight).toBe(true);
+    expect(svc.state.traceTargetNode).toBe(target);
     expect(traceRequests()).toEqual([
       expect.objectContaining({
         to: target,
-        channel: svc.nodes.get(target)!.channel,
+        channel: svc.state.nodes.get(target)!.channel,
         hopLimit: 7,
         wantResponse: true,
       }),
     ]);
     await rig().wait(REPLY_MS);
 
-    const trace = svc.lastTrace!;
+    const trace = svc.state.lastTrace!;
     expect(trace).toBeDefined();
     expect(flags(svc)).toMatchObject({ inFlight: false, error: undefined });
     expect(svc.traceTickTimer).toBeUndefined();
@@ -88,7 +88,7 @@ describe('a traceroute on the simulated radio', () => {
     expect(trace.route).toHaveLength(hopsAway);
     expect(trace.routeBack).toHaveLength(hopsAway);
 
-    const own = svc.identity.myNodeNum;
+    const own = svc.state.identity.myNodeNum;
     const towards = buildTowardsPath(target, own, trace);
     const back = buildBackPath(target, own, trace);
     expect(towards.map((n) => n.num)).toEqual([own, ...trace.route.map((h) => h.num), target]);
@@ -125,15 +125,15 @@ describe('a traceroute on the simulated radio', () => {
 
 describe('a refused traceroute', () => {
   it('while offline, takes no slot of the rate limit', async () => {
-    expect(await failureOf(rig().svc.traceroute(0x1234))).toBe(OFFLINE);
-    expect(rig().svc.traceLimit.stamps).toEqual([]);
-    expect(rig().svc.traceInFlight).toBe(false);
+    expect(await failureOf(rig().svc.trace.start(0x1234))).toBe(OFFLINE);
+    expect(rig().svc.state.traceLimit.stamps).toEqual([]);
+    expect(rig().svc.state.traceInFlight).toBe(false);
   });
 
   it('while another one runs', async () => {
     const svc = await readyService(rig());
     await startTrace(svc, silencedNode());
-    expect(await failureOf(svc.traceroute(distantNode()))).toBe(BUSY);
+    expect(await failureOf(svc.trace.start(distantNode()))).toBe(BUSY);
     expect(traceRequests()).toHaveLength(1);
   });
 
@@ -142,21 +142,21 @@ describe('a refused traceroute', () => {
     const target = distantNode();
     const askedAt = await startTrace(svc, target);
     await rig().wait(REPLY_MS);
-    const first = svc.lastTrace;
+    const first = svc.state.lastTrace;
 
     await rig().wait(askedAt + 20_000 - Date.now());
-    expect(svc.tracerouteCooldown).toBe(10_000);
-    expect(await failureOf(svc.traceroute(target))).toBe(
+    expect(svc.trace.cooldown).toBe(10_000);
+    expect(await failureOf(svc.trace.start(target))).toBe(
       'Limite de traceroute: 30 s entre pedidos e no máximo 3 por minuto. Aguarde 11s (a mesh não aguenta spam).',
     );
-    expect(svc.lastTrace).toBe(first);
-    expect(svc.traceLimit.stamps).toHaveLength(1);
+    expect(svc.state.lastTrace).toBe(first);
+    expect(svc.state.traceLimit.stamps).toHaveLength(1);
     expect(traceRequests()).toHaveLength(1);
 
     await rig().wait(10_000);
-    expect(svc.tracerouteCooldown).toBeUndefined();
+    expect(svc.trace.cooldown).toBeUndefined();
     await startTrace(svc, target);
-    expect(svc.lastTrace).toBeUndefined();
+    expect(svc.state.lastTrace).toBeUndefined();
     expect(traceRequests()).toHaveLength(2);
   });
 });
@@ -169,19 +169,19 @@ describe('a send that fails', () => {
     const target = distantNode();
     rig().sim.control.failNextWrites(1);
 
-    const sent = rig().settle(svc.traceroute(target));
+    const sent = rig().settle(svc.trace.start(target));
     await expect(sent).rejects.toBeInstanceOf(AppError);
 
-    expect(svc.traceInFlight).toBe(false);
+    expect(svc.state.traceInFlight).toBe(false);
     expect(svc.traceTickTimer).toBeUndefined();
     expect(svc.traceTimeoutTimer).toBeUndefined();
     expect(listener).toHaveBeenCalled();
     // No time-out follows, and once the rate limit allows it the next request goes out and is answered.
     await rig().wait(TRACE_TIMEOUT_MS);
-    expect(svc.traceError).toBeUndefined();
+    expect(svc.state.traceError).toBeUndefined();
     await startTrace(svc, target);
     await rig().wait(REPLY_MS);
-    expect(svc.lastTrace?.target).toBe(target);
+    expect(svc.state.lastTrace?.target).toBe(target);
   });
 });
 
@@ -298,9 +298,9 @@ describe('a result with no request running', () => {
     const otherNode = rig().sim.control.nodes.find((n) => n.num !== target)!.num;
     const late = Object.assign(new TracerouteResult(), { target: otherNode });
     deliver(svc, late);
-    expect(svc.lastTrace).toBe(late);
+    expect(svc.state.lastTrace).toBe(late);
     expect(late).toMatchObject({ target: otherNode, sentAt: undefined, receivedAt: new Date() });
-    expect(svc.traceTargetNode).toBe(otherNode);
+    expect(svc.state.traceTargetNode).toBe(otherNode);
     expect(flags(svc)).toMatchObject({
       inFlight: false,
       error: undefined,
@@ -316,7 +316,7 @@ describe('a result with no request running', () => {
     const unasked = new TracerouteResult();
 
     deliver(svc, unasked);
-    expect(svc.lastTrace).toBe(unasked);
+    expect(svc.state.lastTrace).toBe(unasked);
     expect(unasked).toMatchObject({ target: undefined, sentAt: undefined, receivedAt: new Date() });
     expect(flags(svc)).toMatchObject({ inFlight: false, doneWhileMinimized: false, alert: false });
     expect(listener).toHaveBeenCalledTimes(1);

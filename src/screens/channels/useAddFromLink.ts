@@ -27,12 +27,12 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
     }
     await run(async () => {
       // Planned once the link is up, from the slots the radio reports now.
-      const { held, writes } = planLinkChannels(radio.channels, shared);
+      const { held, writes } = planLinkChannels(radio.state.channels, shared);
       const added: MeshChannel[] = [];
       let sent: MeshChannel | undefined;
       let reason: string | undefined;
       try {
-        await radio.setChannels(writes, {
+        await radio.settings.setChannels(writes, {
           sent: (ch) => (sent = ch),
           committed: (ch) => added.push(ch),
         });

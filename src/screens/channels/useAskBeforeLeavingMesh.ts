@@ -17,9 +17,9 @@ export function useAskBeforeLeavingMesh(): (next: WriteOfSlot, write: () => void
   const ask = useConfirm();
 
   return (next, write) => {
-    const current = radio.channels.get(next.index);
+    const current = radio.state.channels.get(next.index);
     // Off the network nothing would be sent: the write itself says so, with nothing asked first.
-    if (!radio.isReady || current === undefined || !leavesMesh(current, next)) {
+    if (!radio.state.isReady || current === undefined || !leavesMesh(current, next)) {
       write();
       return;
     }

@@ -73,7 +73,7 @@ export function ContactEditorSheet({
       setDraft(step.draft);
       return;
     }
-    const { lat, lon, alt } = fixToStore(radio.nodes.get(step.node)?.position);
+    const { lat, lon, alt } = fixToStore(radio.state.nodes.get(step.node)?.position);
     void write(() => contacts.upsert(step.node, step.alias, step.note, lat, lon, alt, new Date()));
   };
 

@@ -4,39 +4,39 @@ import { bluetoothOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { meshNodeHex } from '../../mesh/models';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { batteryBarColour, batteryText } from '../../views/common/battery';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
 import { homeRegionLabel } from './regionLabel';
 
 export interface RadioCardProps {
-  radio: MeshRadioService;
+  radio: MeshRadio;
   l10n: L10n;
   onConnect: () => void;
 }
 
 /** What the link is doing when it is not on the network, as the card's one line says it. */
-function radioLine(radio: MeshRadioService, l10n: L10n, relinking: boolean): string {
+function radioLine(radio: MeshRadio, l10n: L10n, relinking: boolean): string {
   if (relinking) return l10n.radioRelinking;
-  if (!radio.isReady) return l10n.connectBtHint;
-  const { longName, myNodeNum } = radio.identity;
+  if (!radio.state.isReady) return l10n.connectBtHint;
+  const { longName, myNodeNum } = radio.state.identity;
   if (longName) return longName;
   return myNodeNum === 0 ? '—' : meshNodeHex(myNodeNum);
 }
 
 export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
-  const ready = radio.isReady;
+  const ready = radio.state.isReady;
   // The service is bringing the link back by itself: nothing for the user to do but wait.
-  const relinking = !ready && radio.linkWanted;
-  const battery = radio.localMetrics?.batteryLevel;
+  const relinking = !ready && radio.state.linkWanted;
+  const battery = radio.state.localMetrics?.batteryLevel;
   const metrics: readonly [string, string][] = [
     [l10n.battery, battery === undefined ? '—' : batteryText(battery, l10n)],
-    [l10n.navNodes, String(radio.nodes.size)],
-    [l10n.region, homeRegionLabel(radio.identity.region)],
+    [l10n.navNodes, String(radio.state.nodes.size)],
+    [l10n.region, homeRegionLabel(radio.state.identity.region)],
   ];
   // Figures kept from before the link dropped are not today's: the card says so.
-  const lastKnown = radio.hasLastKnownRadio;
+  const lastKnown = radio.state.hasLastKnownRadio;
   return (
     <KivCard className="kiv-home-radio">
       <div className="kiv-home-radio__head">
@@ -44,7 +44,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
           <div className="kiv-home-radio__title">{l10n.yourRadio}</div>
           <div className="kiv-home-grey">{radioLine(radio, l10n, relinking)}</div>
         </div>
-        <StatusPill ok={ready} text={linkStatusLine(l10n, radio)} />
+        <StatusPill ok={ready} text={linkStatusLine(l10n, radio.state)} />
       </div>
       <div className={`kiv-home-radio__metrics${lastKnown ? ' is-last-known' : ''}`}>
         {metrics.map(([label, value]) => (

@@ -46,11 +46,11 @@ export function IncidentExportSheet({ open, onClose }: { open: boolean; onClose:
 }
 
 function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
-  const { radio, fileExport } = useServices();
+  const { radio, kivStore, fileExport } = useServices();
   useNotifier(radio);
   const shell = useShellActions();
   const alive = useAlive();
-  const sources = incidentSourcesOf(radio);
+  const sources = incidentSourcesOf(radio, kivStore);
   const fill = (preset: RangePreset) =>
     presetFields(preset, Date.now(), wholeRange(sources, Date.now()).from);
   const [preset, setPreset] = useState<RangePreset | undefined>('hour');
@@ -74,7 +74,7 @@ function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
     if (!check.range) return;
     setBusy(true);
     try {
-      await exportIncident(radio, fileExport, check.range, format, l10n);
+      await exportIncident(radio, kivStore, fileExport, check.range, format, l10n);
     } catch {
       shell.toast(l10n.incidentExportFailed);
       if (alive.current) setBusy(false);

@@ -2,19 +2,21 @@
 import type { L10n } from '../../l10n/l10n';
 import { buildIncidentLog } from '../../mesh/incident/incidentLog';
 import { incidentSourcesOf, type IncidentRange } from '../../mesh/incident/incidentSources';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { KivnSource } from '../../kiv/send';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { FileExport } from '../../platform/fileExport';
 import { incidentFile, type IncidentFormat } from './incidentFile';
 
 /** Resolves once the platform took the file; rejects with its refusal. */
 export async function exportIncident(
-  radio: MeshRadioService,
+  radio: MeshRadio,
+  kivStore: KivnSource['kivStore'],
   fileExport: FileExport,
   range: IncidentRange,
   format: IncidentFormat,
   l10n: L10n,
 ): Promise<void> {
   const now = Date.now();
-  const log = buildIncidentLog(incidentSourcesOf(radio), range, now, l10n.incidentHidden);
+  const log = buildIncidentLog(incidentSourcesOf(radio, kivStore), range, now, l10n.incidentHidden);
   await fileExport.save(incidentFile(log, format, now, l10n));
 }

@@ -1,14 +1,14 @@
 // The node to trace: every other node, by name. It takes a pick only when a request may go out.
 import { useEffect, useReducer } from 'react';
 import type { L10n } from '../../l10n/l10n';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { cooldownSeconds } from '../trace/traceState';
 
 /** Every node but the own one, sorted by display name in plain code-unit order. */
-function traceableNodes(radio: MeshRadioService) {
-  const own = radio.identity.myNodeNum;
-  return [...radio.nodes.values()]
+function traceableNodes(radio: MeshRadio) {
+  const own = radio.state.identity.myNodeNum;
+  return [...radio.state.nodes.values()]
     .filter((node) => node.num !== own)
     .map((node) => ({ num: node.num, name: node.displayName }))
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -25,15 +25,15 @@ function useRedrawWhenCooldownEnds(cooldown: number | undefined) {
 }
 
 export interface TracePickerProps {
-  radio: MeshRadioService;
+  radio: MeshRadio;
   l10n: L10n;
   onPick: (node: number) => void;
 }
 
 export function TracePicker({ radio, l10n, onPick }: TracePickerProps) {
-  const cooldown = radio.tracerouteCooldown;
+  const cooldown = radio.trace.cooldown;
   useRedrawWhenCooldownEnds(cooldown);
-  const usable = radio.isReady && cooldown === undefined && !radio.traceInFlight;
+  const usable = radio.state.isReady && cooldown === undefined && !radio.state.traceInFlight;
   return (
     <div className="kiv-mesh-picker">
       <IonSelect

@@ -3,9 +3,9 @@ import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useConfirm } from '../../app/dialogs';
 import type { L10n } from '../../l10n/l10n';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 
-export function ClearChatButton({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
+export function ClearChatButton({ radio, l10n }: { radio: MeshRadio; l10n: L10n }) {
   const ask = useConfirm();
   const confirm = () =>
     ask({
@@ -13,12 +13,12 @@ export function ClearChatButton({ radio, l10n }: { radio: MeshRadioService; l10n
       message: l10n.clearConfirm,
       confirmText: l10n.clear,
       filled: true,
-      onConfirm: () => radio.clearChat(),
+      onConfirm: () => radio.chat.clear(),
     });
   return (
     <IonButtons slot="end">
       <IonButton
-        disabled={radio.messages.length === 0}
+        disabled={radio.state.messages.length === 0}
         onClick={confirm}
         aria-label={l10n.clearMessages}
         title={l10n.clearMessages}

@@ -43,7 +43,10 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
         <div className="kiv-bubble__foot">
           <span>{bubbleFooter(message)}</span>
           {mine && (
-            <DeliveryTicks status={message.status} label={l10n.msgStatus(message.status, message.error)} />
+            <DeliveryTicks
+              status={message.status}
+              label={l10n.msgStatus(message.status, message.errorReason)}
+            />
           )}
         </div>
       </div>

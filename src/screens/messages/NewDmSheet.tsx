@@ -3,7 +3,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubble, personOutline } from 'ionicons/icons';
 import { buildDmThreads } from '../../kiv/dmThreads';
 import type { L10n } from '../../l10n/l10n';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { GREY, ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { dmCandidates } from './dmCandidates';
@@ -12,15 +12,15 @@ import { BottomSheet } from '../../views/BottomSheet';
 
 export interface NewDmSheetProps {
   open: boolean;
-  radio: MeshRadioService;
+  radio: MeshRadio;
   l10n: L10n;
   onPick: (node: number) => void;
   onClose: () => void;
 }
 
 function Candidates({ radio, l10n, onPick }: Pick<NewDmSheetProps, 'radio' | 'l10n' | 'onPick'>) {
-  const own = radio.identity.myNodeNum;
-  const candidates = dmCandidates(radio.nodes.values(), buildDmThreads(radio.messages, own), own);
+  const own = radio.state.identity.myNodeNum;
+  const candidates = dmCandidates(radio.state.nodes.values(), buildDmThreads(radio.state.messages, own), own);
   if (candidates.length === 0) return <p className="kiv-dm-sheet__empty">{l10n.noNodesYet}</p>;
   return (
     <ul className="kiv-dm-sheet__list">

@@ -23,7 +23,7 @@ export function useComposerSend(target: SendTarget | undefined, onSent: () => vo
 
   const send = async (composer: string): Promise<string | undefined> => {
     if (busy.current) return undefined;
-    const plan = planSend(composer, target, radio.isReady, locale.l10n);
+    const plan = planSend(composer, target, radio.state.isReady, locale.l10n);
     if (plan.kind === 'ignore') return undefined;
     if (plan.kind === 'tell') {
       shell.toast(plan.text);
@@ -32,7 +32,7 @@ export function useComposerSend(target: SendTarget | undefined, onSent: () => vo
     busy.current = true;
     setSending(true);
     try {
-      await radio.sendText(plan.text, plan.target.channel, plan.target.to);
+      await radio.chat.send({ text: plan.text, channel: plan.target.channel, to: plan.target.to });
       if (alive.current) onSent();
       return plan.text;
     } catch (err) {

@@ -2,7 +2,8 @@
 // hears every notification, takes the pending-DM hand-off and keeps the mode shown read.
 import { useContext, useEffect, useLayoutEffect, useReducer } from 'react';
 import { TabShownContext } from '../../app/tabShown';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Navigation } from '../../app/navigation';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { initialView, messagesViewReducer, type MessagesView, type MsgMode } from './messagesView';
 
 export interface MessagesViewActions {
@@ -17,14 +18,22 @@ export interface MessagesViewActions {
 // The first drawing already shows a waiting hand-off: the request that brought the screen up came
 // before it listened, and nothing may come from the radio for a while. Only looked at here, as a
 // drawing may be repeated; the hand-off is taken once the screen is in the page.
-const openedView = (radio: MeshRadioService): MessagesView =>
-  initialView(radio.enabledChannels[0]?.index, new Date(), radio.pendingDmNode);
+const openedView = ({ radio, navigation }: Hosts): MessagesView =>
+  initialView(radio.settings.enabledChannels[0]?.index, new Date(), navigation.pendingDm);
 
-export function useMessagesView(radio: MeshRadioService): {
+interface Hosts {
+  radio: MeshRadio;
+  navigation: Navigation;
+}
+
+export function useMessagesView(
+  radio: MeshRadio,
+  navigation: Navigation,
+): {
   view: MessagesView;
   actions: MessagesViewActions;
 } {
-  const [view, dispatch] = useReducer(messagesViewReducer, radio, openedView);
+  const [view, dispatch] = useReducer(messagesViewReducer, { radio, navigation }, openedView);
   const shown = useContext(TabShownContext);
 
   // Before the page is painted, on the first showing and every later one: a hand-off that waits is
@@ -34,14 +43,18 @@ export function useMessagesView(radio: MeshRadioService): {
     // card's "Send DM" finds the conversation open when the tab comes up. Hidden, nothing else is
     // redrawn or marked read.
     const onChange = () => {
-      const pendingDm = radio.consumePendingDmNode();
+      const pendingDm = navigation.takePendingDm();
       if (shown || pendingDm !== undefined) dispatch({ type: 'notified', pendingDm, now: new Date() });
     };
     radio.addListener(onChange);
-    const waiting = radio.consumePendingDmNode();
+    navigation.addListener(onChange);
+    const waiting = navigation.takePendingDm();
     if (waiting !== undefined) dispatch({ type: 'notified', pendingDm: waiting, now: new Date() });
-    return () => radio.removeListener(onChange);
-  }, [radio, shown]);
+    return () => {
+      radio.removeListener(onChange);
+      navigation.removeListener(onChange);
+    };
+  }, [radio, navigation, shown]);
 
   // What the user comes back to is in view, and so read.
   useEffect(() => {
@@ -51,7 +64,8 @@ export function useMessagesView(radio: MeshRadioService): {
   const actions: MessagesViewActions = {
     chooseMode: (mode) => dispatch({ type: 'chooseMode', mode, now: new Date() }),
     pickChannel: (index) => dispatch({ type: 'pickChannel', index, now: new Date() }),
-    openDm: (node) => dispatch({ type: 'openDm', node, own: radio.identity.myNodeNum, now: new Date() }),
+    openDm: (node) =>
+      dispatch({ type: 'openDm', node, own: radio.state.identity.myNodeNum, now: new Date() }),
     closeDm: () => dispatch({ type: 'closeDm', now: new Date() }),
     markSeen: () => dispatch({ type: 'seen', now: new Date() }),
   };

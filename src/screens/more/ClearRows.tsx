@@ -2,7 +2,7 @@ import { chatbubblesOutline, pulseOutline, trashOutline } from 'ionicons/icons';
 import { useConfirm } from '../../app/dialogs';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { MenuRow } from './MenuRow';
 
 interface ClearAction {
@@ -14,7 +14,7 @@ interface ClearAction {
 }
 
 /** The local-data rows: each asks before it clears, then says what it did. */
-export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n }) {
+export function ClearRows({ radio, l10n }: { radio: MeshRadio; l10n: L10n }) {
   const shell = useShellActions();
   const ask = useConfirm();
   const confirm = (action: ClearAction) =>
@@ -30,7 +30,7 @@ export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n
       title: l10n.clearMessages,
       subtitle: l10n.clearMessagesHint,
       run: () => {
-        radio.clearChat();
+        radio.chat.clear();
         return l10n.clearMessagesDone;
       },
     },
@@ -39,7 +39,7 @@ export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n
       title: l10n.clearPackets,
       subtitle: l10n.clearPacketsHint,
       run: () => {
-        radio.clearDebugPackets();
+        radio.packets.clear();
         return l10n.clearPacketsDone;
       },
     },
@@ -47,7 +47,7 @@ export function ClearRows({ radio, l10n }: { radio: MeshRadioService; l10n: L10n
       icon: trashOutline,
       title: l10n.clearStaleNodes,
       subtitle: l10n.clearStaleNodesHint,
-      run: () => l10n.clearStaleDone(radio.clearStaleNodes()),
+      run: () => l10n.clearStaleDone(radio.mesh.clearStale()),
     },
   ];
   return (

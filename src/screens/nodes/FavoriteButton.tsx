@@ -19,7 +19,9 @@ export function FavoriteButton({ num, favorite, onToggled }: FavoriteButtonProps
   const l10n = useL10n();
   const { toast } = useShellActions();
   const toggle = () =>
-    void radio.toggleFavorite(num).then(onToggled, (err: unknown) => toast(errorMessage(err, l10n.isEn)));
+    void radio.mesh
+      .toggleFavorite(num)
+      .then(onToggled, (err: unknown) => toast(errorMessage(err, l10n.isEn)));
   return (
     <button
       type="button"

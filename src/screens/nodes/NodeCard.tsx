@@ -21,7 +21,7 @@ import { NODE_ICONS } from './nodeIcons';
 import { agoText, CLOCK_TICK_MS } from './nodeText';
 
 export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => void }) {
-  const { radio, contacts, clipboard } = useServices();
+  const { radio, navigation, contacts, clipboard } = useServices();
   const l10n = useL10n();
   // The book's name for the node heads the card, and its bookmark tells whether it is saved.
   useNotifier(contacts);
@@ -30,11 +30,11 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const nowMs = useNow(true, CLOCK_TICK_MS);
 
-  const ownNum = radio.identity.myNodeNum;
+  const ownNum = radio.state.identity.myNodeNum;
   const own = node.num === ownNum;
-  const favorite = radio.isFavorite(node.num);
-  const canTransmit = radio.isReady && !own;
-  const distance = own ? undefined : distanceMeters(radio.nodes.get(ownNum)?.position, node.position);
+  const favorite = radio.mesh.isFavorite(node.num);
+  const canTransmit = radio.state.isReady && !own;
+  const distance = own ? undefined : distanceMeters(radio.state.nodes.get(ownNum)?.position, node.position);
   const place = positionText(node.position);
   const saved = contacts.contains(node.num);
 
@@ -51,7 +51,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
     <div className="kiv-node-card">
       <NodeCardHeader
         node={node}
-        name={radio.nameOf(node.num)}
+        name={radio.mesh.nameOf(node.num)}
         own={own}
         favorite={favorite}
         l10n={l10n}
@@ -91,7 +91,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
           disabled={!canTransmit}
           onClick={() => {
             onClose();
-            radio.requestOpenDm(node.num);
+            navigation.openDm(node.num);
           }}
         >
           <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />

@@ -12,7 +12,7 @@ export function NodeCardSheet({ node, onClose }: { node: MeshNode | undefined; o
   // The sheet is named once per node it opens for, and keeps that name while it slides away: a
   // sheet with another name is a new one, which would vanish or flash at once.
   const [opened, setOpened] = useState<{ node: MeshNode; label: string }>();
-  if (node !== undefined && node !== opened?.node) setOpened({ node, label: radio.nameOf(node.num) });
+  if (node !== undefined && node !== opened?.node) setOpened({ node, label: radio.mesh.nameOf(node.num) });
   return (
     <BottomSheet
       className="kiv-node-card-modal"

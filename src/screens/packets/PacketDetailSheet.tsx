@@ -23,7 +23,7 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
       {/* Focusable, so the keyboard can scroll a long packet. */}
       <div className="kiv-pkt-detail__body" role="region" aria-label={heading} tabIndex={0}>
         <dl className="kiv-pkt-detail__lines">
-          {detailLines(packet, (num) => radio.nameOf(num)).map(([key, value]) => (
+          {detailLines(packet, (num) => radio.mesh.nameOf(num)).map(([key, value]) => (
             <div key={key} className="kiv-pkt-detail__line">
               <dt>{key}</dt>
               <dd>{value}</dd>

@@ -2,11 +2,24 @@
 // the screen shows the visible packets as they were at its last redraw, so a pause holds the rows
 // and the count line still until the user lets go.
 import type { DebugPacket } from '../../mesh/radio/packetLog';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { Notifier } from '../../notifier';
 import { visiblePackets } from './packetFilter';
 
-export type PacketSource = Pick<MeshRadioService, 'debugPackets' | 'subscribe' | 'clearDebugPackets'>;
+export interface PacketSource {
+  readonly debugPackets: readonly DebugPacket[];
+  subscribe: MeshRadio['subscribe'];
+  clearDebugPackets(): void;
+}
+
+/** The radio's log, as the view reads it. */
+export const radioPackets = (radio: MeshRadio): PacketSource => ({
+  get debugPackets() {
+    return radio.state.debugPackets;
+  },
+  subscribe: radio.subscribe,
+  clearDebugPackets: () => radio.packets.clear(),
+});
 
 export class PacketLogView extends Notifier {
   private _filterKind = 'all';

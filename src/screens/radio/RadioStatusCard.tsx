@@ -2,30 +2,30 @@ import { IonButton } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { MeshLinkState } from '../../mesh/ble/linkStatus';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
 
 /** Node id, firmware and long name of the linked radio, each left out when unknown. */
-function detailsLine(radio: MeshRadioService): string {
-  const { nodeId, firmwareVersion, longName } = radio.identity;
+function detailsLine(radio: MeshRadio): string {
+  const { nodeId, firmwareVersion, longName } = radio.state.identity;
   return [nodeId === '—' ? '' : nodeId, firmwareVersion === '' ? '' : `fw ${firmwareVersion}`, longName]
     .filter((item) => item !== '')
     .join(' · ');
 }
 
 export interface RadioStatusCardProps {
-  radio: MeshRadioService;
+  radio: MeshRadio;
   l10n: L10n;
   onDisconnect: () => void;
 }
 
 export function RadioStatusCard({ radio, l10n, onDisconnect }: RadioStatusCardProps) {
-  const ready = radio.linkStatus.state === MeshLinkState.ready;
+  const ready = radio.state.linkStatus.state === MeshLinkState.ready;
   return (
     <KivCard>
       <div className="kiv-radio-status__row">
-        <StatusPill ok={ready} text={linkStatusLine(l10n, radio)} />
+        <StatusPill ok={ready} text={linkStatusLine(l10n, radio.state)} />
         <span className="kiv-radio-status__space" />
         {ready && (
           <IonButton fill="clear" size="small" onClick={onDisconnect}>
@@ -34,7 +34,7 @@ export function RadioStatusCard({ radio, l10n, onDisconnect }: RadioStatusCardPr
         )}
       </div>
       <div className="kiv-radio-status__name" data-testid="radio-name">
-        {radio.savedDeviceName ?? l10n.noRadio}
+        {radio.state.savedDeviceName ?? l10n.noRadio}
       </div>
       <div className="kiv-grey">{detailsLine(radio)}</div>
     </KivCard>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MeshDeviceInfo } from '../../mesh/ble/linkStatus';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { Subscription } from '../../mesh/stream';
 import { errorMessage } from '../../views/errorMessage';
 import { useServices } from '../../app/services';
@@ -18,7 +18,7 @@ export interface ScanState {
  * The found radios of the latest scan, first sighting first and each once. The scan is cancelled
  * when the screen goes; a failure goes to `onError`.
  */
-export function useScan(radio: MeshRadioService, onError: (text: string | undefined) => void): ScanState {
+export function useScan(radio: MeshRadio, onError: (text: string | undefined) => void): ScanState {
   const [results, setResults] = useState<readonly MeshDeviceInfo[]>([]);
   const [running, setRunning] = useState(false);
   const subscription = useRef<Subscription | undefined>(undefined);
@@ -38,10 +38,10 @@ export function useScan(radio: MeshRadioService, onError: (text: string | undefi
     onError(undefined);
     setResults([]);
     try {
-      await radio.requestPermissions();
+      await radio.link.requestPermissions();
       if (!alive.current) return;
       subscription.current?.cancel();
-      subscription.current = radio
+      subscription.current = radio.link
         .scan()
         .listen(
           (found) => setResults((list) => (list.some((d) => d.id === found.id) ? list : [...list, found])),

@@ -1,12 +1,12 @@
 // The phone's own position as the radio's fixed position: the phone's location has to be on and
 // the app allowed to read it, and the user is asked at most once each time.
 import { AppError } from '../../appError';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { RadioSettings } from '../../mesh/radio/settingsWrites';
 import type { Location } from '../../platform/location';
 
 export async function fixedPositionFromPhone(
   location: Location,
-  radio: Pick<MeshRadioService, 'setFixedPosition'>,
+  settings: Pick<RadioSettings, 'setFixedPosition'>,
 ): Promise<void> {
   if (!(await location.isServiceOn())) throw new AppError('enableGpsPhone');
   let permission = await location.checkPermission();
@@ -15,5 +15,5 @@ export async function fixedPositionFromPhone(
     permission = await location.requestPermission();
   if (permission !== 'granted') throw new AppError('noLocationPerm');
   const { latitude, longitude } = await location.currentPosition();
-  await radio.setFixedPosition(latitude, longitude);
+  await settings.setFixedPosition(latitude, longitude);
 }

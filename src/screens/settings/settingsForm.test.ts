@@ -12,7 +12,7 @@ import {
   readerOf,
   settle,
   valueOf,
-  type RadioView,
+  type SettingsSource,
   type SettingKey,
   type SettingsForm,
 } from './settingsForm';
@@ -38,7 +38,7 @@ function radio(
   sections: readonly SectionId[],
   values: Partial<RadioConfig> = {},
   owner?: [long: string, short: string],
-): RadioView {
+): SettingsSource {
   const config = Object.assign(new RadioConfig(), values);
   for (const id of sections) config.sections.set(id, new Uint8Array(0));
   const identity = new RadioIdentity();

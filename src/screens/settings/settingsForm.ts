@@ -3,7 +3,7 @@
 // keeps the user's value until it has gone to the radio. Nothing stands in for a part not heard
 // from yet: a made-up value shown there would be written back as a setting by the next Apply.
 import type { RadioConfig, SectionId } from '../../mesh/models';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { RadioState } from '../../mesh/radio/radioState';
 import type { ControlSpec } from './settingsSections';
 
 export interface SettingsValues {
@@ -46,7 +46,7 @@ export type SettingKey = keyof SettingsValues;
 /** Where values come from: the owner's names, or one section of the radio's configuration. */
 export type Source = 'owner' | SectionId;
 
-export type RadioView = Pick<MeshRadioService, 'identity' | 'config'>;
+export type SettingsSource = Pick<RadioState, 'identity' | 'config'>;
 
 export type TextControl = Extract<ControlSpec, { kind: 'text' | 'secret' }>;
 
@@ -55,10 +55,10 @@ export type Values = Partial<SettingsValues>;
 /** A section's values once the radio has sent it; until then, none. */
 const section =
   (id: SectionId, read: (c: RadioConfig) => Values) =>
-  ({ config }: RadioView): Values | undefined =>
+  ({ config }: SettingsSource): Values | undefined =>
     config.sections.has(id) ? read(config) : undefined;
 
-const SOURCES: Readonly<Record<Source, (radio: RadioView) => Values | undefined>> = {
+const SOURCES: Readonly<Record<Source, (radio: SettingsSource) => Values | undefined>> = {
   // The radio always names its owner; empty names mean it has not said them yet.
   owner: ({ identity: { longName, shortName } }) =>
     longName !== '' || shortName !== '' ? { longName, shortName } : undefined,
@@ -107,7 +107,7 @@ export interface SettingsForm {
 }
 
 /** The form over the radio's settings as they stand, with the user's changes on top. */
-export function formOf(radio: RadioView, edited: Values): SettingsForm {
+export function formOf(radio: SettingsSource, edited: Values): SettingsForm {
   const taken = new Set<Source>();
   let fromRadio: Values = {};
   for (const source of ALL_SOURCES) {

@@ -12,7 +12,7 @@ import {
   WIFI_PASSWORD_MAX_BYTES,
   WIFI_SSID_MAX_BYTES,
 } from '../../mesh/radio/radioConfigLimits';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { RadioSettings } from '../../mesh/radio/settingsWrites';
 import type { Location } from '../../platform/location';
 import { fixedPositionFromPhone } from './fixedPosition';
 import type { OffMeshKey } from './offMesh';
@@ -30,7 +30,7 @@ export type ControlSpec =
   | ({ kind: 'slider'; key: KeysOf<number>; label: TextKey } & SliderRange);
 
 export type SettingsWriter = Pick<
-  MeshRadioService,
+  RadioSettings,
   | 'setOwner'
   | 'setRole'
   | 'setLora'

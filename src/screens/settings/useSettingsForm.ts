@@ -5,7 +5,7 @@ import {
   edit,
   formOf,
   settle,
-  type RadioView,
+  type SettingsSource,
   type SettingKey,
   type SettingsForm,
   type SettingsValues,
@@ -23,7 +23,7 @@ export interface SettingsFormState {
   settled: (sent: Values) => void;
 }
 
-export function useSettingsForm(radio: RadioView): SettingsFormState {
+export function useSettingsForm(radio: SettingsSource): SettingsFormState {
   const [edited, setEdited] = useState<Values>({});
   const change: ChangeSetting = (key, value) => setEdited((e) => edit(e, key, value));
   return {

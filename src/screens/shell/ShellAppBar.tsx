@@ -1,7 +1,7 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { KivLogo } from '../../views/brand/KivLogo';
 import { showBrandShow } from '../../views/brand/showBrandShow';
@@ -9,13 +9,13 @@ import { StatusPill } from '../../views/common/StatusPill';
 
 /** The brand, the radio's name and the link status, above every tab. */
 export interface ShellAppBarProps {
-  radio: MeshRadioService;
+  radio: MeshRadio;
   l10n: L10n;
   haptics: Haptics;
 }
 
 export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
-  const subtitle = radio.identity.longName || l10n.appSubtitle;
+  const subtitle = radio.state.identity.longName || l10n.appSubtitle;
   return (
     <IonHeader>
       <IonToolbar className="kiv-shell-bar">
@@ -31,7 +31,7 @@ export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
             <div className="kiv-shell-bar__title">{l10n.appTitle}</div>
             <div className="kiv-shell-bar__subtitle">{subtitle}</div>
           </div>
-          <StatusPill ok={radio.isReady} text={linkStatusLine(l10n, radio)} />
+          <StatusPill ok={radio.state.isReady} text={linkStatusLine(l10n, radio.state)} />
         </div>
       </IonToolbar>
     </IonHeader>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
-import type { ShellTabName } from '../../mesh/models';
+import type { ShellTabName } from '../../app/navigation';
 import { SHELL_TABS, TAB_BAR_ID, tabId, tabPanelId } from './shellTabs';
 
 export interface ShellTabBarProps {

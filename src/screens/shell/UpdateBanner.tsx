@@ -9,7 +9,7 @@ export default function UpdateBanner({ onLater }: { onLater: () => void }) {
   const confirm = useConfirm();
   const l10n = locale.l10n;
   const update = () => {
-    if (!radio.linkWanted) return void appUpdates.apply();
+    if (!radio.state.linkWanted) return void appUpdates.apply();
     confirm({
       header: l10n.updateConfirmHeader,
       message: l10n.updateConfirmMessage,

@@ -1,7 +1,7 @@
 // Chat notifications stay quiet while the user is looking at the Messages tab.
 import type { MessageNotifications } from '../../mesh/notifications/messageNotifications';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
-import type { ShellTabName } from '../../mesh/models';
+import type { ShellTabName } from '../../app/navigation';
 
 /** In focus: Messages is shown and the app is in the foreground (or has not said otherwise). */
 export function syncMessagesFocus(

@@ -10,7 +10,7 @@ import {
   mapOutline,
 } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
-import type { ShellTabName } from '../../mesh/models';
+import type { ShellTabName } from '../../app/navigation';
 
 export interface ShellTab {
   name: ShellTabName;

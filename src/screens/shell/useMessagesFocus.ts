@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { clearMessagesFocus, followLifecycle, syncMessagesFocus } from './messagesFocus';
 import type { AppServices } from '../../app/services';
-import type { ShellTabName } from '../../mesh/models';
+import type { ShellTabName } from '../../app/navigation';
 
 /** Keeps `messagesInFocus` in step with the shown tab and the app lifecycle while the shell lives. */
 export function useMessagesFocus({ notifications, lifecycle }: AppServices, tab: ShellTabName): void {

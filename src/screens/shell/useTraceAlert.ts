@@ -3,22 +3,24 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import type { LocaleController } from '../../l10n/localeController';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Navigation } from '../../app/navigation';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { TRACE_BANNER_ID } from '../trace/TraceFloatingBanner';
 
 export function useTraceAlert(
-  radio: MeshRadioService,
+  radio: MeshRadio,
+  navigation: Navigation,
   locale: LocaleController,
   haptics: Haptics,
   reopenTracerouteSheet: () => void,
 ): () => void {
   const [present] = useIonToast();
   return useCallback(() => {
-    if (!radio.traceAlert) return;
-    radio.consumeTraceAlert();
+    if (!navigation.traceAlert) return;
+    navigation.takeTraceAlert();
     const l10n = locale.l10n;
-    const ok = radio.lastTrace !== undefined && radio.traceError === undefined;
+    const ok = radio.state.lastTrace !== undefined && radio.state.traceError === undefined;
     haptics.mediumImpact();
     void present({
       message: ok ? l10n.traceResultReady : l10n.tracerouteTimeout,
@@ -28,5 +30,5 @@ export function useTraceAlert(
       swipeGesture: 'vertical',
       buttons: [{ text: l10n.open, handler: reopenTracerouteSheet }],
     });
-  }, [radio, locale, haptics, present, reopenTracerouteSheet]);
+  }, [radio, navigation, locale, haptics, present, reopenTracerouteSheet]);
 }

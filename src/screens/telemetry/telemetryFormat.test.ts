@@ -94,7 +94,7 @@ describe('the history list', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     rig = await serviceRig();
-    rig.svc.identity.myNodeNum = OWN;
+    rig.svc.state.identity.myNodeNum = OWN;
   });
   afterEach(async () => {
     await rig.dispose();
@@ -108,8 +108,8 @@ describe('the history list', () => {
         Object.assign(new FromRadioEvent(), { from: OWN, deviceMetrics: { batteryLevel: i } }),
       );
     }
-    expect(rig.svc.localMetricsHistory).toHaveLength(80);
-    const listed = shownHistory(rig.svc.localMetricsHistory).map((m) => historyLine(m, pt));
+    expect(rig.svc.state.localMetricsHistory).toHaveLength(80);
+    const listed = shownHistory(rig.svc.state.localMetricsHistory).map((m) => historyLine(m, pt));
     expect(listed).toEqual(Array.from({ length: 20 }, (_v, i) => `${99 - i}%`));
   });
 });

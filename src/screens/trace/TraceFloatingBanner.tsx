@@ -3,7 +3,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, gitNetworkOutline, timerOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Navigation } from '../../app/navigation';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { TRACE_TICK_MS } from '../../mesh/radio/traceroute';
 import { useNow } from '../../views/useNow';
 import { TRACE_SECONDS, traceElapsedSeconds, traceTarget } from './traceState';
@@ -34,17 +35,18 @@ function CountdownMark({ elapsed }: { elapsed: number }) {
 }
 
 export interface TraceFloatingBannerProps {
-  radio: MeshRadioService;
+  radio: MeshRadio;
+  navigation: Navigation;
   l10n: L10n;
   onOpen: () => void;
 }
 
-export function TraceFloatingBanner({ radio, l10n, onOpen }: TraceFloatingBannerProps) {
-  const running = radio.traceInFlight;
-  const failed = radio.traceError !== undefined;
-  const target = traceTarget(radio);
-  const name = target === undefined ? '…' : radio.nameOf(target);
-  const elapsed = traceElapsedSeconds(radio, useNow(running, TRACE_TICK_MS));
+export function TraceFloatingBanner({ radio, navigation, l10n, onOpen }: TraceFloatingBannerProps) {
+  const running = radio.state.traceInFlight;
+  const failed = radio.state.traceError !== undefined;
+  const target = traceTarget(radio.state);
+  const name = target === undefined ? '…' : radio.mesh.nameOf(target);
+  const elapsed = traceElapsedSeconds(radio.state, useNow(running, TRACE_TICK_MS));
   const title = running ? 'Traceroute' : failed ? l10n.tracerouteTimeout : l10n.traceResultReady;
   const detail = running ? `${l10n.tracerouteCountdown(TRACE_SECONDS - elapsed)} · ${name}` : name;
   return (
@@ -68,7 +70,7 @@ export function TraceFloatingBanner({ radio, l10n, onOpen }: TraceFloatingBanner
         type="button"
         className="kiv-trace-banner__close"
         aria-label={l10n.close}
-        onClick={() => radio.dismissTraceBanner()}
+        onClick={() => navigation.dismissTraceBanner()}
       >
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>

@@ -9,7 +9,7 @@ import { SheetGrabber } from '../../views/SheetGrabber';
 import { useNow } from '../../views/useNow';
 import { TRACE_TICK_MS } from '../../mesh/radio/traceroute';
 import { TracerouteResultView } from './TracerouteResultView';
-import { tracePrimaryName } from './traceNames';
+import { traceNameSource, tracePrimaryName } from './traceNames';
 import { TRACE_SECONDS, traceElapsedSeconds } from './traceState';
 
 export interface TraceSheetContentProps {
@@ -43,11 +43,11 @@ function Countdown({ elapsed, l10n, onMinimize }: { elapsed: number; l10n: L10n;
 }
 
 export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSheetContentProps) {
-  const { radio, locale } = useServices();
+  const { radio, contacts, locale } = useServices();
   useNotifier(radio);
-  const now = useNow(radio.traceInFlight, TRACE_TICK_MS);
+  const now = useNow(radio.state.traceInFlight, TRACE_TICK_MS);
   const l10n = locale.l10n;
-  const result = radio.lastTrace;
+  const result = radio.state.lastTrace;
   const closeButton = (
     <IonButton className="kiv-trace-sheet__foot" expand="block" fill="outline" onClick={onClose}>
       {l10n.close}
@@ -55,9 +55,9 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
   );
 
   let body;
-  if (radio.traceInFlight) {
-    body = <Countdown elapsed={traceElapsedSeconds(radio, now)} l10n={l10n} onMinimize={onMinimize} />;
-  } else if (radio.traceError !== undefined && result === undefined) {
+  if (radio.state.traceInFlight) {
+    body = <Countdown elapsed={traceElapsedSeconds(radio.state, now)} l10n={l10n} onMinimize={onMinimize} />;
+  } else if (radio.state.traceError !== undefined && result === undefined) {
     body = (
       <>
         <p className="kiv-trace-sheet__timeout" role="alert">
@@ -74,7 +74,7 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
         <TracerouteResultView
           result={result}
           destination={node}
-          destinationNode={radio.nodes.get(node)}
+          destinationNode={radio.state.nodes.get(node)}
           onShownOnMap={onClose}
         />
         {closeButton}
@@ -87,16 +87,16 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
       <SheetGrabber />
       <div className="kiv-trace-sheet__head">
         <h2>Traceroute</h2>
-        {radio.traceInFlight && (
+        {radio.state.traceInFlight && (
           <IonButton fill="clear" aria-label={l10n.minimize} title={l10n.minimize} onClick={onMinimize}>
             <IonIcon slot="icon-only" icon={chevronDown} aria-hidden="true" />
           </IonButton>
         )}
       </div>
       <p className="kiv-trace-sheet__route">
-        {tracePrimaryName(radio, radio.identity.myNodeNum)}
+        {tracePrimaryName(traceNameSource(radio, contacts), radio.state.identity.myNodeNum)}
         {'  →  '}
-        {tracePrimaryName(radio, node)}
+        {tracePrimaryName(traceNameSource(radio, contacts), node)}
       </p>
       {body}
     </div>

@@ -11,7 +11,7 @@ import { BackPanel, TowardsPanel } from './result/PathPanels';
 import { TraceHeroLine } from './result/TraceHeroLine';
 import { TraceMapButton } from './result/TraceMapButton';
 import { heroLine } from './result/heroLine';
-import { tracePrimaryName } from './traceNames';
+import { traceNameSource, tracePrimaryName } from './traceNames';
 
 export interface TracerouteResultViewProps {
   result: TracerouteResult;
@@ -35,17 +35,18 @@ export function TracerouteResultView({
   // Names follow the address book too: an alias given meanwhile shows at once.
   useNotifier(contacts);
   const l10n = useL10n();
-  const own = radio.identity.myNodeNum;
+  const own = radio.state.identity.myNodeNum;
   const towards = buildTowardsPath(destination, own, result);
   const back = buildBackPath(destination, own, result);
-  const destinationName = tracePrimaryName(radio, destination, radio.nameOf(destination));
+  const names = traceNameSource(radio, contacts);
+  const destinationName = tracePrimaryName(names, destination, radio.mesh.nameOf(destination));
   const hero = heroLine(towards, result, destinationNode, destinationName, l10n);
   return (
     <div className="kiv-trace-result">
       <TraceHeroLine text={hero.text} chips={hero.chips} />
       <TraceMapButton towards={towards} back={back} l10n={l10n} onShownOnMap={onShownOnMap} />
-      <TowardsPanel path={towards} result={result} radio={radio} l10n={l10n} />
-      <BackPanel path={back} result={result} radio={radio} l10n={l10n} />
+      <TowardsPanel path={towards} result={result} radio={names} l10n={l10n} />
+      <BackPanel path={back} result={result} radio={names} l10n={l10n} />
       {destinationNode && <DestSnapshot node={destinationNode} l10n={l10n} />}
       <p className="kiv-trace-legend">{l10n.traceLegend}</p>
     </div>

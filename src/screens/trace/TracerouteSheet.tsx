@@ -14,10 +14,10 @@ const COUNTDOWN_HEIGHT = 0.42;
 const ANSWER_HEIGHT = 0.78;
 
 export function TracerouteSheet({ host }: { host: TraceSheetHost }) {
-  const { radio, locale } = useServices();
+  const { radio, navigation, locale } = useServices();
   useNotifier(radio);
   const l10n = locale.l10n;
-  const counting = radio.traceInFlight && radio.lastTrace === undefined;
+  const counting = radio.state.traceInFlight && radio.state.lastTrace === undefined;
   const node = host.node;
   return (
     <BottomSheet
@@ -32,11 +32,11 @@ export function TracerouteSheet({ host }: { host: TraceSheetHost }) {
           <content.Screen
             node={node}
             onMinimize={() => {
-              radio.minimizeTraceroute();
+              navigation.minimizeTrace();
               host.requestClose();
             }}
             onClose={() => {
-              radio.dismissTraceBanner();
+              navigation.dismissTraceBanner();
               host.requestClose();
             }}
           />

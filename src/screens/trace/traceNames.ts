@@ -3,15 +3,26 @@
 import type { L10n } from '../../l10n/l10n';
 import { meshNodeHex, type MeshNode } from '../../mesh/models';
 import type { RadioIdentity } from '../../mesh/radio/identity';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { TraceNodeView } from '../../mesh/radio/tracePath';
 
-/** What naming a node reads from the radio service; a `MeshRadioService` is one. */
+/** What naming a node reads: the radio's nodes and own identity, the address book, the app's names. */
 export interface TraceNameSource {
   readonly nodes: ReadonlyMap<number, Pick<MeshNode, 'longName' | 'shortName' | 'userId'>>;
   readonly identity: Pick<RadioIdentity, 'myNodeNum' | 'longName' | 'shortName'>;
   readonly contacts: { get(num: number): { readonly alias: string } | undefined };
   nameOf(num: number): string;
 }
+
+export const traceNameSource = (
+  radio: MeshRadio,
+  contacts: TraceNameSource['contacts'],
+): TraceNameSource => ({
+  nodes: radio.state.nodes,
+  identity: radio.state.identity,
+  contacts,
+  nameOf: (num) => radio.mesh.nameOf(num),
+});
 
 export interface HopRowLabels {
   title: string;

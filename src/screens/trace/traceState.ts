@@ -1,4 +1,5 @@
-// What the traceroute sheet, banner and Rivo screen read off the service's traceroute state.
+// What the traceroute sheet, banner and Rivo screen read off the radio's traceroute state and the
+// banner's place in the navigation.
 import { TRACE_TIMEOUT_MS } from '../../mesh/radio/traceroute';
 
 /** The countdown's length, in seconds: the service's time-out. */
@@ -6,12 +7,16 @@ export const TRACE_SECONDS = TRACE_TIMEOUT_MS / 1000;
 
 export interface TraceState {
   traceInFlight: boolean;
-  traceMinimized: boolean;
-  traceDoneWhileMinimized: boolean;
   traceStartedAt?: Date;
   traceTargetNode?: number;
   traceError?: string;
   lastTrace?: { target?: number };
+}
+
+/** Where the request's view stands: minimised behind the banner, and whether it ended there. */
+export interface TraceBanner {
+  traceMinimized: boolean;
+  traceDoneWhileMinimized: boolean;
 }
 
 /** Whole seconds since the request went out, within the countdown. */
@@ -26,9 +31,9 @@ export const traceTarget = (trace: TraceState): number | undefined =>
   trace.traceTargetNode || trace.lastTrace?.target || undefined;
 
 /** The banner stands while a minimised request runs, and after it ended until it is opened or put away. */
-export const traceBannerShown = (trace: TraceState): boolean =>
-  (trace.traceInFlight && trace.traceMinimized) ||
-  (trace.traceDoneWhileMinimized && (trace.lastTrace !== undefined || trace.traceError !== undefined));
+export const traceBannerShown = (trace: TraceState, banner: TraceBanner): boolean =>
+  (trace.traceInFlight && banner.traceMinimized) ||
+  (banner.traceDoneWhileMinimized && (trace.lastTrace !== undefined || trace.traceError !== undefined));
 
 /** The wait a cooldown asks for, in the whole seconds the user is told: rounded down, plus one. */
 export const cooldownSeconds = (ms: number): number => Math.floor(ms / 1000) + 1;

@@ -2,7 +2,8 @@
 // (from the Rivo screen, and later the node list and card), by the banner and by the alert.
 import { useCallback, useState } from 'react';
 import type { LocaleController } from '../../l10n/localeController';
-import type { MeshRadioService } from '../../mesh/radio/radioService';
+import type { Navigation } from '../../app/navigation';
+import type { MeshRadio } from '../../mesh/radio/radioService';
 import { errorMessage } from '../../views/errorMessage';
 import { cooldownSeconds, traceTarget } from './traceState';
 
@@ -19,7 +20,8 @@ export interface TraceSheetHost {
 }
 
 export function useTraceSheetHost(
-  radio: MeshRadioService,
+  radio: MeshRadio,
+  navigation: Navigation,
   locale: LocaleController,
   toast: (text: string) => void,
 ): TraceSheetHost {
@@ -33,10 +35,10 @@ export function useTraceSheetHost(
   const showTracerouteSheet = useCallback(
     async (target: number) => {
       const l10n = locale.l10n;
-      const cooldown = radio.tracerouteCooldown;
+      const cooldown = radio.trace.cooldown;
       if (cooldown !== undefined) return toast(l10n.tracerouteWaitSec(cooldownSeconds(cooldown)));
       try {
-        await radio.traceroute(target);
+        await radio.trace.start(target);
       } catch (err) {
         return toast(errorMessage(err, locale.l10n.isEn));
       }
@@ -46,18 +48,18 @@ export function useTraceSheetHost(
   );
 
   const reopenTracerouteSheet = useCallback(() => {
-    const target = traceTarget(radio);
+    const target = traceTarget(radio.state);
     if (target === undefined) return;
-    radio.dismissTraceBanner();
+    navigation.dismissTraceBanner();
     present(target);
-  }, [radio, present]);
+  }, [radio, navigation, present]);
 
   const closed = useCallback(() => {
     // A running request is never lost from view: its closed sheet becomes the banner.
-    if (radio.traceInFlight && !radio.traceMinimized) radio.minimizeTraceroute();
+    if (radio.state.traceInFlight && !navigation.traceMinimized) navigation.minimizeTrace();
     setNode(undefined);
     setOpen(false);
-  }, [radio]);
+  }, [radio, navigation]);
 
   return {
     node,

@@ -15,11 +15,11 @@ export interface TraceMapButtonProps {
 
 /** Hands both paths to the map, which the shell then shows; says so when no line can be drawn. */
 export function TraceMapButton({ towards, back, l10n, onShownOnMap }: TraceMapButtonProps) {
-  const { radio } = useServices();
+  const { navigation } = useServices();
   const shell = useShellActions();
   const show = () => {
     const nums = (path: readonly TraceNodeView[]) => path.map((hop) => hop.num);
-    if (radio.showTraceOnMap(nums(towards), nums(back))) onShownOnMap?.();
+    if (navigation.showTraceOnMap(nums(towards), nums(back))) onShownOnMap?.();
     else shell.toast(l10n.traceMapNeedGps);
   };
   return (
