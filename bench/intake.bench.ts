@@ -111,8 +111,8 @@ function liveFrame(i: number): FromRadioEvent {
 // The picture of a large mesh, and its heap.
 const svc = service();
 const before = heapUsed();
-for (let i = 0; i < NODES; i++) intakeEvent(svc, nodeInfo(i));
-for (let i = 0; i < MESSAGES; i++) intakeEvent(svc, ev({ from: nodeNum(i), portnum: 1, message: text(i) }));
+for (let i = 0; i < NODES; i++) svc.takeEvent(nodeInfo(i));
+for (let i = 0; i < MESSAGES; i++) svc.takeEvent(ev({ from: nodeNum(i), portnum: 1, message: text(i) }));
 await turn();
 const heap = heapUsed() - before;
 const counts = `${svc.state.nodes.size} nodes, ${svc.state.messages.length} messages, ${svc.state.debugPackets.length} packets`;
@@ -128,7 +128,7 @@ if (
 const frames = Array.from({ length: 6 * 997 }, (_, i) => liveFrame(i));
 const start = performance.now();
 for (let done = 0; done < EVENTS;) {
-  for (const end = done + BURST; done < end; done++) intakeEvent(svc, frames[done % frames.length]!);
+  for (const end = done + BURST; done < end; done++) svc.takeEvent(frames[done % frames.length]!);
   // Let the notifications and saves each burst started run, as the app's event loop would.
   await turn();
 }

@@ -13,7 +13,7 @@ let rig: ServiceRig;
 let notified: Mock<() => void>;
 
 const event = (parts: Partial<FromRadioEvent>) => Object.assign(new FromRadioEvent(), parts);
-const take = (parts: Partial<FromRadioEvent>) => intakeEvent(rig.svc, event(parts));
+const take = (parts: Partial<FromRadioEvent>) => rig.svc.takeEvent(event(parts));
 
 beforeEach(async () => {
   vi.useFakeTimers();

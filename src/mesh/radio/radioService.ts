@@ -1,4 +1,5 @@
 import type { ContactBook } from '../contacts';
+import type { FromRadioEvent } from '../models';
 import type { MessageNotifications } from '../notifications/messageNotifications';
 import { Notifier, type Observable } from '../../notifier';
 import { MeshBleClient } from '../ble/bleClient';
@@ -107,12 +108,17 @@ export class MeshRadioService extends Notifier {
     // nothing, so no unanswered question holds up the first screen.
     await deps.notifications.init().catch(() => undefined);
     this.ble.statusStream.listen((status) => this.link.onStatus(status));
-    this.ble.eventStream.listen((ev) => intakeEvent(this.intake, ev));
+    this.ble.eventStream.listen((ev) => this.takeEvent(ev));
     // Lives as long as the service, which is the whole run; it keeps an idle link from timing out.
     setInterval(() => {
       if (state.linkWanted && state.isReady) void this.ble.keepalive();
     }, KEEPALIVE_MS);
     await this.link.configureForeground();
+  }
+
+  /** One decoded frame from the radio, folded into the state; the link's event stream calls it. */
+  takeEvent(ev: FromRadioEvent): void {
+    intakeEvent(this.intake, ev);
   }
 
   /** Writes at once what is waiting to be saved, for when the app is sent away or closed. */

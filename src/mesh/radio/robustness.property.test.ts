@@ -139,7 +139,7 @@ describe('the intake, whatever arrives', () => {
 
   const holdsFor = (events: FromRadioEvent[]) => {
     const { svc } = rig;
-    for (const ev of events) intakeEvent(svc, ev);
+    for (const ev of events) svc.takeEvent(ev);
     expect(svc.state.localMetricsHistory.length).toBeLessThanOrEqual(80);
     expect(svc.state.debugPackets.length).toBeLessThanOrEqual(200);
     expect(svc.state.messages.length).toBeLessThanOrEqual(CHAT_MAX);

@@ -284,7 +284,7 @@ describe('minimising', () => {
 
 describe('a result with no request running', () => {
   const deliver = (svc: MeshRadioService, result: TracerouteResult) =>
-    intakeEvent(svc, Object.assign(new FromRadioEvent(), { traceroute: result }));
+    svc.takeEvent(Object.assign(new FromRadioEvent(), { traceroute: result }));
 
   it('after a time-out, still becomes the last result, of the node that sent it, with no round trip', async () => {
     const svc = await readyService(rig());
