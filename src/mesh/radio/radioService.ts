@@ -20,8 +20,6 @@ import { RadioState, type RadioView } from './radioState';
 import { RadioSettings } from './settingsWrites';
 import { RadioTrace } from './traceroute';
 
-export { RadioIdentity } from './identity';
-
 const KEEPALIVE_MS = 25_000;
 
 /** The BLE port the link runs over, or a client already made on it. */
