@@ -1,7 +1,7 @@
 // The Node Controller dialogue end to end: commands sent through the service on the simulated
 // radio, the Node Controller's DM answers read by the session, and the session across restarts.
 import { describe, expect, it, vi } from 'vitest';
-import { readyService, withServiceRig, type ServiceRun } from '../../test/fixtures/serviceRig';
+import { commandSender, readyService, withServiceRig, type ServiceRun } from '../../test/fixtures/serviceRig';
 import { BROADCAST_NUM } from '../mesh/models';
 import { CommandSessionPhase, MENU_WAIT_MS } from './commandSession';
 import { commandByTrigger } from './commands';
@@ -42,7 +42,7 @@ function nodeController(): number {
 async function send(trigger: string, run: ServiceRun = rig()): Promise<void> {
   const command = commandByTrigger(trigger);
   if (!command) throw new Error(`${trigger} is not in the catalogue`);
-  await rig().settle(sendKivCommand(run.svc, command));
+  await rig().settle(sendKivCommand(commandSender(run), command));
 }
 
 /** "/login" or "/ajuda" sent, then the wait for the DM menu, as the screens start it. */

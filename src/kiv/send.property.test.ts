@@ -81,9 +81,9 @@ function fakeService({ nodes, channels, preferredKivn }: World) {
   const slots = new Map(channels.map((c) => [c.index, c]));
   const svc: KivCommandSender = {
     nodes: new Map(nodes.map((n) => [n.num, n])),
-    enabledChannels: enabledChannels({ channels: slots }),
+    enabledChannels: enabledChannels(slots),
     kivStore: { preferredKivn },
-    async sendText(text, channel, to, alert = false) {
+    async sendText({ text, channel, to, alert = false }) {
       sent.push({ text, channel, to, alert });
       messages.unshift({ text, channel, to });
       session.ingest();
@@ -128,14 +128,14 @@ describe('sending a network command, whatever the mesh looks like', () => {
         if (to === BROADCAST_NUM) {
           expect(channel).not.toBe(0);
           expect(cmd.channelAllowed).toBe(true);
-          const slot = svc.settings.enabledChannels.find((c) => c.index === channel);
+          const slot = svc.enabledChannels.find((c) => c.index === channel);
           expect(slot?.role).not.toBe(0);
           expect(namesKivPrinc(slot?.name ?? '')).toBe(true);
           seen.add('broadcast');
         } else {
           expect(channel).toBe(0);
           expect(to).not.toBe(0);
-          expect(to === mesh.preferredKivn || svc.state.nodes.has(to)).toBe(true);
+          expect(to === mesh.preferredKivn || svc.nodes.has(to)).toBe(true);
           seen.add('dm');
         }
       }),

@@ -1,11 +1,11 @@
 // Where a Node Controller command goes: finding the Node Controller and KIVPrinc, the route for
 // each kind of command, the refusals, and a distress call through the service on the simulated radio.
 import { describe, expect, it, vi } from 'vitest';
-import { readyService, withServiceRig } from '../../test/fixtures/serviceRig';
+import { commandSender, readyService, withServiceRig } from '../../test/fixtures/serviceRig';
 import { AppError } from '../appError';
 import { failureText } from '../l10n/failureText';
 import { PRIORITY_ALERT, PRIORITY_RELIABLE } from '../mesh/codec/toRadio';
-import { BROADCAST_NUM, MeshChannel, MeshNode } from '../mesh/models';
+import { BROADCAST_NUM, MeshChannel, MeshNode, type OutgoingText } from '../mesh/models';
 import { findChannelByName, findPrinc } from './channels';
 import { commandByTrigger, commandForTrigger, type KivCommand } from './commands';
 import {
@@ -158,46 +158,46 @@ describe('choosing the route', () => {
 describe('sending a command', () => {
   const withKivn = { nodes: [node(KIVN, 'KIVN')] };
 
-  it.each<[string, Parameters<typeof sender>[0], string, string, Parameters<KivCommandSender['sendText']>]>([
+  it.each<[string, Parameters<typeof sender>[0], string, string, OutgoingText]>([
     [
       'a distress call goes to KIVPrinc, though the Node Controller is known',
       { ...withKivn, channels: [PRIMARY, KIV_PRINC_2] },
       '/socorro',
       'preso no 2.º andar',
-      ['/socorro preso no 2.º andar', 2, BROADCAST_NUM, true],
+      { text: '/socorro preso no 2.º andar', channel: 2, to: BROADCAST_NUM, alert: true },
     ],
     [
       'a DM-only command goes to the Node Controller',
       { ...withKivn, channels: [PRIMARY, KIV_PRINC_2] },
       '/sismos',
       '',
-      ['/sismos', 0, KIVN, false],
+      { text: '/sismos', channel: 0, to: KIVN, alert: false },
     ],
     [
       'a DM goes to the preferred Node Controller, known to the database or not',
       { preferredKivn: KIVN },
       '/login',
       '',
-      ['/login', 0, KIVN, false],
+      { text: '/login', channel: 0, to: KIVN, alert: false },
     ],
     [
       'an argument of spaces sends the bare trigger',
       withKivn,
       '/checkin',
       '   ',
-      ['/checkin', 0, KIVN, false],
+      { text: '/checkin', channel: 0, to: KIVN, alert: false },
     ],
     [
       'an argument keeps its inner spacing and case',
       withKivn,
       '/enviar',
       '  a  B ',
-      ['/enviar a  B', 0, KIVN, false],
+      { text: '/enviar a  B', channel: 0, to: KIVN, alert: false },
     ],
   ])('%s', async (_, setup, trigger, argument, expected) => {
     const svc = sender(setup);
     await sendKivCommand(svc, command(trigger), argument);
-    expect(svc.sendText.mock.calls).toEqual([expected]);
+    expect(svc.sendText.mock.calls).toEqual([[expected]]);
   });
 
   it.each<[string, Parameters<typeof sender>[0], string, string]>([
@@ -235,7 +235,7 @@ describe('sending through the service on the simulated radio', () => {
       const svc = await readyService(rig());
       const text = reason ? `${trigger} ${reason}` : trigger;
 
-      await rig().settle(sendKivCommand(svc, command(trigger), reason));
+      await rig().settle(sendKivCommand(commandSender(rig()), command(trigger), reason));
 
       expect(rig().sim.control.received.at(-1)).toMatchObject({
         kind: 'packet',
@@ -254,7 +254,7 @@ describe('sending through the service on the simulated radio', () => {
     const written = sim.control.received.length;
 
     const failure = await rig()
-      .settle(sendKivCommand(svc, command('/login')))
+      .settle(sendKivCommand(commandSender(rig()), command('/login')))
       .catch((e: unknown) => e);
 
     expect(failureText(failure as AppError, false)).toBe(text);

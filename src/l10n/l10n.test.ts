@@ -238,17 +238,17 @@ describe('texts with a value', () => {
 });
 
 describe('msgStatus', () => {
-  it.each<[MsgStatus, string | undefined, string, string]>([
+  it.each<[MsgStatus, number | undefined, string, string]>([
     [MsgStatus.sending, undefined, 'A enviar…', 'Sending…'],
     [MsgStatus.sent, undefined, 'Enviada', 'Sent'],
     [MsgStatus.delivered, undefined, 'Entregue', 'Delivered'],
     [MsgStatus.error, undefined, 'Falhou', 'Failed'],
-    [MsgStatus.error, '', 'Falhou', 'Failed'],
-    [MsgStatus.error, 'sem rota na rede', 'sem rota na rede', 'sem rota na rede'],
+    // A failed message tells the radio's reason, in the language shown.
+    [MsgStatus.error, 1, 'sem rota na rede', 'no route in the mesh'],
     [MsgStatus.received, undefined, 'Recebida', 'Received'],
-    // Only a failed message shows its error text.
-    [MsgStatus.delivered, 'sem rota na rede', 'Entregue', 'Delivered'],
-  ])('%s with error %j', (status, error, ptText, enText) => {
+    // Only a failed message shows its reason.
+    [MsgStatus.delivered, 1, 'Entregue', 'Delivered'],
+  ])('%s with reason %j', (status, error, ptText, enText) => {
     expect(pt.msgStatus(status, error)).toBe(ptText);
     expect(en.msgStatus(status, error)).toBe(enText);
   });

@@ -229,7 +229,9 @@ describe('the configuration handshake', () => {
       [error, lost],
     ]);
     expect(rig.client.deviceId).toBeUndefined();
-    await expect(rig.client.sendText('hi', false, 0, 3, PEER)).rejects.toEqual(new AppError('notConnected'));
+    await expect(
+      rig.client.sendText({ text: 'hi', alert: false, channel: 0, hopLimit: 3, to: PEER }),
+    ).rejects.toEqual(new AppError('notConnected'));
   });
 
   it('lets no drain declare a dropped link ready', async () => {

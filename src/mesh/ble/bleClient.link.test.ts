@@ -76,7 +76,7 @@ describe('sending', () => {
     const [, alert, channel, hopLimit, to, priority] = args;
     const rig = linkRig();
     await connectReady(rig);
-    const id = await rig.client.sendText('Olá 👋', alert, channel, hopLimit, to);
+    const id = await rig.client.sendText({ text: 'Olá 👋', alert, channel, hopLimit, to });
 
     expect(id).toBe(FIRST_PACKET_ID);
     const packet = readPacket(rig.central.written()[0]);
@@ -91,13 +91,15 @@ describe('sending', () => {
     const rig = linkRig();
     await connectReady(rig, [frames.configComplete()]);
     rig.central.fromRadio.push(frames.myInfo());
-    await rig.client.sendText('hi', false, 0, 3, PEER);
+    await rig.client.sendText({ text: 'hi', alert: false, channel: 0, hopLimit: 3, to: PEER });
     expect(readPacket(rig.central.written()[0]).from).toBe(OWN);
   });
 
   it('sendText without a link fails and keeps its packet id for the next send', async () => {
     const rig = linkRig();
-    await expect(rig.client.sendText('hi', false, 0, 3, PEER)).rejects.toEqual(NOT_CONNECTED);
+    await expect(
+      rig.client.sendText({ text: 'hi', alert: false, channel: 0, hopLimit: 3, to: PEER }),
+    ).rejects.toEqual(NOT_CONNECTED);
     expect(rig.client.nextPacketId()).toBe(FIRST_PACKET_ID);
   });
 

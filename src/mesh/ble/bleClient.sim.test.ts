@@ -69,7 +69,10 @@ describe('the client on the simulated radio', () => {
     if (!peer) throw new Error('the scenario has no reachable node');
     events.length = 0;
 
-    const id = await settled(client.sendText('Estás bem?', false, 0, 3, peer.num), 30_000);
+    const id = await settled(
+      client.sendText({ text: 'Estás bem?', alert: false, channel: 0, hopLimit: 3, to: peer.num }),
+      30_000,
+    );
 
     const acks = events.filter((e) => e.routing?.requestId === id);
     expect(acks.length).toBeGreaterThan(0);

@@ -176,7 +176,7 @@ export class MeshBleClient {
     await closed;
   }
 
-  /** The link's readiness and the text's size are the chat's to check; the write fails when unlinked. */
+  /** The text's size is the chat's to check. Without a link it fails at once, before taking a packet id. */
   async sendText({
     text,
     channel,
@@ -184,6 +184,7 @@ export class MeshBleClient {
     alert,
     hopLimit,
   }: OutgoingText & { hopLimit: number }): Promise<number> {
+    if (!this._isConnected() || !this._toRadio) throw new AppError('notConnected');
     // Right after a connect the own node number may still be queued; the sender field needs it.
     if (this._myNodeNum === 0) await this._drainFromRadio();
     const id = this.nextPacketId();
