@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import { checkAdminFits, MAX_ADMIN_PAYLOAD_BYTES } from './adminFit';
 
 describe('checkAdminFits', () => {
@@ -15,7 +16,7 @@ describe('checkAdminFits', () => {
     }
     expect(refusal).toBeInstanceOf(AppError);
     const err = refusal as AppError;
-    expect(err.textFor(false)).toBe('Demasiado grande para um pacote: 234 bytes (máximo 233).');
-    expect(err.textFor(true)).toBe('Too big for one packet: 234 bytes (at most 233).');
+    expect(failureText(err, false)).toBe('Demasiado grande para um pacote: 234 bytes (máximo 233).');
+    expect(failureText(err, true)).toBe('Too big for one packet: 234 bytes (at most 233).');
   });
 });

@@ -38,7 +38,11 @@ describe('reading one stored message', () => {
 
   it.each<[string, Record<string, unknown>, Partial<ChatMessage>]>([
     ['status 0 is sending', { status: 0 }, { status: MsgStatus.sending }],
-    ['status 3 is error, without a text', { status: 3 }, { status: MsgStatus.error, error: undefined }],
+    [
+      'status 3 is error, without a reason',
+      { status: 3 },
+      { status: MsgStatus.error, errorReason: undefined },
+    ],
     ['status 4 is received', { status: 4 }, { status: MsgStatus.received }],
     ['status 7 is out of range', { status: 7 }, { status: MsgStatus.received }],
     ['status -1 is out of range', { status: -1 }, { status: MsgStatus.received }],
@@ -155,14 +159,14 @@ describe('reading the stored history', () => {
 });
 
 describe('writing the history', () => {
-  it('writes what it is given, newest first, with null for a missing SNR or RSSI and no error text', () => {
+  it('writes what it is given, newest first, with null for a missing SNR or RSSI and no error reason', () => {
     const failed: ChatMessage = {
       ...read,
       id: 0,
       snr: undefined,
       rssi: undefined,
       status: MsgStatus.error,
-      error: 'sem rota na rede',
+      errorReason: 1,
     };
     const history = [failed, ...Array.from({ length: 150 }, (_, i) => ({ ...read, id: i + 1 }))];
     const olderRemoved = new Set([history.at(-1)!]);
@@ -224,7 +228,7 @@ describe('properties', () => {
     );
   });
 
-  it('reads back what it wrote, except the error text', () => {
+  it('reads back what it wrote, except the error reason', () => {
     const u32 = fc.integer({ min: 0, max: 0xffffffff });
     const message: fc.Arbitrary<ChatMessage> = fc.record({
       id: u32,
@@ -241,7 +245,7 @@ describe('properties', () => {
       portnum: fc.constant(1),
       outgoing: fc.boolean(),
       status: fc.constantFrom(...[0, 1, 2, 3, 4].map((s) => s as MsgStatus)),
-      error: fc.option(fc.string(), { nil: undefined }),
+      errorReason: fc.option(fc.integer({ min: 1, max: 39 }), { nil: undefined }),
     });
     fc.assert(
       fc.property(fc.array(message, { maxLength: 130 }), fc.array(fc.nat()), (history, marks) => {
@@ -249,7 +253,7 @@ describe('properties', () => {
           marks.flatMap((i) => (history.length > 0 ? [history[i % history.length]!] : [])),
         );
         const back = decodeChatHistory(encodeChatHistory({ messages: history, olderRemoved }));
-        expect(back.messages).toEqual(history.map((m) => ({ ...m, error: undefined })));
+        expect(back.messages).toEqual(history.map((m) => ({ ...m, errorReason: undefined })));
         expect([...back.olderRemoved].map((m) => back.messages.indexOf(m)).sort((a, b) => a - b)).toEqual(
           [...olderRemoved].map((m) => history.indexOf(m)).sort((a, b) => a - b),
         );

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../models';
 import { deliveryStatus, type Delivery } from './delivery';
+import { routingResultText } from './routingText';
 
 const OWN = 0x433a1b2c;
 const PEER = 0x9e7f0012;
@@ -28,9 +29,9 @@ const SENT: Delivery = { status: MsgStatus.sent };
 const DELIVERED: Delivery = { status: MsgStatus.delivered };
 /** A failure read back from storage, which keeps no reason. */
 const FAILED: Delivery = { status: MsgStatus.error };
-const NO_ROUTE: Delivery = { status: MsgStatus.error, error: 'sem rota na rede' };
-const TIMED_OUT: Delivery = { status: MsgStatus.error, error: 'tempo esgotado — sem confirmação do rádio' };
-const ERROR_12: Delivery = { status: MsgStatus.error, error: 'erro 12' };
+const NO_ROUTE: Delivery = { status: MsgStatus.error, errorReason: 1 };
+const TIMED_OUT: Delivery = { status: MsgStatus.error, errorReason: 3 };
+const ERROR_12: Delivery = { status: MsgStatus.error, errorReason: 12 };
 
 type Cell = Delivery | undefined;
 type Row = [message: ChatMessage, after: [Cell, Cell, Cell, Cell, Cell, Cell, Cell]];
@@ -55,7 +56,7 @@ const TABLE: Row[] = [
 
 const described = (m: ChatMessage) =>
   `${m.outgoing ? 'our' : 'a received'} ${m.to === CHANNEL ? 'channel message' : 'DM'}, ` +
-  `${MsgStatus[m.status]}${m.error ? ` (${m.error})` : ''}`;
+  `${MsgStatus[m.status]}${m.errorReason === undefined ? '' : ` (${routingResultText(m.errorReason)})`}`;
 
 const CASES = TABLE.flatMap(([message, after]) =>
   ANSWERS.map(([answer, from, errorReason], i) => ({

@@ -74,7 +74,7 @@ describe('the journal of the service', () => {
     expect(entries[0]).toMatchObject({ radio: sim.central.name, attempt: 1 });
     expect(entries.find((e) => e.kind === 'message')).toMatchObject({ id, to: peer, text: 'Estás bem?' });
     expect(entries.find((e) => e.kind === 'link' && e.event === 'drop')).toMatchObject({
-      text: 'Ligação Bluetooth caiu',
+      failure: { code: 'bleDropped' },
     });
     expect(entries.find((e) => e.kind === 'link' && e.event === 'retry')).toMatchObject({
       attempt: 1,
@@ -106,7 +106,9 @@ describe('the journal of the service', () => {
 
     const delivery = rig.svc.journal.entries.find((e) => e.kind === 'delivery');
     expect(delivery).toMatchObject({ to: peer, status: MsgStatus.error });
-    expect(delivery?.kind === 'delivery' && delivery.error).toBe(rig.svc.state.messages[0]?.error);
+    expect(delivery?.kind === 'delivery' && delivery.errorReason).toBe(
+      rig.svc.state.messages[0]?.errorReason,
+    );
   });
 
   it('starts the app with an empty journal when the stored one cannot be read', async () => {

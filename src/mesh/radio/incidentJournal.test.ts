@@ -2,6 +2,7 @@
 // earlier run stored (and skipping what cannot be read), and which link statuses it keeps.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatMessage } from '../../../test/fixtures/chatMessage';
+import { AppError } from '../../appError';
 import { MeshLinkState, type MeshLinkStatus } from '../ble/linkStatus';
 import { MsgStatus, TracerouteResult } from '../models';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
@@ -40,7 +41,7 @@ function everyKind(journal: IncidentJournal): void {
   journal.linkStatus(MeshLinkState.configuring, { state: MeshLinkState.ready });
   const sent = chatMessage({ from: OWN, to: PEER, text: '/checkin', outgoing: true, status: MsgStatus.sent });
   journal.message(sent);
-  journal.delivery(sent, { status: MsgStatus.error, error: 'sem rota na rede' });
+  journal.delivery(sent, { status: MsgStatus.error, errorReason: 1 });
   journal.traceRequest(PEER);
   const result = Object.assign(new TracerouteResult(), {
     route: [{ num: RELAY }],
@@ -49,7 +50,7 @@ function everyKind(journal: IncidentJournal): void {
   });
   journal.traceResult(result, OWN);
   journal.traceTimeout(PEER);
-  journal.traceError(PEER, new Error('Rádio não ligado.'));
+  journal.traceError(PEER, new AppError('notConnected'));
 }
 
 describe('the bound', () => {
@@ -215,6 +216,41 @@ describe('reading one stored entry', () => {
       undefined,
     ],
     [
+      'a delivery with a reason of another type',
+      { at, kind: 'delivery', id: 1, to: 2, status: 3, errorReason: 'sem rota na rede' },
+      undefined,
+    ],
+    [
+      'a link failure by its code and values',
+      { at, kind: 'link', event: 'retry', failure: { code: 'retryIn', values: { seconds: 6 } } },
+      { at, kind: 'link', event: 'retry', failure: { code: 'retryIn', values: { seconds: 6 } } },
+    ],
+    [
+      'a failure without its code',
+      { at, kind: 'traceError', target: 1, failure: { values: { seconds: 6 } } },
+      undefined,
+    ],
+    [
+      'a failure whose values are not texts or numbers',
+      { at, kind: 'link', event: 'error', failure: { code: 'bleFailed', values: { why: {} } } },
+      undefined,
+    ],
+    [
+      'a link failure in words, as earlier versions kept it',
+      { at, kind: 'link', event: 'drop', text: 'Ligação Bluetooth caiu' },
+      { at, kind: 'link', event: 'drop', text: 'Ligação Bluetooth caiu' },
+    ],
+    [
+      'a delivery error in words, as earlier versions kept it',
+      { at, kind: 'delivery', id: 1, to: 2, status: 3, error: 'sem rota na rede' },
+      { at, kind: 'delivery', id: 1, to: 2, status: 3, error: 'sem rota na rede' },
+    ],
+    [
+      'a traceroute failure in words, as earlier versions kept it',
+      { at, kind: 'traceError', target: 1, text: 'Rádio não ligado.' },
+      { at, kind: 'traceError', target: 1, text: 'Rádio não ligado.' },
+    ],
+    [
       'a path hop without a number',
       { at, kind: 'traceResult', target: 1, towards: [{ snr: 2 }], back: [] },
       undefined,
@@ -234,14 +270,14 @@ describe('statuses from the link', () => {
     [
       'a drop of a ready link',
       ready,
-      { state: error, error: 'Ligação Bluetooth caiu' },
-      { event: 'drop', text: 'Ligação Bluetooth caiu' },
+      { state: error, error: { code: 'bleDropped' } },
+      { event: 'drop', failure: { code: 'bleDropped' } },
     ],
     [
       'a connect that fails',
       connecting,
-      { state: error, error: 'Rádio não encontrado' },
-      { event: 'error', text: 'Rádio não encontrado' },
+      { state: error, error: { code: 'bleNoMeshService' } },
+      { event: 'error', failure: { code: 'bleNoMeshService' } },
     ],
     ['connecting', reconnecting, { state: connecting }, undefined],
   ])('%s', (_case, before, status, expected) => {

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { FromRadioEvent, MeshChannel, MeshNode, MsgStatus, RadioConfig } from '../models';
-import { intakeEvent } from './intake';
+import { routingResultText } from './routingText';
 
 const OWN = 0x11111111;
 const A = 0x0a0a0a0a;
@@ -169,7 +169,7 @@ describe('one frame, one notification', () => {
     take({ from: A, message });
     take({ from: A, routing: { requestId: 99, errorReason: 1, from: A } });
     expect(rig.svc.state.messages).toEqual([message]);
-    expect(rig.svc.lastRoutingText).toBe('sem rota na rede');
+    expect(routingResultText(rig.svc.state.lastRoutingCode!)).toBe('sem rota na rede');
     expect(notified).toHaveBeenCalledTimes(2);
   });
 });

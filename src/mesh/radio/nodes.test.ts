@@ -1,7 +1,7 @@
 // The node database's rules: merging node infos, the name shown for a number, favourites and
 // the clearing of stale nodes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { refusalText, serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { BROADCAST_NUM, MeshNode } from '../models';
 import { FAVORITES_KEY } from './favorites';
 import { mergeNode } from './nodes';
@@ -53,7 +53,7 @@ describe('merging a node info into a known node', () => {
     ['viaMqtt, role and channel always replace', {}, { viaMqtt: false, role: 0, channel: 0 }],
   ])('%s', (_name, incoming, expected) => {
     rig.svc.state.nodes.set(A, known());
-    mergeNode(rig.svc, new MeshNode(A, incoming));
+    mergeNode(rig.svc.state, new MeshNode(A, incoming));
     expect(rig.svc.state.nodes.get(A)).toMatchObject(expected);
   });
 
@@ -65,19 +65,19 @@ describe('merging a node info into a known node', () => {
   ])('%s', (_name, inSet, radioFlag, shown, inSetAfter) => {
     rig.svc.state.nodes.set(A, new MeshNode(A, { isFavorite: true }));
     if (inSet) rig.svc.state.favorites.add(A);
-    mergeNode(rig.svc, new MeshNode(A, { isFavorite: radioFlag }));
+    mergeNode(rig.svc.state, new MeshNode(A, { isFavorite: radioFlag }));
     expect(rig.svc.state.nodes.get(A)?.isFavorite).toBe(shown);
     expect(rig.svc.state.favorites.has(A)).toBe(inSetAfter);
   });
 
   it('shows a new node the radio marks favourite without storing it as one', () => {
-    mergeNode(rig.svc, new MeshNode(A, { isFavorite: true }));
+    mergeNode(rig.svc.state, new MeshNode(A, { isFavorite: true }));
     expect(rig.svc.mesh.isFavorite(A)).toBe(true);
     expect(rig.svc.state.favorites.has(A)).toBe(false);
   });
 
   it('marks a new node favourite when the user chose it before', () => {
-    mergeNode(rig.svc, new MeshNode(10));
+    mergeNode(rig.svc.state, new MeshNode(10));
     expect(rig.svc.state.nodes.get(10)?.isFavorite).toBe(true);
   });
 });
@@ -218,7 +218,7 @@ describe('clearStaleNodes', () => {
 
 describe('rebootRadio', () => {
   it('refuses offline and sends the reboot with the passkey when ready', async () => {
-    await expect(rig.svc.settings.reboot()).rejects.toThrow(
+    expect(await refusalText(rig.svc.settings.reboot())).toBe(
       'Rádio offline. Ligue o rádio antes de transmitir.',
     );
     await rig.connect();

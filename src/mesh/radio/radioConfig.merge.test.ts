@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MeshChannel, RadioConfig } from '../models';
-import { _mergeConfig, enabledChannels } from './radioConfig';
+import { enabledChannels, mergeConfig } from './radioConfig';
 
 type Values = Partial<RadioConfig>;
 
 const config = (values: Values) => Object.assign(new RadioConfig(), values);
 
-describe('_mergeConfig', () => {
+describe('mergeConfig', () => {
   // A received section is the whole truth: proto3 leaves zero values out, so a value the cache held
   // before must not survive a section that no longer carries it.
   it.each<[string, Values, Values, Values]>([
@@ -68,19 +68,19 @@ describe('_mergeConfig', () => {
       { role: 4, hop: 5, wifi: true, mqttOn: true, bt: true },
     ],
   ])('%s', (_case, before, decoded, after) => {
-    const svc = { config: config(before) };
-    _mergeConfig(svc, config(decoded));
-    expect(svc.state.config).toMatchObject(after);
+    const cache = config(before);
+    mergeConfig(cache, config(decoded));
+    expect(cache).toMatchObject(after);
   });
 
   it("keeps the bytes of each received section and never sets the cache's own flags", () => {
-    const svc = { config: new RadioConfig() };
+    const cache = new RadioConfig();
     const decoded = config({ hasLora: true, hasMqtt: true, hop: 4 });
     decoded.sections.set('lora', Uint8Array.of(0x40, 4));
     decoded.sections.set('mqtt', Uint8Array.of());
-    _mergeConfig(svc, decoded);
-    expect(svc.state.config).toMatchObject({ hop: 4, hasLora: false, hasMqtt: false });
-    expect(Object.fromEntries(svc.state.config.sections)).toEqual({
+    mergeConfig(cache, decoded);
+    expect(cache).toMatchObject({ hop: 4, hasLora: false, hasMqtt: false });
+    expect(Object.fromEntries(cache.sections)).toEqual({
       lora: Uint8Array.of(0x40, 4),
       mqtt: Uint8Array.of(),
     });
@@ -88,7 +88,7 @@ describe('_mergeConfig', () => {
 });
 
 describe('enabledChannels', () => {
-  const slots = (...channels: MeshChannel[]) => ({ channels: new Map(channels.map((c) => [c.index, c])) });
+  const slots = (...channels: MeshChannel[]) => new Map(channels.map((c) => [c.index, c]));
 
   it('offers the primary slot 0 when the radio has told us of no channel', () => {
     const [only, ...rest] = enabledChannels(slots());
@@ -105,18 +105,18 @@ describe('enabledChannels', () => {
   });
 
   it('lists the enabled slots by index, leaving disabled ones out', () => {
-    const svc = slots(
+    const channels = slots(
       new MeshChannel(2, { name: 'KIVGeral', role: 2 }),
       new MeshChannel(0, { name: 'LongFast', role: 1 }),
       new MeshChannel(5, { name: 'Velho', role: 0 }),
     );
-    expect(enabledChannels(svc).map((c) => c.index)).toEqual([0, 2]);
+    expect(enabledChannels(channels).map((c) => c.index)).toEqual([0, 2]);
   });
 
   it('hands out a new list on every call', () => {
-    const svc = slots(new MeshChannel(1, { role: 2 }));
-    const first = enabledChannels(svc);
+    const channels = slots(new MeshChannel(1, { role: 2 }));
+    const first = enabledChannels(channels);
     first.pop();
-    expect(enabledChannels(svc)).toHaveLength(1);
+    expect(enabledChannels(channels)).toHaveLength(1);
   });
 });

@@ -16,7 +16,6 @@ import {
   type ChatMessage,
 } from '../models';
 import { CHAT_MAX } from './chatHistory';
-import { intakeEvent } from './intake';
 
 const seed = 0x51a7e;
 const OWN = 0x11111111;
