@@ -2,6 +2,8 @@
 // download still ends with a link that really works, and a disconnect anywhere leaves the phone
 // idle with the radio free for the next scan.
 import { describe, expect, it } from 'vitest';
+import type { Failure } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import { CONNECT_STEPS, atMoment, type ConnectMoment } from '../../../test/fixtures/linkMoments';
 import { withServiceRig } from '../../../test/fixtures/serviceRig';
 import { MeshLinkState, type MeshDeviceInfo } from '../ble/linkStatus';
@@ -61,7 +63,9 @@ describe('a drop during the download', () => {
 
     expect(rig().svc.state.linkStatus.state).toBe(ready);
     expect(central().isConnected(central().deviceId)).toBe(true);
-    expect(rig().statuses.map((s) => s.error)).toContain('Nova tentativa em 3s');
+    expect(rig().statuses.map((s) => s.error && failureText(s.error, false))).toContain(
+      'Nova tentativa em 3s',
+    );
     expect(await dmGoesOut()).toBe(true);
   });
 });
@@ -95,7 +99,7 @@ describe('a disconnect during a connect', () => {
     const [, , setUp, start, moment] = c;
     await setUp();
     let seen: number | undefined;
-    let errorBefore: string | undefined;
+    let errorBefore: Failure | undefined;
     atMoment(central(), moment, () => {
       seen = rig().statuses.length;
       errorBefore = rig().svc.state.lastLinkError;

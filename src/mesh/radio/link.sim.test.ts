@@ -2,6 +2,8 @@
 // back-off, scan, disconnect and a restart of the app.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { AppError, type Failure } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import { MeshLinkState } from '../ble/linkStatus';
 import { DEVICE_ID_KEY, DEVICE_NAME_KEY } from './link';
 
@@ -9,20 +11,24 @@ const { idle, reconnecting, ready, connecting } = MeshLinkState;
 
 let rig: ServiceRig;
 
+/** A failure as the link line words it in Portuguese. */
+const words = (failure: Failure | undefined) => failure && failureText(failure, false);
+
 /** The countdown texts the service showed, in order, a second apart within each wait. */
-const countdowns = () => rig.statuses.filter((s) => s.state === reconnecting && s.error).map((s) => s.error);
+const countdowns = () =>
+  rig.statuses.filter((s) => s.state === reconnecting && s.error).map((s) => words(s.error));
 
 /** The text each wait of the schedule began with. */
 const waitsBegun = (statuses = rig.statuses) =>
   statuses
     .filter((s, i) => s.retryInSeconds !== undefined && statuses[i - 1]?.retryInSeconds === undefined)
-    .map((s) => s.error);
+    .map((s) => words(s.error));
 
 /** Fails the test if the operation does not fail, and answers its failure text. */
 const failureOf = (p: Promise<unknown>) =>
   rig.settle(p).then(
     () => expect.unreachable('the operation should have failed'),
-    (err: unknown) => (err instanceof Error ? err.message : String(err)),
+    (err: unknown) => (err instanceof AppError ? failureText(err, false) : String(err)),
   );
 
 beforeEach(async () => {
@@ -171,7 +177,7 @@ describe('reconnecting after a drop', () => {
     await rig.connect();
     rig.sim.control.powerOff();
     await rig.wait(1_000);
-    expect(rig.svc.link.retryScheduled).toBeDefined();
+    expect(rig.svc.link.retryScheduled).toBe(true);
 
     rig.svc.link.scan().listen(() => undefined);
     await rig.wait(1_000);
@@ -180,7 +186,7 @@ describe('reconnecting after a drop', () => {
     rig.sim.control.powerOn();
     await rig.wait(300_000);
 
-    expect(rig.svc.link.retryScheduled).toBeUndefined();
+    expect(rig.svc.link.retryScheduled).toBe(false);
     expect(rig.statuses.map((s) => s.state)).not.toContain(connecting);
     expect(rig.svc.state.isReady).toBe(false);
   });
@@ -236,7 +242,7 @@ describe('the saved radio across restarts', () => {
     await rig.settle(next.svc.link.tryAutoConnect());
     await rig.wait(120_000);
     expect(next.svc.state.isReady).toBe(false);
-    expect(next.svc.state.lastLinkError).toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
+    expect(words(next.svc.state.lastLinkError)).toBe('Tempo esgotado. Aproxime o telemóvel do rádio.');
     expect(waitsBegun(next.statuses).slice(0, 3)).toEqual([3, 6, 12].map((s) => `Nova tentativa em ${s}s`));
 
     rig.sim.control.powerOn();
@@ -294,7 +300,9 @@ describe('reconnect refusals', () => {
 
     await failureOf(rig.svc.link.reconnect());
 
-    expect(rig.svc.state.lastLinkError).toBe('O Bluetooth estava ocupado com outro pedido. Tente de novo.');
+    expect(words(rig.svc.state.lastLinkError)).toBe(
+      'O Bluetooth estava ocupado com outro pedido. Tente de novo.',
+    );
   });
 
   it('refuses with no saved radio', async () => {

@@ -3,16 +3,19 @@
 // still has, the last known figures through a drop, and nothing at all of a forgotten radio.
 import { describe, expect, it, vi } from 'vitest';
 import { readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import { failureText } from '../../l10n/failureText';
 import { MeshLinkState } from '../ble/linkStatus';
 import { RadioConfig } from '../models';
 import { RadioIdentity } from './identity';
-import type { MeshRadioService } from './radioService';
+import type { RadioView } from './radioState';
 
 const rig = withServiceRig({ sim: { seed: 3 } });
 
 const svc = () => rig().svc;
 const device = () => ({ id: rig().sim.central.deviceId, name: rig().sim.central.name });
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
+/** The ticker of a running connect: none may be left armed once the connect is over. */
+const expectNoConnectTicker = () => expect(svc().link).toHaveProperty('connectTicker', undefined);
 
 interface Shown {
   /** Milliseconds on the phone's clock since the watch began. */
@@ -28,16 +31,16 @@ interface Shown {
 function watchLink(): Shown[] {
   const shown: Shown[] = [];
   const start = Date.now();
-  let last = { status: svc().linkStatus, progress: svc().connectProgress };
+  let last = { status: svc().state.linkStatus, progress: svc().state.connectProgress };
   svc().addListener(() => {
-    const { linkStatus: status, connectProgress: progress } = svc();
+    const { linkStatus: status, connectProgress: progress } = svc().state;
     if (status === last.status && progress === last.progress) return;
     last = { status, progress };
     shown.push({
       at: Date.now() - start,
       state: status.state,
       retryIn: status.retryInSeconds,
-      error: status.error,
+      error: status.error && failureText(status.error, false),
       attempt: progress?.attempt,
       secondsLeft: progress?.secondsLeft,
     });
@@ -75,24 +78,24 @@ describe('the countdown to the next attempt', () => {
 
   it.each<[string, () => Promise<unknown>, boolean]>([
     // name, what cancels the wait, whether the service stays quiet afterwards
-    ['a disconnect', () => svc().disconnect(), true],
-    ['a forget', () => svc().disconnect(true), true],
+    ['a disconnect', () => svc().link.disconnect(), true],
+    ['a forget', () => svc().link.disconnect(true), true],
     [
       'a scan',
       () =>
         Promise.resolve(
           svc()
-            .scan()
+            .link.scan()
             .listen(() => undefined),
         ),
       false,
     ],
-    ['a connect by the user', () => svc().reconnectBonded(), false],
+    ['a connect by the user', () => svc().link.reconnect(), false],
   ])('ends with %s: no tick after it and no timer left', async (_case, cancel, quiet) => {
     await rig().connect();
     rig().sim.control.dropLink();
     await rig().wait(1_500);
-    expect(svc().linkStatus.retryInSeconds).toBe(2);
+    expect(svc().state.linkStatus.retryInSeconds).toBe(2);
 
     await rig().settle(cancel());
     const shown = watchLink();
@@ -100,8 +103,8 @@ describe('the countdown to the next attempt', () => {
     await rig().wait(60_000);
 
     expect(shown.filter((s) => s.retryIn !== undefined)).toEqual([]);
-    expect(svc().reconnectTimer).toBeUndefined();
-    expect(svc().connectTicker).toBeUndefined();
+    expect(svc().link.retryScheduled).toBe(false);
+    expectNoConnectTicker();
     if (quiet) expect(svc().version).toBe(version);
   });
 });
@@ -110,7 +113,7 @@ describe('the progress of a connect', () => {
   it('counts down the 30 s the radio has to answer, then shows nothing once the connect fails', async () => {
     rig().sim.control.powerOff();
     const shown = watchLink();
-    const connect = quietly(svc().connectAndBond(device()));
+    const connect = quietly(svc().link.connect(device()));
     await rig().settle(connect);
 
     const counted = shown.filter((s) => s.secondsLeft !== undefined);
@@ -121,22 +124,22 @@ describe('the progress of a connect', () => {
       ),
     );
     expect(counted[0]?.state).toBe(MeshLinkState.connecting);
-    expect(svc().connectProgress).toBeUndefined();
-    expect(svc().connectTicker).toBeUndefined();
+    expect(svc().state.connectProgress).toBeUndefined();
+    expectNoConnectTicker();
   });
 
   it('ends with a disconnect while the radio is waited for: nothing shown, nothing ticking', async () => {
     rig().sim.control.powerOff();
-    const connect = svc().connectAndBond(device());
+    const connect = svc().link.connect(device());
     await rig().wait(5_000);
-    expect(svc().connectProgress).toEqual({ attempt: 1, secondsLeft: 25 });
+    expect(svc().state.connectProgress).toEqual({ attempt: 1, secondsLeft: 25 });
 
-    await rig().settle(svc().disconnect());
+    await rig().settle(svc().link.disconnect());
     await rig().settle(connect);
     const version = svc().version;
     await rig().wait(60_000);
-    expect(svc().connectProgress).toBeUndefined();
-    expect(svc().connectTicker).toBeUndefined();
+    expect(svc().state.connectProgress).toBeUndefined();
+    expectNoConnectTicker();
     expect(svc().version).toBe(version);
   });
 
@@ -151,9 +154,9 @@ describe('the progress of a connect', () => {
     expect(shown.filter((s) => s.state === MeshLinkState.configuring && s.secondsLeft !== undefined)).toEqual(
       [],
     );
-    expect(svc().isReady).toBe(true);
-    expect(svc().connectProgress).toBeUndefined();
-    expect(svc().connectTicker).toBeUndefined();
+    expect(svc().state.isReady).toBe(true);
+    expect(svc().state.connectProgress).toBeUndefined();
+    expectNoConnectTicker();
   });
 
   it.each<[string, () => Promise<void>, number[]]>([
@@ -163,7 +166,7 @@ describe('the progress of a connect', () => {
       async () => {
         // Two tries have failed by then, and the third is 12 s away.
         await rig().wait(72_000);
-        await quietly(rig().settle(svc().reconnectBonded()));
+        await quietly(rig().settle(svc().link.reconnect()));
         await rig().wait(30_000);
       },
       [1, 2, 1, 2],
@@ -198,7 +201,7 @@ describe('a second that comes late', () => {
         'the connect still shows the seconds the radio really has',
         async () => {
           rig().sim.control.powerOff();
-          void quietly(svc().connectAndBond(device()));
+          void quietly(svc().link.connect(device()));
         },
         (s) => s.secondsLeft,
         [
@@ -224,7 +227,7 @@ describe('a second that comes late', () => {
 });
 
 /** Every place the screens find the radio's own figures, and what each holds with no radio known. */
-const FIGURES: [string, (s: MeshRadioService, own: number) => unknown, unknown][] = [
+const FIGURES: [string, (s: RadioView, own: number) => unknown, unknown][] = [
   ['node number', (s) => s.identity.myNodeNum, 0],
   ['node id', (s) => s.identity.nodeId, '—'],
   ['firmware', (s) => s.identity.firmwareVersion, ''],
@@ -241,7 +244,7 @@ const FIGURES: [string, (s: MeshRadioService, own: number) => unknown, unknown][
   ['admin session', (s) => s.adminPasskey, undefined],
 ];
 
-const figures = (s: MeshRadioService, own: number) =>
+const figures = (s: RadioView, own: number) =>
   Object.fromEntries(FIGURES.map(([what, read]) => [what, read(s, own)]));
 const NO_FIGURES = Object.fromEntries(FIGURES.map(([what, , empty]) => [what, empty]));
 
@@ -249,40 +252,40 @@ describe('a radio the user is done with', () => {
   /** Connected, configured, with a reading of its own battery in the history. */
   async function knownRadio(): Promise<number> {
     await readyService(rig());
-    const own = svc().identity.myNodeNum;
+    const own = svc().state.identity.myNodeNum;
     rig().sim.control.injectTelemetry({ from: own, device: { batteryLevel: 64 } });
     await rig().wait(5_000);
     return own;
   }
 
   it.each<[string, () => Promise<unknown>]>([
-    ['forgotten', () => rig().settle(svc().disconnect(true))],
+    ['forgotten', () => rig().settle(svc().link.disconnect(true))],
     [
       // The client still reports the forgotten radio's node number until the next download.
       'forgotten, then scanned for and connected again while away',
       async () => {
-        await rig().settle(svc().disconnect(true));
+        await rig().settle(svc().link.disconnect(true));
         svc()
-          .scan()
+          .link.scan()
           .listen(() => undefined);
         await rig().wait(5_000);
-        await rig().settle(svc().stopScan());
+        await rig().settle(svc().link.stopScan());
         rig().sim.control.powerOff();
-        await quietly(rig().settle(svc().connectAndBond(device())));
+        await quietly(rig().settle(svc().link.connect(device())));
       },
     ],
     [
       'replaced by another radio',
-      () => quietly(rig().settle(svc().connectAndBond({ id: 'C0:FF:EE:00:00:01', name: 'Outro' }))),
+      () => quietly(rig().settle(svc().link.connect({ id: 'C0:FF:EE:00:00:01', name: 'Outro' }))),
     ],
   ])('%s leaves none of its figures where the screens look', async (_case, done) => {
     const own = await knownRadio();
-    const before = figures(svc(), own);
+    const before = figures(svc().state, own);
     for (const [what] of FIGURES) expect(before[what], what).not.toEqual(NO_FIGURES[what]);
 
     await done();
-    expect(figures(svc(), own)).toEqual(NO_FIGURES);
-    expect([svc().isReady, svc().hasLastKnownRadio]).toEqual([false, false]);
+    expect(figures(svc().state, own)).toEqual(NO_FIGURES);
+    expect([svc().state.isReady, svc().state.hasLastKnownRadio]).toEqual([false, false]);
   });
 
   it('forgotten, takes its saved name along and leaves the chat, the contacts and the rest of the mesh', async () => {
@@ -293,14 +296,14 @@ describe('a radio the user is done with', () => {
       rig().contacts.upsert(peer, 'Posto 2', undefined, undefined, undefined, undefined, new Date()),
     );
     const kept = () => [
-      svc().messages.map((m) => m.text),
+      svc().state.messages.map((m) => m.text),
       rig().contacts.get(peer)?.alias,
-      svc().nodes.has(peer),
+      svc().state.nodes.has(peer),
     ];
     expect(kept()).toEqual([['Estou bem'], 'Posto 2', true]);
 
-    await rig().settle(svc().disconnect(true));
-    expect([svc().savedDeviceId, svc().savedDeviceName, svc().nodes.has(own)]).toEqual([
+    await rig().settle(svc().link.disconnect(true));
+    expect([svc().state.savedDeviceId, svc().state.savedDeviceName, svc().state.nodes.has(own)]).toEqual([
       undefined,
       undefined,
       false,
@@ -310,14 +313,14 @@ describe('a radio the user is done with', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['the link drops', async () => rig().sim.control.dropLink()],
-    ['the user disconnects', () => rig().settle(svc().disconnect())],
+    ['the user disconnects', () => rig().settle(svc().link.disconnect())],
   ])('keeps its last known figures, marked as such, when %s', async (_case, away) => {
     const own = await knownRadio();
-    const before = figures(svc(), own);
+    const before = figures(svc().state, own);
 
     await away();
     await rig().wait(500);
-    expect([svc().isReady, svc().hasLastKnownRadio]).toEqual([false, true]);
-    expect(figures(svc(), own)).toEqual(before);
+    expect([svc().state.isReady, svc().state.hasLastKnownRadio]).toEqual([false, true]);
+    expect(figures(svc().state, own)).toEqual(before);
   });
 });
