@@ -1,7 +1,7 @@
 // Writing several channel slots against the simulated radio: every message is checked before the
 // first goes out, and a write cut short says exactly how far it got.
 import { describe, expect, it } from 'vitest';
-import { adminSince, readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import { adminSince, readyService, refusalText, withServiceRig } from '../../../test/fixtures/serviceRig';
 import type { AdminRequest } from '../../sim';
 import { MeshChannel } from '../models';
 
@@ -38,7 +38,7 @@ describe('setChannels', () => {
     const before = [...svc.state.channels.values()];
     const start = rig().sim.control.received.length;
 
-    await expect(rig().settle(svc.settings.setChannels(channels))).rejects.toThrow(
+    expect(await refusalText(rig().settle(svc.settings.setChannels(channels)))).toMatch(
       /^Demasiado grande para um pacote: 50\d\d bytes \(máximo 233\)\.$/,
     );
 

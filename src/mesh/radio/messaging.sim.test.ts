@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { AppError } from '../../appError';
-import { BROADCAST_NUM, MsgStatus } from '../models';
+import { failureText } from '../../l10n/failureText';
+import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../models';
+import { routingResultText } from '../../l10n/routingText';
 
 /** Longer than any acknowledgement or give-up of the simulated mesh. */
 const ACK_WAIT_MS = 20_000;
@@ -11,6 +13,10 @@ const ACK_WAIT_MS = 20_000;
 const SAVED_MS = 700;
 
 let rig: ServiceRig;
+
+/** Why a message failed, in the words its bubble shows. */
+const reasonOf = (m: ChatMessage | undefined) =>
+  m?.errorReason === undefined ? undefined : routingResultText(m.errorReason);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -59,8 +65,8 @@ describe('sending a text on the simulated radio', () => {
     // Both acknowledgements came in: the own radio's and the destination's.
     expect(acks).toEqual(expect.arrayContaining([svc.state.identity.myNodeNum, peer]));
     expect(svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.delivered });
-    expect(svc.state.messages[0]?.error).toBeUndefined();
-    expect(svc.lastRoutingText).toBe('entregue');
+    expect(svc.state.messages[0]?.errorReason).toBeUndefined();
+    expect(routingResultText(svc.state.lastRoutingCode!)).toBe('entregue');
   });
 
   it('a channel message stays sent, however many nodes hear it', async () => {
@@ -82,8 +88,9 @@ describe('sending a text on the simulated radio', () => {
     const id = await rig.settle(rig.svc.chat.send({ text: 'Alguém?', channel: 0, to }));
     await rig.wait(ACK_WAIT_MS);
 
-    expect(rig.svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.error, error: reason });
-    expect(rig.svc.lastRoutingText).toBe(reason);
+    expect(rig.svc.state.messages[0]).toMatchObject({ id, status: MsgStatus.error });
+    expect(reasonOf(rig.svc.state.messages[0])).toBe(reason);
+    expect(routingResultText(rig.svc.state.lastRoutingCode!)).toBe(reason);
   });
 
   it('sends an alert with the ALERT priority and the radio’s hop limit', async () => {
@@ -108,7 +115,7 @@ describe('sending a text on the simulated radio', () => {
       .catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(AppError);
-    expect((failure as AppError).message).toBe('Rádio offline. Ligue o rádio antes de transmitir.');
+    expect(failureText(failure as AppError, false)).toBe('Rádio offline. Ligue o rádio antes de transmitir.');
     expect(rig.svc.state.messages).toEqual([]);
     expect(rig.sim.control.received).toHaveLength(sent);
   });
@@ -139,7 +146,7 @@ describe('the size of a text', () => {
       .catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(AppError);
-    expect([(failure as AppError).textFor(false), (failure as AppError).textFor(true)]).toEqual([
+    expect([failureText(failure as AppError, false), failureText(failure as AppError, true)]).toEqual([
       `Mensagem demasiado longa: ${bytes} bytes (máximo 233).`,
       `Message too long: ${bytes} bytes (at most 233).`,
     ]);
@@ -171,10 +178,8 @@ describe('the history across a restart', () => {
     control.setReachable(peer, false);
     await rig.settle(rig.svc.chat.send({ text: 'sem resposta?', channel: 0, to: peer }));
     await rig.wait(ACK_WAIT_MS + SAVED_MS);
-    expect(rig.svc.state.messages[0]).toMatchObject({
-      status: MsgStatus.error,
-      error: 'limite de retransmissões',
-    });
+    expect(rig.svc.state.messages[0]).toMatchObject({ status: MsgStatus.error });
+    expect(reasonOf(rig.svc.state.messages[0])).toBe('limite de retransmissões');
 
     const { svc } = await rig.restart();
 
@@ -185,7 +190,7 @@ describe('the history across a restart', () => {
     expect(svc.chat.olderRemoved({ channel: 0 })).toBe(true);
     expect(svc.chat.olderRemoved({ peer })).toBe(false);
     expect(svc.state.messages[0]).toMatchObject({ outgoing: true, to: peer, status: MsgStatus.error });
-    expect(svc.state.messages[0]?.error).toBeUndefined();
+    expect(svc.state.messages[0]?.errorReason).toBeUndefined();
     expect(svc.state.messages[1]).toMatchObject({
       from: peer,
       to: BROADCAST_NUM,

@@ -1,12 +1,11 @@
 // The chat history's own rules on a service that is not connected: delivery states for every
-// order of routing results, the bounds, the debounced save, clearing, loading and the hand-offs.
+// order of routing results, the bounds, the debounced save, clearing and loading.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { BROADCAST_NUM, MeshNode, MsgStatus, type ChatMessage, type RoutingEvent } from '../models';
-import { applyRouting, receiveChat } from './messaging';
 import type { MeshRadioService } from './radioService';
-import { routingResultText } from './routingText';
+import { routingResultText } from '../../l10n/routingText';
 
 const OWN = 0x433a1b2c;
 const PEER = 0x9e7f0012;
@@ -80,10 +79,10 @@ describe('delivery from routing results', () => {
     const sent = message({ from: OWN, to, outgoing: true, status: MsgStatus.sent });
     holding(svc, sent);
 
-    for (const [from, errorReason] of acks) applyRouting(svc, { requestId: sent.id, from, errorReason });
+    for (const [from, errorReason] of acks) svc.chat.applyRouting({ requestId: sent.id, from, errorReason });
 
     expect(sent.status).toBe(status);
-    expect(sent.error).toBe(error);
+    expect(sent.errorReason === undefined ? undefined : routingResultText(sent.errorReason)).toBe(error);
   });
 
   it('changes only the newest outgoing message with that id', async () => {
@@ -93,7 +92,7 @@ describe('delivery from routing results', () => {
     const older = message({ id: 7, from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
     holding(svc, received, newer, older);
 
-    applyRouting(svc, { requestId: 7, from: PEER, errorReason: 0 });
+    svc.chat.applyRouting({ requestId: 7, from: PEER, errorReason: 0 });
 
     expect([received, newer, older].map((m) => m.status)).toEqual([
       MsgStatus.received,
@@ -107,11 +106,11 @@ describe('delivery from routing results', () => {
     const sent = message({ from: OWN, to: PEER, outgoing: true, status: MsgStatus.sent });
     holding(svc, sent);
 
-    applyRouting(svc, { requestId: sent.id, from: OWN, errorReason: 0 });
+    svc.chat.applyRouting({ requestId: sent.id, from: OWN, errorReason: 0 });
     await rig.wait(1_000);
     expect(chatWrites()).toEqual([]);
 
-    applyRouting(svc, { requestId: sent.id, from: PEER, errorReason: 0 });
+    svc.chat.applyRouting({ requestId: sent.id, from: PEER, errorReason: 0 });
     await rig.wait(599);
     expect(chatWrites()).toEqual([]);
     await rig.wait(1);
@@ -124,10 +123,10 @@ describe('delivery from routing results', () => {
     holding(svc, sent);
     const routing: RoutingEvent = { requestId: sent.id + 1, from: OWN, errorReason: 12 };
 
-    applyRouting(svc, routing);
+    svc.chat.applyRouting(routing);
     await rig.wait(1_000);
 
-    expect(svc.lastRoutingText).toBe('erro 12');
+    expect(routingResultText(svc.state.lastRoutingCode!)).toBe('erro 12');
     expect(sent.status).toBe(MsgStatus.sent);
     expect(chatWrites()).toEqual([]);
   });
@@ -159,7 +158,7 @@ describe('delivery from routing results', () => {
 describe('the history', () => {
   it('keeps the newest 400 of a conversation and saves its newest 120 once, 600 ms after the last message', async () => {
     const { svc } = await rigWith();
-    for (let i = 0; i < 401; i++) receiveChat(svc, message({ text: `m${i}` }));
+    for (let i = 0; i < 401; i++) svc.chat.receive(message({ text: `m${i}` }));
 
     expect(svc.state.messages).toHaveLength(400);
     expect(svc.state.messages[0]?.text).toBe('m400');
@@ -175,9 +174,9 @@ describe('the history', () => {
   it('a busy channel never pushes a DM thread out, nor across a restart, and says where messages went', async () => {
     let { svc } = await rigWith();
     const rescuer = 0x5e5c0001;
-    receiveChat(svc, message({ text: 'Pedido de socorro registado (n.º 7).' }));
-    receiveChat(svc, message({ from: rescuer, text: 'Equipa a caminho' }));
-    for (let i = 0; i < 410; i++) receiveChat(svc, message({ to: BROADCAST_NUM, text: `c${i}` }));
+    svc.chat.receive(message({ text: 'Pedido de socorro registado (n.º 7).' }));
+    svc.chat.receive(message({ from: rescuer, text: 'Equipa a caminho' }));
+    for (let i = 0; i < 410; i++) svc.chat.receive(message({ to: BROADCAST_NUM, text: `c${i}` }));
 
     const texts = () => svc.state.messages.map((m) => m.text);
     const channel = () => svc.state.messages.filter((m) => m.to === BROADCAST_NUM);
@@ -202,7 +201,7 @@ describe('the history', () => {
   it('a steady trickle restarts the countdown each time', async () => {
     const { svc } = await rigWith();
     for (let i = 0; i < 5; i++) {
-      receiveChat(svc, message());
+      svc.chat.receive(message());
       await rig.wait(500);
     }
     expect(chatWrites()).toEqual([]);
@@ -216,7 +215,7 @@ describe('the history', () => {
     await rig.wait(0);
     expect(chatWrites()).toEqual([]);
 
-    receiveChat(svc, message({ text: 'just in' }));
+    svc.chat.receive(message({ text: 'just in' }));
     svc.flushPendingSaves();
     await rig.wait(0);
     expect(savedTexts()).toEqual(['just in']);
@@ -227,10 +226,10 @@ describe('the history', () => {
   it('a failed save leaves the history as it is and the next change tries again', async () => {
     const { svc } = await rigWith();
     rig.prefs.failWrites = true;
-    receiveChat(svc, message({ text: 'a' }));
+    svc.chat.receive(message({ text: 'a' }));
     await rig.wait(600);
     rig.prefs.failWrites = false;
-    receiveChat(svc, message({ text: 'b' }));
+    svc.chat.receive(message({ text: 'b' }));
     await rig.wait(600);
 
     expect(svc.state.messages.map((m) => m.text)).toEqual(['b', 'a']);
@@ -241,7 +240,7 @@ describe('the history', () => {
     const { svc } = await rigWith({ [CHAT_KEY]: JSON.stringify([{ text: 'antiga' }]) });
     const notified = vi.fn();
     svc.addListener(notified);
-    receiveChat(svc, message());
+    svc.chat.receive(message());
 
     svc.chat.clear();
 
@@ -262,7 +261,7 @@ describe('receiving', () => {
     const { svc, localNotifications } = await rigWith();
     svc.state.nodes.set(PEER, new MeshNode(PEER, { longName: 'Bombeiros' }));
 
-    receiveChat(svc, message({ id: 55, to, text: 'Incêndio na Rua Augusta' }));
+    svc.chat.receive(message({ id: 55, to, text: 'Incêndio na Rua Augusta' }));
     await rig.wait(0);
 
     expect(localNotifications.shown).toMatchObject([{ title, body: 'Incêndio na Rua Augusta' }]);
@@ -270,7 +269,7 @@ describe('receiving', () => {
 
   it('our own message echoed back enters the history but raises nothing', async () => {
     const { svc, localNotifications } = await rigWith();
-    receiveChat(svc, message({ from: OWN, to: PEER, outgoing: true }));
+    svc.chat.receive(message({ from: OWN, to: PEER, outgoing: true }));
     await rig.wait(0);
     expect(svc.state.messages).toHaveLength(1);
     expect(localNotifications.shown).toEqual([]);
@@ -317,36 +316,5 @@ describe('loading at start-up', () => {
     const { svc } = await rigWith({ [CHAT_KEY]: stored });
     expect(svc.state.messages.map((m) => m.id)).toEqual(Array.from({ length: kept }, (_, i) => i));
     expect([PEER, PEER + 1].map((peer) => svc.chat.olderRemoved({ peer }))).toEqual(notices);
-  });
-});
-
-describe('opening a DM from elsewhere', () => {
-  it.each([
-    ['no node', 0],
-    ['the own node', OWN],
-  ])('asking for %s does nothing', async (_, num) => {
-    const { svc } = await rigWith();
-    const notified = vi.fn();
-    svc.addListener(notified);
-
-    svc.requestOpenDm(num);
-
-    expect(notified).not.toHaveBeenCalled();
-    expect(svc.consumePendingDmNode()).toBeUndefined();
-    expect(svc.consumePendingShellTab()).toBeUndefined();
-  });
-
-  it('asks the shell for the Messages tab and the screen for the DM, each taken once', async () => {
-    const { svc } = await rigWith();
-    const notified = vi.fn();
-    svc.addListener(notified);
-
-    svc.requestOpenDm(PEER);
-
-    expect(notified).toHaveBeenCalledOnce();
-    expect(svc.consumePendingShellTab()).toBe('messages');
-    expect(svc.consumePendingShellTab()).toBeUndefined();
-    expect(svc.consumePendingDmNode()).toBe(PEER);
-    expect(svc.consumePendingDmNode()).toBeUndefined();
   });
 });

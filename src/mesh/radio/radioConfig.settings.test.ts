@@ -1,14 +1,16 @@
 // The setting operations through the service, against the simulated radio: each sends its section,
 // updates the cache at once, and is what the radio reports back on the next refresh.
 import { describe, expect, it, vi } from 'vitest';
-import { adminSince, readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import { adminSince, readyService, refusalText, withServiceRig } from '../../../test/fixtures/serviceRig';
 import type { AdminRequest } from '../../sim';
 import { ConfigSection, ModuleSection } from '../codec/sections';
 import { AppError } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import { msg, text, varint } from '../../../test/fixtures/wireParts';
 import { MeshChannel, RadioConfig } from '../models';
 import type { RadioIdentity } from './identity';
 import type { MeshRadioService } from './radioService';
+import type { RadioSettings } from './settingsWrites';
 
 const OFFLINE = 'Rádio offline. Ligue o rádio antes de transmitir.';
 
@@ -54,7 +56,7 @@ const MQTT = {
 };
 
 describe('the setting operations', () => {
-  it.each<[string, (svc: MeshRadioService) => Promise<void>, string[], Expected]>([
+  it.each<[string, (settings: RadioSettings) => Promise<void>, string[], Expected]>([
     [
       'setOwner',
       (s) => s.setOwner('Posto Móvel 3', 'PM3'),
@@ -166,7 +168,7 @@ describe('the setting operations', () => {
     const notified = vi.fn();
     svc.addListener(notified);
 
-    await rig().settle(op(svc));
+    await rig().settle(op(svc.settings));
 
     expect(adminSince(rig(), start).map(written)).toEqual(sections);
     expect(notified).toHaveBeenCalled();
@@ -180,7 +182,7 @@ describe('the setting operations', () => {
     expect(svc.state.identity).toMatchObject(expected.identity ?? {});
   });
 
-  it.each<[string, (svc: MeshRadioService) => Promise<void>, Partial<RadioConfig>]>([
+  it.each<[string, (settings: RadioSettings) => Promise<void>, Partial<RadioConfig>]>([
     [
       'setNetwork with no name or password',
       (s) => s.setNetwork(false, '', ''),
@@ -205,7 +207,7 @@ describe('the setting operations', () => {
     );
     const svc = await readyService(rig());
 
-    await rig().settle(op(svc));
+    await rig().settle(op(svc.settings));
     expect(svc.state.config).toMatchObject(expected);
 
     forget(svc);
@@ -290,7 +292,7 @@ describe('the setting operations', () => {
   });
 });
 
-type Operation = [string, (svc: MeshRadioService) => Promise<void>];
+type Operation = [string, (settings: RadioSettings) => Promise<void>];
 
 /** Every operation that writes a whole settings section. */
 const SECTION_WRITES: Operation[] = [
@@ -312,11 +314,11 @@ describe('before the radio has sent the section', () => {
     svc.state.config = new RadioConfig();
     const start = rig().sim.control.received.length;
 
-    const failure = await op(svc).catch((err: unknown) => err);
+    const failure = await op(svc.settings).catch((err: unknown) => err);
 
     expect(failure).toBeInstanceOf(AppError);
-    expect((failure as AppError).textFor(false)).toBe('Actualize a configuração do rádio primeiro.');
-    expect((failure as AppError).textFor(true)).toBe("Refresh the radio's settings first.");
+    expect(failureText(failure as AppError, false)).toBe('Actualize a configuração do rádio primeiro.');
+    expect(failureText(failure as AppError, true)).toBe("Refresh the radio's settings first.");
     expect(adminSince(rig(), start)).toEqual([]);
   });
 
@@ -325,7 +327,7 @@ describe('before the radio has sent the section', () => {
     svc.state.config.sections.delete('lora');
     const start = rig().sim.control.received.length;
 
-    await expect(svc.settings.setMqtt(MQTT)).rejects.toThrow('Actualize a configuração do rádio primeiro.');
+    expect(await refusalText(svc.settings.setMqtt(MQTT))).toBe('Actualize a configuração do rádio primeiro.');
     expect(adminSince(rig(), start)).toEqual([]);
   });
 });
@@ -353,7 +355,7 @@ describe('while the radio is not ready', () => {
     const sendAdmin = vi.spyOn(svc.ble, 'sendAdmin');
     const config = { ...svc.state.config };
 
-    await expect(op(svc)).rejects.toThrow(OFFLINE);
+    expect(await refusalText(op(svc.settings))).toBe(OFFLINE);
 
     expect(sendAdmin).not.toHaveBeenCalled();
     expect({ ...svc.state.config }).toEqual(config);

@@ -1,7 +1,7 @@
 // Reading and writing the radio's configuration and channels through the service, against the
 // simulated radio: what goes on the link, with which pauses, and what the radio then reports back.
 import { describe, expect, it, vi } from 'vitest';
-import { adminSince, readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import { adminSince, readyService, refusalText, withServiceRig } from '../../../test/fixtures/serviceRig';
 import type { AdminRequest } from '../../sim';
 import { MeshLinkState } from '../ble/linkStatus';
 import { MeshChannel, RadioConfig } from '../models';
@@ -175,7 +175,7 @@ describe('setChannel', () => {
     svc.state.channels.clear();
     const start = rig().sim.control.received.length;
 
-    await expect(svc.settings.setChannel(channel)).rejects.toThrow(
+    expect(await refusalText(svc.settings.setChannel(channel))).toBe(
       'Actualize a configuração do rádio primeiro.',
     );
     expect(adminSince(rig(), start)).toEqual([]);
@@ -247,7 +247,7 @@ describe('applyKivPreset', () => {
     const svc = await readyService(rig());
     const start = rig().sim.control.received.length;
 
-    await expect(svc.settings.applyKivPreset(preset(false, 'não!base64'))).rejects.toThrow(
+    expect(await refusalText(svc.settings.applyKivPreset(preset(false, 'não!base64')))).toBe(
       'PSK inválido: use vazio, AQ==, ou Base64 de 16/32 bytes.',
     );
     expect(adminSince(rig(), start)).toEqual([]);
@@ -284,7 +284,9 @@ describe('a write too big for one packet', () => {
 
     const refusal = write(svc);
 
-    await expect(refusal).rejects.toThrow(/^Demasiado grande para um pacote: \d+ bytes \(máximo 233\)\.$/);
+    expect(await refusalText(refusal)).toMatch(
+      /^Demasiado grande para um pacote: \d+ bytes \(máximo 233\)\.$/,
+    );
     await rig().wait(1_000);
     expect(adminSince(rig(), start)).toEqual([]);
     expect(svc.state.config).toEqual(config);

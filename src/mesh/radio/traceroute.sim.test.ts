@@ -1,11 +1,11 @@
 // Traceroute end to end: the service on the simulated radio, from the request through the reply or
-// the time-out, with the checks that refuse a request and the state behind the minimised banner.
+// the time-out, with the checks that refuse a request and a result that comes with none running.
 import { describe, expect, it, vi } from 'vitest';
 import { readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
 import { AppError } from '../../appError';
+import { failureText } from '../../l10n/failureText';
 import { PortNum } from '../codec/portnums';
 import { FromRadioEvent, TracerouteResult } from '../models';
-import { intakeEvent } from './intake';
 import { buildBackPath, buildTowardsPath } from './tracePath';
 import { TRACE_TIMEOUT_MS } from './traceroute';
 import type { MeshRadioService } from './radioService';
@@ -35,7 +35,7 @@ const failureOf = (p: Promise<unknown>) =>
     .settle(p)
     .then(
       () => expect.unreachable('the traceroute should have been refused'),
-      (err: unknown) => (err instanceof AppError ? err.message : String(err)),
+      (err: unknown) => (err instanceof AppError ? failureText(err, false) : String(err)),
     );
 
 /** Starts a traceroute and answers the time at which it was asked for. */
@@ -52,9 +52,6 @@ const traceRequests = () =>
 
 const flags = (svc: MeshRadioService) => ({
   inFlight: svc.state.traceInFlight,
-  minimized: svc.traceMinimized,
-  doneWhileMinimized: svc.traceDoneWhileMinimized,
-  alert: svc.traceAlert,
   error: svc.state.traceError,
   answered: svc.state.lastTrace !== undefined,
 });
@@ -81,8 +78,7 @@ describe('a traceroute on the simulated radio', () => {
     const trace = svc.state.lastTrace!;
     expect(trace).toBeDefined();
     expect(flags(svc)).toMatchObject({ inFlight: false, error: undefined });
-    expect(svc.traceTickTimer).toBeUndefined();
-    expect(svc.traceTimeoutTimer).toBeUndefined();
+    expect(svc.trace.timersArmed).toBe(false);
     expect(trace).toMatchObject({ target, sentAt: new Date(askedAt) });
     expect(trace.receivedAt.getTime()).toBeGreaterThan(askedAt);
     expect(trace.route).toHaveLength(hopsAway);
@@ -119,7 +115,7 @@ describe('a traceroute on the simulated radio', () => {
     expect(flags(svc)).toMatchObject({ inFlight: true, error: undefined });
     await rig().wait(1);
     expect(flags(svc)).toMatchObject({ inFlight: false, error: 'timeout', answered: false });
-    expect(svc.traceTickTimer).toBeUndefined();
+    expect(svc.trace.timersArmed).toBe(false);
   });
 });
 
@@ -173,8 +169,7 @@ describe('a send that fails', () => {
     await expect(sent).rejects.toBeInstanceOf(AppError);
 
     expect(svc.state.traceInFlight).toBe(false);
-    expect(svc.traceTickTimer).toBeUndefined();
-    expect(svc.traceTimeoutTimer).toBeUndefined();
+    expect(svc.trace.timersArmed).toBe(false);
     expect(listener).toHaveBeenCalled();
     // No time-out follows, and once the rate limit allows it the next request goes out and is answered.
     await rig().wait(TRACE_TIMEOUT_MS);
@@ -182,103 +177,6 @@ describe('a send that fails', () => {
     await startTrace(svc, target);
     await rig().wait(REPLY_MS);
     expect(svc.state.lastTrace?.target).toBe(target);
-  });
-});
-
-describe('minimising', () => {
-  it.each<[string, () => number, boolean, ReturnType<typeof flags>]>([
-    [
-      'a reply, not minimised',
-      distantNode,
-      false,
-      {
-        inFlight: false,
-        minimized: false,
-        doneWhileMinimized: false,
-        alert: false,
-        error: undefined,
-        answered: true,
-      },
-    ],
-    [
-      'a reply while minimised',
-      distantNode,
-      true,
-      {
-        inFlight: false,
-        minimized: true,
-        doneWhileMinimized: true,
-        alert: true,
-        error: undefined,
-        answered: true,
-      },
-    ],
-    [
-      'a time-out, not minimised',
-      silencedNode,
-      false,
-      {
-        inFlight: false,
-        minimized: false,
-        doneWhileMinimized: false,
-        alert: false,
-        error: 'timeout',
-        answered: false,
-      },
-    ],
-    [
-      'a time-out while minimised',
-      silencedNode,
-      true,
-      {
-        inFlight: false,
-        minimized: true,
-        doneWhileMinimized: true,
-        alert: true,
-        error: 'timeout',
-        answered: false,
-      },
-    ],
-  ])('%s', async (_name, target, minimise, expected) => {
-    const svc = await readyService(rig());
-    await startTrace(svc, target());
-    if (minimise) svc.minimizeTraceroute();
-    expect(flags(svc)).toMatchObject({ inFlight: true, minimized: minimise, doneWhileMinimized: false });
-    await rig().wait(TRACE_TIMEOUT_MS);
-    expect(flags(svc)).toEqual(expected);
-  });
-
-  it('the alert is taken silently, and dismissing the banner clears it all with a redraw', async () => {
-    const svc = await readyService(rig());
-    await startTrace(svc, distantNode());
-    svc.minimizeTraceroute();
-    await rig().wait(REPLY_MS);
-    const listener = vi.fn();
-    svc.addListener(listener);
-
-    svc.consumeTraceAlert();
-    expect(flags(svc)).toMatchObject({ minimized: true, doneWhileMinimized: true, alert: false });
-    expect(listener).not.toHaveBeenCalled();
-
-    svc.dismissTraceBanner();
-    expect(flags(svc)).toMatchObject({ minimized: false, doneWhileMinimized: false, alert: false });
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  it('the next request clears the banner but leaves an alert not yet shown', async () => {
-    const svc = await readyService(rig());
-    const target = distantNode();
-    await startTrace(svc, target);
-    svc.minimizeTraceroute();
-    await rig().wait(30_000);
-
-    await startTrace(svc, target);
-    expect(flags(svc)).toMatchObject({
-      inFlight: true,
-      minimized: false,
-      doneWhileMinimized: false,
-      alert: true,
-    });
   });
 });
 
@@ -290,10 +188,7 @@ describe('a result with no request running', () => {
     const svc = await readyService(rig());
     const target = silencedNode();
     await startTrace(svc, target);
-    svc.minimizeTraceroute();
     await rig().wait(TRACE_TIMEOUT_MS);
-    // The banner still stands after the time-out; the alert for it was shown.
-    svc.consumeTraceAlert();
 
     const otherNode = rig().sim.control.nodes.find((n) => n.num !== target)!.num;
     const late = Object.assign(new TracerouteResult(), { target: otherNode });
@@ -301,12 +196,7 @@ describe('a result with no request running', () => {
     expect(svc.state.lastTrace).toBe(late);
     expect(late).toMatchObject({ target: otherNode, sentAt: undefined, receivedAt: new Date() });
     expect(svc.state.traceTargetNode).toBe(otherNode);
-    expect(flags(svc)).toMatchObject({
-      inFlight: false,
-      error: undefined,
-      doneWhileMinimized: true,
-      alert: true,
-    });
+    expect(flags(svc)).toMatchObject({ inFlight: false, error: undefined });
   });
 
   it('before any request, is kept as it came, and the screens hear of it', async () => {
@@ -318,7 +208,7 @@ describe('a result with no request running', () => {
     deliver(svc, unasked);
     expect(svc.state.lastTrace).toBe(unasked);
     expect(unasked).toMatchObject({ target: undefined, sentAt: undefined, receivedAt: new Date() });
-    expect(flags(svc)).toMatchObject({ inFlight: false, doneWhileMinimized: false, alert: false });
+    expect(flags(svc)).toMatchObject({ inFlight: false });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
