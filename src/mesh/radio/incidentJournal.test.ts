@@ -145,6 +145,10 @@ describe('a restart', () => {
       towards: [{ num: OWN }, { num: RELAY, snr: 6 }, { num: PEER, snr: 4.5 }],
       back: [],
     });
+    expect(second.entries.find((e) => e.kind === 'traceError')).toMatchObject({
+      target: PEER,
+      failure: { code: 'notConnected' },
+    });
   });
 
   it('keeps the bound over what was stored and what came since', async () => {
