@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chatMessage } from '../../test/fixtures/chatMessage';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../mesh/models';
-import { buildDmThreads, countUnreadChannel, countUnreadDirect, dmPeerOf } from './dmThreads';
+import { buildDmThreads, countUnreadChannel, countUnreadDirect } from './dmThreads';
 
 const OWN = 0x433a1b2c;
 const A = 0x11;
@@ -12,20 +12,6 @@ function msg(o: Partial<Omit<ChatMessage, 'rxTime'>> & { at?: number }): ChatMes
   const { at = 0, ...rest } = o;
   return chatMessage({ from: A, to: OWN, rxTime: new Date(at * 1000), ...rest });
 }
-
-describe('dmPeerOf', () => {
-  it.each([
-    ['a channel message', msg({ to: BROADCAST_NUM }), undefined],
-    ['an outgoing channel message', msg({ from: OWN, to: BROADCAST_NUM, outgoing: true }), undefined],
-    ['a received DM', msg({ from: A, to: OWN }), A],
-    ['an outgoing DM', msg({ from: OWN, to: B, outgoing: true }), B],
-    ['a received DM sent by the own node', msg({ from: OWN, to: B }), B],
-    ['an outgoing DM whose sender is not yet known', msg({ from: 0, to: B, outgoing: true }), B],
-    ['a received DM addressed to another node', msg({ from: A, to: B }), A],
-  ])('%s', (_, message, peer) => {
-    expect(dmPeerOf(message, OWN)).toBe(peer);
-  });
-});
 
 describe('buildDmThreads', () => {
   const summary = (messages: ChatMessage[], own = OWN) =>

@@ -1,5 +1,6 @@
 // DM conversations and unread counts, computed from the chat history on every redraw of the
 // Messages screen. The history is bounded (a few thousand messages at most), so one walk per call is cheap.
+import { dmPeerOf, isDm } from '../mesh/dmPeer';
 import { BROADCAST_NUM, type ChatMessage } from '../mesh/models';
 
 /** One DM conversation: the other node, its newest message and how many messages it holds. */
@@ -7,15 +8,6 @@ export interface DmThread {
   peer: number;
   last: ChatMessage;
   count: number;
-}
-
-const isDm = (message: ChatMessage): boolean => message.to !== BROADCAST_NUM;
-
-/** The other node of a DM, or absent for a channel message. */
-export function dmPeerOf(message: ChatMessage, own: number): number | undefined {
-  if (!isDm(message)) return undefined;
-  // A DM our own node sent (even one the radio echoes back to us) belongs to its destination.
-  return message.outgoing || message.from === own ? message.to : message.from;
 }
 
 /** The DM conversations of a newest-first history, the most recently active first. */

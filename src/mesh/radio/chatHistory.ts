@@ -1,7 +1,7 @@
 // The chat history: every message sent or heard, newest first, bounded per conversation, so a
 // busy channel never pushes a DM thread (the Node Controller's answer, a rescuer's reply) out of
 // it, and bounded in all, so memory and storage stay small however many conversations there are.
-import { dmPeerOf } from '../../kiv/dmThreads';
+import { dmPeerOf } from '../dmPeer';
 import type { ChatMessage } from '../models';
 
 /** Messages one conversation keeps in memory; its oldest drops out when a newer one comes. */

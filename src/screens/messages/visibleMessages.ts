@@ -1,5 +1,5 @@
 // Which messages the screen shows: the channel shown in channel mode, one conversation in DM mode.
-import { dmPeerOf } from '../../kiv/dmThreads';
+import { dmPeerOf } from '../../mesh/dmPeer';
 import { BROADCAST_NUM, type ChatMessage, type MeshChannel } from '../../mesh/models';
 import type { ChatConversation } from '../../mesh/radio/chatHistory';
 
