@@ -39,7 +39,7 @@ async function shownCount(page: Page): Promise<number> {
   return Number(((await countLine(page).textContent()) ?? '').split(' ')[0]);
 }
 
-const logSize = (page: Page) => page.evaluate(() => window.rivoRadio!.debugPackets.length);
+const logSize = (page: Page) => page.evaluate(() => window.rivoRadio!.state.debugPackets.length);
 
 /** A node the own radio hears, by number and name. */
 const reachableNode = (page: Page) =>
@@ -91,7 +91,10 @@ test('the download and then live traffic fill the list, newest first, each row r
   // Newest first, in the log's own order, and all of it counted.
   const inStep = async () => {
     const at = await page.evaluate(
-      () => window.rivoRadio!.debugPackets.findIndex((p) => p.summary === 'Olá da lista de pacotes') + 1,
+      () =>
+        window.rivoRadio!.state.debugPackets.findIndex(
+          (p) => p.payload?.type === 'text' && p.payload.text === 'Olá da lista de pacotes',
+        ) + 1,
     );
     const counted = (await shownCount(page)) === (await logSize(page));
     return counted && (await text.getAttribute('aria-posinset')) === String(at);
@@ -111,7 +114,11 @@ test('the pause holds the list while the log grows, and the count jumps on resum
   await expect.poll(() => logSize(page)).toBeGreaterThan(held);
   await expect
     .poll(() =>
-      page.evaluate(() => window.rivoRadio!.debugPackets.some((p) => p.summary === 'Chegou durante a pausa')),
+      page.evaluate(() =>
+        window.rivoRadio!.state.debugPackets.some(
+          (p) => p.payload?.type === 'text' && p.payload.text === 'Chegou durante a pausa',
+        ),
+      ),
     )
     .toBe(true);
   expect(await shownCount(page)).toBe(held);
@@ -157,7 +164,7 @@ test('clearing asks first; a filter that shows nothing hides clearing and export
   // Past the simulated mesh's first foreign-channel packet; the next is at least 45 s away.
   await page.clock.runFor(12_000);
   await expect
-    .poll(() => page.evaluate(() => window.rivoRadio!.debugPackets.some((p) => p.kind === 'encrypted')))
+    .poll(() => page.evaluate(() => window.rivoRadio!.state.debugPackets.some((p) => p.kind === 'encrypted')))
     .toBe(true);
   await expect(rows(page).first()).toBeVisible();
   // Held still, so the mesh's own traffic cannot refill the list under the test.
@@ -190,6 +197,24 @@ test('clearing asks first; a filter that shows nothing hides clearing and export
   await expect(row(page, 'ENCRYPTED')).toContainText('[cifrado]');
   await expect(rows(page)).toHaveCount(1);
   await expect(clearButton(page)).toBeEnabled();
+});
+
+test('in English the payload lines are English: a traceroute answer, an encrypted packet and its full text', async ({
+  page,
+}) => {
+  await openPackets(page, { language: 'en' });
+  const node = await reachableNode(page);
+  await page.evaluate((num) => window.rivoRadio!.trace.start(num), node.num);
+  await expect(row(page, 'TRACEROUTE').first()).toContainText(/out \d+ · back \d+/);
+
+  await page.evaluate((from) => window.rivoSim!.injectEncrypted({ from }), node.num);
+  const sealed = row(page, 'ENCRYPTED').first();
+  await expect(sealed).toContainText('[encrypted]');
+  await sealed.click();
+  const original = sheet(page, 'Packet').locator('pre');
+  await expect(original).toContainText('encrypted: true');
+  await expect(original).toContainText(/---\n\[encrypted\]$/);
+  await expect(sheet(page, 'Packet')).not.toContainText('cifrado');
 });
 
 test('export downloads the shown packets as JSON', async ({ page }) => {

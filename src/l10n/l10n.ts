@@ -2,7 +2,7 @@
 // English. A fresh L10n is cheap (its accessors live on a shared prototype), so screens build one
 // per redraw and a change of language shows at the next redraw.
 import { MsgStatus } from '../mesh/models';
-import { routingResultText } from '../mesh/radio/routingText';
+import { routingResultText } from './routingText';
 import { failureText } from './failureText';
 import type { TextPair } from './textTable';
 import { brandTexts } from './texts/brand';

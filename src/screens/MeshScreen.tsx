@@ -4,7 +4,7 @@ import { useServices } from '../app/services';
 import { useShellActions } from '../app/shellActions';
 import { useL10n } from '../app/useL10n';
 import { useNotifier } from '../app/useNotifier';
-import { routingResultText } from '../mesh/radio/routingText';
+import { routingResultText } from '../l10n/routingText';
 import { KivCard } from '../views/common/KivCard';
 import { SubPage } from '../views/SubPage';
 import { NeighborRows } from './mesh/NeighborRows';

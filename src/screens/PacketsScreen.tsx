@@ -107,7 +107,12 @@ export default function PacketsScreen({ onBack }: { onBack: () => void }) {
             label={l10n.packetsDebug}
             className="kiv-pkt-list"
             renderRow={(packet) => (
-              <PacketRow packet={packet} nameOf={(num) => radio.mesh.nameOf(num)} onOpen={setOpened} />
+              <PacketRow
+                packet={packet}
+                nameOf={(num) => radio.mesh.nameOf(num)}
+                l10n={l10n}
+                onOpen={setOpened}
+              />
             )}
           />
         )}

@@ -16,8 +16,11 @@ export const packetsTexts = {
   copied: ['Copiado', 'Copied'],
   // The filter entry for text packets, and the heading of a packet's payload line.
   packetMessages: ['Mensagens', 'Messages'],
-  // A packet with no text of its own: the same mark in both languages.
-  packetNoDetail: ['(vazio)', '(vazio)'],
+  // A log entry's payload line: a traceroute answer's hop counts, a packet the radio could not
+  // decrypt, and the entry's full text when nothing was decoded.
+  packetRoute: ['ida {towards} · volta {back}', 'out {towards} · back {back}'],
+  packetEncryptedMark: ['[cifrado]', '[encrypted]'],
+  packetNoPayload: ['(sem payload decodificado)', '(no decoded payload)'],
   exportPackets: ['Exportar', 'Export'],
   packetsExported: ['Pacotes exportados.', 'Packets exported.'],
   exportFailed: ['Não foi possível exportar.', 'Could not export.'],

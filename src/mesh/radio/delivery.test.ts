@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { chatMessage } from '../../../test/fixtures/chatMessage';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage } from '../models';
 import { deliveryStatus, type Delivery } from './delivery';
-import { routingResultText } from './routingText';
+import { routingResultText } from '../../l10n/routingText';
 
 const OWN = 0x433a1b2c;
 const PEER = 0x9e7f0012;

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { FromRadioEvent, MeshChannel, MeshNode, MsgStatus, RadioConfig } from '../models';
-import { routingResultText } from './routingText';
+import { routingResultText } from '../../l10n/routingText';
 
 const OWN = 0x11111111;
 const A = 0x0a0a0a0a;

@@ -2,6 +2,7 @@
 // live packets, through the event intake.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
+import { packetDetail } from '../../l10n/packetText';
 import type { DebugPacket } from './packetLog';
 
 let rig: ServiceRig;
@@ -26,8 +27,9 @@ it("logs the download's node and channel records without a sender, and none of i
   const download = svc.state.debugPackets.filter((p) => p.from === undefined);
 
   expect(countKinds(download)).toEqual({ nodeinfo: sim.control.nodes.length + 1, channel: 8 });
-  for (const entry of download) expect(entry.detail).toContain('\nfrom: — (—)\nto: — (—)\n');
-  expect(download.find((p) => p.summary === 'Posto Alfama')?.kind).toBe('nodeinfo');
+  for (const entry of download) expect(packetDetail(entry, false)).toContain('\nfrom: — (—)\nto: — (—)\n');
+  const named = download.find((p) => p.payload?.type === 'node' && p.payload.name === 'Posto Alfama');
+  expect(named?.kind).toBe('nodeinfo');
 });
 
 it('puts a received text at the top and tells the listeners', async () => {
@@ -44,7 +46,7 @@ it('puts a received text at the top and tells the listeners', async () => {
     kind: 'text',
     from: sender.num,
     portnum: 1,
-    summary: 'Ponto de encontro na escola',
+    payload: { type: 'text', text: 'Ponto de encontro na escola' },
   });
   expect(notified).toHaveBeenCalled();
 });

@@ -1,10 +1,22 @@
 // The packet log: the app's one diagnostic record of what the radio delivered, newest first, in
-// memory only. Every received frame passes through here, so an entry's texts are built once, at
-// insertion, and the list is trimmed there too.
+// memory only. Every received frame passes through here, so an entry keeps only values copied out
+// of the frame, no text: the screens word the few entries they show. The list is trimmed here too.
 import type { FromRadioEvent } from '../models';
 import type { RadioCore } from './radioCore';
 import type { RadioState } from './radioState';
-import { packetDetail, packetKind, packetSummary } from './packetText';
+import { packetKind } from './packetKind';
+
+/** What the payload said that is worth a line, the first of these the frame decoded to. */
+export type PacketPayload =
+  | { readonly type: 'text'; readonly text: string }
+  | { readonly type: 'position'; readonly latitude: number; readonly longitude: number }
+  | { readonly type: 'battery'; readonly level?: number; readonly voltage?: number }
+  /** A routing answer: the radio's error number, 0 for delivered. */
+  | { readonly type: 'routing'; readonly errorReason: number }
+  /** A traceroute answer: the hops of the way there and of the way back. */
+  | { readonly type: 'route'; readonly towards: number; readonly back: number }
+  /** A node record: the name the node goes by. */
+  | { readonly type: 'node'; readonly name: string };
 
 export interface DebugPacket {
   /** When the entry was made, phone time. */
@@ -23,10 +35,8 @@ export interface DebugPacket {
   readonly wantAck: boolean;
   readonly hopLimit?: number;
   readonly hopStart?: number;
-  /** One line about the payload; may be "". */
-  readonly summary: string;
-  /** The whole entry as text, ready to show or copy. */
-  readonly detail: string;
+  /** Absent when the frame decoded to none of these. */
+  readonly payload?: PacketPayload;
 }
 
 export const PACKET_LOG_MAX = 200;
@@ -48,8 +58,23 @@ export function isLogged(ev: FromRadioEvent): boolean {
   );
 }
 
+function packetPayload(ev: FromRadioEvent): PacketPayload | undefined {
+  if (ev.message) return { type: 'text', text: ev.message.text };
+  const pos = ev.position;
+  if (pos?.latitude !== undefined && pos.longitude !== undefined) {
+    return { type: 'position', latitude: pos.latitude, longitude: pos.longitude };
+  }
+  const metrics = ev.deviceMetrics;
+  if (metrics) return { type: 'battery', level: metrics.batteryLevel, voltage: metrics.voltage };
+  if (ev.routing) return { type: 'routing', errorReason: ev.routing.errorReason };
+  const trace = ev.traceroute;
+  if (trace) return { type: 'route', towards: trace.route.length, back: trace.routeBack.length };
+  if (ev.node) return { type: 'node', name: ev.node.displayName };
+  return undefined;
+}
+
 export function makeDebugPacket(ev: FromRadioEvent, time: Date): DebugPacket {
-  const header = {
+  return {
     time,
     kind: packetKind(ev),
     from: ev.from,
@@ -65,9 +90,8 @@ export function makeDebugPacket(ev: FromRadioEvent, time: Date): DebugPacket {
     wantAck: ev.wantAck,
     hopLimit: ev.hopLimit,
     hopStart: ev.hopStart,
-    summary: packetSummary(ev),
+    payload: packetPayload(ev),
   };
-  return { ...header, detail: packetDetail(header) };
 }
 
 /** The intake's last step: logs the event if it is worth a line, and says whether it was. */
@@ -81,7 +105,7 @@ export function logPacket(state: Pick<RadioState, 'debugPackets'>, ev: FromRadio
 
 /** The packet log as the screens use it. */
 export class RadioPackets {
-  constructor(private readonly core: RadioCore) {}
+  constructor(private readonly core: Pick<RadioCore, 'state' | 'notify'>) {}
 
   clear(): void {
     this.core.state.debugPackets.length = 0;

@@ -6,6 +6,7 @@ import { copyText } from '../../app/copyText';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
+import { packetDetail, packetSummary } from '../../l10n/packetText';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
 import { BottomSheet } from '../../views/BottomSheet';
 import { SheetGrabber } from '../../views/SheetGrabber';
@@ -15,6 +16,8 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
   const { radio, clipboard } = useServices();
   const shell = useShellActions();
   const heading = `${kindLabel(packet)} · ${detailTime(packet)}`;
+  const summary = packetSummary(packet, l10n.isEn);
+  const detail = packetDetail(packet, l10n.isEn);
   return (
     <div className="kiv-pkt-detail">
       <SheetGrabber />
@@ -30,21 +33,19 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
             </div>
           ))}
         </dl>
-        {packet.summary !== '' && (
+        {summary !== '' && (
           <>
             <h3 className="kiv-pkt-detail__heading">{l10n.packetMessages}</h3>
-            <p className="kiv-pkt-detail__summary">{packet.summary}</p>
+            <p className="kiv-pkt-detail__summary">{summary}</p>
           </>
         )}
         <h3 className="kiv-pkt-detail__heading">{l10n.packetOriginal}</h3>
-        <pre className="kiv-pkt-detail__raw">
-          {packet.detail === '' ? l10n.packetNoDetail : packet.detail}
-        </pre>
+        <pre className="kiv-pkt-detail__raw">{detail}</pre>
       </div>
       <div className="kiv-pkt-detail__actions">
         <IonButton
           fill="outline"
-          onClick={() => void copyText(clipboard, packet.detail, l10n.copied, l10n, shell.toast)}
+          onClick={() => void copyText(clipboard, detail, l10n.copied, l10n, shell.toast)}
         >
           <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
           {l10n.copyRaw}

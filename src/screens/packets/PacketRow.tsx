@@ -2,6 +2,8 @@
 // line. The whole card opens the entry's detail sheet.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import type { L10n } from '../../l10n/l10n';
+import { packetSummary } from '../../l10n/packetText';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
 import { KivCard } from '../../views/common/KivCard';
 import { kindLabel, rowFacts, rowParties, rowTime, type NameOf } from './packetFormat';
@@ -9,10 +11,12 @@ import { kindLabel, rowFacts, rowParties, rowTime, type NameOf } from './packetF
 export interface PacketRowProps {
   packet: DebugPacket;
   nameOf: NameOf;
+  l10n: L10n;
   onOpen: (packet: DebugPacket) => void;
 }
 
-export function PacketRow({ packet, nameOf, onOpen }: PacketRowProps) {
+export function PacketRow({ packet, nameOf, l10n, onOpen }: PacketRowProps) {
+  const summary = packetSummary(packet, l10n.isEn);
   return (
     <KivCard className="kiv-pkt-row" onTap={() => onOpen(packet)}>
       <span className="kiv-pkt-row__top">
@@ -22,7 +26,7 @@ export function PacketRow({ packet, nameOf, onOpen }: PacketRowProps) {
       </span>
       <span className="kiv-pkt-row__parties">{rowParties(packet, nameOf)}</span>
       <span className="kiv-pkt-row__facts">{rowFacts(packet)}</span>
-      {packet.summary !== '' && <span className="kiv-pkt-row__summary">{packet.summary}</span>}
+      {summary !== '' && <span className="kiv-pkt-row__summary">{summary}</span>}
     </KivCard>
   );
 }

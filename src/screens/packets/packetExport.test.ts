@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
+import { packetDetail } from '../../l10n/packetText';
 import { FakeFileExport } from '../../platform/fileExport/fakeFileExport';
 import { stampedFileName } from '../../app/stampedFileName';
 import { exportPackets, packetsFile } from './packetExport';
@@ -20,8 +21,7 @@ const bare = testPacket({
   hopsAway: undefined,
   hopLimit: undefined,
   hopStart: undefined,
-  summary: '',
-  detail: '',
+  payload: undefined,
 });
 
 describe('the exported file', () => {
@@ -61,7 +61,7 @@ describe('the exported file', () => {
           hopLimit: 3,
           hopStart: 4,
           summary: 'olá',
-          detail: 'kind: text',
+          detail: packetDetail(full, false),
         },
         {
           time: bare.time.toISOString(),
@@ -80,11 +80,26 @@ describe('the exported file', () => {
           hopLimit: null,
           hopStart: null,
           summary: '',
-          detail: '',
+          detail: expect.stringMatching(/^kind: nodeinfo\n[^]*\n---\n\(sem payload decodificado\)$/),
         },
       ],
     });
-    expect(Object.keys(body.packets[1])).toEqual(Object.keys(full));
+    expect(Object.keys(body.packets[1])).toEqual([
+      ...Object.keys(full).filter((key) => key !== 'payload'),
+      'summary',
+      'detail',
+    ]);
+  });
+
+  it.each([
+    ['pt', '[cifrado]'],
+    ['en', '[encrypted]'],
+  ] as const)('words the payload in the language shown (%s)', (code, mark) => {
+    const sealed = testPacket({ kind: 'encrypted', encrypted: true, payload: undefined });
+    const [record] = JSON.parse(
+      packetsFile({ packets: [sealed], filterKind: 'all', now }, makeL10n(code)).text,
+    ).packets as { summary: string; detail: string }[];
+    expect([record?.summary, record?.detail.split('\n').slice(-2)]).toEqual([mark, ['---', mark]]);
   });
 
   it('says which filter chose the packets', () => {

@@ -1,6 +1,8 @@
-// The shown packets as a JSON file for the user to keep or send on: every field of every record,
-// times in ISO 8601, handed to the platform's file export.
+// The shown packets as a JSON file for the user to keep or send on: every header field of every
+// record, its payload line and full text in the language shown, times in ISO 8601, handed to the
+// platform's file export.
 import type { L10n } from '../../l10n/l10n';
+import { packetDetail, packetSummary } from '../../l10n/packetText';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
 import { stampedFileName } from '../../app/stampedFileName';
 import type { ExportFile, FileExport } from '../../platform/fileExport';
@@ -8,7 +10,9 @@ import type { ExportFile, FileExport } from '../../platform/fileExport';
 /** Every field present: an absent value is written as null, a time as ISO 8601 text. */
 type JsonRecord<T> = { [K in keyof T]-?: T[K] extends Date ? string : Exclude<T[K], undefined> | null };
 
-function packetRecord(p: DebugPacket): JsonRecord<DebugPacket> {
+type PacketRecord = JsonRecord<Omit<DebugPacket, 'payload'>> & { summary: string; detail: string };
+
+function packetRecord(p: DebugPacket, english: boolean): PacketRecord {
   return {
     time: p.time.toISOString(),
     kind: p.kind,
@@ -25,8 +29,8 @@ function packetRecord(p: DebugPacket): JsonRecord<DebugPacket> {
     wantAck: p.wantAck,
     hopLimit: p.hopLimit ?? null,
     hopStart: p.hopStart ?? null,
-    summary: p.summary,
-    detail: p.detail,
+    summary: packetSummary(p, english),
+    detail: packetDetail(p, english),
   };
 }
 
@@ -41,7 +45,7 @@ export function packetsFile({ packets, filterKind, now }: PacketExport, l10n: L1
     exportedAt: now.toISOString(),
     filter: filterKind,
     count: packets.length,
-    packets: packets.map(packetRecord),
+    packets: packets.map((p) => packetRecord(p, l10n.isEn)),
   };
   return {
     name: stampedFileName(l10n.packetsFileName, now, 'json'),

@@ -2,7 +2,8 @@
 // lines of its detail sheet. The words are the log's own, the same in both languages.
 import { BROADCAST_NUM } from '../../mesh/models';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
-import { localIsoTime, portName } from '../../mesh/radio/packetText';
+import { localIsoTime } from '../../localIsoTime';
+import { portName } from '../../mesh/radio/packetKind';
 
 export type NameOf = (num: number) => string;
 

@@ -18,8 +18,7 @@ export function testPacket(over: Partial<DebugPacket> = {}): DebugPacket {
     wantAck: true,
     hopLimit: 3,
     hopStart: 4,
-    summary: 'olá',
-    detail: 'kind: text',
+    payload: { type: 'text', text: 'olá' },
     ...over,
   };
 }

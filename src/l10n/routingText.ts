@@ -44,6 +44,10 @@ const ROUTING_TEXTS_EN: Readonly<Record<number, string>> = {
   39: 'PKI: no public key at the destination',
 };
 
+export function isKnownRoutingCode(code: number): boolean {
+  return code in ROUTING_TEXTS;
+}
+
 export function routingResultText(code: number, english = false): string {
   if (english) return ROUTING_TEXTS_EN[code] ?? `error ${code}`;
   return ROUTING_TEXTS[code] ?? `erro ${code}`;
