@@ -15,7 +15,7 @@ const svc = () => rig().svc;
 const device = () => ({ id: rig().sim.central.deviceId, name: rig().sim.central.name });
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined);
 /** The ticker of a running connect: none may be left armed once the connect is over. */
-const expectNoConnectTicker = () => expect(svc().link).toHaveProperty('connectTicker', undefined);
+const expectNoConnectTicker = () => expect(svc().link.countingConnect).toBe(false);
 
 interface Shown {
   /** Milliseconds on the phone's clock since the watch began. */

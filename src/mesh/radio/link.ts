@@ -87,6 +87,11 @@ export class RadioLink {
     return this.reconnectTimer !== undefined;
   }
 
+  /** Whether a connect's progress is still being counted; nothing counts once the connect ended. */
+  get countingConnect(): boolean {
+    return this.connectTicker !== undefined;
+  }
+
   /** Whether the foreground service that keeps the process alive has been started. */
   get keptInForeground(): boolean {
     return this.foregroundStarted;
