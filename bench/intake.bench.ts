@@ -9,7 +9,6 @@ import { ContactBook } from '../src/mesh/contacts';
 import { FromRadioEvent, MeshNode, MsgStatus, BROADCAST_NUM, type ChatMessage } from '../src/mesh/models';
 import { MessageNotifications } from '../src/mesh/notifications/messageNotifications';
 import { NotifyPrefs } from '../src/mesh/notifications/notifyPrefs';
-import { intakeEvent } from '../src/mesh/radio/intake';
 import { MeshRadioService } from '../src/mesh/radio/radioService';
 import { FakeBatteryOptimization } from '../src/platform/batteryOptimization/fakeBatteryOptimization';
 import { FakeForegroundService } from '../src/platform/foregroundService/fakeForegroundService';
@@ -44,7 +43,7 @@ function service(): MeshRadioService {
   return new MeshRadioService({
     central: createSimulatedRadio(undefined, { instant: true }).central,
     openPreferences: prefs.open,
-    kivStore: new KivStore(prefs.open),
+    chatStore: new KivStore(prefs.open),
     contacts: new ContactBook(prefs.open),
     notifications: new MessageNotifications(new FakeLocalNotifications(), notifyPrefs),
     foregroundService: new FakeForegroundService(),

@@ -11,7 +11,7 @@ export async function pairWithMesh(page: Page, url: string, query: string, nodes
   await page.getByRole('button', { name: 'Procurar rádios' }).click();
   await page.getByText(/^Rádio simulado [0-9a-f]{4}$/).click();
   await page.locator('.kiv-shell-bar').getByText('Na rede').waitFor({ timeout: 60_000 });
-  await page.waitForFunction((n) => window.rivoRadio!.nodes.size >= n, nodes, { timeout: 60_000 });
+  await page.waitForFunction((n) => window.rivoRadio!.state.nodes.size >= n, nodes, { timeout: 60_000 });
   await page.getByRole('button', { name: 'Voltar' }).click();
 }
 
@@ -22,7 +22,7 @@ export async function pairWithMesh(page: Page, url: string, query: string, nodes
 export const backlogIn = (page: Page, count: number) =>
   page.waitForFunction(
     (n) => {
-      const { messages } = window.rivoRadio!;
+      const { messages } = window.rivoRadio!.state;
       return messages.length >= n && messages.some((m) => m.text === `Mensagem ${n} do histórico`);
     },
     count,

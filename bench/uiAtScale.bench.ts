@@ -72,7 +72,7 @@ async function heapUnderTraffic(browser: Browser, url: string) {
     await page.clock.runFor(60_000);
     samples.push(await heapMiB(page));
   }
-  const packets = await page.evaluate(() => window.rivoRadio!.debugPackets.length);
+  const packets = await page.evaluate(() => window.rivoRadio!.state.debugPackets.length);
   console.log(`Heap after a garbage collection, each minute of ${TRAFFIC_MINUTES} of live traffic (MiB):`);
   console.log(`  ${samples.map((s) => s.toFixed(1)).join(' → ')} (packet log holding ${packets})`);
   await page.close();

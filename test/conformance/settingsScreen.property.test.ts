@@ -79,7 +79,7 @@ async function otherClientWrites(svc: MeshRadioService, sections: [Place, Msg][]
 
 /** The section's Apply as the screen runs it, with these changes made by the user. */
 const apply = (svc: MeshRadioService, spec: SectionSpec, edited: Values) =>
-  rig().settle(spec.write(svc, readerOf(formOf(svc, edited), spec.controls)));
+  rig().settle(spec.write(svc.settings, readerOf(formOf(svc.state, edited), spec.controls)));
 
 const RUNS = { numRuns: 8, seed: 20270103 };
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { makeL10n } from '../../l10n/l10n';
 import { FromRadioEvent, type DeviceMetrics } from '../../mesh/models';
-import { intakeEvent } from '../../mesh/radio/intake';
 import { environmentRows, historyLine, localRows, shownHistory, uptimeText } from './telemetryFormat';
 
 const pt = makeL10n('pt');
@@ -103,8 +102,7 @@ describe('the history list', () => {
 
   it('after 100 own reports the service keeps 80 and the list shows the 20 newest, newest first', () => {
     for (let i = 0; i < 100; i++) {
-      intakeEvent(
-        rig.svc,
+      rig.svc.takeEvent(
         Object.assign(new FromRadioEvent(), { from: OWN, deviceMetrics: { batteryLevel: i } }),
       );
     }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cooldownSeconds,
   traceBannerShown,
   traceElapsedSeconds,
   traceTarget,
+  type TraceBanner,
   type TraceState,
 } from './traceState';
 
-const idle: TraceState = { traceInFlight: false, traceMinimized: false, traceDoneWhileMinimized: false };
+const idle: TraceState = { traceInFlight: false };
+const open: TraceBanner = { traceMinimized: false, traceDoneWhileMinimized: false };
 const START = new Date('2026-12-24T10:00:00Z');
 
 describe('the traceroute countdown', () => {
@@ -25,24 +26,23 @@ describe('the traceroute countdown', () => {
   it('has run nothing without a start', () => {
     expect(traceElapsedSeconds({}, Date.now())).toBe(0);
   });
-
-  it.each([
-    [12_400, 13],
-    [29_999, 30],
-    [1, 1],
-  ])('a cooldown of %i ms is told as %i s', (ms, s) => expect(cooldownSeconds(ms)).toBe(s));
 });
 
 describe('the traceroute banner', () => {
-  it.each<[string, Partial<TraceState>, boolean]>([
-    ['a request running with its sheet open', { traceInFlight: true }, false],
-    ['a minimised request running', { traceInFlight: true, traceMinimized: true }, true],
-    ['a result that came while minimised', { traceDoneWhileMinimized: true, lastTrace: {} }, true],
-    ['a time-out that came while minimised', { traceDoneWhileMinimized: true, traceError: 'timeout' }, true],
-    ['the flag alone, with nothing to show', { traceDoneWhileMinimized: true }, false],
-    ['nothing asked', {}, false],
-  ])('%s: shown %s', (_, state, shown) => {
-    expect(traceBannerShown({ ...idle, ...state })).toBe(shown);
+  it.each<[string, Partial<TraceState>, Partial<TraceBanner>, boolean]>([
+    ['a request running with its sheet open', { traceInFlight: true }, {}, false],
+    ['a minimised request running', { traceInFlight: true }, { traceMinimized: true }, true],
+    ['a result that came while minimised', { lastTrace: {} }, { traceDoneWhileMinimized: true }, true],
+    [
+      'a time-out that came while minimised',
+      { traceError: 'timeout' },
+      { traceDoneWhileMinimized: true },
+      true,
+    ],
+    ['the flag alone, with nothing to show', {}, { traceDoneWhileMinimized: true }, false],
+    ['nothing asked', {}, {}, false],
+  ])('%s', (_, state, banner, shown) => {
+    expect(traceBannerShown({ ...idle, ...state }, { ...open, ...banner })).toBe(shown);
   });
 
   it('names the request’s target, else the result’s, else none', () => {
