@@ -7,10 +7,10 @@ import type { LocaleCode } from '../l10n/l10n';
 import type { ThemeMode } from '../theme/themeController';
 import { useL10n } from '../app/useL10n';
 import { useNotifier } from '../app/useNotifier';
-import { Segments } from './more/Segments';
+import { Segments } from '../views/controls/Segments';
 import { channelName } from '../views/channelName';
 import { SubPage } from '../views/SubPage';
-import { SwitchRow } from './more/SwitchRow';
+import { SwitchRow } from '../views/controls/SwitchRow';
 import { useServices } from '../app/services';
 import './more/more.css';
 

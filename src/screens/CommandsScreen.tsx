@@ -8,7 +8,7 @@ import { CommandSessionPhase } from '../kiv/commandSession';
 import type { KivCmdGroup } from '../kiv/commands';
 import { useNotifier } from '../app/useNotifier';
 import { GateView } from './commands/GateView';
-import { DistressSheet } from './home/DistressSheet';
+import { DistressSheet } from '../views/distress/DistressSheet';
 import { PinnedKivnLine } from './commands/PinnedKivnLine';
 import { UnlockedCatalog } from './commands/UnlockedCatalog';
 import { useCommandRunner } from './commands/useCommandRunner';

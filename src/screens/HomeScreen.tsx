@@ -10,9 +10,9 @@ import { commandForTrigger } from '../kiv/commands';
 import { HoldCommandButton } from '../views/HoldCommandButton';
 import { TitleBar } from '../views/TitleBar';
 import { GREEN, ORANGE, RED, SLATE } from '../views/common/palette';
-import { DistressSheet } from './home/DistressSheet';
+import { DistressSheet } from '../views/distress/DistressSheet';
 import { RadioCard } from './home/RadioCard';
-import { useDistressCall } from './home/useDistressCall';
+import { useDistressCall } from '../views/distress/useDistressCall';
 import './home/home.css';
 
 export default function HomeScreen() {

@@ -20,7 +20,7 @@ import { linkStatusLine } from '../l10n/linkStatusLine';
 import { useNotifier } from '../app/useNotifier';
 import { ClearRows } from './more/ClearRows';
 import { ExportLogRow } from './incident/ExportLogRow';
-import { MenuRow } from './more/MenuRow';
+import { MenuRow } from '../views/controls/MenuRow';
 import { MenuSection } from './more/MenuSection';
 import { useServices } from '../app/services';
 import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';

@@ -30,7 +30,7 @@ import { TracerouteSheet } from './trace/TracerouteSheet';
 import { traceBannerShown } from './trace/traceState';
 import { useTraceSheetHost } from './trace/useTraceSheetHost';
 import { useServices } from '../app/services';
-import { useTraceAlert } from './shell/useTraceAlert';
+import { useTraceAlert } from './trace/useTraceAlert';
 import './shell/shell.css';
 
 // Home and its distress call come with the shell; the other tabs load on their own, and a tab

@@ -4,8 +4,8 @@ import { useTextPrompt } from '../../app/dialogs';
 import { useServices } from '../../app/services';
 import { useCommandSend, type ArgumentPrompt } from '../../app/useCommandSend';
 import { argumentHintFor, commandByTrigger, commandForTrigger, type KivCommand } from '../../kiv/commands';
-import { DISTRESS_TRIGGER } from '../home/reasonText';
-import { useDistressCall, type DistressCall } from '../home/useDistressCall';
+import { DISTRESS_TRIGGER } from '../../views/distress/reasonText';
+import { useDistressCall, type DistressCall } from '../../views/distress/useDistressCall';
 
 export interface CommandRunner {
   /** Asks the Node Controller for its menu: "/login" or "/ajuda". */

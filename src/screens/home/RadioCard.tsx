@@ -8,7 +8,7 @@ import type { MeshRadio } from '../../mesh/radio/radioService';
 import { batteryBarColour, batteryText } from '../../views/common/battery';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
-import { homeRegionLabel } from './regionLabel';
+import { homeRegionLabel } from '../../views/regionLabel';
 
 export interface RadioCardProps {
   radio: MeshRadio;

@@ -2,7 +2,7 @@
 import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { L10n } from '../../l10n/l10n';
-import { MenuRow } from '../more/MenuRow';
+import { MenuRow } from '../../views/controls/MenuRow';
 import { IncidentExportSheet } from './IncidentExportSheet';
 
 export function ExportLogRow({ l10n }: { l10n: L10n }) {

@@ -13,7 +13,7 @@ import { collectIncident, wholeRange } from '../../mesh/incident/incidentItems';
 import { incidentSourcesOf } from '../../mesh/incident/incidentSources';
 import { FormSheet } from '../../views/FormSheet';
 import { useAlive } from '../../views/useAlive';
-import { Segments } from '../more/Segments';
+import { Segments } from '../../views/controls/Segments';
 import {
   checkRange,
   presetFields,

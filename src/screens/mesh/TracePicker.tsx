@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import { IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
-import { cooldownSeconds } from '../trace/traceState';
+import { cooldownSeconds } from '../../views/traceCooldown';
 
 /** Every node but the own one, sorted by display name in plain code-unit order. */
 function traceableNodes(radio: MeshRadio) {

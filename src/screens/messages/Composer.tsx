@@ -5,7 +5,8 @@ import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 're
 import type { L10n } from '../../l10n/l10n';
 import { AMBER, GREY, RED } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
-import { byteLevel, messageBytes, MESSAGE_MAX_BYTES, textAfterSend, type ByteLevel } from './composerText';
+import { messageBytes, MESSAGE_MAX_BYTES } from '../../views/messageSize';
+import { byteLevel, textAfterSend, type ByteLevel } from './composerText';
 import type { SendTarget } from './sendPlan';
 import { useComposerSend } from './useComposerSend';
 

@@ -1,17 +1,9 @@
-// The composer's text as the radio will take it: its size against what one packet carries, and
-// what is left in the field once a send has gone out.
-import { DATA_PAYLOAD_LEN } from '../../mesh/codec/payloads';
-import { utf8Length } from '../../mesh/protoIo';
+// The composer's text as the radio will take it: how near its size is to what one packet carries,
+// and what is left in the field once a send has gone out.
+import { MESSAGE_MAX_BYTES } from '../../views/messageSize';
 
-/** The most bytes one text message carries. */
-export const MESSAGE_MAX_BYTES = DATA_PAYLOAD_LEN;
 /** From here on the counter warns that little room is left. */
 const NEAR_LIMIT_BYTES = 200;
-
-/** The UTF-8 size of what Send would send: the text without its outer spaces. */
-export function messageBytes(composer: string): number {
-  return utf8Length(composer.trim());
-}
 
 export type ByteLevel = 'ok' | 'near' | 'over';
 

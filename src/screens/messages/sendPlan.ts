@@ -3,7 +3,8 @@ import { assertCommandNotOnPublicForeignMesh, type CommandRoute } from '../../ki
 import type { L10n } from '../../l10n/l10n';
 import { BROADCAST_NUM } from '../../mesh/models';
 import { errorMessage } from '../../views/errorMessage';
-import { byteLevel, messageBytes } from './composerText';
+import { messageBytes } from '../../views/messageSize';
+import { byteLevel } from './composerText';
 import type { MessagesView } from './messagesView';
 
 /** Where the composer sends: a broadcast on the channel shown, or a DM on channel 0. */

@@ -3,7 +3,7 @@ import { useConfirm } from '../../app/dialogs';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshRadio } from '../../mesh/radio/radioService';
-import { MenuRow } from './MenuRow';
+import { MenuRow } from '../../views/controls/MenuRow';
 
 interface ClearAction {
   icon: string;

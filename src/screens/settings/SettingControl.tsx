@@ -2,7 +2,7 @@
 import { IonItem } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import { IonInput, IonRange, IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
-import { SwitchRow } from '../more/SwitchRow';
+import { SwitchRow } from '../../views/controls/SwitchRow';
 import { fillText } from '../../l10n/fillText';
 import { shownChoice } from './settingsChoices';
 import { valueOf, type SettingsForm } from './settingsForm';

@@ -2,7 +2,7 @@
 // kept as it is, so Apply sends the radio's own value until the user picks another.
 import type { L10n } from '../../l10n/l10n';
 import { deviceRoleName } from '../../mesh/deviceRoles';
-import { REGION_LABELS } from '../home/regionLabel';
+import { REGION_LABELS } from '../../views/regionLabel';
 
 export interface Choice {
   value: number;

@@ -34,6 +34,3 @@ export const traceTarget = (trace: TraceState): number | undefined =>
 export const traceBannerShown = (trace: TraceState, banner: TraceBanner): boolean =>
   (trace.traceInFlight && banner.traceMinimized) ||
   (banner.traceDoneWhileMinimized && (trace.lastTrace !== undefined || trace.traceError !== undefined));
-
-/** The wait a cooldown asks for, in the whole seconds the user is told: rounded down, plus one. */
-export const cooldownSeconds = (ms: number): number => Math.floor(ms / 1000) + 1;

@@ -5,7 +5,8 @@ import type { LocaleController } from '../../l10n/localeController';
 import type { Navigation } from '../../app/navigation';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import { errorMessage } from '../../views/errorMessage';
-import { cooldownSeconds, traceTarget } from './traceState';
+import { cooldownSeconds } from '../../views/traceCooldown';
+import { traceTarget } from './traceState';
 
 export interface TraceSheetHost {
   /** The node the sheet is for; absent while no sheet is up. */

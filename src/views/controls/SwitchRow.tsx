@@ -1,5 +1,5 @@
 import { IonItem, IonLabel } from '@ionic/react';
-import { IonToggle } from '../../views/ionic/screenControls';
+import { IonToggle } from '../ionic/screenControls';
 
 export interface SwitchRowProps {
   title: string;

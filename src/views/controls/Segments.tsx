@@ -1,5 +1,5 @@
 import { IonIcon, IonLabel } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../../views/ionic/screenControls';
+import { IonSegment, IonSegmentButton } from '../ionic/screenControls';
 
 export interface SegmentOption<T extends string> {
   value: T;

@@ -1,13 +1,13 @@
 // The distress sheet's content: an optional reason, counted against one packet, then one more hold
 // to send. What sending said stays here until the call goes out.
-import { IonInput } from '../../views/ionic/screenControls';
+import { IonInput } from '../ionic/screenControls';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { RED } from '../../views/common/palette';
-import { toneStyle } from '../../views/common/tone';
-import { HoldCommandButton } from '../../views/HoldCommandButton';
-import { SheetGrabber } from '../../views/SheetGrabber';
-import { MESSAGE_MAX_BYTES } from '../messages/composerText';
+import { RED } from '../common/palette';
+import { toneStyle } from '../common/tone';
+import { HoldCommandButton } from '../HoldCommandButton';
+import { SheetGrabber } from '../SheetGrabber';
+import { MESSAGE_MAX_BYTES } from '../messageSize';
 import type { L10n } from '../../l10n/l10n';
 import { distressBytes, fitReason } from './reasonText';
 import type { DistressCall } from './useDistressCall';
@@ -29,10 +29,10 @@ export default function DistressForm({ call, l10n }: DistressFormProps) {
   };
 
   return (
-    <div className="kiv-home-sheet">
+    <div className="kiv-distress-sheet">
       <SheetGrabber />
       <h2>{l10n.sosTitle}</h2>
-      <p className="kiv-home-grey">{l10n.sosBody}</p>
+      <p className="kiv-distress-sheet__body">{l10n.sosBody}</p>
       <IonInput
         label={l10n.sosReason}
         labelPlacement="floating"
@@ -50,7 +50,7 @@ export default function DistressForm({ call, l10n }: DistressFormProps) {
         }}
       />
       {refusal !== undefined && (
-        <p className="kiv-home-sheet__refusal" style={toneStyle(RED)} role="alert">
+        <p className="kiv-distress-sheet__refusal" style={toneStyle(RED)} role="alert">
           {l10n.sosNotSent} {refusal}
         </p>
       )}

@@ -1,4 +1,5 @@
-// The LoRa region as Home shows it: "—" while unset, the bare code for one the table lacks.
+// The LoRa region's names: as Home shows the radio's ("—" while unset, the bare code for one the
+// table lacks), and as Settings offers them.
 export const REGION_LABELS: Readonly<Record<number, string>> = {
   1: 'US',
   2: 'EU 433',

@@ -2,7 +2,7 @@
 // out as one text, so the field stops where that text would no longer fit.
 import { charactersOf } from '../../characters';
 import { utf8Length } from '../../mesh/protoIo';
-import { messageBytes, MESSAGE_MAX_BYTES } from '../messages/composerText';
+import { messageBytes, MESSAGE_MAX_BYTES } from '../messageSize';
 
 export const DISTRESS_TRIGGER = '/socorro';
 

@@ -3,9 +3,10 @@
 // with the first screen and not only when help is needed, so the sheet opens at once.
 import { useEffect } from 'react';
 import { retryableLazy } from '../../app/retryableLazy';
-import { BottomSheet } from '../../views/BottomSheet';
-import { ScreenErrorBoundary } from '../../views/ScreenErrorBoundary';
+import { BottomSheet } from '../BottomSheet';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import type { DistressFormProps } from './DistressForm';
+import './distress.css';
 
 const loadForm = () => import('./DistressForm');
 const form = retryableLazy(loadForm);
@@ -26,7 +27,12 @@ function usePrefetchedForm() {
 export function DistressSheet({ call, l10n }: DistressFormProps) {
   usePrefetchedForm();
   return (
-    <BottomSheet className="kiv-home-sheet-modal" label={l10n.sosTitle} open={call.open} onClose={call.close}>
+    <BottomSheet
+      className="kiv-distress-sheet-modal"
+      label={l10n.sosTitle}
+      open={call.open}
+      onClose={call.close}
+    >
       <ScreenErrorBoundary l10n={l10n} onRetry={form.reset}>
         <form.Screen call={call} l10n={l10n} />
       </ScreenErrorBoundary>
