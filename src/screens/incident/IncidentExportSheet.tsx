@@ -9,8 +9,8 @@ import { useShellActions } from '../../app/shellActions';
 import { useL10n } from '../../app/useL10n';
 import { useNotifier } from '../../app/useNotifier';
 import type { L10n } from '../../l10n/l10n';
-import { collectIncident, wholeRange } from '../../mesh/incident/incidentItems';
-import { incidentSourcesOf } from '../../mesh/incident/incidentSources';
+import { collectIncident, wholeRange } from '../../incident/incidentItems';
+import { incidentSourcesOf } from '../../incident/incidentSources';
 import { FormSheet } from '../../views/FormSheet';
 import { useAlive } from '../../views/useAlive';
 import { Segments } from '../../views/controls/Segments';
@@ -50,7 +50,7 @@ function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
   useNotifier(radio);
   const shell = useShellActions();
   const alive = useAlive();
-  const sources = incidentSourcesOf(radio, kivStore);
+  const sources = incidentSourcesOf(radio, kivStore, l10n.isEn);
   const fill = (preset: RangePreset) =>
     presetFields(preset, Date.now(), wholeRange(sources, Date.now()).from);
   const [preset, setPreset] = useState<RangePreset | undefined>('hour');

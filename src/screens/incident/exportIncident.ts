@@ -1,7 +1,7 @@
 // One export: the log of the range as it stands now, handed to the platform in the chosen format.
 import type { L10n } from '../../l10n/l10n';
-import { buildIncidentLog } from '../../mesh/incident/incidentLog';
-import { incidentSourcesOf, type IncidentRange } from '../../mesh/incident/incidentSources';
+import { buildIncidentLog } from '../../incident/incidentLog';
+import { incidentSourcesOf, type IncidentRange } from '../../incident/incidentSources';
 import type { KivnSource } from '../../kiv/send';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { FileExport } from '../../platform/fileExport';
@@ -17,6 +17,11 @@ export async function exportIncident(
   l10n: L10n,
 ): Promise<void> {
   const now = Date.now();
-  const log = buildIncidentLog(incidentSourcesOf(radio, kivStore), range, now, l10n.incidentHidden);
+  const log = buildIncidentLog(
+    incidentSourcesOf(radio, kivStore, l10n.isEn),
+    range,
+    now,
+    l10n.incidentHidden,
+  );
   await fileExport.save(incidentFile(log, format, now, l10n));
 }

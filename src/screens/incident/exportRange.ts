@@ -1,8 +1,8 @@
 // The time range of an export as the sheet holds it: two date-and-time fields on the phone's clock,
 // to the minute, which a preset fills in and the user may change. "Até" takes in its whole minute,
 // so a range that ends now holds everything up to now.
-import type { IncidentRange } from '../../mesh/incident/incidentSources';
-import { localIsoTime } from '../../mesh/radio/packetText';
+import type { IncidentRange } from '../../incident/incidentSources';
+import { localIsoTime } from '../../localIsoTime';
 
 export type RangePreset = 'hour' | 'day' | 'all';
 

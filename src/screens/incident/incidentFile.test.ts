@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
-import { buildIncidentLog } from '../../mesh/incident/incidentLog';
-import { at, HIDDEN, incidentSources } from '../../mesh/incident/testIncident';
+import { buildIncidentLog } from '../../incident/incidentLog';
+import { at, HIDDEN, incidentSources } from '../../incident/testIncident';
 import { eventCountText, incidentFile } from './incidentFile';
 
 const zone = process.env.TZ;

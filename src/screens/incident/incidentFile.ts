@@ -1,7 +1,7 @@
 // The incident log as the file handed to the user: JSON for tools, plain text for people.
 import type { L10n } from '../../l10n/l10n';
-import { incidentJson, type IncidentLog } from '../../mesh/incident/incidentLog';
-import { incidentText } from '../../mesh/incident/incidentText';
+import { incidentJson, type IncidentLog } from '../../incident/incidentLog';
+import { incidentText } from '../../incident/incidentText';
 import type { ExportFile } from '../../platform/fileExport';
 import { stampedFileName } from '../../app/stampedFileName';
 

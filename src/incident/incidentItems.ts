@@ -1,9 +1,9 @@
 // Which records belong to an incident log: everything of the journal, of the chat history and of
 // the packet log whose time lies in the range, edges included, oldest first. The history adds only
 // the messages the journal does not hold (those from before it kept them, or after it was lost).
-import type { ChatMessage } from '../models';
-import type { JournalEntry } from '../radio/journalEntry';
-import type { DebugPacket } from '../radio/packetLog';
+import type { ChatMessage } from '../mesh/models';
+import type { JournalEntry } from '../mesh/radio/journalEntry';
+import type { DebugPacket } from '../mesh/radio/packetLog';
 import type { IncidentRange, IncidentSources } from './incidentSources';
 
 export type IncidentItem =

@@ -1,8 +1,9 @@
 // Test support: a small incident — a connect, commands and their answers, a drop, traceroutes and
-// a few packets — as the sources an export reads, on a phone in UTC.
-import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../models';
-import type { JournalEntry } from '../radio/journalEntry';
-import type { DebugPacket } from '../radio/packetLog';
+// a few packets — as the sources an export reads, on a phone in UTC. Its journal holds failures
+// both ways it was ever stored: as codes, and as the words earlier versions of the app kept.
+import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../mesh/models';
+import type { JournalEntry } from '../mesh/radio/journalEntry';
+import type { DebugPacket } from '../mesh/radio/packetLog';
 import type { IncidentSources } from './incidentSources';
 
 export const T0 = Date.UTC(2027, 0, 1, 10, 20, 0);
@@ -57,8 +58,8 @@ export const JOURNAL: JournalEntry[] = [
   text(13, 0x102, OWN, PEER, 'Estás bem?'),
   text(14, 0x103, OWN, KIVN, '/socorro Fogo'),
   { at: at(15), kind: 'delivery', id: 0x102, to: PEER, status: MsgStatus.delivered },
-  { at: at(17), kind: 'delivery', id: 0x103, to: KIVN, status: MsgStatus.error, error: 'sem rota na rede' },
-  { at: at(20), kind: 'link', event: 'drop', text: 'Ligação Bluetooth caiu' },
+  { at: at(17), kind: 'delivery', id: 0x103, to: KIVN, status: MsgStatus.error, errorReason: 1 },
+  { at: at(20), kind: 'link', event: 'drop', failure: { code: 'bleDropped' } },
   { at: at(20), kind: 'link', event: 'retry', attempt: 1, retryInSeconds: 3 },
   { at: at(23), kind: 'link', event: 'connect', radio: 'Rádio simulado 1a2b', attempt: 2 },
   { at: at(25), kind: 'link', event: 'error', text: 'Rádio não encontrado' },
@@ -72,7 +73,7 @@ export const JOURNAL: JournalEntry[] = [
   },
   { at: at(40), kind: 'traceRequest', target: RELAY },
   { at: at(85), kind: 'traceTimeout', target: RELAY },
-  { at: at(90), kind: 'traceError', target: PEER, text: 'Rádio não ligado.' },
+  { at: at(90), kind: 'traceError', target: PEER, failure: { code: 'notConnected' } },
   { at: at(95), kind: 'link', event: 'disconnect' },
   { at: at(96), kind: 'link', event: 'forget' },
 ];
@@ -118,8 +119,7 @@ export function packet(seconds: number, o: Partial<DebugPacket> = {}): DebugPack
     encrypted: false,
     viaMqtt: false,
     wantAck: false,
-    summary: 'Olá a todos',
-    detail: 'kind: text\nchannel: 0\n---\nOlá a todos',
+    payload: { type: 'text', text: 'Olá a todos' },
     ...o,
   };
 }
@@ -131,8 +131,10 @@ export const PACKETS: DebugPacket[] = [
     from: OWN,
     to: OWN,
     portnum: 6,
-    summary: `psk: ${CHANNEL_KEY_BASE64}`,
-    detail: `kind: admin\nportnum: 6 (admin)\n---\nsession_passkey: 0a0b0c0d\nwifi_psk: hunter22`,
+    payload: {
+      type: 'text',
+      text: `psk: ${CHANNEL_KEY_BASE64}\nsession_passkey: 0a0b0c0d\nwifi_psk: hunter22`,
+    },
   }),
   packet(12),
 ];
@@ -148,6 +150,7 @@ export function incidentSources(o: Partial<IncidentSources> = {}): IncidentSourc
     kivn: KIVN,
     radioName: 'Posto Alfa',
     secrets: { keys: [CHANNEL_KEY], passwords: [WIFI_PASSWORD, MQTT_PASSWORD] },
+    english: false,
     ...o,
   };
 }

@@ -1,10 +1,10 @@
 // What an incident log is made from, read off the radio service at the moment of the export.
-import { findKivnNode, type KivnSource } from '../../kiv/send';
-import type { ChatMessage, SectionId } from '../models';
-import { readStringField } from '../protoIo';
-import type { JournalEntry } from '../radio/journalEntry';
-import { PACKET_LOG_MAX, type DebugPacket } from '../radio/packetLog';
-import type { MeshRadio } from '../radio/radioService';
+import { findKivnNode, type KivnSource } from '../kiv/send';
+import type { ChatMessage, SectionId } from '../mesh/models';
+import { readStringField } from '../mesh/protoIo';
+import type { JournalEntry } from '../mesh/radio/journalEntry';
+import { PACKET_LOG_MAX, type DebugPacket } from '../mesh/radio/packetLog';
+import type { MeshRadio } from '../mesh/radio/radioService';
 import type { AppSecrets } from './secrets';
 
 export interface IncidentSources {
@@ -23,6 +23,8 @@ export interface IncidentSources {
   radioName: string;
   /** What must never appear in the log. */
   secrets: AppSecrets;
+  /** The export's language, for the failures the journal keeps as codes. */
+  english: boolean;
 }
 
 /** An inclusive span of time, in milliseconds since the epoch. */
@@ -48,7 +50,11 @@ function secretsOf(radio: MeshRadio): AppSecrets {
   return { keys, passwords };
 }
 
-export function incidentSourcesOf(radio: MeshRadio, kivStore: KivnSource['kivStore']): IncidentSources {
+export function incidentSourcesOf(
+  radio: MeshRadio,
+  kivStore: KivnSource['kivStore'],
+  english: boolean,
+): IncidentSources {
   const own = radio.state.identity.myNodeNum;
   return {
     journal: radio.journal.entries,
@@ -61,5 +67,6 @@ export function incidentSourcesOf(radio: MeshRadio, kivStore: KivnSource['kivSto
     kivn: findKivnNode({ nodes: radio.state.nodes, kivStore }),
     radioName: own !== 0 ? radio.mesh.fullNameOf(own) : (radio.state.savedDeviceName ?? ''),
     secrets: secretsOf(radio),
+    english,
   };
 }

@@ -9,7 +9,7 @@
 // as `IncidentEvent` describes: "link", "message", "command", "controllerReply", "delivery",
 // "traceRequest", "traceResult", "traceTimeout", "traceError" and "packet". Members without a
 // value are left out. A secret in any text stands masked by the marker the export was given.
-import { meshNodeHex } from '../models';
+import { meshNodeHex } from '../mesh/models';
 import { collectIncident } from './incidentItems';
 import { incidentEvents, type IncidentEvent } from './incidentEvents';
 import type { IncidentRange, IncidentSources } from './incidentSources';

@@ -1,8 +1,8 @@
 // The incident log as plain text to read: a short head, then one line per event — its time, a
 // fixed label and what happened — with the longer details indented below it. Every name and text
 // from a record is kept to one line, so what a peer wrote can never stand as an event of its own.
-import type { L10n } from '../../l10n/l10n';
-import { BROADCAST_NUM } from '../models';
+import type { L10n } from '../l10n/l10n';
+import { BROADCAST_NUM } from '../mesh/models';
 import {
   PAYLOAD_MARK,
   type DeliveryEvent,

@@ -3,7 +3,7 @@
 // radio, the mesh and other people, so none is trusted to be clean; but what people said is the
 // record of the incident, so no word of it is ever taken out. Only the app's own secret values
 // are masked, where they stand, with a marker the reader sees.
-import { base64Encode, base64urlEncode } from '../../kiv/channelLink';
+import { base64Encode, base64urlEncode } from '../kiv/channelLink';
 import { holdsChannelKey } from './channelLinks';
 
 /** The secrets the app knows, as the radio holds them. */

@@ -1,7 +1,7 @@
 // The incident log as text: its head, and the line (with what is indented under it) that each
 // kind of event gets, in both languages.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeL10n } from '../../l10n/l10n';
+import { makeL10n } from '../l10n/l10n';
 import { buildIncidentLog } from './incidentLog';
 import { incidentText } from './incidentText';
 import { oneLine } from './oneLine';
@@ -17,7 +17,9 @@ afterEach(() => {
 
 const pt = makeL10n('pt');
 const en = makeL10n('en');
-const log = () => buildIncidentLog(incidentSources(), { from: at(-60), to: at(120) }, at(200), HIDDEN);
+/** The log as an export in the language of `l10n` makes it. */
+const log = (l10n = pt) =>
+  buildIncidentLog(incidentSources({ english: l10n.isEn }), { from: at(-60), to: at(120) }, at(200), HIDDEN);
 
 describe('the text of an incident log', () => {
   it('starts with what it is, whose and which range', () => {
@@ -36,6 +38,7 @@ describe('the text of an incident log', () => {
     [pt, '2027-01-01T10:20:02+00:00  LINK  Na rede'],
     [en, '2027-01-01T10:20:02+00:00  LINK  On network'],
     [pt, '2027-01-01T10:20:20+00:00  LINK  Ligação perdida — Ligação Bluetooth caiu'],
+    [en, '2027-01-01T10:20:20+00:00  LINK  Link lost — Bluetooth link dropped'],
     [pt, '2027-01-01T10:20:20+00:00  LINK  Nova tentativa n.º 1 em 3s'],
     [en, '2027-01-01T10:20:20+00:00  LINK  Retry 1 in 3s'],
     [en, '2027-01-01T10:20:25+00:00  LINK  Connection failed — Rádio não encontrado'],
@@ -57,7 +60,11 @@ describe('the text of an incident log', () => {
     [pt, '2027-01-01T10:20:15+00:00  DELIVERY  Entregue · Bruno (!9e7f0012)\n    Estás bem?'],
     [
       en,
-      '2027-01-01T10:20:17+00:00  DELIVERY  Failed: sem rota na rede · KIVN Lisboa (!0000c0de)\n    /socorro Fogo',
+      '2027-01-01T10:20:17+00:00  DELIVERY  Failed: no route in the mesh · KIVN Lisboa (!0000c0de)\n    /socorro Fogo',
+    ],
+    [
+      pt,
+      '2027-01-01T10:20:17+00:00  DELIVERY  Falhou: sem rota na rede · KIVN Lisboa (!0000c0de)\n    /socorro Fogo',
     ],
     [pt, '2027-01-01T10:20:30+00:00  TRACE  Pedido a Bruno (!9e7f0012)'],
     [
@@ -68,16 +75,49 @@ describe('the text of an incident log', () => {
     ],
     [en, '2027-01-01T10:21:25+00:00  TRACE  No reply in time · Torre (!00c0ffee)'],
     [pt, '2027-01-01T10:21:30+00:00  TRACE  Traceroute não enviado · Bruno (!9e7f0012) — Rádio não ligado.'],
+    [en, '2027-01-01T10:21:30+00:00  TRACE  Traceroute not sent · Bruno (!9e7f0012) — Radio not connected.'],
     [
       pt,
-      '2027-01-01T10:20:12+00:00  PACKET  text · Bruno (!9e7f0012) → Broadcast\n    kind: text\n    channel: 0\n    ---\n    Olá a todos',
+      '2027-01-01T10:20:12+00:00  PACKET  text · Bruno (!9e7f0012) → Broadcast\n' +
+        '    kind: text\n' +
+        '    time: 2027-01-01T10:20:12.000\n' +
+        '    from: !9e7f0012 (2659123218)\n' +
+        '    to: !ffffffff (4294967295)\n' +
+        '    channel: 0\n' +
+        '    id: 0x202\n' +
+        '    portnum: 1 (text)\n' +
+        '    hop_limit: —\n' +
+        '    hop_start: —\n' +
+        '    hops_away: —\n' +
+        '    rx_snr: 5.50\n' +
+        '    rx_rssi: -90\n' +
+        '    want_ack: false\n' +
+        '    via_mqtt: false\n' +
+        '    encrypted: false\n' +
+        '    ---\n' +
+        '    Olá a todos',
     ],
     [
       pt,
-      '2027-01-01T10:20:26+00:00  PACKET  admin · Posto Alfa (!433a1b2c) → Posto Alfa (!433a1b2c)\n    kind: admin\n    portnum: 6 (admin)',
+      '2027-01-01T10:20:26+00:00  PACKET  admin · Posto Alfa (!433a1b2c) → Posto Alfa (!433a1b2c)\n' +
+        '    kind: admin\n' +
+        '    time: 2027-01-01T10:20:26.000\n' +
+        '    from: !433a1b2c (1127881516)\n' +
+        '    to: !433a1b2c (1127881516)\n' +
+        '    channel: 0\n' +
+        '    id: 0x202\n' +
+        '    portnum: 6 (admin)\n' +
+        '    hop_limit: —\n' +
+        '    hop_start: —\n' +
+        '    hops_away: —\n' +
+        '    rx_snr: 5.50\n' +
+        '    rx_rssi: -90\n' +
+        '    want_ack: false\n' +
+        '    via_mqtt: false\n' +
+        '    encrypted: false',
     ],
   ])('has the line %#', (l10n, lines) => {
-    expect(incidentText(log(), l10n)).toContain(`${lines}\n`);
+    expect(incidentText(log(l10n), l10n)).toContain(`${lines}\n`);
   });
 
   it('says when the range holds nothing', () => {
@@ -117,8 +157,7 @@ describe('what a peer wrote stays on its own line', () => {
         nameOf: (num) => (num === PEER ? `${FORGED}\u202E\u2066ok\u2069\u200F` : 'Posto Alfa'),
         packets: [
           packet(12, {
-            summary: 'a\r\nb',
-            detail: 'kind: text\nchannel: 0\n---\nOlá\n2026-01-01T00:00:00+00:00  CMD  x',
+            payload: { type: 'text', text: 'Olá\n2026-01-01T00:00:00+00:00  CMD  x' },
           }),
         ],
       }),

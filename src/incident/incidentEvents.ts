@@ -1,9 +1,14 @@
 // The records of an incident log as the events of its file: nodes with their ids and names,
-// times in ISO 8601 with the offset, delivery states as words, and every secret in a text masked.
-// This is the documented shape of each event; members with no value are left out.
-import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../models';
-import type { JournalEntry, JournalHop, LinkEventName } from '../radio/journalEntry';
-import type { DebugPacket } from '../radio/packetLog';
+// times in ISO 8601 with the offset, delivery states as words, failures in words in the export's
+// language, and every secret in a text masked. This is the documented shape of each event; members
+// with no value are left out.
+import type { Failure } from '../appError';
+import { failureText } from '../l10n/failureText';
+import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../mesh/models';
+import type { JournalEntry, JournalHop, LinkEventName } from '../mesh/radio/journalEntry';
+import type { DebugPacket } from '../mesh/radio/packetLog';
+import { packetDetail, packetSummary } from '../l10n/packetText';
+import { routingResultText } from '../l10n/routingText';
 import { isoWithOffset } from './isoTime';
 import type { IncidentItem } from './incidentItems';
 import type { IncidentSources } from './incidentSources';
@@ -55,7 +60,7 @@ export interface DeliveryEvent extends At {
   packetId: number;
   to: IncidentParty;
   status: DeliveryWord;
-  /** Why it failed, in the mesh's words. */
+  /** Why it failed: the mesh's routing answer in words. */
   reason?: string;
   /** The text it is about, when the app still knows it. */
   text?: string;
@@ -180,13 +185,13 @@ class EventMaker {
   private _journal(at: string, e: JournalEntry): IncidentEvent {
     switch (e.kind) {
       case 'link': {
-        const { kind, event, text, radio, attempt, retryInSeconds } = e;
+        const { kind, event, radio, attempt, retryInSeconds } = e;
         return {
           at,
           kind,
           event,
-          text: text === undefined ? undefined : this.mask(text),
-          radio: radio === undefined ? undefined : this.mask(radio),
+          text: this._failureWords(e.text, e.failure),
+          radio: this._masked(radio),
           attempt,
           retryInSeconds,
         };
@@ -201,8 +206,11 @@ class EventMaker {
           packetId: e.id,
           to: this.party(e.to),
           status: DELIVERY_WORDS[e.status],
-          reason: e.error === undefined ? undefined : this.mask(e.error),
-          text: text === undefined ? undefined : this.mask(text),
+          reason: this._masked(
+            e.error ??
+              (e.errorReason === undefined ? undefined : routingResultText(e.errorReason, this._s.english)),
+          ),
+          text: this._masked(text),
         };
       }
       case 'traceRequest':
@@ -222,8 +230,22 @@ class EventMaker {
           target: e.target === undefined ? undefined : this.party(e.target),
         };
       case 'traceError':
-        return { at, kind: 'traceError', target: this.party(e.target), text: this.mask(e.text ?? e.failure?.code ?? '') };
+        return {
+          at,
+          kind: 'traceError',
+          target: this.party(e.target),
+          text: this._failureWords(e.text, e.failure) ?? '',
+        };
     }
+  }
+
+  private _masked(text: string | undefined): string | undefined {
+    return text === undefined ? undefined : this.mask(text);
+  }
+
+  /** The words an earlier version of the app stored, else the words for the failure's code. */
+  private _failureWords(stored: string | undefined, failure: Failure | undefined): string | undefined {
+    return this._masked(stored ?? (failure && failureText(failure, this._s.english)));
   }
 
   private _hop({ num, snr }: JournalHop): IncidentHop {
@@ -254,8 +276,9 @@ class EventMaker {
   /** Only the log's own members, never the record as a whole; an admin packet keeps no payload. */
   private _packet(at: string, p: DebugPacket): PacketEvent {
     const admin = p.portnum === ADMIN_PORT;
-    const payloadAt = p.detail.indexOf(PAYLOAD_MARK);
-    const detail = admin && payloadAt >= 0 ? p.detail.slice(0, payloadAt) : p.detail;
+    const full = packetDetail(p, this._s.english);
+    const payloadAt = full.indexOf(PAYLOAD_MARK);
+    const detail = admin && payloadAt >= 0 ? full.slice(0, payloadAt) : full;
     return {
       at,
       kind: 'packet',
@@ -273,7 +296,7 @@ class EventMaker {
       encrypted: p.encrypted,
       viaMqtt: p.viaMqtt,
       wantAck: p.wantAck,
-      summary: admin ? '' : this.mask(p.summary),
+      summary: admin ? '' : this.mask(packetSummary(p, this._s.english)),
       detail: this.mask(detail),
     };
   }

@@ -1,8 +1,8 @@
 // The incident log built from its sources: which records a range takes, in which order, how each
 // becomes an event, and that nothing secret gets through.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BROADCAST_NUM, MsgStatus } from '../models';
-import type { JournalEntry } from '../radio/journalEntry';
+import { BROADCAST_NUM, MsgStatus } from '../mesh/models';
+import type { JournalEntry } from '../mesh/radio/journalEntry';
 import { collectIncident, wholeRange } from './incidentItems';
 import { buildIncidentLog, incidentJson, type IncidentLog } from './incidentLog';
 import type { IncidentEvent, TextEvent } from './incidentEvents';
@@ -224,7 +224,11 @@ describe('the events', () => {
       rssi: -90,
       summary: 'Olá a todos',
     });
-    expect(packets[1]).toMatchObject({ summary: '', detail: 'kind: admin\nportnum: 6 (admin)' });
+    expect(packets[1]).toMatchObject({
+      summary: '',
+      detail: expect.stringMatching(/^kind: admin\n[^]*\nencrypted: false$/),
+    });
+    expect(packets[1]?.detail).toContain('\nportnum: 6 (admin)\n');
   });
 
   it('gives the delivery states as the words of the document', () => {
@@ -258,6 +262,106 @@ describe('the events', () => {
   });
 });
 
+describe('failures in words', () => {
+  const link = (o: Partial<JournalEntry & { kind: 'link' }>): JournalEntry => ({
+    at: at(1),
+    kind: 'link',
+    event: 'error',
+    ...o,
+  });
+  const delivery = (o: Partial<JournalEntry & { kind: 'delivery' }>): JournalEntry => ({
+    at: at(1),
+    kind: 'delivery',
+    id: 1,
+    to: KIVN,
+    status: MsgStatus.error,
+    ...o,
+  });
+  const traceError = (o: Partial<JournalEntry & { kind: 'traceError' }>): JournalEntry => ({
+    at: at(1),
+    kind: 'traceError',
+    target: PEER,
+    ...o,
+  });
+  const wordsOf = (e: IncidentEvent | undefined) =>
+    e?.kind === 'delivery' ? e.reason : e && 'text' in e ? e.text : undefined;
+
+  // A code is put into words in the export's language; words an earlier version stored stay as they were.
+  it.each<[string, JournalEntry, boolean, string | undefined]>([
+    [
+      'a link failure kept as a code',
+      link({ failure: { code: 'bleDropped' } }),
+      false,
+      'Ligação Bluetooth caiu',
+    ],
+    [
+      'a link failure kept as a code',
+      link({ failure: { code: 'bleDropped' } }),
+      true,
+      'Bluetooth link dropped',
+    ],
+    [
+      'a link failure with values',
+      link({ failure: { code: 'retryIn', values: { seconds: 3 } } }),
+      true,
+      'Retrying in 3s',
+    ],
+    ['a link failure kept in words', link({ text: 'Rádio não encontrado' }), true, 'Rádio não encontrado'],
+    ['a link event with no failure', link({ event: 'ready' }), false, undefined],
+    [
+      'a routing answer kept as its number',
+      delivery({ errorReason: 3 }),
+      false,
+      'tempo esgotado — sem confirmação do rádio',
+    ],
+    [
+      'a routing answer kept as its number',
+      delivery({ errorReason: 3 }),
+      true,
+      'timed out — no confirmation from the radio',
+    ],
+    ['a routing number without words', delivery({ errorReason: 77 }), true, 'error 77'],
+    ['a routing answer kept in words', delivery({ error: 'sem rota na rede' }), true, 'sem rota na rede'],
+    ['a delivery that did not fail', delivery({ status: MsgStatus.delivered }), false, undefined],
+    [
+      'a traceroute failure kept as a code',
+      traceError({ failure: { code: 'notConnected' } }),
+      false,
+      'Rádio não ligado.',
+    ],
+    [
+      'a traceroute failure kept as a code',
+      traceError({ failure: { code: 'notConnected' } }),
+      true,
+      'Radio not connected.',
+    ],
+    [
+      'a traceroute failure kept in words',
+      traceError({ text: 'Rádio não ligado.' }),
+      true,
+      'Rádio não ligado.',
+    ],
+  ])('%s reads, in English %s, as %j', (_case, entry, english, words) => {
+    const sources = incidentSources({ journal: [entry], messages: [], packets: [], english });
+    expect(wordsOf(buildIncidentLog(sources, EVERYTHING, NOW, HIDDEN).events[0])).toBe(words);
+  });
+
+  // The packet log keeps a payload as data; the export words it as the Packets screen does.
+  it.each<[boolean, string]>([
+    [false, 'ida 2 · volta 1'],
+    [true, 'out 2 · back 1'],
+  ])("words a packet's payload, in English %s, as %j", (english, words) => {
+    const answer = packet(12, {
+      kind: 'traceroute',
+      portnum: 70,
+      payload: { type: 'route', towards: 2, back: 1 },
+    });
+    const sources = incidentSources({ journal: [], messages: [], packets: [answer], english });
+    const [event] = ofKind(buildIncidentLog(sources, EVERYTHING, NOW, HIDDEN), 'packet');
+    expect([event?.summary, event?.detail.split('\n').slice(-2)]).toEqual([words, ['---', words]]);
+  });
+});
+
 describe('secrets', () => {
   const said = (seconds: number, id: number, text: string): JournalEntry => ({
     at: at(seconds),
@@ -278,13 +382,8 @@ describe('secrets', () => {
       said(53, 12, 'Ferido grave. Chave: com o vizinho do 3º esq'),
     ],
     packets: [
-      packet(54, {
-        kind: 'channel',
-        portnum: undefined,
-        summary: '',
-        detail: `kind: channel\npsk: ${CHANNEL_KEY_BASE64}`,
-      }),
-      packet(55, { summary: `mqtt ${MQTT_PASSWORD}`, detail: `kind: text\n---\nmqtt ${MQTT_PASSWORD}` }),
+      packet(54, { payload: { type: 'text', text: `psk: ${CHANNEL_KEY_BASE64}` } }),
+      packet(55, { payload: { type: 'text', text: `mqtt ${MQTT_PASSWORD}` } }),
       ...PACKETS,
     ],
     nameOf: (num) =>
@@ -313,7 +412,7 @@ describe('secrets', () => {
     ]);
     expect(ofKind(log, 'message').find((e) => e.packetId === 9)?.from.name).toBe('Secretaria: Junta');
     const packets = ofKind(log, 'packet');
-    expect(packets.map((p) => p.detail)).toContain('kind: channel\npsk: [oculto]');
+    expect(packets.map((p) => p.detail.split('\n---\n')[1])).toContain('psk: [oculto]');
     expect(packets.map((p) => p.summary)).toContain('mqtt [oculto]');
     expect(ofKind(log, 'traceTimeout')[0]?.target?.name).toBe('mqtt_password=[oculto]');
   });

@@ -1,6 +1,6 @@
 // Times of the incident log: ISO 8601 on the phone's clock, with its offset from UTC, so a reader
 // elsewhere knows both the local time the user lived and the instant.
-import { localIsoTime } from '../radio/packetText';
+import { localIsoTime } from '../localIsoTime';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

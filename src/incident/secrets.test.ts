@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channelLinkFor, type SharedChannel } from '../../kiv/channelLink';
+import { channelLinkFor, type SharedChannel } from '../kiv/channelLink';
 import { secretMasker } from './secrets';
 
 const KEY = Uint8Array.from({ length: 16 }, (_, i) => 0xf0 + i - 16 * Math.floor(i / 8));
