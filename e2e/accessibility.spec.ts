@@ -102,7 +102,11 @@ async function auditMessages(page: Page, audit: (screen: string) => Promise<void
   const kivn = await page.evaluate(() => window.rivoSim!.nodeControllerNum!);
   await page.evaluate((from) => {
     window.rivoSim!.injectText({ from, channel: 0, text: 'Bom dia a todos' });
-    window.rivoSim!.injectText({ from, to: window.rivoRadio!.identity.myNodeNum, text: 'Olá, tudo bem?' });
+    window.rivoSim!.injectText({
+      from,
+      to: window.rivoRadio!.state.identity.myNodeNum,
+      text: 'Olá, tudo bem?',
+    });
   }, kivn);
   await page.getByRole('tab', { name: 'Mensagens' }).click();
   await expect(shownTab(page).getByText('Bom dia a todos')).toBeVisible();

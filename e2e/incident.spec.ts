@@ -138,7 +138,7 @@ async function exportAs(page: Page, format: 'JSON' | 'Texto') {
 /** Every form a channel key of the radio could take in a file. */
 const channelKeys = (page: Page) =>
   page.evaluate(() =>
-    [...window.rivoRadio!.channels.values()]
+    [...window.rivoRadio!.state.channels.values()]
       .map((c) => c.psk)
       .filter((psk) => psk.length >= 16)
       .flatMap((psk) => {
@@ -160,7 +160,10 @@ test('a scripted incident comes back whole from the exported log, with no secret
 
   await checkIn(page);
   await callForHelp(page, 'Fogo na cozinha');
-  await page.evaluate((num) => window.rivoRadio!.chat.send({ text: 'Estás bem?', channel: 0, to: num }), node.num);
+  await page.evaluate(
+    (num) => window.rivoRadio!.chat.send({ text: 'Estás bem?', channel: 0, to: num }),
+    node.num,
+  );
   await dropAndRecover(page);
   await traceTo(page, node);
   const keys = await channelKeys(page);
@@ -249,7 +252,7 @@ async function dmFrom(page: Page, from: number, text: string) {
     ([num, body]) => window.rivoSim!.injectText({ from: num, to: window.rivoSim!.ownNodeNum, text: body }),
     [from, text] as const,
   );
-  await page.waitForFunction((body) => window.rivoRadio!.messages.some((m) => m.text === body), text);
+  await page.waitForFunction((body) => window.rivoRadio!.state.messages.some((m) => m.text === body), text);
 }
 
 /** A line of the text file: its head, a blank, an event at its time, or a detail indented under one. */
@@ -314,7 +317,7 @@ test('what people said comes out word for word; only the radio’s own secrets a
 
   const keys = await channelKeys(page);
   const psk = await page.evaluate(() =>
-    Array.from([...window.rivoRadio!.channels.values()].find((c) => c.psk.length >= 16)!.psk),
+    Array.from([...window.rivoRadio!.state.channels.values()].find((c) => c.psk.length >= 16)!.psk),
   );
   const link = channelLinkFor([
     {
@@ -360,7 +363,7 @@ test('a log whose packets the packet log already dropped says so, in both format
   await startApp(page, { at: '/?backlog=300' });
   await pairSimulatedRadio(page);
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.waitForFunction(() => window.rivoRadio!.debugPackets.length >= 200, undefined, {
+  await page.waitForFunction(() => window.rivoRadio!.state.debugPackets.length >= 200, undefined, {
     timeout: 60_000,
   });
 
@@ -417,10 +420,10 @@ test('the journal is saved during steady traffic, and what waits is written when
     window.rivoSim!.injectText({ from: num, channel: 0, text: 'última' });
   }, node.num);
   await page.clock.runFor(1_000);
-  await page.waitForFunction(() => window.rivoRadio!.messages.some((m) => m.text === 'última'));
+  await page.waitForFunction(() => window.rivoRadio!.state.messages.some((m) => m.text === 'última'));
   // With time stopped no save comes due: only leaving the page can write what waits.
   await stopTime(page);
-  await page.waitForFunction((num) => window.rivoRadio!.contacts.get(num)?.lat === 38.7, node.num);
+  await page.waitForFunction((num) => window.rivoContacts!.get(num)?.lat === 38.7, node.num);
   const book = () => storedValue(page, 'kiv_contacts_v1') as Promise<{ lat?: number }[]>;
 
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));

@@ -73,7 +73,9 @@ test('the own marker opens its node card; a traceroute draws its lines until "Li
   await openMap(page);
   const settings = await useTestTiles(page);
   await settings.getByRole('button', { name: 'Fechar' }).click();
-  const ownName = await page.evaluate(() => window.rivoRadio!.nameOf(window.rivoRadio!.identity.myNodeNum));
+  const ownName = await page.evaluate(() =>
+    window.rivoRadio!.mesh.nameOf(window.rivoRadio!.state.identity.myNodeNum),
+  );
   await mapRegion(page).getByRole('button', { name: ownName, exact: true }).click();
   await expect(sheet(page, ownName)).toContainText('Você');
   await sheet(page, ownName).getByRole('button', { name: 'Fechar' }).click();
@@ -99,7 +101,7 @@ test('a saved entry is a bookmark on the map that opens its editor', async ({ pa
   await pairSimulatedRadio(page);
   // A saved radio the mesh does not know, in a corner of the mesh where no node crowds it.
   await page.evaluate(async () => {
-    const fixes = [...window.rivoRadio!.nodes.values()].flatMap((n) =>
+    const fixes = [...window.rivoRadio!.state.nodes.values()].flatMap((n) =>
       n.position?.latitude !== undefined && n.position.longitude !== undefined ? [n.position] : [],
     );
     const lats = fixes.map((p) => p.latitude!);
@@ -107,15 +109,7 @@ test('a saved entry is a bookmark on the map that opens its editor', async ({ pa
     const [south, north] = [Math.min(...lats), Math.max(...lats)];
     const [west, east] = [Math.min(...lons), Math.max(...lons)];
     const [lat, lon] = [north - (north - south) * 0.02, west + (east - west) * 0.02];
-    await window.rivoRadio!.contacts.upsert(
-      0xa1b2c3d4,
-      'Abrigo Norte',
-      undefined,
-      lat,
-      lon,
-      undefined,
-      new Date(),
-    );
+    await window.rivoContacts!.upsert(0xa1b2c3d4, 'Abrigo Norte', undefined, lat, lon, undefined, new Date());
   });
   await page.getByRole('tab', { name: 'Mapa' }).click();
   const bookmark = mapRegion(page).getByRole('button', { name: 'Abrigo Norte · Guardado' });
@@ -209,7 +203,9 @@ test('with no tiles the map says so over the map, and its tiles come back with t
     'Sem mosaicos do mapa: sem ligação ao servidor de mapas. Os nós continuam no mapa.',
   );
   // The nodes are still there to tap.
-  const ownName = await page.evaluate(() => window.rivoRadio!.nameOf(window.rivoRadio!.identity.myNodeNum));
+  const ownName = await page.evaluate(() =>
+    window.rivoRadio!.mesh.nameOf(window.rivoRadio!.state.identity.myNodeNum),
+  );
   await expect(mapRegion(page).getByRole('button', { name: ownName, exact: true })).toBeVisible();
 
   await tiles.start();

@@ -192,7 +192,7 @@ test('a node card’s hand-off opens the conversation while another tab is shown
   await openMessages(page);
   const node = await reachableNode(page);
   await page.getByRole('tab', { name: 'Início' }).click();
-  await page.evaluate((num) => window.rivoRadio!.requestOpenDm(num), node.num);
+  await page.evaluate((num) => window.rivoNavigation!.openDm(num), node.num);
   await expect(messagesTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(shownTab(page).getByRole('heading', { name: node.longName })).toBeVisible();
   await expect(field(page, 'DM…')).toBeVisible();

@@ -106,7 +106,9 @@ test('"Enviar DM" on a node card opens its conversation; the own card has no rad
   await expect(shownTab(page).getByText(node!.longName).first()).toBeVisible();
 
   await page.getByRole('tab', { name: 'Nós' }).click();
-  const ownName = await page.evaluate(() => window.rivoRadio!.nameOf(window.rivoRadio!.identity.myNodeNum));
+  const ownName = await page.evaluate(() =>
+    window.rivoRadio!.mesh.nameOf(window.rivoRadio!.state.identity.myNodeNum),
+  );
   await search(page).fill(ownName);
   await rowButton(page, ownName).click();
   const own = sheet(page, ownName);

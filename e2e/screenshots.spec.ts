@@ -44,7 +44,7 @@ for (const [theme, segment] of [
 
     await page.evaluate(() => {
       const sim = window.rivoSim!;
-      const own = window.rivoRadio!.identity.myNodeNum;
+      const own = window.rivoRadio!.state.identity.myNodeNum;
       sim.injectText({ from: sim.nodeControllerNum!, channel: 0, text: 'Bom dia. Rede operacional.' });
       sim.injectText({ from: sim.nodeControllerNum!, to: own, text: 'Check-in registado. Obrigado.' });
     });

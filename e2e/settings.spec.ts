@@ -3,6 +3,7 @@ import { Config, ModuleConfig } from '@meshtastic/protobufs';
 import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
 import { ConfigSection, ModuleSection } from '../src/mesh/codec/sections';
+import type { MeshRadioService } from '../src/mesh/radio/radioService';
 import type { AdminRequest } from '../src/sim/toRadioDecoder';
 import { accessibilityFailures, pairSimulatedRadio, sheet, shownTab, startApp, type Theme } from './support';
 
@@ -136,10 +137,13 @@ test('a section the radio has not sent waits, then fills what the user left alon
   await pairAndOpenSettings(page);
   await page.getByRole('button', { name: 'Voltar' }).click();
   // The refresh after the link came up is over once the last section it asks for is in.
-  await expect.poll(() => page.evaluate(() => window.rivoRadio!.config.sections.has('neighbor'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.rivoRadio!.state.config.sections.has('neighbor')))
+    .toBe(true);
   // As before the radio's download: the app holds none of its settings.
   await page.evaluate(() => {
-    const radio = window.rivoRadio!;
+    // The service itself, whose state a test may write as the radio's own concerns do.
+    const radio = window.rivoRadio as MeshRadioService;
     radio.state.config = new (radio.state.config.constructor as new () => typeof radio.state.config)();
     radio.notify();
   });
@@ -208,7 +212,9 @@ test('the names go out trimmed, the short one at most 4 bytes, and the app bar f
 
   // After a new link the name is the one the radio itself reports.
   const ownNode = () =>
-    page.evaluate(() => window.rivoRadio!.nodes.get(window.rivoRadio!.identity.myNodeNum)?.longName);
+    page.evaluate(
+      () => window.rivoRadio!.state.nodes.get(window.rivoRadio!.state.identity.myNodeNum)?.longName,
+    );
   expect(await ownNode()).toBe('Rádio simulado');
   await page.evaluate(() => window.rivoSim!.dropLink());
   await expect(appBar(page).getByRole('status')).toContainText('A religar…');

@@ -206,7 +206,7 @@ test('samples kept before the screen opened are drawn at once, in the theme’s 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await ownSamples(page, CHART_SAMPLES);
   await expect
-    .poll(() => page.evaluate(() => window.rivoRadio!.localMetricsHistory.length))
+    .poll(() => page.evaluate(() => window.rivoRadio!.state.localMetricsHistory.length))
     .toBeGreaterThanOrEqual(CHART_SAMPLES.length);
   await openTelemetry(page);
   await expect.poll(() => drawnIn(page, 'Bateria (%)', [0xd9, 0x74, 0x26])).toBe(true);

@@ -3,6 +3,8 @@
 import type { BleCentral } from './mesh/ble/central';
 import { CapacitorCentral } from './platform/ble/capacitorCentral';
 import { DemoCentral } from './platform/ble/demoCentral';
+import type { Navigation } from './app/navigation';
+import type { ContactBook } from './mesh/contacts';
 import type { MeshRadio } from './mesh/radio/radioService';
 import type { SimControl } from './sim';
 
@@ -12,6 +14,10 @@ declare global {
     rivoSim?: SimControl;
     /** In demo mode only: the app's radio service, so benchmarks can time what it hands the screens. */
     rivoRadio?: MeshRadio;
+    /** In demo mode only: the address book, which the browser tests fill and read back. */
+    rivoContacts?: ContactBook;
+    /** In demo mode only: the screens' hand-offs, for the browser tests of a hand-off. */
+    rivoNavigation?: Navigation;
   }
 }
 

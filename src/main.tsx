@@ -91,6 +91,8 @@ async function start(): Promise<void> {
   window.addEventListener('pagehide', flushPendingSaves);
   if (isDemoMode) {
     window.rivoRadio = radio;
+    window.rivoContacts = contacts;
+    window.rivoNavigation = navigation;
     const backlog = demoBacklog(window.location.search);
     if (backlog !== undefined && window.rivoSim) deliverDemoBacklog(radio, window.rivoSim, backlog);
   }
