@@ -6,10 +6,10 @@ import {
   logPacket,
   makeDebugPacket,
   PACKET_LOG_MAX,
-  RadioPackets,
   type DebugPacket,
   type PacketPayload,
 } from './packetLog';
+import { RadioPackets } from './radioPackets';
 import { RadioState } from './radioState';
 
 const SENDER = 0x0a1b2c3d;

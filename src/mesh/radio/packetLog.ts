@@ -2,8 +2,6 @@
 // memory only. Every received frame passes through here, so an entry keeps only values copied out
 // of the frame, no text: the screens word the few entries they show. The list is trimmed here too.
 import type { FromRadioEvent } from '../models';
-import type { RadioCore } from './radioCore';
-import type { RadioState } from './radioState';
 import { packetKind } from './packetKind';
 
 /** What the payload said that is worth a line, the first of these the frame decoded to. */
@@ -95,20 +93,10 @@ export function makeDebugPacket(ev: FromRadioEvent, time: Date): DebugPacket {
 }
 
 /** The intake's last step: logs the event if it is worth a line, and says whether it was. */
-export function logPacket(state: Pick<RadioState, 'debugPackets'>, ev: FromRadioEvent): boolean {
+export function logPacket(state: { debugPackets: DebugPacket[] }, ev: FromRadioEvent): boolean {
   if (!isLogged(ev)) return false;
   const log = state.debugPackets;
   log.unshift(makeDebugPacket(ev, new Date()));
   if (log.length > PACKET_LOG_MAX) log.length = PACKET_LOG_MAX;
   return true;
-}
-
-/** The packet log as the screens use it. */
-export class RadioPackets {
-  constructor(private readonly core: Pick<RadioCore, 'state' | 'notify'>) {}
-
-  clear(): void {
-    this.core.state.debugPackets.length = 0;
-    this.core.notify();
-  }
 }

@@ -13,7 +13,7 @@ import { IncidentJournal } from './incidentJournal';
 import { intakeEvent, type IntakeTargets } from './intake';
 import { DEVICE_ID_KEY, DEVICE_NAME_KEY, RadioLink } from './link';
 import { RadioChat, type ChatStore } from './messaging';
-import { RadioPackets } from './packetLog';
+import { RadioPackets } from './radioPackets';
 import type { RadioCore } from './radioCore';
 import { RadioMesh } from './radioMesh';
 import { RadioState, type RadioView } from './radioState';
