@@ -1,7 +1,13 @@
 // The hand-offs between screens, on the radio as the app builds it: the DM opened from elsewhere,
 // the traceroute running behind its minimised banner with its alert, and its paths on the map.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readyService, withServiceRig, type ServiceRun } from '../../test/fixtures/serviceRig';
+import {
+  distantNode as distantNodeOf,
+  readyService,
+  silencedNode as silencedNodeOf,
+  withServiceRig,
+  type ServiceRun,
+} from '../../test/fixtures/serviceRig';
 import { FromRadioEvent, MeshNode, TracerouteResult, type MeshPosition } from '../mesh/models';
 import { TRACE_TIMEOUT_MS } from '../mesh/radio/traceroute';
 
@@ -50,18 +56,8 @@ describe('the traceroute behind its minimised banner', () => {
   /** Longer than any round trip of the simulated mesh, well inside the time-out. */
   const REPLY_MS = 15_000;
 
-  /** A node behind at least one relay, so both paths have a hop in the middle. */
-  function distantNode(): number {
-    const node = rig().sim.control.nodes.find((n) => n.reachable && (n.hopsAway ?? 0) >= 1);
-    if (!node) throw new Error('the scenario has no node behind a relay');
-    return node.num;
-  }
-
-  function silencedNode(): number {
-    const num = distantNode();
-    rig().sim.control.setReachable(num, false);
-    return num;
-  }
+  const distantNode = () => distantNodeOf(rig());
+  const silencedNode = () => silencedNodeOf(rig());
 
   const startTrace = (target: number) => rig().settle(rig().svc.trace.start(target));
 

@@ -1,7 +1,12 @@
 // Traceroute end to end: the service on the simulated radio, from the request through the reply or
 // the time-out, with the checks that refuse a request and a result that comes with none running.
 import { describe, expect, it, vi } from 'vitest';
-import { readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import {
+  distantNode as distantNodeOf,
+  readyService,
+  silencedNode as silencedNodeOf,
+  withServiceRig,
+} from '../../../test/fixtures/serviceRig';
 import { AppError } from '../../appError';
 import { failureText } from '../../l10n/failureText';
 import { PortNum } from '../codec/portnums';
@@ -17,18 +22,8 @@ const REPLY_MS = 15_000;
 const OFFLINE = 'Rádio offline. Ligue o rádio antes de transmitir.';
 const BUSY = 'Já há um traceroute a decorrer. Aguarde a resposta.';
 
-/** A node behind at least one relay, so both paths have a hop in the middle. */
-function distantNode(): number {
-  const node = rig().sim.control.nodes.find((n) => n.reachable && (n.hopsAway ?? 0) >= 1);
-  if (!node) throw new Error('the scenario has no node behind a relay');
-  return node.num;
-}
-
-function silencedNode(): number {
-  const num = distantNode();
-  rig().sim.control.setReachable(num, false);
-  return num;
-}
+const distantNode = () => distantNodeOf(rig());
+const silencedNode = () => silencedNodeOf(rig());
 
 const failureOf = (p: Promise<unknown>) =>
   rig()
