@@ -14,7 +14,7 @@ import { useNow } from '../views/useNow';
 import { VirtualRows } from '../views/VirtualRows';
 import { FilterChips } from './nodes/FilterChips';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
-import { listNodes, type _NodeFilter } from './nodes/nodeList';
+import { listNodes, type NodeFilter } from './nodes/nodeList';
 import { NodeRow } from './nodes/NodeRow';
 import { CLOCK_TICK_MS } from './nodes/nodeText';
 import './nodes/nodes.css';
@@ -45,7 +45,7 @@ export default function NodesScreen() {
   const shell = useShellActions();
   const nowMs = useNow(true, CLOCK_TICK_MS);
   const [search, setSearch] = useState('');
-  const [filter, setFilter] = useState<_NodeFilter>('all');
+  const [filter, setFilter] = useState<NodeFilter>('all');
   const [cardNode, setCardNode] = useState<MeshNode | undefined>(undefined);
   const { content, scrollElement } = useScrollElement();
 

@@ -4,20 +4,20 @@ import type { KeyboardEvent } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import { IonChip } from '../../views/ionic/screenControls';
 import { NODE_ICONS } from './nodeIcons';
-import type { _NodeFilter } from './nodeList';
+import type { NodeFilter } from './nodeList';
 
-const FILTERS: readonly _NodeFilter[] = ['all', 'favorites', 'direct', 'online'];
+const FILTERS: readonly NodeFilter[] = ['all', 'favorites', 'direct', 'online'];
 
 const STEP: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 export interface FilterChipsProps {
-  filter: _NodeFilter;
+  filter: NodeFilter;
   l10n: L10n;
-  onChoose: (filter: _NodeFilter) => void;
+  onChoose: (filter: NodeFilter) => void;
 }
 
 export function FilterChips({ filter, l10n, onChoose }: FilterChipsProps) {
-  const labels: Record<_NodeFilter, string> = {
+  const labels: Record<NodeFilter, string> = {
     all: l10n.filterAll,
     favorites: l10n.favorites,
     direct: l10n.filterDirect,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MeshNode } from '../../mesh/models';
-import { listNodes, type _NodeFilter, type NodeListQuery } from './nodeList';
+import { listNodes, type NodeFilter, type NodeListQuery } from './nodeList';
 
 const OWN = 0x11110000;
 const NOW = 1_700_000_000;
@@ -95,7 +95,7 @@ describe('listNodes filters', () => {
     node(4, { longName: 'Unheard' }),
   ];
 
-  it.each<[_NodeFilter, string[]]>([
+  it.each<[NodeFilter, string[]]>([
     ['all', ['Direct by hops', 'One hop', 'Direct by SNR', 'Own', 'Unheard']],
     ['favorites', ['Direct by SNR', 'Unheard']],
     ['direct', ['Direct by hops', 'Direct by SNR']],

@@ -4,7 +4,7 @@ import { distanceMeters } from '../../geo';
 import type { MeshNode } from '../../mesh/models';
 import { matchesSearch, searchFold } from './nodeSearch';
 
-export type _NodeFilter = 'all' | 'favorites' | 'direct' | 'online';
+export type NodeFilter = 'all' | 'favorites' | 'direct' | 'online';
 
 /** A node heard within this long counts as online. */
 const ONLINE_SECONDS = 7_200;
@@ -24,7 +24,7 @@ export interface NodeListEntry {
 export interface NodeListQuery {
   /** As typed; trimmed, lower-cased and stripped of accents here. */
   search: string;
-  filter: _NodeFilter;
+  filter: NodeFilter;
   ownNum: number;
   nowSeconds: number;
   isFavorite: (num: number) => boolean;
