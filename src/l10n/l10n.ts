@@ -144,7 +144,9 @@ class L10nBase {
       case MsgStatus.delivered:
         return this.pick(...TEXTS.msgDelivered);
       case MsgStatus.error:
-        return errorReason !== undefined ? routingResultText(errorReason, this.isEn) : this.pick(...TEXTS.msgError);
+        return errorReason !== undefined
+          ? routingResultText(errorReason, this.isEn)
+          : this.pick(...TEXTS.msgError);
       case MsgStatus.received:
         return this.pick(...TEXTS.msgReceived);
     }
