@@ -9,9 +9,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createCentral, deliverDemoBacklog, demoBacklog, isDemoMode } from './demo';
 import { KivApp } from './KivApp';
-import { CommandSessionController } from './kiv/commandSession';
 import { KivStore } from './kiv/kivStore';
-import { findKivnNode } from './kiv/send';
 import { NetworkProfileStore } from './kiv/networkProfile';
 import { LocaleController } from './l10n/localeController';
 import { ContactBook } from './mesh/contacts';
@@ -32,6 +30,7 @@ import { CapacitorOrientationLock } from './platform/orientation/capacitorOrient
 import { CapacitorPermissions } from './platform/permissions/capacitorPermissions';
 import { openCapacitorPreferences } from './platform/preferences/capacitorPreferences';
 import { ThemeController } from './theme/themeController';
+import { commandSessionOn } from './app/kivOnRadio';
 import { Navigation } from './app/navigation';
 
 async function start(): Promise<void> {
@@ -44,6 +43,7 @@ async function start(): Promise<void> {
   const notifyPrefs = new NotifyPrefs(openPreferences);
   const networkProfile = new NetworkProfileStore(openPreferences);
   const mapTiles = new TileServerSettings(openPreferences);
+  const kivStore = new KivStore(openPreferences);
   // None of these needs another: they run side by side, so the first screen waits for the slowest.
   const [{ central, isSimulated }] = await Promise.all([
     createCentral(),
@@ -53,12 +53,11 @@ async function start(): Promise<void> {
     notifyPrefs.load(),
     networkProfile.load(),
     mapTiles.load(),
+    kivStore.load(),
   ]);
 
   const contacts = new ContactBook(openPreferences);
   const notifications = new MessageNotifications(createLocalNotifications(), notifyPrefs);
-  const kivStore = new KivStore(openPreferences);
-  await kivStore.load();
   const radio = new MeshRadioService({
     central,
     openPreferences,
@@ -69,12 +68,7 @@ async function start(): Promise<void> {
     permissions: new CapacitorPermissions(),
     battery: new CapacitorBatteryOptimization(),
   });
-  const commandSession = new CommandSessionController(kivStore, {
-    ownNodeNumber: () => radio.state.identity.myNodeNum,
-    chatSnapshot: () => [...radio.state.messages],
-    kivnNode: () => findKivnNode({ nodes: radio.state.nodes, kivStore }),
-  });
-  radio.chat.addReader(commandSession);
+  const commandSession = commandSessionOn(radio, kivStore);
   await radio.init();
   await commandSession.restoreFromDisk();
   const navigation = new Navigation(radio, contacts);

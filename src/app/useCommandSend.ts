@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { commandTitle, type KivCommand } from '../kiv/commands';
 import { sendKivCommand } from '../kiv/send';
-import type { OutgoingText } from '../mesh/models';
+import { commandSenderOn } from './kivOnRadio';
 import { errorMessage } from '../views/errorMessage';
 import { useAlive } from '../views/useAlive';
 import { useServices } from './services';
@@ -67,13 +67,7 @@ export function useCommandSend(): CommandSend {
     // Read after the awaits: the language may have changed while the user was on the way.
     const l10n = locale.l10n;
     try {
-      const sender = {
-        nodes: radio.state.nodes,
-        kivStore,
-        enabledChannels: radio.settings.enabledChannels,
-        sendText: (message: OutgoingText) => radio.chat.send(message),
-      };
-      await sendKivCommand(sender, command, argument);
+      await sendKivCommand(commandSenderOn(radio, kivStore), command, argument);
     } catch (err) {
       const refusal = errorMessage(err, l10n.isEn);
       if (!options.showsRefusal) tell(refusal);

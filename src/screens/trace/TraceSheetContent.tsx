@@ -48,6 +48,7 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
   const now = useNow(radio.state.traceInFlight, TRACE_TICK_MS);
   const l10n = locale.l10n;
   const result = radio.state.lastTrace;
+  const names = traceNameSource(radio, contacts);
   const closeButton = (
     <IonButton className="kiv-trace-sheet__foot" expand="block" fill="outline" onClick={onClose}>
       {l10n.close}
@@ -94,9 +95,9 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
         )}
       </div>
       <p className="kiv-trace-sheet__route">
-        {tracePrimaryName(traceNameSource(radio, contacts), radio.state.identity.myNodeNum)}
+        {tracePrimaryName(names, radio.state.identity.myNodeNum)}
         {'  →  '}
-        {tracePrimaryName(traceNameSource(radio, contacts), node)}
+        {tracePrimaryName(names, node)}
       </p>
       {body}
     </div>
