@@ -24,6 +24,10 @@ import { settingsTexts } from './texts/settings';
 import { shellTexts } from './texts/shell';
 import { telemetryTexts } from './texts/telemetry';
 import { traceTexts } from './texts/trace';
+import { distressTexts } from './texts/distress';
+import { outboxTexts } from './texts/outbox';
+import { linkNoticesTexts } from './texts/linkNotices';
+import { alertsTexts } from './texts/alerts';
 
 export type LocaleCode = 'pt' | 'en';
 
@@ -47,6 +51,10 @@ const TEXTS = {
   ...contactsTexts,
   ...errorsTexts,
   ...incidentTexts,
+  ...distressTexts,
+  ...outboxTexts,
+  ...linkNoticesTexts,
+  ...alertsTexts,
 };
 
 export type TextKey = keyof typeof TEXTS;

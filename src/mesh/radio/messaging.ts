@@ -19,6 +19,8 @@ const TEXT_PORT = 1;
 /** Reads every message the history takes in, sent or received: the Node Controller session. */
 export interface ChatReader {
   ingest(message: ChatMessage): void;
+  /** A routing result for one of the user's own messages, whether or not it changed its delivery. */
+  routed?(message: ChatMessage, routing: RoutingEvent): void;
 }
 
 /** Where the history is kept across restarts. */
@@ -104,8 +106,10 @@ export class RadioChat {
     const { state, journal } = this.core;
     state.lastRoutingCode = routing.errorReason;
     const message = state.chat.sent(routing.requestId);
-    const next = message && deliveryStatus(message, routing, state.identity.myNodeNum);
-    if (!message || !next) return;
+    if (!message) return;
+    for (const reader of this.readers) reader.routed?.(message, routing);
+    const next = deliveryStatus(message, routing, state.identity.myNodeNum);
+    if (!next) return;
     journal.delivery(message, next);
     if (next.status !== message.status) this.pendingSave.schedule();
     message.status = next.status;
