@@ -63,6 +63,8 @@ export interface ChatMessage {
   status: MsgStatus;
   /** Why the mesh failed to deliver it: the routing error number (words are the screen's). */
   errorReason?: number;
+  /** Received with the radio's alert priority: the sender wants it to stand out. */
+  alert?: true;
 }
 
 /** A text to send: on a channel to everybody (`to` the broadcast address) or as a DM. */

@@ -66,7 +66,7 @@ const header = fc.record({
   rxSnr: f32,
   hopLimit: upTo(7),
   wantAck: bool,
-  priority: fc.constantFrom(0, 1, 10, 64, 70, 100, 110, 120),
+  priority: fc.constantFrom(0, 1, 10, 64, 70, 80, 100, 110, 110, 120, 127),
   rxRssi: signed(-140, 10),
   delayed: upTo(2),
   viaMqtt: bool,
@@ -523,6 +523,7 @@ const textPayload: fc.Arbitrary<Payload> = fc
         portnum: 1,
         outgoing: false,
         status: MsgStatus.received,
+        ...(h.priority === Mesh.MeshPacket_Priority.ALERT ? { alert: true } : {}),
       },
     }),
   }));
@@ -856,6 +857,34 @@ describe('decodeFromRadio against the published schema', () => {
     ['frames the app does not use', ignoredFrame],
   ])('decodes %s to exactly the values they carry', async (_name, cases) => {
     await fc.assert(fc.property(cases, decodesExactly), { numRuns: 300 });
+  });
+});
+
+describe('alert priority', () => {
+  const textFrame = (priority: number) =>
+    fromRadio(
+      'packet',
+      {
+        from: 0x1234,
+        priority,
+        payloadVariant: { case: 'decoded', value: { portnum: 1, payload: utf8.encode('fogo') } },
+      },
+      1,
+    );
+
+  it('is the packet field and number the app reads', () => {
+    const field = Mesh.MeshPacketSchema.fields.find((f) => f.localName === 'priority');
+    expect([field?.number, Mesh.MeshPacket_Priority.ALERT]).toEqual([11, 110]);
+  });
+
+  it.each([
+    ['ALERT', Mesh.MeshPacket_Priority.ALERT, true],
+    ['HIGH', Mesh.MeshPacket_Priority.HIGH, undefined],
+    ['ACK', Mesh.MeshPacket_Priority.ACK, undefined],
+    ['MAX', Mesh.MeshPacket_Priority.MAX, undefined],
+    ['DEFAULT', Mesh.MeshPacket_Priority.DEFAULT, undefined],
+  ])('a text sent with %s priority is an alert: %s', (_name, priority, alert) => {
+    expect(decodeFromRadio(textFrame(priority)).message?.alert).toBe(alert);
   });
 });
 

@@ -233,6 +233,22 @@ describe('decodeFromRadio: text messages', () => {
   });
 });
 
+describe('decodeFromRadio: alert priority', () => {
+  it.each([
+    ['alert (110)', 110, true],
+    ['unset', undefined, undefined],
+    ['reliable (70)', 70, undefined],
+    ['high (100)', 100, undefined],
+    ['ack (120)', 120, undefined],
+    ['max (127)', 127, undefined],
+  ])('marks a text sent with priority %s', (_name, priority, alert) => {
+    const parts = priority === undefined ? [] : [varint(11, priority)];
+    const ev = decodeFromRadio(packetFrame(fixed32(1, A), data(PortNum.text, utf8('fogo')), ...parts));
+    expect(ev.message?.alert).toBe(alert);
+    expect(ev.message && 'alert' in ev.message).toBe(alert === true);
+  });
+});
+
 describe('decodeFromRadio: positions', () => {
   it.each([
     [

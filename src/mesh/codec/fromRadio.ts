@@ -5,6 +5,7 @@
 import { ProtoReader, WireType, tagOf, decodeUtf8, readUintField } from '../protoIo';
 import { FromRadioEvent, MeshNode, MsgStatus, type ChatMessage, type TracerouteResult } from '../models';
 import { PortNum } from './portnums';
+import { PRIORITY_ALERT } from './toRadio';
 import { decodeAdmin, decodeChannel, decodeConfig, decodeMetadata } from './config';
 import {
   decodeDeviceMetrics,
@@ -39,6 +40,7 @@ const MP_RX_TIME = tagOf(7, FIXED32);
 const MP_RX_SNR = tagOf(8, FIXED32);
 const MP_HOP_LIMIT = tagOf(9, VARINT);
 const MP_WANT_ACK = tagOf(10, VARINT);
+const MP_PRIORITY = tagOf(11, VARINT);
 const MP_RX_RSSI = tagOf(12, VARINT);
 const MP_VIA_MQTT = tagOf(14, VARINT);
 const MP_HOP_START = tagOf(15, VARINT);
@@ -139,6 +141,7 @@ export function decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
   let heard = false;
   let wantAck = false;
   let viaMqtt = false;
+  let priority = 0;
   let data: Uint8Array | undefined;
   let encrypted = false;
   const r = new ProtoReader(bytes);
@@ -181,6 +184,9 @@ export function decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
       case MP_WANT_ACK:
         wantAck = r.readBool();
         break;
+      case MP_PRIORITY:
+        priority = r._readVarint() ?? 0;
+        break;
       case MP_RX_RSSI: {
         // int32: a negative RSSI comes as a ten-byte varint; only its low 32 bits count.
         const v = r.readInt32();
@@ -209,7 +215,7 @@ export function decodeMeshPacket(bytes: Uint8Array, ev: FromRadioEvent): void {
   ev.wantAck = wantAck;
   ev.viaMqtt = viaMqtt;
   ev.encrypted = encrypted && data === undefined;
-  if (data !== undefined) decodeData(data, ev, from, to, channel, id);
+  if (data !== undefined) decodeData(data, ev, from, to, channel, id, priority === PRIORITY_ALERT);
 }
 
 /** The Data payload: sets the port and hands the payload to that port's decoder. */
@@ -220,6 +226,7 @@ function decodeData(
   to: number,
   channel: number,
   id: number,
+  alert: boolean,
 ): void {
   let portnum = 0;
   let payload: Uint8Array | undefined;
@@ -259,6 +266,8 @@ function decodeData(
       };
       if (ev.snr !== undefined) message.snr = ev.snr;
       if (ev.rssi !== undefined) message.rssi = ev.rssi;
+      // ALERT only: ACK, above it, is what acknowledgements travel with, not a sender's alarm.
+      if (alert) message.alert = true;
       ev.message = message;
       break;
     }
