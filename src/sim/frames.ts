@@ -39,6 +39,8 @@ export interface SimMeshPacket {
   rxSnr?: number;
   hopLimit?: number;
   wantAck?: boolean;
+  /** The radio's Priority number; left out (unset) when absent. */
+  priority?: number;
   rxRssi?: number;
   hopStart?: number;
 }
@@ -94,6 +96,7 @@ function meshPacketBytes(p: SimMeshPacket): Uint8Array {
     w.writeFloat(8, p.rxSnr ?? 0);
     w.writeUint32(9, p.hopLimit ?? 0);
     w.writeBool(10, p.wantAck ?? false);
+    w.writeUint32(11, p.priority ?? 0);
     w.writeInt32(12, p.rxRssi ?? 0);
     w.writeUint32(15, p.hopStart ?? 0);
   });

@@ -1,6 +1,7 @@
 // What the other nodes (and the own radio's own sensors) put on the air, as the own radio hears it.
 // Live traffic picks these at random; tests call them through the control handle.
 import { PortNum } from '../mesh/codec/portnums';
+import { PRIORITY_ALERT } from '../mesh/codec/toRadio';
 import { encodeUtf8 } from '../mesh/protoIo';
 import { nodeFromScenario, type SimDeviceMetrics, type VirtualMesh } from './mesh';
 import {
@@ -21,6 +22,8 @@ export interface InjectText {
   channel?: number;
   text: string;
   wantAck?: boolean;
+  /** Sent with the radio's alert priority, as an alarm is. */
+  alert?: boolean;
 }
 
 export interface InjectPosition {
@@ -68,6 +71,7 @@ export class NodeActions {
       to: o.to,
       channel: o.channel,
       wantAck: o.wantAck,
+      priority: o.alert ? PRIORITY_ALERT : undefined,
       force,
       body: { data: { portnum: PortNum.text, payload: encodeUtf8(o.text) } },
     });

@@ -47,6 +47,7 @@ export interface HeardPacket {
   channel?: number;
   body: SimMeshPacket['body'];
   wantAck?: boolean;
+  priority?: number;
   /** Hand it over even when the mesh has no path from the sender (a test injected it). */
   force?: boolean;
 }
@@ -179,6 +180,7 @@ export class VirtualRadio {
       rxSnr: rx.rxSnr,
       hopLimit: rx.hopLimit,
       wantAck: h.wantAck,
+      priority: h.priority,
       rxRssi: rx.rxRssi,
       hopStart: rx.hopStart,
     });

@@ -354,6 +354,7 @@ describe('the simulated radio against the published schema', () => {
 
     const from = control.nodes[1]!.num;
     control.injectText({ from, to: own, text: 'Olá 👋 São João' });
+    control.injectText({ from, channel: 1, text: 'Fogo na serra', alert: true });
     control.injectPosition({ from, latitude: 38.7001, longitude: -9.4, altitude: -12 });
     control.injectTelemetry({
       from,
@@ -381,6 +382,8 @@ describe('the simulated radio against the published schema', () => {
         ...[1, 3, 4, 5, 6, 67, 70, 71].map((p) => `port ${p}`),
       ].sort(),
     );
+    const alerts = frames.map(decodeFromRadio).flatMap((e) => (e.message?.alert ? [e.message.text] : []));
+    expect(alerts).toEqual(['Fogo na serra']);
     const errors = frames
       .map(decodeFromRadio)
       .flatMap((e) => (e.routing && e.routing.errorReason ? [e.routing.errorReason] : []));
