@@ -8,8 +8,11 @@ export interface ForegroundServiceSettings {
 }
 
 export interface ForegroundService {
+  /** Makes the notification's channel, or renames it when it exists. */
   configure(settings: ForegroundServiceSettings): Promise<void>;
   isRunning(): Promise<boolean>;
   start(title: string, text: string): Promise<void>;
+  /** New words on the running service's notification; nothing while it does not run. */
+  update(title: string, text: string): Promise<void>;
   stop(): Promise<void>;
 }

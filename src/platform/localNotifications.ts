@@ -1,4 +1,4 @@
-// Local notifications for incoming chat, on one notification channel.
+// Local notifications: incoming chat on its channel, and what must not pass unnoticed on another.
 
 export type NotificationImportance = 'low' | 'default' | 'high';
 
@@ -31,4 +31,6 @@ export interface LocalNotifications {
   /** The permission as it stands, without asking the user. */
   permissionState(): Promise<NotificationPermissionState>;
   show(channelId: string, notification: LocalNotification): Promise<void>;
+  /** Takes a notification shown earlier off the phone; nothing when it is not there. */
+  cancel(id: number): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { CapacitorForegroundService } from './capacitorForegroundService';
 const plugin = vi.hoisted(() => ({
   createNotificationChannel: vi.fn(),
   startForegroundService: vi.fn(),
+  updateForegroundService: vi.fn(),
   stopForegroundService: vi.fn(),
 }));
 
@@ -40,6 +41,28 @@ describe('CapacitorForegroundService', () => {
     expect(await service.isRunning()).toBe(false);
   });
 
+  it('puts new words on the running notification, on its channel, and none on a stopped one', async () => {
+    const service = new CapacitorForegroundService('android');
+    await service.configure(settings);
+    await service.update('Na rede', 'T-Echo');
+    expect(plugin.updateForegroundService).not.toHaveBeenCalled();
+
+    await service.start('Na rede', 'T-Echo');
+    await service.update('A religar… desde 14:05', 'T-Echo');
+    expect(plugin.updateForegroundService).toHaveBeenCalledExactlyOnceWith({
+      id: plugin.startForegroundService.mock.calls[0]?.[0].id,
+      title: 'A religar… desde 14:05',
+      body: 'T-Echo',
+      smallIcon: 'ic_stat_radio',
+      silent: true,
+      notificationChannelId: 'kiv_radio',
+    });
+
+    await service.stop();
+    await service.update('Na rede', 'T-Echo');
+    expect(plugin.updateForegroundService).toHaveBeenCalledTimes(1);
+  });
+
   it('a start that fails leaves the service not running', async () => {
     plugin.startForegroundService.mockRejectedValue(new Error('no permission'));
     const service = new CapacitorForegroundService('android');
@@ -51,10 +74,12 @@ describe('CapacitorForegroundService', () => {
     const service = new CapacitorForegroundService(platform);
     await service.configure(settings);
     await service.start('t', 'x');
+    await service.update('t', 'y');
     await service.stop();
     expect(await service.isRunning()).toBe(false);
     expect(plugin.createNotificationChannel).not.toHaveBeenCalled();
     expect(plugin.startForegroundService).not.toHaveBeenCalled();
+    expect(plugin.updateForegroundService).not.toHaveBeenCalled();
     expect(plugin.stopForegroundService).not.toHaveBeenCalled();
   });
 });

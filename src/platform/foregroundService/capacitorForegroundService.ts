@@ -5,10 +5,11 @@ import { Capacitor } from '@capacitor/core';
 import {
   ForegroundService as Plugin,
   Importance,
+  type StartForegroundServiceOptions,
 } from '@capawesome-team/capacitor-android-foreground-service';
 import type { ForegroundService, ForegroundServiceSettings } from '../foregroundService';
 
-/** The service's one notification; a start while it shows only updates it. */
+/** The service's one notification; a start or an update while it shows only changes its words. */
 const NOTIFICATION_ID = 1;
 /** The status-bar icon, a drawable of the Android project. */
 const SMALL_ICON = 'ic_stat_radio';
@@ -40,20 +41,30 @@ export class CapacitorForegroundService implements ForegroundService {
 
   async start(title: string, text: string): Promise<void> {
     if (!this._android) return;
-    await Plugin.startForegroundService({
-      id: NOTIFICATION_ID,
-      title,
-      body: text,
-      smallIcon: SMALL_ICON,
-      silent: true,
-      notificationChannelId: this._channelId,
-    });
+    await Plugin.startForegroundService(this._notification(title, text));
     this._running = true;
+  }
+
+  async update(title: string, text: string): Promise<void> {
+    // Updating a service that is not there would post a notification nothing keeps up to date.
+    if (!this._android || !this._running) return;
+    await Plugin.updateForegroundService(this._notification(title, text));
   }
 
   async stop(): Promise<void> {
     if (!this._android) return;
     this._running = false;
     await Plugin.stopForegroundService();
+  }
+
+  private _notification(title: string, text: string): StartForegroundServiceOptions {
+    return {
+      id: NOTIFICATION_ID,
+      title,
+      body: text,
+      smallIcon: SMALL_ICON,
+      silent: true,
+      notificationChannelId: this._channelId,
+    };
   }
 }

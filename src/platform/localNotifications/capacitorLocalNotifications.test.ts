@@ -8,6 +8,7 @@ const plugin = vi.hoisted(() => ({
   requestPermissions: vi.fn(),
   checkPermissions: vi.fn(),
   schedule: vi.fn(),
+  cancel: vi.fn(),
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
@@ -66,6 +67,14 @@ describe('CapacitorLocalNotifications', () => {
   });
 
   it.each([
+    [0, 0],
+    [0xffffffff, -1],
+  ])('cancels notification %i by its signed platform id %i', async (id, platformId) => {
+    await new CapacitorLocalNotifications('android').cancel(id);
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: platformId }] });
+  });
+
+  it.each([
     ['granted', true],
     ['denied', false],
     ['prompt', false],
@@ -88,16 +97,26 @@ describe('CapacitorLocalNotifications', () => {
 
 describe('WebNotifications', () => {
   const shown: { title: string; options: NotificationOptions }[] = [];
+  const closed: string[] = [];
   class FakeNotification {
     static permission = 'granted';
     static requestPermission = vi.fn();
-    constructor(title: string, options: NotificationOptions) {
+    onclose: (() => void) | null = null;
+    constructor(
+      title: string,
+      readonly options: NotificationOptions,
+    ) {
       shown.push({ title, options });
+    }
+    close() {
+      closed.push(this.options.tag ?? '');
+      this.onclose?.();
     }
   }
 
   beforeEach(() => {
     shown.length = 0;
+    closed.length = 0;
     FakeNotification.permission = 'granted';
     vi.stubGlobal('Notification', FakeNotification);
     vi.stubGlobal('navigator', {});
@@ -111,6 +130,29 @@ describe('WebNotifications', () => {
   it('tags by message id so a repeat replaces, and keeps quiet without sound', async () => {
     await new WebNotifications().show('kiv_chat', { ...note, sound: false });
     expect(shown).toEqual([{ title: 'DM · Ana', options: { body: 'olá', tag: '7', silent: true } }]);
+  });
+
+  it('closes the notification it showed, once, and leaves the others up', async () => {
+    const web = new WebNotifications();
+    await web.show('kiv_alerts', { ...note, id: 0 });
+    await web.show('kiv_chat', note);
+    await web.cancel(0);
+    await web.cancel(0);
+    expect(closed).toEqual(['0']);
+  });
+
+  it('closes what the service worker shows under the same tag', async () => {
+    const swClosed: string[] = [];
+    const registration = {
+      showNotification: vi.fn(),
+      getNotifications: vi.fn(async ({ tag }: { tag: string }) => [{ close: () => swClosed.push(tag) }]),
+    };
+    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: async () => registration } });
+    const web = new WebNotifications();
+    await web.show('kiv_alerts', { ...note, id: 0 });
+    await web.cancel(0);
+    expect(registration.showNotification).toHaveBeenCalledOnce();
+    expect(swClosed).toEqual(['0']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// Chat notifications on the phone, through @capacitor/local-notifications. Channels exist on
+// Notifications on the phone, through @capacitor/local-notifications. Channels exist on
 // Android only; from Android 8 on, the channel, not the single notification, decides sound and
 // vibration, so the per-notification switches only take effect where the platform allows it.
 import { Capacitor } from '@capacitor/core';
@@ -62,6 +62,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         },
       ],
     });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await Plugin.cancel({ notifications: [{ id: id | 0 }] });
   }
 }
 

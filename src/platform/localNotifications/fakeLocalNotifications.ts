@@ -1,6 +1,6 @@
 // Local notifications for tests: the channels made, the notifications shown (a later one with
-// the same id replaces the earlier, as on the phone), and the user's answer to the permission,
-// which the phone then remembers.
+// the same id replaces the earlier, as on the phone) and cancelled, and the user's answer to the
+// permission, which the phone then remembers.
 import type {
   LocalNotification,
   LocalNotifications,
@@ -20,6 +20,8 @@ export class FakeLocalNotifications
   readonly channels = new Map<string, NotificationChannelSettings>();
   /** Every notification shown, in order, including those replaced since. */
   readonly shown: ShownNotification[] = [];
+  /** The id of every cancel, in order. */
+  readonly cancelled: number[] = [];
   /** What the phone reports now; a test sets it to play the user changing it in the settings. */
   permission: NotificationPermissionState = 'prompt';
 
@@ -30,9 +32,11 @@ export class FakeLocalNotifications
     super();
   }
 
-  /** What the phone displays now: the latest notification per id. */
+  private readonly _gone = new Set<ShownNotification>();
+
+  /** What the phone displays now: the latest notification per id, unless cancelled since. */
   get displayed(): ShownNotification[] {
-    return [...new Map(this.shown.map((n) => [n.id, n])).values()];
+    return [...new Map(this.shown.map((n) => [n.id, n])).values()].filter((n) => !this._gone.has(n));
   }
 
   async ensureChannel(channel: NotificationChannelSettings): Promise<void> {
@@ -54,5 +58,11 @@ export class FakeLocalNotifications
   async show(channelId: string, notification: LocalNotification): Promise<void> {
     await this._enter('show');
     this.shown.push({ ...notification, channelId });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await this._enter('cancel');
+    this.cancelled.push(id);
+    for (const n of this.shown) if (n.id === id) this._gone.add(n);
   }
 }
