@@ -4,6 +4,7 @@ import type { BleCentral } from './mesh/ble/central';
 import { CapacitorCentral } from './platform/ble/capacitorCentral';
 import { DemoCentral } from './platform/ble/demoCentral';
 import type { Navigation } from './app/navigation';
+import type { DistressCase } from './kiv/distressCase';
 import type { ContactBook } from './mesh/contacts';
 import type { MeshRadio } from './mesh/radio/radioService';
 import type { SimControl } from './sim';
@@ -18,6 +19,8 @@ declare global {
     rivoContacts?: ContactBook;
     /** In demo mode only: the screens' hand-offs, for the browser tests of a hand-off. */
     rivoNavigation?: Navigation;
+    /** In demo mode only: the open distress case, which the browser tests read. */
+    rivoDistressCase?: DistressCase;
   }
 }
 

@@ -30,7 +30,7 @@ import { CapacitorOrientationLock } from './platform/orientation/capacitorOrient
 import { CapacitorPermissions } from './platform/permissions/capacitorPermissions';
 import { openCapacitorPreferences } from './platform/preferences/capacitorPreferences';
 import { ThemeController } from './theme/themeController';
-import { commandSessionOn } from './app/kivOnRadio';
+import { commandSessionOn, distressCaseOn } from './app/kivOnRadio';
 import { Navigation } from './app/navigation';
 
 async function start(): Promise<void> {
@@ -68,8 +68,10 @@ async function start(): Promise<void> {
     permissions: new CapacitorPermissions(),
     battery: new CapacitorBatteryOptimization(),
   });
+  // The first reader of the chat: what asks whether a message answers the case hears it after the case.
+  const distressCase = distressCaseOn(radio, kivStore, openPreferences);
   const commandSession = commandSessionOn(radio, kivStore);
-  await radio.init();
+  await Promise.all([radio.init(), distressCase.load()]);
   await commandSession.restoreFromDisk();
   const navigation = new Navigation(radio, contacts);
   // A phone may end a paused app without a word, and a closed tab runs no timers: what is waiting
@@ -77,6 +79,7 @@ async function start(): Promise<void> {
   const flushPendingSaves = () => {
     radio.flushPendingSaves();
     commandSession.flushSave();
+    distressCase.flushSave();
   };
   const lifecycle = new CapacitorAppLifecycle();
   lifecycle.listen((state) => {
@@ -87,6 +90,7 @@ async function start(): Promise<void> {
     window.rivoRadio = radio;
     window.rivoContacts = contacts;
     window.rivoNavigation = navigation;
+    window.rivoDistressCase = distressCase;
     const backlog = demoBacklog(window.location.search);
     if (backlog !== undefined && window.rivoSim) deliverDemoBacklog(radio, window.rivoSim, backlog);
   }
@@ -103,6 +107,7 @@ async function start(): Promise<void> {
           radio,
           navigation,
           commandSession,
+          distressCase,
           kivStore,
           contacts,
           notifyPrefs,

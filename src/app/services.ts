@@ -1,6 +1,7 @@
 // The long-lived controllers, made once by the start-up sequence and handed to every screen.
 import { createContext, useContext } from 'react';
 import type { CommandSessionController } from '../kiv/commandSession';
+import type { DistressCase } from '../kiv/distressCase';
 import type { KivStore } from '../kiv/kivStore';
 import type { NetworkProfileStore } from '../kiv/networkProfile';
 import type { ContactBook } from '../mesh/contacts';
@@ -25,6 +26,8 @@ export interface AppServices {
   /** The hand-offs between screens: the tab to open, the pending DM, the traceroute's banner and route. */
   navigation: Navigation;
   commandSession: CommandSessionController;
+  /** The open distress case, its wait for the Node Controller's answer, and the last check-in. */
+  distressCase: DistressCase;
   kivStore: KivStore;
   contacts: ContactBook;
   notifyPrefs: NotifyPrefs;

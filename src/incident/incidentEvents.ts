@@ -5,7 +5,14 @@
 import type { Failure } from '../appError';
 import { failureText } from '../l10n/failureText';
 import { BROADCAST_NUM, meshNodeHex, MsgStatus, type ChatMessage } from '../mesh/models';
-import type { JournalEntry, JournalHop, LinkEventName } from '../mesh/radio/journalEntry';
+import type {
+  DistressEntry,
+  DistressEventName,
+  DistressPacketState,
+  JournalEntry,
+  JournalHop,
+  LinkEventName,
+} from '../mesh/radio/journalEntry';
 import type { DebugPacket } from '../mesh/radio/packetLog';
 import { packetDetail, packetSummary } from '../l10n/packetText';
 import { routingResultText } from '../l10n/routingText';
@@ -90,6 +97,26 @@ export interface TraceErrorEvent extends At {
   text: string;
 }
 
+/** A moment of an open distress case. */
+export interface DistressEvent extends At {
+  kind: 'distress';
+  event: DistressEventName;
+  /** The call it is about, 1 for the first. */
+  attempt?: number;
+  /** Of a call (opened, resent): its packet, where it went and the reason it carried. */
+  packetId?: number;
+  to?: IncidentParty;
+  channel?: number;
+  reason?: string;
+  /** Where the call's packet got to: "onRadio", "sent", "received" or "failed". */
+  state?: DistressPacketState;
+  /** Why it failed: the mesh's routing answer in words. */
+  error?: string;
+  /** Of the Node Controller's answer: who sent it and its text. */
+  from?: IncidentParty;
+  text?: string;
+}
+
 /** One entry of the packet log; `type` is its kind word there. */
 export interface PacketEvent extends At {
   kind: 'packet';
@@ -119,6 +146,7 @@ export type IncidentEvent =
   | TraceResultEvent
   | TraceTimeoutEvent
   | TraceErrorEvent
+  | DistressEvent
   | PacketEvent;
 
 const DELIVERY_WORDS: Readonly<Record<MsgStatus, DeliveryWord>> = {
@@ -236,7 +264,27 @@ class EventMaker {
           target: this.party(e.target),
           text: this._failureWords(e.text, e.failure) ?? '',
         };
+      case 'distress':
+        return this._distress(at, e);
     }
+  }
+
+  private _distress(at: string, e: DistressEntry): DistressEvent {
+    const { event, attempt, packetId, channel, state, errorReason } = e;
+    return {
+      at,
+      kind: 'distress',
+      event,
+      attempt,
+      packetId,
+      to: e.to === undefined ? undefined : this.party(e.to),
+      channel,
+      reason: this._masked(e.reason),
+      state,
+      error: errorReason === undefined ? undefined : routingResultText(errorReason, this._s.english),
+      from: e.from === undefined ? undefined : this.party(e.from),
+      text: this._masked(e.text),
+    };
   }
 
   private _masked(text: string | undefined): string | undefined {

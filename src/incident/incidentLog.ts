@@ -7,8 +7,8 @@
 // is there when the packet log had already dropped packets the range would hold: it keeps only
 // its `newest` so many, none before `since`. `events` are sorted by time, each `{ at, kind, ... }`
 // as `IncidentEvent` describes: "link", "message", "command", "controllerReply", "delivery",
-// "traceRequest", "traceResult", "traceTimeout", "traceError" and "packet". Members without a
-// value are left out. A secret in any text stands masked by the marker the export was given.
+// "traceRequest", "traceResult", "traceTimeout", "traceError", "distress" (the moments of an
+// open distress case) and "packet". Members without a value are left out. A secret in any text stands masked by the marker the export was given.
 import { meshNodeHex } from '../mesh/models';
 import { collectIncident } from './incidentItems';
 import { incidentEvents, type IncidentEvent } from './incidentEvents';

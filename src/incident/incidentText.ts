@@ -15,6 +15,7 @@ import {
   type TextEvent,
 } from './incidentEvents';
 import type { IncidentLog, PacketsKept } from './incidentLog';
+import { distressLines } from './distressLines';
 import { oneLine } from './oneLine';
 
 const INDENT = '    ';
@@ -29,6 +30,7 @@ const LABELS: Readonly<Record<IncidentEvent['kind'], string>> = {
   traceResult: 'TRACE',
   traceTimeout: 'TRACE',
   traceError: 'TRACE',
+  distress: 'SOS',
   packet: 'PACKET',
 };
 
@@ -141,6 +143,8 @@ function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
     }
     case 'traceError':
       return [`${l10n.incidentTraceFailed} · ${partyText(e.target)} — ${oneLine(e.text)}`, []];
+    case 'distress':
+      return distressLines(e, l10n, partyText);
     case 'packet':
       return [packetLine(e), packetDetailLines(e.detail)];
   }

@@ -8,7 +8,7 @@ import type { ChatMessage, TracerouteResult } from '../models';
 import { DebouncedSave } from '../../debouncedSave';
 import type { OpenPreferences } from '../../platform/preferences';
 import type { Delivery } from './delivery';
-import type { JournalEntry, JournalHop, LinkEntry, LinkEventName } from './journalEntry';
+import type { DistressEntry, JournalEntry, JournalHop, LinkEntry, LinkEventName } from './journalEntry';
 import { readJournal } from './journalJson';
 import { buildBackPath, buildTowardsPath, type TraceNodeView } from './tracePath';
 
@@ -110,6 +110,11 @@ export class IncidentJournal {
   traceError(target: number, err: unknown): void {
     const { code, values } = friendlyFailure(err);
     this._add({ at: Date.now(), kind: 'traceError', target, failure: { code, values } });
+  }
+
+  /** A moment of the open distress case, now unless it came earlier; its words are the export's. */
+  distress(detail: Omit<DistressEntry, 'at' | 'kind'>, at = Date.now()): void {
+    this._add({ at, kind: 'distress', ...detail });
   }
 
   /** The user cleared the chat: its texts go from here too; the rest of the incident stays. */

@@ -79,6 +79,32 @@ export interface TraceErrorEntry extends Stamped {
   text?: string;
 }
 
+/** The moments of an open distress case, in the order they can happen. */
+export const DISTRESS_EVENTS = ['opened', 'state', 'answer', 'noAnswer', 'resent', 'closed'] as const;
+export type DistressEventName = (typeof DISTRESS_EVENTS)[number];
+
+/** Where a distress call's packet got to: on the radio, sent by it, received beyond it, or failed. */
+export const DISTRESS_PACKET_STATES = ['onRadio', 'sent', 'received', 'failed'] as const;
+export type DistressPacketState = (typeof DISTRESS_PACKET_STATES)[number];
+
+export interface DistressEntry extends Stamped {
+  kind: 'distress';
+  event: DistressEventName;
+  /** The call it is about, 1 for the first: opened, state, noAnswer and resent. */
+  attempt?: number;
+  /** The call's packet, where it went, and the reason it carried: opened and resent. */
+  packetId?: number;
+  to?: number;
+  channel?: number;
+  reason?: string;
+  /** The packet's new state, and the routing error of a failed one. */
+  state?: DistressPacketState;
+  errorReason?: number;
+  /** The Node Controller's answer. */
+  from?: number;
+  text?: string;
+}
+
 export type JournalEntry =
   | LinkEntry
   | MessageEntry
@@ -86,4 +112,5 @@ export type JournalEntry =
   | TraceRequestEntry
   | TraceResultEntry
   | TraceTimeoutEntry
-  | TraceErrorEntry;
+  | TraceErrorEntry
+  | DistressEntry;

@@ -2,7 +2,13 @@
 // against the shapes the journal writes: a damaged or outdated entry is skipped, and only the
 // members the journal knows are taken, so nothing else stored there ever reaches an export.
 import { MsgStatus } from '../models';
-import { LINK_EVENTS, type JournalEntry, type JournalHop } from './journalEntry';
+import {
+  DISTRESS_EVENTS,
+  DISTRESS_PACKET_STATES,
+  LINK_EVENTS,
+  type JournalEntry,
+  type JournalHop,
+} from './journalEntry';
 
 type Kind = JournalEntry['kind'];
 type MemberType = 'number' | 'string' | 'boolean' | 'failure';
@@ -47,6 +53,23 @@ const SHAPES: Readonly<Record<Kind, Shape>> = {
   traceResult: { required: { target: 'number' }, paths: ['towards', 'back'] },
   traceTimeout: { required: {}, optional: { target: 'number' } },
   traceError: { required: { target: 'number' }, optional: { failure: 'failure', text: 'string' } },
+  distress: {
+    required: { event: 'string' },
+    optional: {
+      attempt: 'number',
+      packetId: 'number',
+      to: 'number',
+      channel: 'number',
+      reason: 'string',
+      state: 'string',
+      errorReason: 'number',
+      from: 'number',
+      text: 'string',
+    },
+    valid: (e) =>
+      DISTRESS_EVENTS.some((name) => name === e.event) &&
+      (e.state === undefined || DISTRESS_PACKET_STATES.some((state) => state === e.state)),
+  },
 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
