@@ -4,7 +4,9 @@
 // neighbour reports, all from known nodes. Run on demand with `npm run bench:intake`.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { notificationWords } from '../src/app/notificationWords';
 import { KivStore } from '../src/kiv/kivStore';
+import { makeL10n } from '../src/l10n/l10n';
 import { ContactBook } from '../src/mesh/contacts';
 import { FromRadioEvent, MeshNode, MsgStatus, BROADCAST_NUM, type ChatMessage } from '../src/mesh/models';
 import { MessageNotifications } from '../src/mesh/notifications/messageNotifications';
@@ -45,7 +47,9 @@ function service(): MeshRadioService {
     openPreferences: prefs.open,
     chatStore: new KivStore(prefs.open),
     contacts: new ContactBook(prefs.open),
-    notifications: new MessageNotifications(new FakeLocalNotifications(), notifyPrefs),
+    notifications: new MessageNotifications(new FakeLocalNotifications(), notifyPrefs, () =>
+      notificationWords(makeL10n('pt')),
+    ),
     foregroundService: new FakeForegroundService(),
     permissions: new FakePermissions(),
     battery: new FakeBatteryOptimization(),

@@ -32,6 +32,7 @@ import { openCapacitorPreferences } from './platform/preferences/capacitorPrefer
 import { ThemeController } from './theme/themeController';
 import { commandSessionOn, distressCaseOn } from './app/kivOnRadio';
 import { Navigation } from './app/navigation';
+import { notificationWords } from './app/notificationWords';
 
 async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -57,7 +58,9 @@ async function start(): Promise<void> {
   ]);
 
   const contacts = new ContactBook(openPreferences);
-  const notifications = new MessageNotifications(createLocalNotifications(), notifyPrefs);
+  const notifications = new MessageNotifications(createLocalNotifications(), notifyPrefs, () =>
+    notificationWords(locale.l10n),
+  );
   const radio = new MeshRadioService({
     central,
     openPreferences,

@@ -1,30 +1,44 @@
-// Phone notifications for incoming chat while the user is not looking at Messages. Whether one
-// is raised is the policy's call; this owns the notification channel, what a notification says,
-// and what the phone last said about the permission to post them.
+// Phone notifications for incoming chat while the user is not looking at Messages, and for alerts
+// whenever they come. Whether one is raised is the policies' call; this owns the two notification
+// channels, what a notification says, and what the phone last said about the permission.
 import { cutToCharacters } from '../../characters';
 import { Notifier } from '../../notifier';
 import type { LocalNotifications, NotificationPermissionState } from '../../platform/localNotifications';
 import { BROADCAST_NUM, type ChatMessage } from '../models';
-import { shouldNotifyChat } from './notifyPolicy';
+import { ALERTS_CHANNEL_ID } from './alertsChannel';
+import { BELL, isAlert } from './alertPolicy';
+import { shouldNotifyAlert, shouldNotifyChat } from './notifyPolicy';
 import type { NotifyPrefs } from './notifyPrefs';
 
 export const CHAT_CHANNEL_ID = 'kiv_chat';
 
-const CHAT_CHANNEL = {
-  id: CHAT_CHANNEL_ID,
-  name: 'KIV Mensagens',
-  description: 'DM e canal quando a app não está em Mensagens',
-  importance: 'high',
-  sound: true,
-  vibrate: true,
-} as const;
+/** A channel's name and description as the phone's settings list it. */
+export interface ChannelWords {
+  name: string;
+  description: string;
+}
+
+/** The words notifications are made of, in the language shown; the app's edge chooses them. */
+export interface NotificationWords {
+  /** Put before the sender's name of a DM: "DM · ". */
+  dmTitle: string;
+  /** Put before the sender's name of a channel message: "Canal · ". */
+  channelTitle: string;
+  chatChannel: ChannelWords;
+  alertsChannel: ChannelWords;
+}
+
+const CHAT_CHANNEL = { id: CHAT_CHANNEL_ID, importance: 'high', sound: true, vibrate: true } as const;
+/** Sound and vibration are the point of this channel, whatever the chat's switches say. */
+const ALERTS_CHANNEL = { id: ALERTS_CHANNEL_ID, importance: 'high', sound: true, vibrate: true } as const;
 
 /** Longer texts are cut here, so a notification shows the start of a message, not all of it. */
 const BODY_MAX = 120;
 
 /**
- * A title is "DM · " or "Canal · " and the sender's name: every name a radio can hold fits, while
- * a peer's name of a thousand characters is cut rather than filling the phone's shade.
+ * A title is "DM · " or "Canal · " (in the language shown) and the sender's name: every name a
+ * radio can hold fits, while a peer's name of a thousand characters is cut rather than filling the
+ * phone's shade.
  */
 const TITLE_MAX = 64;
 
@@ -40,10 +54,13 @@ export class MessageNotifications extends Notifier {
   /** The Messages tab is shown and the app is in the foreground; kept up to date by the shell. */
   messagesInFocus = false;
   private _permission?: NotificationPermissionState;
+  private _answersDistressCall: (message: ChatMessage) => boolean = () => false;
 
   constructor(
     private readonly _notifications: LocalNotifications,
     private readonly _prefs: NotifyPrefs,
+    /** Read at each use, so every notification is in the language shown at that moment. */
+    private readonly _words: () => NotificationWords,
   ) {
     super();
   }
@@ -54,12 +71,28 @@ export class MessageNotifications extends Notifier {
   }
 
   /**
-   * Makes the channel and nothing more: a question here would hold up start-up, and the
-   * distress buttons with it, until the user answered.
+   * How to tell the Node Controller's answer to the open distress call. Whoever answers must have
+   * read each message before it is asked about it.
+   */
+  tellDistressAnswersBy(answers: (message: ChatMessage) => boolean): void {
+    this._answersDistressCall = answers;
+  }
+
+  /** The one rule of what is an alert, for the notifications and the banner alike. */
+  isAlert(message: ChatMessage): boolean {
+    return isAlert(message, !message.outgoing && this._answersDistressCall(message));
+  }
+
+  /**
+   * Makes the channels and nothing more: a question here would hold up start-up, and the
+   * distress buttons with it, until the user answered. A channel is named once, in the language
+   * shown when it is made; the phone's settings keep it as the user left it from then on.
    */
   async init(): Promise<void> {
     if (this.initialised) return;
-    await this._notifications.ensureChannel(CHAT_CHANNEL);
+    const words = this._words();
+    await this._notifications.ensureChannel({ ...CHAT_CHANNEL, ...words.chatChannel });
+    await this._notifications.ensureChannel({ ...ALERTS_CHANNEL, ...words.alertsChannel });
     this.initialised = true;
   }
 
@@ -91,11 +124,24 @@ export class MessageNotifications extends Notifier {
     this.notify();
   }
 
-  /** Raises a notification for a received message when the user's switches allow it. */
-  async maybeNotify(message: ChatMessage, title: string): Promise<void> {
+  /**
+   * Raises a notification for a received message when the user's switches allow it: an alert on
+   * the alerts channel, always with sound and vibration; anything else on the chat channel.
+   */
+  async maybeNotify(message: ChatMessage, senderName: string): Promise<void> {
     if (!this.initialised) return;
     const p = this._prefs;
+    const words = this._words();
     const isDm = message.to !== BROADCAST_NUM;
+    const title = notificationTitle((isDm ? words.dmTitle : words.channelTitle) + senderName);
+    // One notification per message: the same packet id replaces, a packet without one still shows.
+    const id = message.id || Date.now() % 0x80000000;
+    if (this.isAlert(message) && shouldNotifyAlert(p.alerts, p.enabled, message.text)) {
+      // The bell made this an alert; on screen it would be an unprintable mark.
+      const body = notificationBody(message.text.replaceAll(BELL, ''));
+      await this._notifications.show(ALERTS_CHANNEL_ID, { id, title, body, sound: true, vibrate: true });
+      return;
+    }
     const wanted = shouldNotifyChat(
       message.channel,
       p.channel,
@@ -109,9 +155,8 @@ export class MessageNotifications extends Notifier {
     );
     if (!wanted) return;
     await this._notifications.show(CHAT_CHANNEL_ID, {
-      // One notification per message: the same packet id replaces, a packet without one still shows.
-      id: message.id || Date.now() % 0x80000000,
-      title: notificationTitle(title),
+      id,
+      title,
       body: notificationBody(message.text),
       sound: p.sound,
       vibrate: p.vibrate,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shouldNotifyChat } from './notifyPolicy';
+import { shouldNotifyAlert, shouldNotifyChat } from './notifyPolicy';
 
 interface Case {
   channel?: number;
@@ -43,5 +43,18 @@ describe('shouldNotifyChat', () => {
     ['a DM that came in on a muted channel', { isDm: true, channel: 2, muted: [2] }, true],
   ])('%s: %s', (_name, c, expected) => {
     expect(decide(c)).toBe(expected);
+  });
+});
+
+describe('shouldNotifyAlert', () => {
+  it.each([
+    // alerts switch, notifications on, text, raised
+    [true, true, 'Fogo', true],
+    [false, true, 'Fogo', false],
+    [true, false, 'Fogo', false],
+    [true, true, '  \n', false],
+    [true, true, '\u0007', true],
+  ])('alerts %s, notifications %s, text %j: %s', (alertsOn, enabled, text, expected) => {
+    expect(shouldNotifyAlert(alertsOn, enabled, text)).toBe(expected);
   });
 });

@@ -9,12 +9,12 @@ async function loaded(seed: Record<string, unknown> = {}) {
   return { memory, prefs };
 }
 
-const switches = (p: NotifyPrefs) => [p.enabled, p.dm, p.channel, p.sound, p.vibrate];
+const switches = (p: NotifyPrefs) => [p.enabled, p.dm, p.channel, p.sound, p.vibrate, p.alerts];
 
 describe('NotifyPrefs', () => {
   it('on a fresh install has every switch on and no channel muted', async () => {
     const { prefs } = await loaded();
-    expect(switches(prefs)).toEqual([true, true, true, true, true]);
+    expect(switches(prefs)).toEqual([true, true, true, true, true, true]);
     expect([...prefs.mutedChannels]).toEqual([]);
   });
 
@@ -25,8 +25,9 @@ describe('NotifyPrefs', () => {
       kiv_notify_ch: false,
       kiv_notify_sound: 0,
       kiv_notify_vib: false,
+      kiv_notify_alerts: false,
     });
-    expect(switches(prefs)).toEqual([false, true, false, true, false]);
+    expect(switches(prefs)).toEqual([false, true, false, true, false, false]);
   });
 
   it.each([
@@ -41,7 +42,7 @@ describe('NotifyPrefs', () => {
 
   it('writes every preference in order after a change, then notifies', async () => {
     const { memory, prefs } = await loaded();
-    const listener = vi.fn(() => expect(memory.writes).toHaveLength(6));
+    const listener = vi.fn(() => expect(memory.writes).toHaveLength(7));
     prefs.addListener(listener);
     await prefs.setDm(false);
     expect(memory.writes).toEqual([
@@ -51,6 +52,7 @@ describe('NotifyPrefs', () => {
       { op: 'set', key: 'kiv_notify_sound', value: true },
       { op: 'set', key: 'kiv_notify_vib', value: true },
       { op: 'set', key: 'kiv_notify_muted_ch', value: [] },
+      { op: 'set', key: 'kiv_notify_alerts', value: true },
     ]);
     expect(listener).toHaveBeenCalledOnce();
   });
@@ -73,12 +75,13 @@ describe('NotifyPrefs', () => {
     ['setChannel', 2],
     ['setSound', 3],
     ['setVibrate', 4],
+    ['setAlerts', 5],
   ] as const)('%s changes its own switch and survives a restart', async (setter, index) => {
     const { memory, prefs } = await loaded();
     await prefs[setter](false);
     const again = new NotifyPrefs(memory.restart());
     await again.load();
-    const expected = [true, true, true, true, true];
+    const expected = [true, true, true, true, true, true];
     expected[index] = false;
     expect(switches(again)).toEqual(expected);
   });

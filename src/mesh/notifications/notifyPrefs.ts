@@ -1,5 +1,5 @@
 // The user's notification switches and muted channels. Every switch is on until the user turns
-// it off; each change is written at once.
+// it off; each change is written at once. The alerts switch is the alerts channel's own.
 import { Notifier } from '../../notifier';
 import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
 
@@ -9,6 +9,7 @@ export const NOTIFY_CHANNEL_KEY = 'kiv_notify_ch';
 export const NOTIFY_SOUND_KEY = 'kiv_notify_sound';
 export const NOTIFY_VIBRATE_KEY = 'kiv_notify_vib';
 export const NOTIFY_MUTED_KEY = 'kiv_notify_muted_ch';
+export const NOTIFY_ALERTS_KEY = 'kiv_notify_alerts';
 
 const DECIMAL = /^-?\d+$/;
 
@@ -18,6 +19,8 @@ export class NotifyPrefs extends Notifier {
   channel = true;
   sound = true;
   vibrate = true;
+  /** Alerts on their own channel, sounding whatever the chat switches say; off, they are chat. */
+  alerts = true;
   /** Channel indexes whose messages stay silent, in the order they were muted. */
   readonly mutedChannels = new Set<number>();
 
@@ -32,6 +35,7 @@ export class NotifyPrefs extends Notifier {
     this.channel = prefs.getBool(NOTIFY_CHANNEL_KEY) ?? true;
     this.sound = prefs.getBool(NOTIFY_SOUND_KEY) ?? true;
     this.vibrate = prefs.getBool(NOTIFY_VIBRATE_KEY) ?? true;
+    this.alerts = prefs.getBool(NOTIFY_ALERTS_KEY) ?? true;
     this.mutedChannels.clear();
     for (const entry of prefs.getStringList(NOTIFY_MUTED_KEY) ?? []) {
       if (DECIMAL.test(entry)) this.mutedChannels.add(Number(entry));
@@ -59,6 +63,10 @@ export class NotifyPrefs extends Notifier {
     return this._change(() => (this.vibrate = v));
   }
 
+  setAlerts(v: boolean): Promise<void> {
+    return this._change(() => (this.alerts = v));
+  }
+
   setChannelMuted(index: number, muted: boolean): Promise<void> {
     return this._change(() => (muted ? this.mutedChannels.add(index) : this.mutedChannels.delete(index)));
   }
@@ -80,5 +88,6 @@ export class NotifyPrefs extends Notifier {
     await prefs.setBool(NOTIFY_SOUND_KEY, this.sound);
     await prefs.setBool(NOTIFY_VIBRATE_KEY, this.vibrate);
     await prefs.setStringList(NOTIFY_MUTED_KEY, [...this.mutedChannels].map(String));
+    await prefs.setBool(NOTIFY_ALERTS_KEY, this.alerts);
   }
 }
