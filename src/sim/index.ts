@@ -80,6 +80,8 @@ export interface SimControl {
   setReachable(num: number, yes: boolean): void;
   /** The role the Node Controller hands out at "/login"; none for an unknown radio. */
   setNodeControllerRole(role: NodeControllerRole | undefined): void;
+  /** A muted Node Controller still hears (its radio acknowledges a DM) but never answers. */
+  muteNodeController(yes: boolean): void;
   /** Replaces one of the radio's channel slots, as a channel edit on the radio would. */
   setChannel(slot: ScenarioChannel): void;
   /** Replaces a Config section (by its field number), as another client's write would. */
@@ -156,6 +158,9 @@ export function createSimulatedRadio(
     setReachable: (num, yes) => mesh.setReachable(num, yes),
     setNodeControllerRole: (role) => {
       nodeController.role = role;
+    },
+    muteNodeController: (yes) => {
+      nodeController.muted = yes;
     },
     setChannel: (slot) => settings.setChannel(slot),
     setConfigSection: (section, bytes) => settings.setConfig(section, bytes),

@@ -17,9 +17,13 @@ afterEach(() => {
 });
 
 /** Sends `text` (a DM to the Node Controller, or a broadcast on `channel`) and returns its DM answers. */
-async function ask(text: string, o: { role?: NodeControllerRole | null; channel?: number } = {}) {
+async function ask(
+  text: string,
+  o: { role?: NodeControllerRole | null; channel?: number; muted?: boolean } = {},
+) {
   const { link, control } = await connectedSim(advance);
   if (o.role !== undefined) control.setNodeControllerRole(o.role ?? undefined);
+  if (o.muted) control.muteNodeController(true);
   await link.download(1);
   const own = control.ownNodeNum;
   const kivn = control.nodeControllerNum!;
@@ -107,5 +111,12 @@ describe('the Node Controller', () => {
 
   it('ignores a text that is not a command', async () => {
     expect(await ask('bom dia')).toEqual([]);
+  });
+
+  it.each([
+    ['by DM', undefined],
+    ['on KIVPrinc', 1],
+  ])('muted, hears a distress call %s and answers nothing', async (_, channel) => {
+    expect(await ask('/socorro', { channel, muted: true })).toEqual([]);
   });
 });

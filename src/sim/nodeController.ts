@@ -103,6 +103,8 @@ function intoDms(lines: string[]): string[] {
 export class NodeController {
   private _socorros = 0;
   private _checkins = 0;
+  /** A Node Controller that hears every command and answers none: a drill of "no answer". */
+  muted = false;
 
   constructor(
     private readonly _radio: VirtualRadio,
@@ -123,6 +125,7 @@ export class NodeController {
 
   /** A text that reached the Node Controller. */
   hearDm(text: string): void {
+    if (this.muted) return;
     const dms = this.answer(text);
     dms.forEach((dm, i) => this._radio.timers.after(THINK_MS + i * BETWEEN_DMS_MS, () => this._send(dm)));
   }
