@@ -73,6 +73,7 @@ async function start(): Promise<void> {
   });
   // The first reader of the chat: what asks whether a message answers the case hears it after the case.
   const distressCase = distressCaseOn(radio, kivStore, openPreferences);
+  notifications.tellDistressAnswersBy((message) => distressCase.isAnswer(message));
   const commandSession = commandSessionOn(radio, kivStore);
   await Promise.all([radio.init(), distressCase.load()]);
   await commandSession.restoreFromDisk();

@@ -52,4 +52,20 @@ describe('alerts from the mesh', () => {
       ),
     ).toEqual([{ channel: 'kiv_chat', body: 'Fogo na serra', sound: false }]);
   });
+
+  it("the Node Controller's answer to the distress call goes to the alerts channel, its other DMs do not", async () => {
+    const { svc, sim, localNotifications } = rig();
+    await readyService(rig());
+    const kivn = sim.control.nodeControllerNum!;
+    await rig().settle(svc.chat.send({ text: '/ajuda', channel: 0, to: kivn }));
+    await rig().wait(10_000);
+    await rig().settle(svc.chat.send({ text: '/socorro preso no elevador', channel: 0, to: kivn }));
+    await rig().wait(10_000);
+    const shown = localNotifications.shown.map((n) => [n.channelId, n.body.split(' (')[0]]);
+    // The help comes in more than one packet; only the answer to the call stands out.
+    expect(shown.filter(([channel]) => channel === ALERTS_CHANNEL_ID)).toEqual([
+      [ALERTS_CHANNEL_ID, 'Pedido de socorro registado'],
+    ]);
+    expect(shown.filter(([channel]) => channel === 'kiv_chat').length).toBeGreaterThan(0);
+  });
 });
