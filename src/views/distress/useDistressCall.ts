@@ -2,6 +2,7 @@
 // reason once the radio is on the network, and one on the sheet's own send. The sheet goes only once
 // the call went out: a refusal leaves it open, with the reason, to say why.
 import { useState } from 'react';
+import { useServices } from '../../app/services';
 import type { CommandOutcome, CommandSend } from '../../app/useCommandSend';
 import { commandForTrigger } from '../../kiv/commands';
 import { DISTRESS_TRIGGER } from './reasonText';
@@ -18,6 +19,7 @@ export interface DistressCall {
 
 export function useDistressCall(commands: CommandSend): DistressCall {
   const [open, setOpen] = useState(false);
+  const { notifications } = useServices();
   return {
     open,
     begin: async () => {
@@ -28,7 +30,12 @@ export function useDistressCall(commands: CommandSend): DistressCall {
         argument: () => Promise.resolve(reason),
         showsRefusal: true,
       });
-      if (outcome.sent) setOpen(false);
+      if (outcome.sent) {
+        setOpen(false);
+        // The answer is worth a notification: the phone's question comes now that the call is out
+        // of the way, never before it, and nothing waits for the user to answer it.
+        void notifications.offerPermission();
+      }
       return outcome;
     },
     close: () => setOpen(false),
