@@ -873,7 +873,7 @@ describe('alert priority', () => {
     );
 
   it('is the packet field and number the app reads', () => {
-    const field = Mesh.MeshPacketSchema.fields.find((f) => f.localName === 'priority');
+    const field = (Mesh.MeshPacketSchema as DescMessage).fields.find((f) => f.localName === 'priority');
     expect([field?.number, Mesh.MeshPacket_Priority.ALERT]).toEqual([11, 110]);
   });
 
