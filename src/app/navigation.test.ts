@@ -50,6 +50,43 @@ describe('opening a DM from elsewhere', () => {
   });
 });
 
+describe('opening a channel conversation from elsewhere', () => {
+  const rig = withServiceRig();
+  const PEER = 0x9e7f0012;
+
+  it('asks the shell for the Messages tab and the screen for the channel, each taken once', () => {
+    const { navigation } = rig();
+    const notified = vi.fn();
+    navigation.addListener(notified);
+
+    navigation.openChannel(2);
+
+    expect(notified).toHaveBeenCalledOnce();
+    expect(navigation.takePendingTab()).toBe('messages');
+    expect(navigation.takePendingChannel()).toBe(2);
+    expect(navigation.takePendingChannel()).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a DM asked for after a channel',
+      (n: ServiceRun['navigation']) => (n.openChannel(1), n.openDm(PEER)),
+      PEER,
+      undefined,
+    ],
+    [
+      'a channel asked for after a DM',
+      (n: ServiceRun['navigation']) => (n.openDm(PEER), n.openChannel(1)),
+      undefined,
+      1,
+    ],
+  ])('%s is the one that opens', (_name, ask, dm, channel) => {
+    const { navigation } = rig();
+    ask(navigation);
+    expect([navigation.takePendingDm(), navigation.takePendingChannel()]).toEqual([dm, channel]);
+  });
+});
+
 describe('the traceroute behind its minimised banner', () => {
   const rig = withServiceRig({ sim: { seed: 5 } });
 

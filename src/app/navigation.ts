@@ -1,5 +1,5 @@
-// The hand-offs between screens: which tab the shell opens next, the DM the Messages screen opens
-// with, the traceroute running minimised behind its banner and its alert, and the route the map
+// The hand-offs between screens: which tab the shell opens next, the DM or channel the Messages
+// screen opens with, the traceroute running minimised behind its banner and its alert, and the route the map
 // shows. They belong to the screens, not to the radio: the radio only says what it knows.
 import type { ContactBook } from '../mesh/contacts';
 import type { TracerouteResult } from '../mesh/models';
@@ -14,6 +14,7 @@ export type ShellTabName = 'home' | 'messages' | 'nodes' | 'map' | 'more';
 export class Navigation extends Notifier {
   private _pendingTab?: ShellTabName;
   private _pendingDm?: number;
+  private _pendingChannel?: number;
   private _traceMinimized = false;
   private _traceDoneWhileMinimized = false;
   private _traceAlert = false;
@@ -52,10 +53,24 @@ export class Navigation extends Notifier {
     return this._traceMapRoute;
   }
 
+  /** The channel conversation the Messages screen is asked to show, for its next view to read. */
+  get pendingChannel(): number | undefined {
+    return this._pendingChannel;
+  }
+
   /** Asks the shell for the Messages tab and the Messages screen for the DM with `num`. */
   openDm(num: number): void {
     if (num === 0 || num === this.radio.state.identity.myNodeNum) return;
     this._pendingDm = num;
+    this._pendingChannel = undefined;
+    this._pendingTab = 'messages';
+    this.notify();
+  }
+
+  /** Asks the shell for the Messages tab and the Messages screen for the channel `index`. */
+  openChannel(index: number): void {
+    this._pendingChannel = index;
+    this._pendingDm = undefined;
     this._pendingTab = 'messages';
     this.notify();
   }
@@ -70,6 +85,12 @@ export class Navigation extends Notifier {
     const num = this._pendingDm;
     this._pendingDm = undefined;
     return num;
+  }
+
+  takePendingChannel(): number | undefined {
+    const index = this._pendingChannel;
+    this._pendingChannel = undefined;
+    return index;
   }
 
   minimizeTrace(): void {

@@ -1,5 +1,5 @@
 // The Messages screen's own state, and its side of the radio service: while the screen exists it
-// hears every notification, takes the pending-DM hand-off and keeps the mode shown read.
+// hears every notification, takes the pending DM and channel hand-offs and keeps the mode shown read.
 import { useContext, useEffect, useLayoutEffect, useReducer } from 'react';
 import { TabShownContext } from '../../app/tabShown';
 import type { Navigation } from '../../app/navigation';
@@ -42,14 +42,23 @@ export function useMessagesView(
     // Runs on hidden tabs too, for the hand-off alone: the shell keeps the screen alive, so a node
     // card's "Send DM" finds the conversation open when the tab comes up. Hidden, nothing else is
     // redrawn or marked read.
+    // A channel asked for from elsewhere (an alert's banner) is shown in channel mode.
+    const takeChannel = () => {
+      const index = navigation.takePendingChannel();
+      if (index === undefined) return;
+      dispatch({ type: 'chooseMode', mode: 'channel', now: new Date() });
+      dispatch({ type: 'pickChannel', index, now: new Date() });
+    };
     const onChange = () => {
       const pendingDm = navigation.takePendingDm();
       if (shown || pendingDm !== undefined) dispatch({ type: 'notified', pendingDm, now: new Date() });
+      takeChannel();
     };
     radio.addListener(onChange);
     navigation.addListener(onChange);
     const waiting = navigation.takePendingDm();
     if (waiting !== undefined) dispatch({ type: 'notified', pendingDm: waiting, now: new Date() });
+    takeChannel();
     return () => {
       radio.removeListener(onChange);
       navigation.removeListener(onChange);
