@@ -13,7 +13,6 @@ import { MessageNotifications } from '../src/mesh/notifications/messageNotificat
 import { NotifyPrefs } from '../src/mesh/notifications/notifyPrefs';
 import { MeshRadioService } from '../src/mesh/radio/radioService';
 import { FakeBatteryOptimization } from '../src/platform/batteryOptimization/fakeBatteryOptimization';
-import { FakeForegroundService } from '../src/platform/foregroundService/fakeForegroundService';
 import { FakeLocalNotifications } from '../src/platform/localNotifications/fakeLocalNotifications';
 import { FakePermissions } from '../src/platform/permissions/fakePermissions';
 import { MemoryPreferences } from '../src/platform/preferences/memoryPreferences';
@@ -50,7 +49,6 @@ function service(): MeshRadioService {
     notifications: new MessageNotifications(new FakeLocalNotifications(), notifyPrefs, () =>
       notificationWords(makeL10n('pt')),
     ),
-    foregroundService: new FakeForegroundService(),
     permissions: new FakePermissions(),
     battery: new FakeBatteryOptimization(),
   });

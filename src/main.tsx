@@ -32,6 +32,7 @@ import { openCapacitorPreferences } from './platform/preferences/capacitorPrefer
 import { ThemeController } from './theme/themeController';
 import { commandSessionOn, distressCaseOn } from './app/kivOnRadio';
 import { Navigation } from './app/navigation';
+import { LinkNotices } from './app/linkNotices';
 import { notificationWords } from './app/notificationWords';
 
 async function start(): Promise<void> {
@@ -67,7 +68,6 @@ async function start(): Promise<void> {
     chatStore: kivStore,
     contacts,
     notifications,
-    foregroundService,
     permissions: new CapacitorPermissions(),
     battery: new CapacitorBatteryOptimization(),
   });
@@ -77,6 +77,16 @@ async function start(): Promise<void> {
   const commandSession = commandSessionOn(radio, kivStore);
   await Promise.all([radio.init(), distressCase.load()]);
   await commandSession.restoreFromDisk();
+  // The link's state outside the screens: the ongoing notification, the page title, a long drop's alert.
+  new LinkNotices({
+    radio,
+    locale,
+    foregroundService,
+    notifications: createLocalNotifications(),
+    setPageTitle: (title) => {
+      document.title = title;
+    },
+  }).start();
   const navigation = new Navigation(radio, contacts);
   // A phone may end a paused app without a word, and a closed tab runs no timers: what is waiting
   // to be saved is written the moment the app leaves the screen.

@@ -78,32 +78,6 @@ describe('connecting and saving a radio', () => {
     ]);
   });
 
-  it('starts the foreground service once per connection, named for the radio', async () => {
-    await rig.connect();
-    rig.sim.control.dropLink();
-    await rig.wait(60_000);
-
-    expect(rig.svc.state.isReady).toBe(true);
-    expect(rig.foreground.starts).toEqual([{ title: 'KIV Rivo · rádio ligado', text: rig.sim.central.name }]);
-    expect(rig.foreground.settings).toEqual({
-      channelId: 'kiv_radio',
-      channelName: 'KIV Rádio',
-      channelDescription: 'Mantém a ligação Bluetooth ao rádio',
-    });
-  });
-
-  it('retries the foreground service at the next ready when it could not start', async () => {
-    rig.foreground.failing.add('start');
-    await rig.connect();
-    expect(rig.svc.link.keptInForeground).toBe(false);
-
-    rig.foreground.failing.clear();
-    rig.sim.control.dropLink();
-    await rig.wait(60_000);
-    expect(rig.svc.link.keptInForeground).toBe(true);
-    expect(rig.foreground.starts).toHaveLength(1);
-  });
-
   it('refuses without permissions and changes nothing', async () => {
     rig.permissions.statuses = {};
     const text = await failureOf(rig.svc.link.connect({ id: rig.sim.central.deviceId, name: 'x' }));
@@ -203,7 +177,6 @@ describe('reconnecting after a drop', () => {
 
     expect(rig.svc.state.linkStatus).toEqual({ state: idle });
     expect(rig.statuses.map((s) => s.state).filter((s) => s !== idle)).toEqual([]);
-    expect(rig.foreground.running).toBe(false);
     expect(rig.svc.state.savedDeviceId).toBe(rig.sim.central.deviceId);
   });
 });
@@ -249,15 +222,6 @@ describe('the saved radio across restarts', () => {
     await rig.wait(60_000);
     expect(next.svc.state.isReady).toBe(true);
     expect(next.svc.state.lastLinkError).toBeUndefined();
-  });
-
-  it('names the foreground notification generically for a radio saved without a name', async () => {
-    rig.prefs.stored.set(DEVICE_ID_KEY, rig.sim.central.deviceId);
-    const run = await rig.restart();
-    await rig.settle(run.svc.link.reconnect());
-    expect(run.foreground.starts).toEqual([
-      { title: 'KIV Rivo · rádio ligado', text: 'Ligação Bluetooth activa' },
-    ]);
   });
 });
 

@@ -1,8 +1,7 @@
 // The link's platform rules: which permission answers let the link start, the battery
-// exemption, the foreground service's start and stop rules, and the one notification question.
+// exemption, a start-up that notifications cannot stop, and the one notification question.
 import { describe, expect, it } from 'vitest';
 import { withServiceRig, type ServiceRun } from '../../../test/fixtures/serviceRig';
-import { MeshLinkState } from '../ble/linkStatus';
 import type { NotificationPermissionState } from '../../platform/localNotifications';
 import type { PermissionName, PermissionStatus } from '../../platform/permissions';
 
@@ -43,42 +42,9 @@ describe('battery optimisation', () => {
   });
 });
 
-describe('the foreground service', () => {
-  const connectAs = (name: string) =>
-    rig().settle(rig().svc.link.connect({ id: rig().sim.central.deviceId, name }));
-
-  it.each<[string, boolean, string, { title: string; text: string }[]]>([
-    // name, running already, name the radio was saved with, starts
-    ['starts with the saved name', false, 'Rivo 7', [{ title: 'KIV Rivo · rádio ligado', text: 'Rivo 7' }]],
-    [
-      'a radio saved without a name gives the generic text',
-      false,
-      '',
-      [{ title: 'KIV Rivo · rádio ligado', text: 'Ligação Bluetooth activa' }],
-    ],
-    ['left alone when it runs already', true, 'Rivo 7', []],
-  ])('%s', async (_name, running, savedName, starts) => {
-    rig().foreground.running = running;
-    await connectAs(savedName);
-    expect(rig().foreground.starts).toEqual(starts);
-    expect(rig().svc.link.keptInForeground).toBe(true);
-  });
-
-  it('keeps running through a drop and stops only on disconnect, whatever stop answers', async () => {
-    await connectAs('Rivo 7');
-    rig().sim.control.powerOff();
-    await rig().wait(60_000);
-    expect(rig().foreground.running).toBe(true);
-
-    rig().foreground.failing.add('stop');
-    await rig().settle(rig().svc.link.disconnect());
-    expect(rig().svc.link.keptInForeground).toBe(false);
-    expect(rig().svc.state.linkStatus).toEqual({ state: MeshLinkState.idle });
-  });
-
-  it('does not stop start-up when it cannot be configured', async () => {
+describe('start-up', () => {
+  it('is not stopped when notifications cannot be set up', async () => {
     const again = await rig().restart({ init: false });
-    again.foreground.failing.add('configure');
     again.notifications.init = () => Promise.reject(new Error('no channel'));
     await expect(rig().settle(again.svc.init())).resolves.toBeUndefined();
   });
@@ -104,7 +70,6 @@ describe('the notification question', () => {
 
     await rig().settle(again.svc.link.connect({ id: rig().sim.central.deviceId, name: 'Rivo 7' }));
     expect(again.svc.state.isReady).toBe(true);
-    expect(again.foreground.starts).toHaveLength(1);
     expect(asked()).toBe(1);
 
     await rig().settle(again.svc.link.disconnect());

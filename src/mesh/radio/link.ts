@@ -1,6 +1,5 @@
 // Keeping the phone connected to its one saved radio: first connect, reconnects with back-off,
-// disconnect and forget, the foreground service that keeps the process alive, and the
-// permissions the link needs. Whatever the link waits for, it says how long: the schedule counts
+// disconnect and forget, and the permissions the link needs. Whatever the link waits for, it says how long: the schedule counts
 // down to its next attempt, and a running connect shows its try and the radio's time left.
 import { AppError } from '../../appError';
 import { ConnectFailure } from '../ble/connectAttempt';
@@ -13,9 +12,7 @@ import {
 } from '../ble/linkStatus';
 import type { EventStream } from '../stream';
 import type { PermissionName } from '../../platform/permissions';
-import type { ForegroundServiceSettings } from '../../platform/foregroundService';
 import type { BatteryOptimization } from '../../platform/batteryOptimization';
-import type { ForegroundService } from '../../platform/foregroundService';
 import type { Permissions } from '../../platform/permissions';
 import type { OpenPreferences } from '../../platform/preferences';
 import { friendlyFailure } from '../ble/friendlyError';
@@ -23,14 +20,6 @@ import type { RadioCore } from './radioCore';
 
 export const DEVICE_ID_KEY = 'kiv_mesh_device_id';
 export const DEVICE_NAME_KEY = 'kiv_mesh_device_name';
-
-const FOREGROUND_SETTINGS: ForegroundServiceSettings = {
-  channelId: 'kiv_radio',
-  channelName: 'KIV Rádio',
-  channelDescription: 'Mantém a ligação Bluetooth ao rádio',
-};
-const FOREGROUND_TITLE = 'KIV Rivo · rádio ligado';
-const FOREGROUND_TEXT_UNNAMED = 'Ligação Bluetooth activa';
 
 /**
  * Only what scanning and connecting need. The permission to post notifications is not among
@@ -56,7 +45,6 @@ export interface LinkDeps {
   readonly openPreferences: OpenPreferences;
   readonly permissions: Permissions;
   readonly battery: BatteryOptimization;
-  readonly foregroundService: ForegroundService;
   /** Offers the notification permission; asked once per run, on the first ready link. */
   offerNotifications(): void;
   /** A link became ready: the radio's settings are fetched again. */
@@ -66,7 +54,6 @@ export interface LinkDeps {
 type Timer = ReturnType<typeof setTimeout>;
 
 export class RadioLink {
-  private foregroundStarted = false;
   private notificationsOffered = false;
   /** The schedule's next step: the next second of its countdown, or the attempt itself. */
   private reconnectTimer?: Timer;
@@ -92,11 +79,6 @@ export class RadioLink {
     return this.connectTicker !== undefined;
   }
 
-  /** Whether the foreground service that keeps the process alive has been started. */
-  get keptInForeground(): boolean {
-    return this.foregroundStarted;
-  }
-
   /** Every status the client reports comes here first. */
   onStatus(status: MeshLinkStatus): void {
     const { state, journal } = this.core;
@@ -112,7 +94,6 @@ export class RadioLink {
       this.cancelReconnectTimer();
       this.stopConnectProgress();
       state.lastLinkError = undefined;
-      void this.startForeground();
       this.offerNotificationsOnce();
       this.deps.onReady();
     } else if (
@@ -236,7 +217,6 @@ export class RadioLink {
         const prefs = await op.step(this.deps.openPreferences());
         await op.step(Promise.all([prefs.remove(DEVICE_ID_KEY), prefs.remove(DEVICE_NAME_KEY)]));
       }
-      await op.step(this.stopForeground());
     } catch (err) {
       if (op.superseded) return;
       throw err;
@@ -269,26 +249,6 @@ export class RadioLink {
     );
   }
 
-  /** Once per run; a phone without the facility simply has no foreground service. */
-  async configureForeground(): Promise<void> {
-    await this.deps.foregroundService.configure(FOREGROUND_SETTINGS).catch(() => undefined);
-  }
-
-  /** On every ready; a failure leaves it to the next ready to try again. */
-  private async startForeground(): Promise<void> {
-    if (this.foregroundStarted) return;
-    // Marked at once, so a ready arriving while the platform answers does not start it twice.
-    this.foregroundStarted = true;
-    const service = this.deps.foregroundService;
-    try {
-      if (!(await service.isRunning())) {
-        await service.start(FOREGROUND_TITLE, this.core.state.savedDeviceName || FOREGROUND_TEXT_UNNAMED);
-      }
-    } catch {
-      this.foregroundStarted = false;
-    }
-  }
-
   /**
    * The first ready link is when alerts start to matter, and on Android the foreground service's
    * notification needs the same permission. Started and left to run: neither the link nor the
@@ -298,12 +258,6 @@ export class RadioLink {
     if (this.notificationsOffered) return;
     this.notificationsOffered = true;
     this.deps.offerNotifications();
-  }
-
-  /** Only a disconnect stops it: through a drop it keeps the process alive for the reconnects. */
-  private async stopForeground(): Promise<void> {
-    this.foregroundStarted = false;
-    await this.deps.foregroundService.stop().catch(() => undefined);
   }
 
   private scheduleReconnect(): void {

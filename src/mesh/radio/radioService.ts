@@ -5,7 +5,6 @@ import { Notifier, type Observable } from '../../notifier';
 import { MeshBleClient } from '../ble/bleClient';
 import type { BleCentral } from '../ble/central';
 import type { BatteryOptimization } from '../../platform/batteryOptimization';
-import type { ForegroundService } from '../../platform/foregroundService';
 import type { Permissions } from '../../platform/permissions';
 import type { OpenPreferences } from '../../platform/preferences';
 import { loadFavorites } from './favorites';
@@ -32,7 +31,6 @@ export type MeshRadioServiceDeps = BleSource & {
   chatStore: ChatStore;
   contacts: ContactBook;
   notifications: MessageNotifications;
-  foregroundService: ForegroundService;
   permissions: Permissions;
   battery: BatteryOptimization;
 };
@@ -111,7 +109,6 @@ export class MeshRadioService extends Notifier {
     setInterval(() => {
       if (state.linkWanted && state.isReady) void this.ble.keepalive();
     }, KEEPALIVE_MS);
-    await this.link.configureForeground();
   }
 
   /** One decoded frame from the radio, folded into the state; the link's event stream calls it. */
