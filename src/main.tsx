@@ -31,6 +31,7 @@ import { CapacitorPermissions } from './platform/permissions/capacitorPermission
 import { openCapacitorPreferences } from './platform/preferences/capacitorPreferences';
 import { ThemeController } from './theme/themeController';
 import { commandSessionOn, distressCaseOn } from './app/kivOnRadio';
+import { alertInboxOn } from './app/alertInbox';
 import { Navigation } from './app/navigation';
 import { LinkNotices } from './app/linkNotices';
 import { notificationWords } from './app/notificationWords';
@@ -88,6 +89,8 @@ async function start(): Promise<void> {
     },
   }).start();
   const navigation = new Navigation(radio, contacts);
+  // Reads the chat after the distress case, so the case's answer is known when an alert is judged.
+  const alertInbox = alertInboxOn(radio, notifications, navigation);
   // A phone may end a paused app without a word, and a closed tab runs no timers: what is waiting
   // to be saved is written the moment the app leaves the screen.
   const flushPendingSaves = () => {
@@ -126,6 +129,7 @@ async function start(): Promise<void> {
           contacts,
           notifyPrefs,
           notifications,
+          alertInbox,
           networkProfile,
           lifecycle,
           haptics: capacitorHaptics,

@@ -17,6 +17,7 @@ import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { Location } from '../platform/location';
 import type { LocaleController } from '../l10n/localeController';
 import type { ThemeController } from '../theme/themeController';
+import type { AlertInbox } from './alertInbox';
 import type { Navigation } from './navigation';
 
 export interface AppServices {
@@ -32,6 +33,8 @@ export interface AppServices {
   contacts: ContactBook;
   notifyPrefs: NotifyPrefs;
   notifications: MessageNotifications;
+  /** The alerts not opened yet, for the banner over the tabs. */
+  alertInbox: AlertInbox;
   networkProfile: NetworkProfileStore;
   lifecycle: AppLifecycle;
   haptics: Haptics;

@@ -1,0 +1,78 @@
+// The alerts the user has not opened yet, for the red banner over the tabs. It reads the chat after
+// the distress case has, so the Node Controller's answer to the call is known by the time a message
+// is judged; what counts as an alert is the notifications' one rule.
+import { dmPeerOf } from '../mesh/dmPeer';
+import type { ChatMessage } from '../mesh/models';
+import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
+import type { ChatReader } from '../mesh/radio/messaging';
+import type { MeshRadio } from '../mesh/radio/radioService';
+import { Notifier } from '../notifier';
+import type { Navigation } from './navigation';
+
+/** Enough for a bad night; older unopened alerts are dropped first. */
+const UNOPENED_MAX = 50;
+
+export interface AlertInboxDeps {
+  isAlert(message: ChatMessage): boolean;
+  navigation: Pick<Navigation, 'openDm' | 'openChannel'>;
+  ownNode(): number;
+}
+
+export class AlertInbox extends Notifier implements ChatReader {
+  private _unopened: ChatMessage[] = [];
+
+  constructor(private readonly deps: AlertInboxDeps) {
+    super();
+  }
+
+  /** The newest alert not opened yet; the banner shows it. */
+  get latest(): ChatMessage | undefined {
+    return this._unopened.at(-1);
+  }
+
+  /** How many alerts wait, the latest included. */
+  get unopened(): number {
+    return this._unopened.length;
+  }
+
+  ingest(message: ChatMessage): void {
+    if (message.outgoing || !this.deps.isAlert(message)) return;
+    // The same packet heard twice is one alert.
+    if (message.id !== 0 && this._unopened.some((m) => m.id === message.id && m.from === message.from))
+      return;
+    this._unopened = [...this._unopened, message].slice(-UNOPENED_MAX);
+    this.notify();
+  }
+
+  /** Opens the latest alert's conversation; every alert waiting in that conversation is opened with it. */
+  open(): void {
+    const latest = this.latest;
+    if (!latest) return;
+    const conversation = this.conversationOf(latest);
+    this._unopened = this._unopened.filter((m) => this.conversationOf(m) !== conversation);
+    const peer = dmPeerOf(latest, this.deps.ownNode());
+    if (peer !== undefined) this.deps.navigation.openDm(peer);
+    else this.deps.navigation.openChannel(latest.channel);
+    this.notify();
+  }
+
+  private conversationOf(message: ChatMessage): string {
+    const peer = dmPeerOf(message, this.deps.ownNode());
+    return peer !== undefined ? `dm ${peer}` : `channel ${message.channel}`;
+  }
+}
+
+/** The inbox, reading the radio's chat; made after the distress case, which must read first. */
+export function alertInboxOn(
+  radio: MeshRadio,
+  notifications: Pick<MessageNotifications, 'isAlert'>,
+  navigation: AlertInboxDeps['navigation'],
+): AlertInbox {
+  const inbox = new AlertInbox({
+    isAlert: (message) => notifications.isAlert(message),
+    navigation,
+    ownNode: () => radio.state.identity.myNodeNum,
+  });
+  radio.chat.addReader(inbox);
+  return inbox;
+}
