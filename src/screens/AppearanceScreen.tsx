@@ -12,6 +12,7 @@ import { channelName } from '../views/channelName';
 import { SubPage } from '../views/SubPage';
 import { SwitchRow } from '../views/controls/SwitchRow';
 import { useServices } from '../app/services';
+import { NoAnswerWaitRow } from './appearance/NoAnswerWaitRow';
 import './more/more.css';
 
 /** Grey lines inside the list, with an optional action at the end. */
@@ -126,6 +127,10 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
           disabled={!on}
           onChange={(v) => void notifyPrefs.setVibrate(v)}
         />
+      </IonList>
+      <h2 className="kiv-more__heading">{l10n.distressSettings}</h2>
+      <IonList>
+        <NoAnswerWaitRow />
       </IonList>
       <p className="kiv-grey kiv-more__footer">
         {l10n.appTitle} · {l10n.appSubtitle}

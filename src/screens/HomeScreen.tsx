@@ -1,5 +1,5 @@
-// The first tab: the user's own radio, and the four emergency actions that need no session with
-// the Node Controller, each behind a 2-second hold.
+// The first tab: the user's own radio, the open distress call while there is one, and the four
+// emergency actions that need no session with the Node Controller, each behind a 2-second hold.
 import { IonContent } from '@ionic/react';
 import { alertCircle, helpCircle, logIn, medkit } from 'ionicons/icons';
 import { useServices } from '../app/services';
@@ -11,14 +11,21 @@ import { HoldCommandButton } from '../views/HoldCommandButton';
 import { TitleBar } from '../views/TitleBar';
 import { GREEN, ORANGE, RED, SLATE } from '../views/common/palette';
 import { DistressSheet } from '../views/distress/DistressSheet';
+import { retryableLazy } from '../app/retryableLazy';
+import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
 import { RadioCard } from './home/RadioCard';
 import { useDistressCall } from '../views/distress/useDistressCall';
 import './home/home.css';
 
+// The open case and the last check-in load when there is one to show: the first screen stays light.
+const caseCard = retryableLazy(() => import('./home/DistressCaseCard'));
+const checkInLine = retryableLazy(() => import('./home/CheckInLine'));
+
 export default function HomeScreen() {
-  const { radio, locale } = useServices();
+  const { radio, locale, distressCase, navigation } = useServices();
   useNotifier(radio);
   useNotifier(locale);
+  useNotifier(distressCase);
   const l10n = locale.l10n;
   const shell = useShellActions();
   const commands = useCommandSend();
@@ -45,6 +52,17 @@ export default function HomeScreen() {
       <IonContent>
         <div className="kiv-home">
           <RadioCard radio={radio} l10n={l10n} onConnect={() => void shell.openRadio()} />
+          {distressCase.current && (
+            <ScreenErrorBoundary l10n={l10n} onRetry={caseCard.reset}>
+              <caseCard.Screen
+                distressCase={distressCase}
+                l10n={l10n}
+                // Sent again the way the first call went, so the case hears it as its next attempt.
+                onResend={distress.send}
+                onOpenDm={(num) => navigation.openDm(num)}
+              />
+            </ScreenErrorBoundary>
+          )}
           <h2 className="kiv-home__title">{l10n.emergency}</h2>
           <p className="kiv-home-grey">{l10n.emergencyHint}</p>
           <div className="kiv-home__grid">
@@ -60,6 +78,11 @@ export default function HomeScreen() {
               />
             ))}
           </div>
+          {distressCase.lastCheckIn && (
+            <ScreenErrorBoundary l10n={l10n} onRetry={checkInLine.reset}>
+              <checkInLine.Screen distressCase={distressCase} l10n={l10n} />
+            </ScreenErrorBoundary>
+          )}
           {commands.lastToast !== undefined && (
             <p className="kiv-home-grey kiv-home__last">{commands.lastToast}</p>
           )}

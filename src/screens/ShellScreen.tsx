@@ -18,6 +18,7 @@ import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../app/navigation';
 import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
 import HomeScreen from './HomeScreen';
+import { AlertBanner } from './shell/AlertBanner';
 import { RadioOverlay } from './shell/RadioOverlay';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
@@ -117,8 +118,14 @@ export default function ShellScreen() {
     <ShellActionsContext value={actions}>
       <IonPage>
         <div className="kiv-shell-main" inert={radioOpen}>
-          <ShellAppBar radio={radio} l10n={l10n} haptics={services.haptics} />
+          <ShellAppBar
+            radio={radio}
+            l10n={l10n}
+            haptics={services.haptics}
+            onOpenHome={() => setTab('home')}
+          />
           {simulated && <SimulatedRadioStrip l10n={l10n} />}
+          <AlertBanner />
           {updateWaiting && !updateLater && (
             <Suspense fallback={null}>
               <UpdateBanner onLater={() => setUpdateLater(true)} />

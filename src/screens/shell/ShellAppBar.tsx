@@ -6,15 +6,18 @@ import type { Haptics } from '../../platform/haptics/haptics';
 import { KivLogo } from '../../views/brand/KivLogo';
 import { showBrandShow } from '../../views/brand/showBrandShow';
 import { StatusPill } from '../../views/common/StatusPill';
+import { DistressMarker } from './DistressMarker';
 
-/** The brand, the radio's name and the link status, above every tab. */
+/** The brand, the radio's name, an open distress call and the link status, above every tab. */
 export interface ShellAppBarProps {
   radio: MeshRadio;
   l10n: L10n;
   haptics: Haptics;
+  /** Shows the Home tab, where an open distress call is. */
+  onOpenHome: () => void;
 }
 
-export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
+export function ShellAppBar({ radio, l10n, haptics, onOpenHome }: ShellAppBarProps) {
   const subtitle = radio.state.identity.longName || l10n.appSubtitle;
   return (
     <IonHeader>
@@ -31,6 +34,7 @@ export function ShellAppBar({ radio, l10n, haptics }: ShellAppBarProps) {
             <div className="kiv-shell-bar__title">{l10n.appTitle}</div>
             <div className="kiv-shell-bar__subtitle">{subtitle}</div>
           </div>
+          <DistressMarker l10n={l10n} onOpenHome={onOpenHome} />
           <StatusPill ok={radio.state.isReady} text={linkStatusLine(l10n, radio.state)} />
         </div>
       </IonToolbar>

@@ -1,0 +1,110 @@
+// The open distress call, from the moment it went out until the user closes it: what was sent and
+// when, how far the latest packet got, the Node Controller's answer, or, when none came in time,
+// the way to send it again. Everything it says is read from the case as it stands. It is loaded
+// once a case is open, so the first screen does not carry it.
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircle, chatbubblesOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useConfirm } from '../../app/dialogs';
+import type { CommandOutcome } from '../../app/useCommandSend';
+import { useNotifier } from '../../app/useNotifier';
+import type { DistressCase, OpenDistressCase } from '../../kiv/distressCase';
+import { fillText } from '../../l10n/fillText';
+import type { L10n } from '../../l10n/l10n';
+import { KivCard } from '../../views/common/KivCard';
+import { RED } from '../../views/common/palette';
+import { toneStyle } from '../../views/common/tone';
+import { HoldCommandButton } from '../../views/HoldCommandButton';
+import { DISTRESS_TRIGGER } from '../../views/distress/reasonText';
+import { attemptStateText, callText, clockTime, sentLine } from './caseText';
+
+export interface DistressCaseCardProps {
+  distressCase: DistressCase;
+  l10n: L10n;
+  /** Sends the call again the way the first one went: the same reason, a new packet. */
+  onResend: (reason: string) => Promise<CommandOutcome>;
+  onOpenDm: (num: number) => void;
+}
+
+/** The Node Controller has not answered since the latest attempt went out (and its wait runs on). */
+function waitingForAnswer(open: OpenDistressCase): boolean {
+  const latest = open.attempts.at(-1);
+  if (open.noAnswer || !latest) return false;
+  return open.answer === undefined || open.answer.at < latest.sentAt;
+}
+
+export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenDm }: DistressCaseCardProps) {
+  useNotifier(distressCase);
+  const confirm = useConfirm();
+  /** Why the last hold to send again sent nothing; cleared by the next hold. */
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const open = distressCase.current;
+  const latest = open?.attempts.at(-1);
+  if (!open || !latest) return null;
+
+  const resend = async () => {
+    setRefusal(undefined);
+    const outcome = await onResend(open.reason);
+    if (!outcome.sent && outcome.refusal !== undefined) setRefusal(outcome.refusal);
+  };
+  const askToClose = () =>
+    confirm({
+      header: l10n.caseCloseAsk,
+      message: l10n.caseCloseBody,
+      confirmText: l10n.caseClose,
+      filled: true,
+      onConfirm: () => distressCase.close(),
+    });
+  const { answer } = open;
+
+  return (
+    <KivCard className="kiv-case">
+      <section className="kiv-case__body" style={toneStyle(RED)} aria-labelledby="kiv-case-title">
+        <h2 id="kiv-case-title" className="kiv-case__title">
+          <IonIcon icon={alertCircle} aria-hidden="true" />
+          {l10n.caseTitle}
+        </h2>
+        <p className="kiv-case__sent">{callText(open.reason)}</p>
+        <p className="kiv-home-grey">{sentLine(open.attempts, l10n)}</p>
+        <p className="kiv-case__state" role="status">
+          {attemptStateText(latest, l10n)}
+        </p>
+        {waitingForAnswer(open) && <p className="kiv-home-grey">{l10n.caseWaiting}</p>}
+        {answer && (
+          <figure className="kiv-case__answer">
+            <figcaption className="kiv-home-grey">
+              {fillText(l10n.caseAnswerAt, { time: clockTime(answer.at) })}
+            </figcaption>
+            <blockquote>{answer.text}</blockquote>
+            <IonButton fill="outline" size="small" onClick={() => onOpenDm(answer.from)}>
+              <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
+              {l10n.caseOpenDm}
+            </IonButton>
+          </figure>
+        )}
+        {open.noAnswer && (
+          <div className="kiv-case__no-answer">
+            <p className="kiv-case__no-answer-title">{l10n.caseNoAnswer}</p>
+            <p>{l10n.caseCall112}</p>
+            <HoldCommandButton
+              compact
+              accent={RED}
+              icon={alertCircle}
+              title={l10n.caseResend}
+              subtitle={DISTRESS_TRIGGER}
+              onCompleted={resend}
+            />
+          </div>
+        )}
+        {refusal !== undefined && (
+          <p className="kiv-case__refusal" role="alert">
+            {l10n.sosNotSent} {refusal}
+          </p>
+        )}
+        <IonButton className="kiv-case__close" fill="clear" size="small" onClick={askToClose}>
+          {l10n.caseClose}
+        </IonButton>
+      </section>
+    </KivCard>
+  );
+}
