@@ -51,6 +51,7 @@ function everyKind(journal: IncidentJournal): void {
   journal.traceResult(result, OWN);
   journal.traceTimeout(PEER);
   journal.traceError(PEER, new AppError('notConnected'));
+  journal.distress({ event: 'state', attempt: 1, state: 'failed', errorReason: 1 });
 }
 
 describe('the bound', () => {
@@ -137,6 +138,7 @@ describe('a restart', () => {
       'traceResult',
       'traceTimeout',
       'traceError',
+      'distress',
       'link',
     ]);
     // Undefined members are not stored, and nothing else changes on the way.
@@ -261,6 +263,19 @@ describe('reading one stored entry', () => {
     ],
     ['a result without its way back', { at, kind: 'traceResult', target: 1, towards: [] }, undefined],
     ['a time-out with no target', { at, kind: 'traceTimeout' }, { at, kind: 'traceTimeout' }],
+    [
+      "a distress case's answer",
+      { at, kind: 'distress', event: 'answer', from: 2, text: 'A caminho' },
+      { at, kind: 'distress', event: 'answer', from: 2, text: 'A caminho' },
+    ],
+    [
+      'a distress case closed',
+      { at, kind: 'distress', event: 'closed' },
+      { at, kind: 'distress', event: 'closed' },
+    ],
+    ['an unknown distress event', { at, kind: 'distress', event: 'rescued' }, undefined],
+    ['an unknown packet state', { at, kind: 'distress', event: 'state', state: 'lost' }, undefined],
+    ['a call reason of another type', { at, kind: 'distress', event: 'opened', reason: 3 }, undefined],
   ])('%s', (_case, raw, entry) => {
     expect(readJournalEntry(raw)).toEqual(entry);
   });
