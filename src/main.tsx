@@ -33,7 +33,6 @@ import { ThemeController } from './theme/themeController';
 import { commandSessionOn, distressCaseOn } from './app/kivOnRadio';
 import { alertInboxOn } from './app/alertInbox';
 import { Navigation } from './app/navigation';
-import { LinkNotices } from './app/linkNotices';
 import { notificationWords } from './app/notificationWords';
 
 async function start(): Promise<void> {
@@ -78,16 +77,19 @@ async function start(): Promise<void> {
   const commandSession = commandSessionOn(radio, kivStore);
   await Promise.all([radio.init(), distressCase.load()]);
   await commandSession.restoreFromDisk();
-  // The link's state outside the screens: the ongoing notification, the page title, a long drop's alert.
-  new LinkNotices({
-    radio,
-    locale,
-    foregroundService,
-    notifications: createLocalNotifications(),
-    setPageTitle: (title) => {
-      document.title = title;
-    },
-  }).start();
+  // The link's state outside the screens: the ongoing notification, the page title, a long drop's
+  // alert. None of it is on the first screen, so it loads beside it.
+  void import('./app/linkNotices').then(({ LinkNotices }) =>
+    new LinkNotices({
+      radio,
+      locale,
+      foregroundService,
+      notifications: createLocalNotifications(),
+      setPageTitle: (title) => {
+        document.title = title;
+      },
+    }).start(),
+  );
   const navigation = new Navigation(radio, contacts);
   // Reads the chat after the distress case, so the case's answer is known when an alert is judged.
   const alertInbox = alertInboxOn(radio, notifications, navigation);
