@@ -53,9 +53,7 @@ async function noticesOn(run: ServiceRun = rig(), language: LocaleCode = 'pt') {
     locale,
     foregroundService: foreground,
     notifications: run.localNotifications,
-    setPageTitle: (title) => {
-      if (titles.at(-1) !== title) titles.push(title);
-    },
+    setPageTitle: (title) => titles.push(title),
   });
   notices.start();
   await rig().wait(0);

@@ -50,6 +50,7 @@ export class LinkNotices {
   /** What the running service's notification says; none while it does not run. */
   private ongoing?: NoticeWords;
   private channelCode?: LocaleCode;
+  private shownTitle?: string;
   private followQueued = false;
   private foregroundQueued = false;
   /** The platform's calls, one after another, in the order they were made. */
@@ -103,7 +104,10 @@ export class LinkNotices {
       this.onPlatform(() => this.deps.foregroundService.configure(channel));
     }
     this.syncForeground();
-    this.deps.setPageTitle(pageTitle(l10n, this.phase()));
+    const title = pageTitle(l10n, this.phase());
+    if (title === this.shownTitle) return;
+    this.shownTitle = title;
+    this.deps.setPageTitle(title);
   }
 
   private phase(): LinkPhase | undefined {

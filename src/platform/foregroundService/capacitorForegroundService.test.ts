@@ -27,10 +27,10 @@ describe('CapacitorForegroundService', () => {
       description: 'desc',
       importance: 2,
     });
-    await service.start('KIV Rivo · rádio ligado', 'T-Echo');
+    await service.start('Na rede', 'T-Echo');
     expect(plugin.startForegroundService).toHaveBeenCalledWith(
       expect.objectContaining({
-        title: 'KIV Rivo · rádio ligado',
+        title: 'Na rede',
         body: 'T-Echo',
         silent: true,
         notificationChannelId: 'kiv_radio',
