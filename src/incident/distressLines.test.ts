@@ -42,7 +42,16 @@ const CASE: JournalEntry[] = [
     channel: 1,
     reason: `wifi ${WIFI_PASSWORD}`,
   },
-  { at: at(311), kind: 'distress', event: 'state', attempt: 2, state: 'received' },
+  {
+    at: at(311),
+    kind: 'distress',
+    event: 'state',
+    attempt: 2,
+    to: BROADCAST_NUM,
+    channel: 1,
+    state: 'received',
+  },
+  { at: at(312), kind: 'distress', event: 'state', attempt: 1, to: KIVN, channel: 0, state: 'received' },
   { at: at(315), kind: 'distress', event: 'answer', from: KIVN, text: 'Equipa a caminho.\nAguarde.' },
   { at: at(400), kind: 'distress', event: 'closed' },
 ];
@@ -67,6 +76,7 @@ describe('a distress case in the incident log', () => {
       'noAnswer',
       'resent',
       'state',
+      'state',
       'answer',
       'closed',
     ]);
@@ -83,7 +93,7 @@ describe('a distress case in the incident log', () => {
     expect(events[2]).toMatchObject({ state: 'failed', error: 'no route in the mesh' });
     expect(log(false).events[2]).toMatchObject({ state: 'failed', error: 'sem rota na rede' });
     expect(events[4]).toMatchObject({ reason: `wifi ${HIDDEN}` });
-    expect(events[6]).toMatchObject({ from: { num: KIVN }, text: 'Equipa a caminho.\nAguarde.' });
+    expect(events[7]).toMatchObject({ from: { num: KIVN }, text: 'Equipa a caminho.\nAguarde.' });
   });
 
   it.each([
@@ -98,7 +108,8 @@ describe('a distress case in the incident log', () => {
         '2027-01-01T10:25:00+00:00  SOS  Sem resposta do KIVN à tentativa 1',
         '2027-01-01T10:25:10+00:00  SOS  Pedido enviado outra vez (tentativa 2) · Ch 1',
         `    Motivo: wifi ${HIDDEN}`,
-        '2027-01-01T10:25:11+00:00  SOS  Tentativa 2: recebido na rede',
+        '2027-01-01T10:25:11+00:00  SOS  Tentativa 2: ouvido por um vizinho',
+        '2027-01-01T10:25:12+00:00  SOS  Tentativa 1: recebido por KIVN Lisboa (!0000c0de)',
         '2027-01-01T10:25:15+00:00  SOS  Resposta do KIVN · KIVN Lisboa (!0000c0de)',
         '    Equipa a caminho.\\nAguarde.',
         '2027-01-01T10:26:40+00:00  SOS  Caso fechado neste telefone',
@@ -115,7 +126,8 @@ describe('a distress case in the incident log', () => {
         '2027-01-01T10:25:00+00:00  SOS  No answer from the KIVN to attempt 1',
         '2027-01-01T10:25:10+00:00  SOS  Call sent again (attempt 2) · Ch 1',
         `    Reason: wifi ${HIDDEN}`,
-        '2027-01-01T10:25:11+00:00  SOS  Attempt 2: received on the mesh',
+        '2027-01-01T10:25:11+00:00  SOS  Attempt 2: heard by a neighbour',
+        '2027-01-01T10:25:12+00:00  SOS  Attempt 1: received by KIVN Lisboa (!0000c0de)',
         '2027-01-01T10:25:15+00:00  SOS  Answer from the KIVN · KIVN Lisboa (!0000c0de)',
         '    Equipa a caminho.\\nAguarde.',
         '2027-01-01T10:26:40+00:00  SOS  Case closed on this phone',

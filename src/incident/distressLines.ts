@@ -1,24 +1,25 @@
 // The moments of an open distress case as the text file reads them, in the export's language.
 import type { L10n } from '../l10n/l10n';
 import { BROADCAST_NUM } from '../mesh/models';
-import type { DistressPacketState } from '../mesh/radio/journalEntry';
 import type { DistressEvent, IncidentParty } from './incidentEvents';
 import { oneLine } from './oneLine';
 
 type PartyText = (p: IncidentParty) => string;
 
-function stateWords(state: DistressPacketState | undefined, error: string | undefined, l10n: L10n): string {
-  switch (state) {
+function stateWords(e: DistressEvent, l10n: L10n, partyText: PartyText): string {
+  switch (e.state) {
     case 'onRadio':
       return l10n.pick('no rádio', 'on the radio');
     case 'sent':
       return l10n.pick('enviado pelo rádio', 'sent by the radio');
     case 'received':
-      return l10n.pick('recebido na rede', 'received on the mesh');
+      if (e.to === undefined) return l10n.pick('recebido na rede', 'received on the mesh');
+      if (e.to.num === BROADCAST_NUM) return l10n.pick('ouvido por um vizinho', 'heard by a neighbour');
+      return l10n.pick(`recebido por ${partyText(e.to)}`, `received by ${partyText(e.to)}`);
     case 'failed':
     case undefined: {
       const failed = l10n.pick('não saiu', 'did not go out');
-      return error ? `${failed}: ${oneLine(error)}` : failed;
+      return e.error ? `${failed}: ${oneLine(e.error)}` : failed;
     }
   }
 }
@@ -46,7 +47,7 @@ export function distressLines(e: DistressEvent, l10n: L10n, partyText: PartyText
         reason,
       ];
     case 'state':
-      return [`${l10n.pick(`Tentativa ${n}`, `Attempt ${n}`)}: ${stateWords(e.state, e.error, l10n)}`, []];
+      return [`${l10n.pick(`Tentativa ${n}`, `Attempt ${n}`)}: ${stateWords(e, l10n, partyText)}`, []];
     case 'answer': {
       const head = l10n.pick('Resposta do KIVN', 'Answer from the KIVN');
       return [

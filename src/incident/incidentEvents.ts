@@ -103,7 +103,7 @@ export interface DistressEvent extends At {
   event: DistressEventName;
   /** The call it is about, 1 for the first. */
   attempt?: number;
-  /** Of a call (opened, resent): its packet, where it went and the reason it carried. */
+  /** Of a call (opened, resent): its packet and the reason it carried; where it went (and state). */
   packetId?: number;
   to?: IncidentParty;
   channel?: number;

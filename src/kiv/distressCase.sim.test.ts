@@ -284,19 +284,19 @@ describe('the case in the incident log', () => {
 
     expect(exported(false)).toEqual([
       'Pedido de socorro aberto · Ch 1',
-      'Tentativa 1: recebido na rede',
+      'Tentativa 1: ouvido por um vizinho',
       'Sem resposta do KIVN à tentativa 1',
       'Pedido enviado outra vez (tentativa 2) · Ch 1',
-      'Tentativa 2: recebido na rede',
+      'Tentativa 2: ouvido por um vizinho',
       'Resposta do KIVN · KIVN',
       'Caso fechado neste telefone',
     ]);
     expect(exported(true)).toEqual([
       'Distress call opened · Ch 1',
-      'Attempt 1: received on the mesh',
+      'Attempt 1: heard by a neighbour',
       'No answer from the KIVN to attempt 1',
       'Call sent again (attempt 2) · Ch 1',
-      'Attempt 2: received on the mesh',
+      'Attempt 2: heard by a neighbour',
       'Answer from the KIVN · KIVN',
       'Case closed on this phone',
     ]);

@@ -169,7 +169,8 @@ export class DistressCase extends Notifier implements ChatReader {
     const attempts = [...open.attempts];
     attempts[index] = { ...attempt, state: next.state, errorReason: next.errorReason };
     this._case = { ...open, attempts };
-    this._deps.journal.distress({ event: 'state', attempt: index + 1, ...next });
+    const { to, channel } = attempt;
+    this._deps.journal.distress({ event: 'state', attempt: index + 1, to, channel, ...next });
     this.pendingSave.schedule();
     this.notify();
   }

@@ -92,7 +92,7 @@ export interface DistressEntry extends Stamped {
   event: DistressEventName;
   /** The call it is about, 1 for the first: opened, state, noAnswer and resent. */
   attempt?: number;
-  /** The call's packet, where it went, and the reason it carried: opened and resent. */
+  /** The call's packet and the reason it carried (opened, resent); where it went (and state). */
   packetId?: number;
   to?: number;
   channel?: number;
