@@ -145,36 +145,91 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
   noLocationPerm: ['Sem permissão de localização.', 'No location permission.'],
   enableGpsPhone: ['Active o GPS do telemóvel.', 'Turn on phone location.'],
   contactNotSaved: ['Não foi possível guardar na agenda.', 'Could not save to the address book.'],
+  noPositionFix: [
+    'O telemóvel não conseguiu saber onde está. Vá para onde veja o céu e tente de novo.',
+    'The phone could not find where it is. Go where it can see the sky and try again.',
+  ],
   // What a Bluetooth failure of the phone or the radio comes to, in words (never the stack's own).
   bleTimedOut: [
     'Tempo esgotado. Aproxime o telemóvel do rádio.',
     'Timed out. Bring the phone closer to the radio.',
   ],
   blePermissions: [
-    'Faltam permissões de Bluetooth/Localização.',
-    'Bluetooth/Location permissions are missing.',
+    'A KIV Rivo não tem permissão para usar o Bluetooth. Conceda Bluetooth e Localização nas definições da app (num navegador, nas definições do site).',
+    "KIV Rivo is not allowed to use Bluetooth. Grant Bluetooth and Location in the app's settings (in a browser, in the site's settings).",
+  ],
+  bleNeedsTap: [
+    'O navegador só abre a lista de rádios a partir de um toque. Toque em Procurar rádios.',
+    'The browser opens its list of radios only from a tap. Tap Scan for radios.',
   ],
   bleAdapterOff: [
     'Ligue o Bluetooth nas definições do telemóvel.',
     "Turn on Bluetooth in the phone's settings.",
   ],
-  bleNoneChosen: ['Nenhum rádio escolhido.', 'No radio was chosen.'],
-  bleNoMeshService: ['Serviço Meshtastic em falta neste rádio.', 'This radio has no Meshtastic service.'],
+  bleNotInitialized: [
+    'O Bluetooth do telemóvel ainda não estava pronto. Tente de novo.',
+    "The phone's Bluetooth was not ready yet. Try again.",
+  ],
+  bleNoneChosen: [
+    'Nenhum rádio escolhido. Toque em Procurar rádios e escolha o seu.',
+    'No radio was chosen. Tap Scan for radios and pick yours.',
+  ],
+  bleDeviceUnknown: [
+    'O telemóvel já não conhece este rádio. Toque em Procurar rádios e escolha-o de novo.',
+    'The phone no longer knows this radio. Tap Scan for radios and pick it again.',
+  ],
+  bleUnsupportedDevice: [
+    'Este aparelho não aceita a ligação da app. Escolha o seu rádio Meshtastic na lista.',
+    "This device does not accept the app's connection. Pick your Meshtastic radio from the list.",
+  ],
+  bleNoMeshService: [
+    'Serviço Meshtastic em falta neste rádio. Confirme que escolheu o seu rádio; se sim, reinicie-o e tente de novo.',
+    'This radio has no Meshtastic service. Check that you picked your radio; if so, restart it and try again.',
+  ],
+  bleNoCharacteristic: [
+    'O rádio não oferece por Bluetooth o que a app precisa. Actualize o firmware do rádio e tente de novo.',
+    "The radio does not offer over Bluetooth what the app needs. Update the radio's firmware and try again.",
+  ],
+  bleConnectFailed: [
+    'O telemóvel não conseguiu ligar ao rádio. Aproxime-se e tente de novo; se voltar a falhar, desligue e volte a ligar o Bluetooth do telemóvel.',
+    "The phone could not connect to the radio. Move closer and try again; if it fails again, turn the phone's Bluetooth off and on.",
+  ],
+  bleNotPaired: [
+    'O rádio pede emparelhamento e não ficou emparelhado. Tente de novo e introduza o PIN do rádio quando o telemóvel o pedir.',
+    "The radio asks for pairing and was not paired. Try again and enter the radio's PIN when the phone asks for it.",
+  ],
+  bleDiscoveryFailed: [
+    'O rádio não mostrou os seus serviços Bluetooth. Reinicie o rádio e tente de novo.',
+    'The radio did not show its Bluetooth services. Restart the radio and try again.',
+  ],
+  bleNotifyFailed: [
+    'O rádio não aceitou avisar o telemóvel de mensagens novas. Reinicie o rádio e tente de novo.',
+    'The radio would not tell the phone about new messages. Restart the radio and try again.',
+  ],
   bleLinkLost: [
     'A ligação Bluetooth ao rádio caiu. Aproxime o telemóvel e tente de novo.',
     'The Bluetooth link to the radio dropped. Bring the phone closer and try again.',
   ],
+  bleOutOfRange: [
+    'O rádio ficou fora do alcance do Bluetooth. Aproxime o telemóvel do rádio e tente de novo.',
+    'The radio went out of Bluetooth range. Bring the phone closer to the radio and try again.',
+  ],
   bleBusy: [
     'O Bluetooth estava ocupado com outro pedido. Tente de novo.',
     'Bluetooth was busy with another request. Try again.',
+  ],
+  bleReadFailed: ['Falha a ler o rádio. Toque em Religar.', 'Could not read from the radio. Tap Reconnect.'],
+  bleWriteFailed: [
+    'O rádio recusou o que o telemóvel lhe enviou por Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.',
+    'The radio refused what the phone sent it over Bluetooth. Try again; if it fails again, restart the radio.',
   ],
   bleNotDone: [
     'O rádio não completou o pedido Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.',
     'The radio did not complete the Bluetooth request. Try again; if it fails again, restart the radio.',
   ],
   bleFailed: [
-    'O Bluetooth falhou sem dizer porquê. Tente de novo.',
-    'Bluetooth failed without saying why. Try again.',
+    'O Bluetooth falhou sem dizer porquê. Tente de novo; se voltar a falhar, desligue e volte a ligar o Bluetooth do telemóvel.',
+    "Bluetooth failed without saying why. Try again; if it fails again, turn the phone's Bluetooth off and on.",
   ],
   // Anything no rule above knows
   unexpectedFailure: [

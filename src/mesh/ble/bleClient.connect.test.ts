@@ -280,7 +280,7 @@ describe('connect failures', () => {
     [
       'the stack times out connecting',
       (c) => (c.connectError = new Error('Connection timeout')),
-      new AppError('bleTimedOut'),
+      new AppError('bleTimedOut', {}, 'Error: Connection timeout'),
     ],
     ['the link never comes up', (c) => (c.linkComesUp = false), new AppError('notStayedConnected')],
     ['no Meshtastic service', (c) => (c.services = []), new AppError('bleNoMeshService')],
@@ -304,7 +304,7 @@ describe('connect failures', () => {
     [
       'discovery refused',
       (c) => (c.services = new Error('Permission denied: BLUETOOTH_CONNECT')),
-      new AppError('blePermissions'),
+      new AppError('blePermissions', {}, 'Error: Permission denied: BLUETOOTH_CONNECT'),
     ],
   ])(
     '%s: fails with its reason, reports it once and leaves the client disconnected',

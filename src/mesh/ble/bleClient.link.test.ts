@@ -157,7 +157,7 @@ describe('writing to the radio', () => {
     const first = outcome(rig.client.sendAdmin(Uint8Array.of(1)));
     const second = outcome(rig.client.sendAdmin(Uint8Array.of(2)));
 
-    expect(await first).toEqual(new AppError('bleTimedOut'));
+    expect(await first).toEqual(new AppError('bleTimedOut', {}, 'Error: GATT write timeout'));
     expect(await second).toBe('done');
     expect(rig.central.written()).toHaveLength(1);
   });

@@ -147,7 +147,7 @@ describe('scan', () => {
     [
       'the scan cannot start',
       (c) => (c.scanStartError = new Error('Permission denied: BLUETOOTH_SCAN')),
-      new AppError('blePermissions'),
+      new AppError('blePermissions', {}, 'Error: Permission denied: BLUETOOTH_SCAN'),
     ],
     [
       'Bluetooth is off for good',
@@ -167,7 +167,10 @@ describe('scan', () => {
     rig.central.scanStartError = new Error('Scan timeout');
     record(rig.client);
     await vi.advanceTimersByTimeAsync(0);
-    expect(rig.statuses).toEqual([{ state: scanning }, { state: idle, error: new AppError('bleTimedOut') }]);
+    expect(rig.statuses).toEqual([
+      { state: scanning },
+      { state: idle, error: new AppError('bleTimedOut', {}, 'Error: Scan timeout') },
+    ]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -178,8 +181,8 @@ describe('scan', () => {
     rig.central.failScanResults(new Error('Exception: scan throttled'));
     rig.central.emitScanResults([result('radio-a')]);
     await vi.advanceTimersByTimeAsync(0);
-    // The stack's own words never reach the screen.
-    expect(seen.errors).toEqual([new AppError('bleFailed')]);
+    // The stack's own words never reach the screen: they are kept beside the code, for the log.
+    expect(seen.errors).toEqual([new AppError('bleFailed', {}, 'Error: Exception: scan throttled')]);
     expect(seen.devices.map((d) => d.id)).toEqual(['radio-a']);
   });
 });

@@ -10,7 +10,7 @@ export class ConnectFailure extends AppError {
     failure: Failure,
     readonly reachedRadio: boolean,
   ) {
-    super(failure.code, failure.values);
+    super(failure.code, failure.values, failure.technical);
   }
 }
 
