@@ -189,6 +189,14 @@ describe('start-up, whatever is stored', () => {
     kiv_notify_muted_ch: ['3'],
     kiv_locale: 'en',
     kiv_theme_mode: 'dark',
+    kiv_distress_case: JSON.stringify({
+      reason: 'Fogo',
+      openedAt: 1000,
+      attempts: [{ packetId: 9, sentAt: 1000, to: BROADCAST_NUM, channel: 1, state: 'received' }],
+      noAnswer: false,
+    }),
+    kiv_distress_checkin: JSON.stringify({ sentAt: 2000 }),
+    kiv_distress_wait_min: 10,
   };
   const keys = Object.keys(baseline);
 
@@ -206,6 +214,9 @@ describe('start-up, whatever is stored', () => {
     kiv_notify_sound: (r) => r.notifyPrefs.sound,
     kiv_notify_vib: (r) => r.notifyPrefs.vibrate,
     kiv_notify_muted_ch: (r) => [...r.notifyPrefs.mutedChannels],
+    kiv_distress_case: (r) => r.distressCase.current?.reason,
+    kiv_distress_checkin: (r) => r.distressCase.lastCheckIn?.sentAt,
+    kiv_distress_wait_min: (r) => r.distressCase.noAnswerMinutes,
   };
   const expected: Record<string, unknown> = {
     kiv_mesh_device_id: 'AA:BB',
@@ -220,6 +231,9 @@ describe('start-up, whatever is stored', () => {
     kiv_notify_sound: false,
     kiv_notify_vib: false,
     kiv_notify_muted_ch: [3],
+    kiv_distress_case: 'Fogo',
+    kiv_distress_checkin: 2000,
+    kiv_distress_wait_min: 10,
   };
 
   const garbage = fc.oneof(
