@@ -33,7 +33,7 @@ export interface IncidentHop extends IncidentParty {
   snr?: number;
 }
 
-export type DeliveryWord = 'sending' | 'sent' | 'delivered' | 'failed' | 'received';
+export type DeliveryWord = 'sending' | 'sent' | 'delivered' | 'failed' | 'received' | 'queued';
 
 interface At {
   /** ISO 8601 with milliseconds and the phone's offset from UTC. */
@@ -155,6 +155,7 @@ const DELIVERY_WORDS: Readonly<Record<MsgStatus, DeliveryWord>> = {
   [MsgStatus.delivered]: 'delivered',
   [MsgStatus.error]: 'failed',
   [MsgStatus.received]: 'received',
+  [MsgStatus.queued]: 'queued',
 };
 
 const ADMIN_PORT = 6;

@@ -56,6 +56,7 @@ function deliveryWord(status: DeliveryWord, l10n: L10n): string {
     delivered: l10n.msgDelivered,
     failed: l10n.msgError,
     received: l10n.msgReceived,
+    queued: l10n.msgQueued,
   }[status];
 }
 

@@ -157,6 +157,8 @@ class L10nBase {
           : this.pick(...TEXTS.msgError);
       case MsgStatus.received:
         return this.pick(...TEXTS.msgReceived);
+      case MsgStatus.queued:
+        return this.pick(...TEXTS.msgQueued);
     }
   }
 }

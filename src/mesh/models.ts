@@ -40,13 +40,16 @@ export interface RoutingEvent {
   route?: TracerouteResult;
 }
 
-/** Delivery state. The order is the number stored in the chat history. */
+/** Delivery state. The order is the number stored in the chat history: new states go at the end. */
 export enum MsgStatus {
+  /** A queued message while the radio takes it. */
   sending,
   sent,
   delivered,
   error,
   received,
+  /** Typed while the link was down: kept in its conversation until the link is ready, id 0 until then. */
+  queued,
 }
 
 export interface ChatMessage {
@@ -65,6 +68,8 @@ export interface ChatMessage {
   errorReason?: number;
   /** Received with the radio's alert priority: the sender wants it to stand out. */
   alert?: true;
+  /** A failed message of the user's that was sent again as a new packet. */
+  resent?: true;
 }
 
 /** A text to send: on a channel to everybody (`to` the broadcast address) or as a DM. */

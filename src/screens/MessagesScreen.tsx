@@ -18,6 +18,7 @@ import { ModeRow } from './messages/ModeRow';
 import { NewDmSheet } from './messages/NewDmSheet';
 import { sendTarget } from './messages/sendPlan';
 import { useMessagesView } from './messages/useMessagesView';
+import { useOutboxActions } from './messages/useOutboxActions';
 import { shownChannel, visibleMessages, type MessageFilter } from './messages/visibleMessages';
 import './messages/messages.css';
 
@@ -28,6 +29,7 @@ export default function MessagesScreen() {
   const l10n = locale.l10n;
   const { view, actions } = useMessagesView(radio, navigation);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const outbox = useOutboxActions();
 
   const own = radio.state.identity.myNodeNum;
   const enabled = radio.settings.enabledChannels;
@@ -53,7 +55,7 @@ export default function MessagesScreen() {
       />
     );
 
-  const bubbles: BubbleContext = { own, nameOf, l10n, onOpenDm: actions.openDm };
+  const bubbles: BubbleContext = { own, nameOf, l10n, onOpenDm: actions.openDm, ...outbox };
   const visible = filter === undefined ? [] : visibleMessages(history, filter, own);
   const body =
     filter === undefined ? (

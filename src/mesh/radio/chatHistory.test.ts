@@ -68,6 +68,26 @@ describe('ChatHistory', () => {
     expect([history.messages, history.sent(9)]).toEqual([[], undefined]);
   });
 
+  it('takes a message out wherever it is, and finds the queued text that waited longest', () => {
+    const queued = (text: string) =>
+      chatMessage({ id: 0, from: OWN, to: A, outgoing: true, status: MsgStatus.queued, text });
+    const [first, second] = [queued('q1'), queued('q2')];
+    const sent = chatMessage({ id: 0x51, from: OWN, to: A, outgoing: true, status: MsgStatus.sent });
+    const history = historyOf([first, dmFrom(A), second, sent]);
+
+    // Id 0 names no packet: no routing result finds a queued text.
+    expect(history.sent(0)).toBeUndefined();
+    expect(history.nextQueued()).toBe(first);
+    expect(history.remove(first, OWN)).toBe(true);
+    expect(history.remove(first, OWN)).toBe(false);
+    expect(history.nextQueued()).toBe(second);
+    expect(history.remove(sent, OWN)).toBe(true);
+    expect(history.sent(0x51)).toBeUndefined();
+    expect(history.messages.map((m) => m.text)).toEqual(['q2', 'dm']);
+    history.remove(second, OWN);
+    expect(history.nextQueued()).toBeUndefined();
+  });
+
   it('stores the newest 120 of each conversation, newest first, marking where each was cut', () => {
     const dm = dmFrom(A, 'dm');
     const channel = Array.from({ length: 130 }, (_, i) => onChannel(0, `c${i}`));

@@ -2,7 +2,7 @@
 // busy channel never pushes a DM thread (the Node Controller's answer, a rescuer's reply) out of
 // it, and bounded in all, so memory and storage stay small however many conversations there are.
 import { dmPeerOf } from '../dmPeer';
-import type { ChatMessage } from '../models';
+import { MsgStatus, type ChatMessage } from '../models';
 
 /** Messages one conversation keeps in memory; its oldest drops out when a newer one comes. */
 export const CONVERSATION_MAX = 400;
@@ -99,7 +99,8 @@ export class ChatHistory {
     if (messages.length === CONVERSATION_MAX) this._removeOldest(conversation);
     else this._bySize.resized(conversation, messages.length, messages.length + 1);
     messages.push(message);
-    if (message.outgoing) this._sent.set(message.id, message);
+    // Id 0 names no packet: a queued text has it until it leaves.
+    if (message.outgoing && message.id !== 0) this._sent.set(message.id, message);
     const largest = this._all.length > CHAT_MAX ? this._bySize.largest() : undefined;
     if (largest) this._dropOldest(largest);
   }
@@ -107,6 +108,34 @@ export class ChatHistory {
   /** The newest message of the user's own with this packet id. */
   sent(id: number): ChatMessage | undefined {
     return this._sent.get(id);
+  }
+
+  /** The text that has waited longest for the link, if any waits: the next to leave. */
+  nextQueued(): ChatMessage | undefined {
+    for (let i = this._all.length - 1; i >= 0; i--) {
+      if (this._all[i]!.status === MsgStatus.queued) return this._all[i];
+    }
+    return undefined;
+  }
+
+  /**
+   * Takes one message out, wherever it is: a queued text the user cancelled, or one that leaves and
+   * comes back as the newest. False when the history no longer holds it.
+   */
+  remove(message: ChatMessage, own: number): boolean {
+    const at = this._all.indexOf(message);
+    if (at < 0) return false;
+    this._all.splice(at, 1);
+    const conversation = this._conversations.get(conversationKey(message, own));
+    const i = conversation ? conversation.messages.indexOf(message) : -1;
+    if (conversation && i >= 0) {
+      const size = conversation.messages.length;
+      this._bySize.resized(conversation, size, size - 1);
+      conversation.messages.splice(i, 1);
+      if (size === 1) this._conversations.delete(conversation.key);
+    }
+    if (this._sent.get(message.id) === message) this._sent.delete(message.id);
+    return true;
   }
 
   /** Whether older messages of the conversation were removed, so its first one shown is not its first. */

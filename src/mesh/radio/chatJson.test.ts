@@ -44,7 +44,10 @@ describe('reading one stored message', () => {
       { status: MsgStatus.error, errorReason: undefined },
     ],
     ['status 4 is received', { status: 4 }, { status: MsgStatus.received }],
+    ['status 5 is queued', { status: 5 }, { status: MsgStatus.queued }],
     ['status 7 is out of range', { status: 7 }, { status: MsgStatus.received }],
+    ['resent true is kept', { resent: true }, { resent: true }],
+    ['resent "true" is not the boolean', { resent: 'true' }, {}],
     ['status -1 is out of range', { status: -1 }, { status: MsgStatus.received }],
     ['status 2.5 is not an integer', { status: 2.5 }, { status: MsgStatus.received }],
     ['status "2" is not a number', { status: '2' }, { status: MsgStatus.received }],
@@ -180,6 +183,19 @@ describe('writing the history', () => {
     // Only the message that starts a cut conversation carries the mark.
     expect(written.at(-1)).toEqual({ ...stored, id: 150, olderRemoved: true });
     expect(written.filter((m) => 'olderRemoved' in m)).toHaveLength(1);
+  });
+
+  it('marks a message sent again, and only that one; a queued one keeps its state', () => {
+    const resent: ChatMessage = { ...read, status: MsgStatus.error, resent: true };
+    const queued: ChatMessage = { ...read, id: 0, status: MsgStatus.queued };
+    const written = JSON.parse(
+      encodeChatHistory({ messages: [queued, resent], olderRemoved: new Set() }),
+    ) as Record<string, unknown>[];
+
+    expect(written).toEqual([
+      { ...stored, id: 0, status: 5 },
+      { ...stored, status: 3, resent: true },
+    ]);
   });
 });
 

@@ -2,7 +2,8 @@
 // tolerant: what an older or damaged store holds must never stop the app, so an unreadable object
 // is skipped and anything that is not a JSON array reads as no history at all. The oldest stored
 // message of a conversation whose older messages are gone says so ("olderRemoved": true), a member
-// that earlier versions of the app, which never wrote it, simply do not read.
+// that earlier versions of the app, which never wrote it, simply do not read; so is "resent": true
+// on a failed message the user sent again.
 import { MsgStatus, type ChatMessage } from '../models';
 import { CHAT_STORED, type StoredChat } from './chatHistory';
 
@@ -20,6 +21,7 @@ export function chatMessageToJson(m: ChatMessage): Record<string, unknown> {
     portnum: m.portnum,
     outgoing: m.outgoing,
     status: m.status,
+    ...(m.resent ? { resent: true } : {}),
   };
 }
 
@@ -37,8 +39,7 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
 
 /** A state's order number picks it; anything else is taken for a received message. */
 function storedStatus(v: unknown): MsgStatus {
-  const known =
-    typeof v === 'number' && Number.isInteger(v) && v >= MsgStatus.sending && v <= MsgStatus.received;
+  const known = typeof v === 'number' && Number.isInteger(v) && MsgStatus[v] !== undefined;
   return known ? v : MsgStatus.received;
 }
 
@@ -76,6 +77,7 @@ export function chatMessageFromJson(value: unknown): ChatMessage | undefined {
     status: storedStatus(value.status),
   };
   if (!readable || Number.isNaN(message.rxTime.getTime())) return undefined;
+  if (value.resent === true) message.resent = true;
   return message;
 }
 

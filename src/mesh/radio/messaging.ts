@@ -1,14 +1,15 @@
-// The chat: sending a text, taking in received ones, delivery states from the mesh's routing
-// results, the bounded history and its debounced save.
+// The chat: sending a text, or keeping it until the link is ready (the outbox), taking in received
+// ones, delivery states from the mesh's routing results, the bounded history and its debounced save.
 import { AppError } from '../../appError';
 import { DebouncedSave } from '../../debouncedSave';
 import { DATA_PAYLOAD_LEN } from '../codec/payloads';
 import type { MessageNotifications } from '../notifications/messageNotifications';
-import { MsgStatus, type ChatMessage, type OutgoingText, type RoutingEvent } from '../models';
+import { BROADCAST_NUM, MsgStatus, type ChatMessage, type OutgoingText, type RoutingEvent } from '../models';
 import { utf8Length } from '../protoIo';
 import type { ChatConversation } from './chatHistory';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import { deliveryStatus } from './delivery';
+import { canResend, isCommandText, restoredStatus } from './outbox';
 import { requireReady, type RadioCore } from './radioCore';
 
 /** A burst of traffic is saved once, this long after its last message (or at the longest wait). */
@@ -37,6 +38,9 @@ export interface ChatDeps {
   nameOf(num: number): string;
 }
 
+/** What became of a text the user sent: taken by the radio, or kept until the link is ready. */
+export type SendOutcome = 'sent' | 'queued';
+
 /** The radio would drop a longer text unsent, so it is refused here, where the user can shorten it. */
 function requireFits(text: string): void {
   const bytes = utf8Length(text);
@@ -47,6 +51,9 @@ export class RadioChat {
   /** Counts down to the next save of the history; a killed app loses what it holds. */
   readonly pendingSave = new DebouncedSave(() => this.save(), CHAT_SAVE_DEBOUNCE_MS);
   private readonly readers: ChatReader[] = [];
+  /** The drain under way; a ready link while it runs asks for one more pass once it is over. */
+  private drain?: Promise<void>;
+  private drainAgain = false;
 
   constructor(
     private readonly core: RadioCore,
@@ -89,12 +96,129 @@ export class RadioChat {
     return id;
   }
 
+  /**
+   * A text the user typed: sent now when the link is ready and nothing waits before it, else kept
+   * in its conversation ("queued") and sent once the link is ready, in the order typed. A text too
+   * long for one packet is refused now, not when it would leave. A command is never kept: it is
+   * sent now or refused.
+   */
+  async sendOrQueue(message: OutgoingText): Promise<SendOutcome> {
+    requireFits(message.text);
+    const { state } = this.core;
+    const waiting = this.drain !== undefined || state.chat.nextQueued() !== undefined;
+    if (isCommandText(message.text) || (state.isReady && !waiting)) {
+      await this.send(message);
+      return 'sent';
+    }
+    const { text, channel, to } = message;
+    state.chat.add(
+      {
+        id: 0,
+        from: state.identity.myNodeNum,
+        to,
+        channel,
+        text,
+        rxTime: new Date(),
+        portnum: TEXT_PORT,
+        outgoing: true,
+        status: MsgStatus.queued,
+      },
+      state.identity.myNodeNum,
+    );
+    // The composer is emptied: the text lives only here now, and must outlast a killed app.
+    this.saveNow();
+    this.core.notify();
+    void this.drainOutbox();
+    return 'queued';
+  }
+
+  /** Takes a queued text out before it leaves; false once the radio is taking it (or it is gone). */
+  cancel(message: ChatMessage): boolean {
+    const { state } = this.core;
+    if (message.status !== MsgStatus.queued) return false;
+    if (!state.chat.remove(message, state.identity.myNodeNum)) return false;
+    this.saveNow();
+    this.core.notify();
+    return true;
+  }
+
+  /**
+   * A failed DM sent again as a new packet (kept until the link is ready if it is down); the old
+   * one is marked as sent again, so it offers it no more. Undefined when it is not one to resend.
+   */
+  async resend(message: ChatMessage): Promise<SendOutcome | undefined> {
+    if (!canResend(message)) return undefined;
+    // Marked first, so a second tap while the radio takes the first finds nothing to resend.
+    message.resent = true;
+    try {
+      return await this.sendOrQueue({ text: message.text, channel: message.channel, to: message.to });
+    } catch (err) {
+      delete message.resent;
+      throw err;
+    } finally {
+      this.pendingSave.schedule();
+      this.core.notify();
+    }
+  }
+
+  /**
+   * Sends what the outbox holds, oldest first, each once: it is marked sending while the radio
+   * takes it, and put back when the write fails, which ends this pass. Called on every ready link;
+   * a second call while one pass runs never starts another beside it.
+   */
+  drainOutbox(): Promise<void> {
+    if (this.drain) {
+      this.drainAgain = true;
+      return this.drain;
+    }
+    const pass = this.drainPass().finally(() => {
+      this.drain = undefined;
+      if (!this.drainAgain) return;
+      // A link that came back while a write failed gets its own pass.
+      this.drainAgain = false;
+      void this.drainOutbox();
+    });
+    this.drain = pass;
+    return pass;
+  }
+
+  private async drainPass(): Promise<void> {
+    const { state } = this.core;
+    for (let next = state.chat.nextQueued(); next && state.isReady; next = state.chat.nextQueued()) {
+      if (!(await this.leave(next))) return;
+    }
+  }
+
+  /** One queued text to the radio; false when the write failed and it waits again. */
+  private async leave(message: ChatMessage): Promise<boolean> {
+    const { state, ble } = this.core;
+    message.status = MsgStatus.sending;
+    this.core.notify();
+    let id: number;
+    try {
+      const { text, channel, to } = message;
+      id = await ble.sendText({ text, channel, to, hopLimit: state.identity.effectiveHopLimit });
+    } catch {
+      message.status = MsgStatus.queued;
+      this.core.notify();
+      return false;
+    }
+    // It comes back as the newest, as any text the radio has just taken, and is read as one.
+    const own = state.identity.myNodeNum;
+    state.chat.remove(message, own);
+    Object.assign(message, { id, from: own, rxTime: new Date(), status: MsgStatus.sent });
+    this.takeIn(message);
+    this.core.notify();
+    return true;
+  }
+
   /** A text packet from the radio. Every one enters the history; the intake notifies afterwards. */
   receive(message: ChatMessage): void {
     this.takeIn(message);
     if (message.outgoing) return;
-    // The notification picks its own words around the name; a failure must not disturb the intake.
-    this.deps.notifications.maybeNotify(message, this.deps.nameOf(message.from)).catch(() => undefined);
+    const title = (message.to === BROADCAST_NUM ? 'Canal · ' : 'DM · ') + this.deps.nameOf(message.from);
+    // A notification that cannot be shown must not disturb the intake.
+    this.deps.notifications.maybeNotify(message, title).catch(() => undefined);
   }
 
   /**
@@ -119,6 +243,7 @@ export class RadioChat {
   async load(): Promise<void> {
     try {
       const stored = decodeChatHistory(await this.deps.store.loadChatJson());
+      for (const m of stored.messages) m.status = restoredStatus(m.status);
       if (stored.messages.length > 0)
         this.core.state.chat.restore(stored, this.core.state.identity.myNodeNum);
     } catch {
@@ -138,6 +263,11 @@ export class RadioChat {
     this.core.journal.message(message);
     for (const reader of this.readers) reader.ingest(message);
     this.pendingSave.schedule();
+  }
+
+  private saveNow(): void {
+    this.pendingSave.cancel();
+    this.save();
   }
 
   private save(): void {

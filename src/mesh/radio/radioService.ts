@@ -69,7 +69,11 @@ export class MeshRadioService extends Notifier {
     this.link = new RadioLink(core, {
       ...deps,
       offerNotifications: () => void deps.notifications.offerPermission(),
-      onReady: () => void this.settings.refresh(),
+      onReady: () => {
+        // What waited for the link goes out first; then the radio's settings are fetched again.
+        void this.chat.drainOutbox();
+        void this.settings.refresh();
+      },
     });
     this.chat = new RadioChat(core, {
       store: deps.chatStore,

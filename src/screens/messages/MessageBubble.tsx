@@ -8,8 +8,10 @@ import { DeliveryTicks } from '../../views/common/DeliveryTicks';
 import { DARK_ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { bubbleFooter, bubbleHeader, isMine } from './messageLabels';
+import { OutboxActions } from './OutboxActions';
+import type { OutboxHandlers } from './useOutboxActions';
 
-export interface BubbleContext {
+export interface BubbleContext extends OutboxHandlers {
   own: number;
   nameOf: (num: number) => string;
   l10n: L10n;
@@ -17,7 +19,7 @@ export interface BubbleContext {
 }
 
 export function MessageBubble({ message, context }: { message: ChatMessage; context: BubbleContext }) {
-  const { own, nameOf, l10n, onOpenDm } = context;
+  const { own, nameOf, l10n, onOpenDm, onCancel, onResend } = context;
   const mine = isMine(message, own);
   const header = bubbleHeader(message, own, nameOf, l10n);
   const peer = header.peer;
@@ -43,10 +45,13 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
         <div className="kiv-bubble__foot">
           <span>{bubbleFooter(message)}</span>
           {mine && (
-            <DeliveryTicks
-              status={message.status}
-              label={l10n.msgStatus(message.status, message.errorReason)}
-            />
+            <>
+              <DeliveryTicks
+                status={message.status}
+                label={l10n.msgStatus(message.status, message.errorReason)}
+              />
+              <OutboxActions message={message} l10n={l10n} onCancel={onCancel} onResend={onResend} />
+            </>
           )}
         </div>
       </div>

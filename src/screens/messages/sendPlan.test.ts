@@ -29,79 +29,58 @@ describe('sendTarget', () => {
 });
 
 describe('planSend', () => {
-  it.each<[string, string, SendTarget | undefined, boolean, SendPlan]>([
-    ['an empty field does nothing', '  \n ', onChannel(0), true, { kind: 'ignore' }],
-    ['a text past 233 bytes does nothing', 'é'.repeat(117), onChannel(1), true, { kind: 'ignore' }],
+  it.each<[string, string, SendTarget | undefined, SendPlan]>([
+    ['an empty field does nothing', '  \n ', onChannel(0), { kind: 'ignore' }],
+    [
+      'a text past 233 bytes does nothing, link or no link',
+      'é'.repeat(117),
+      onChannel(1),
+      { kind: 'ignore' },
+    ],
     [
       'a text of exactly 233 bytes goes',
       ` ${'é'.repeat(116)}a `,
       onChannel(1),
-      true,
       { kind: 'send', text: `${'é'.repeat(116)}a`, target: onChannel(1) },
-    ],
-    [
-      'with the link down the user is told, and nothing goes',
-      'Olá',
-      onChannel(1),
-      false,
-      { kind: 'tell', text: 'Ligue o rádio primeiro.' },
     ],
     [
       'with no conversation open the user is told to pick a node',
       'Olá',
       undefined,
-      true,
       { kind: 'tell', text: 'Escolher nó…' },
     ],
     [
-      'a command on channel 0 is refused',
+      'a command on channel 0 is refused when typed, before the link is looked at',
       '  /checkin',
       onChannel(0),
-      true,
       { kind: 'tell', text: BROADCAST_ON_CHANNEL_0 },
     ],
     [
-      'a command on channel 0 is refused before the link is looked at',
-      '/socorro fogo',
-      onChannel(0),
-      false,
-      { kind: 'tell', text: BROADCAST_ON_CHANNEL_0 },
-    ],
-    [
-      'a command on another channel goes as typed',
+      'a command on another channel goes the command way, never into the outbox',
       '/checkin',
       onChannel(1),
-      true,
-      { kind: 'send', text: '/checkin', target: onChannel(1) },
+      { kind: 'command', text: '/checkin', target: onChannel(1) },
     ],
     [
-      'a command in a DM goes as typed',
-      '/checkin',
+      'a command in a DM goes the command way',
+      '/socorro fogo',
       toPeer,
-      true,
-      { kind: 'send', text: '/checkin', target: toPeer },
+      { kind: 'command', text: '/socorro fogo', target: toPeer },
     ],
     [
       'a slash inside a text on channel 0 is no command',
       'e/ou',
       onChannel(0),
-      true,
       { kind: 'send', text: 'e/ou', target: onChannel(0) },
     ],
-  ])('%s', (_name, composer, target, ready, plan) => {
-    expect(planSend(composer, target, ready, pt)).toEqual(plan);
+  ])('%s', (_name, composer, target, plan) => {
+    expect(planSend(composer, target, pt)).toEqual(plan);
   });
 
-  it.each([
-    [
-      'the refusal',
-      '/checkin',
-      onChannel(0),
-      true,
-      'Blocked: a KIV command never goes as a broadcast on channel 0 (LongFast).',
-    ],
-    ['the link warning', 'Olá', onChannel(0), false, 'Connect the radio first.'],
-  ])('an English screen shows %s in English', (_name, composer, target, ready, text) => {
-    expect(planSend(composer, target, ready, en)).toEqual({ kind: 'tell', text });
+  it('an English screen shows the refusal in English', () => {
+    expect(planSend('/checkin', onChannel(0), en)).toEqual({
+      kind: 'tell',
+      text: 'Blocked: a KIV command never goes as a broadcast on channel 0 (LongFast).',
+    });
   });
 });

@@ -1,8 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowDown, checkmark, checkmarkDone, timeOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowDown,
+  checkmark,
+  checkmarkDone,
+  hourglassOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { MsgStatus } from '../../mesh/models';
 import './common.css';
-import { GREEN, GREY, RED } from './palette';
+import { AMBER, GREEN, GREY, RED } from './palette';
 import { toneStyle } from './tone';
 
 const MARKS: Record<MsgStatus, { icon: string; colour: string; className?: string }> = {
@@ -12,6 +19,8 @@ const MARKS: Record<MsgStatus, { icon: string; colour: string; className?: strin
   [MsgStatus.error]: { icon: alertCircleOutline, colour: RED },
   // A down arrow turned a quarter of the way round points down-left: the message came in.
   [MsgStatus.received]: { icon: arrowDown, colour: GREY, className: 'kiv-ticks__received' },
+  // Waiting for the link, in the colour of a warning: it has not gone anywhere yet.
+  [MsgStatus.queued]: { icon: hourglassOutline, colour: AMBER },
 };
 
 export interface DeliveryTicksProps {
