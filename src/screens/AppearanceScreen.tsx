@@ -12,6 +12,7 @@ import { channelName } from '../views/channelName';
 import { SubPage } from '../views/SubPage';
 import { SwitchRow } from '../views/controls/SwitchRow';
 import { useServices } from '../app/services';
+import { AlertsSwitchRow } from './appearance/AlertsSwitchRow';
 import { NoAnswerWaitRow } from './appearance/NoAnswerWaitRow';
 import './more/more.css';
 
@@ -91,6 +92,7 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
             </IonButton>
           </NoteRow>
         )}
+        <AlertsSwitchRow disabled={!on} />
         <SwitchRow
           title={l10n.notifyDm}
           checked={notifyPrefs.dm}

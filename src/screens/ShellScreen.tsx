@@ -18,7 +18,7 @@ import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../app/navigation';
 import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
 import HomeScreen from './HomeScreen';
-import { AlertBanner } from './shell/AlertBanner';
+import { AlertBannerSlot } from './shell/AlertBannerSlot';
 import { RadioOverlay } from './shell/RadioOverlay';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
@@ -125,7 +125,7 @@ export default function ShellScreen() {
             onOpenHome={() => setTab('home')}
           />
           {simulated && <SimulatedRadioStrip l10n={l10n} />}
-          <AlertBanner />
+          <AlertBannerSlot />
           {updateWaiting && !updateLater && (
             <Suspense fallback={null}>
               <UpdateBanner onLater={() => setUpdateLater(true)} />

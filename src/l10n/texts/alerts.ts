@@ -16,13 +16,12 @@ export const alertsTexts = {
     "Alert messages and the KIVN's answer to a distress call, always with sound and vibration",
   ],
   // The Appearance screen's row for the alerts channel, beside the chat's switches.
-  notifyAlertsRow: ['Alertas', 'Alerts'],
+  notifyAlertsRow: ['Alertas urgentes', 'Urgent alerts'],
   notifyAlertsRowHint: [
-    'Canal KIV Alertas: prioridade de alerta, campainha e resposta do KIVN ao socorro, sempre com som',
-    "KIV Alerts channel: alert priority, the bell and the KIVN's answer to a distress call, always with sound",
+    'Canal KIV Alertas: prioridade de alerta, campainha e resposta do KIVN ao socorro; tocam mesmo em silêncio',
+    "KIV Alerts channel: alert priority, the bell and the KIVN's answer to a distress call; they ring even when quiet",
   ],
   // The banner over the tabs while an alert has not been opened.
   alertBannerTitle: ['Alerta · {name}', 'Alert · {name}'],
   alertBannerMore: ['+{count} por abrir', '+{count} unopened'],
-  alertBannerOpen: ['Abrir conversa do alerta de {name}', 'Open the conversation of the alert from {name}'],
 } as const satisfies TextTable;
