@@ -160,6 +160,27 @@ describe('the wait for an answer', () => {
     expect(rig().distressCase.current?.noAnswer).toBe(false);
   });
 
+  it('the menu after a "/login" sent since the call is no answer; the next call\'s answer is', async () => {
+    await readyService(rig());
+    const { control } = rig().sim;
+    control.muteNodeController(true);
+    await send('/socorro');
+    await rig().settle(sendKivCommand(commandSender(rig()), commandByTrigger('/login')!));
+    control.injectText({
+      from: nodeController(),
+      to: control.ownNodeNum,
+      text: 'PAPEL: cidadao\n/info /avisos',
+    });
+    await rig().wait(1_000);
+    expect(rig().distressCase.current?.answer).toBeUndefined();
+    expect(rig().distressCase.isAnswer(rig().svc.state.messages[0]!)).toBe(false);
+
+    control.muteNodeController(false);
+    await send('/socorro');
+    await rig().wait(ANSWER_MS);
+    expect(rig().distressCase.current?.answer?.text).toMatch(/^Pedido de socorro registado/);
+  });
+
   it('a DM from another node is no answer', async () => {
     await readyService(rig());
     const { control } = rig().sim;

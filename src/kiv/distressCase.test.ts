@@ -30,11 +30,11 @@ describe('what a sent text is to the case', () => {
     ['/socorro preso no 2.º andar', { kind: 'distress', reason: 'preso no 2.º andar' }],
     ['/socorro  a  b ', { kind: 'distress', reason: 'a  b' }],
     ['/checkin', { kind: 'checkIn' }],
-    ['/socorros', undefined],
-    ['/listsocorros', undefined],
+    ['/socorros', { kind: 'other' }],
+    ['/listsocorros', { kind: 'other' }],
+    ['/login', { kind: 'other' }],
     ['socorro', undefined],
     ['preciso de /socorro', undefined],
-    ['/login', undefined],
   ])('%j', (text, expected) => {
     expect(caseCommandOf(text)).toEqual(expected);
   });
@@ -109,6 +109,11 @@ describe('what a DM from the Node Controller answers', () => {
     ['nothing, with neither', dm('Olá', 20), undefined, undefined, undefined],
   ] as const)('%s', (_, message, current, checkIn, expected) => {
     expect(kivnDmAnswers(message, current, checkIn)).toBe(expected);
+  });
+
+  it('answers what the user asked since the call, not the call', () => {
+    expect(kivnDmAnswers(dm('PAPEL: cidadao\n/info /avisos', 20), open(10), undefined, true)).toBeUndefined();
+    expect(kivnDmAnswers(dm('Check-in registado', 20), open(10), { sentAt: 15 }, true)).toBe('checkIn');
   });
 });
 

@@ -87,6 +87,8 @@ export class DistressCase extends Notifier implements ChatReader {
   private _checkIn?: CheckInRecord;
   private _minutes = NO_ANSWER_MINUTES.default;
   private _waitTimer?: Timer;
+  /** The user sent the Node Controller another command since the latest call: its DMs answer that. */
+  private _askedElseSinceCall = false;
   /** Counts down to the next save; a killed app loses what it holds. */
   readonly pendingSave = new DebouncedSave(() => this._save(), CASE_SAVE_DEBOUNCE_MS);
 
@@ -149,10 +151,11 @@ export class DistressCase extends Notifier implements ChatReader {
       const command = caseCommandOf(message.text);
       if (command?.kind === 'distress') this._call(message, command.reason);
       else if (command?.kind === 'checkIn') this._checkedIn(message);
+      else if (command?.kind === 'other') this._askedElseSinceCall = true;
       return;
     }
     if (!isKivnDm(message, this._deps.kivn(), this._deps.ownNode())) return;
-    const answers = kivnDmAnswers(message, this._case, this._checkIn);
+    const answers = kivnDmAnswers(message, this._case, this._checkIn, this._askedElseSinceCall);
     if (answers === 'case') this._answered(message);
     else if (answers === 'checkIn') this._confirmed(message);
   }
@@ -217,6 +220,7 @@ export class DistressCase extends Notifier implements ChatReader {
       state: 'onRadio',
     };
     const open = this._case;
+    this._askedElseSinceCall = false;
     this._case = open
       ? { ...open, reason, attempts: [...open.attempts, attempt], noAnswer: false }
       : { reason, openedAt: attempt.sentAt, attempts: [attempt], noAnswer: false };

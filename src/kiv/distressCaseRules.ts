@@ -6,10 +6,13 @@ import type { CasePacketState, CheckInRecord, DistressAttempt, OpenDistressCase 
 
 const ROUTING_OK = 0;
 
-/** A text the user sent, as the case reads it: a distress call with its reason, or a check-in. */
-export type CaseCommand = { kind: 'distress'; reason: string } | { kind: 'checkIn' };
+/** A command the user sent, as the case reads it: a distress call with its reason, a check-in, or another. */
+export type CaseCommand = { kind: 'distress'; reason: string } | { kind: 'checkIn' } | { kind: 'other' };
 
-/** "/socorro preso no 2.º andar" is a call with its reason, spaced as typed; "/checkin" a check-in. */
+/**
+ * "/socorro preso no 2.º andar" is a call with its reason, spaced as typed; "/checkin" a check-in;
+ * any other slash command asks the Node Controller something else. A plain text is none.
+ */
 export function caseCommandOf(text: string): CaseCommand | undefined {
   const trimmed = text.trim();
   if (!trimmed.startsWith('/')) return undefined;
@@ -17,7 +20,7 @@ export function caseCommandOf(text: string): CaseCommand | undefined {
   const id = commandByTrigger(trigger)?.id;
   if (id === 'socorro') return { kind: 'distress', reason: trimmed.slice(trigger.length).trim() };
   if (id === 'checkin') return { kind: 'checkIn' };
-  return undefined;
+  return { kind: 'other' };
 }
 
 export interface PacketState {
@@ -65,19 +68,21 @@ const CHECK_IN_WORD = /check-in/i;
 
 /**
  * What a Node Controller DM says: it confirms a pending check-in when it speaks of the check-in,
- * otherwise it answers the open case when it came after the latest call; with no case open it
- * confirms a pending check-in whatever it says.
+ * otherwise it answers the open case when it came after the latest call — unless the user has
+ * asked the Node Controller something else since (a menu after "/login" is no answer to a call
+ * for help); with no case open it confirms a pending check-in whatever it says.
  */
 export function kivnDmAnswers(
   message: Pick<ChatMessage, 'text' | 'rxTime'>,
   open: OpenDistressCase | undefined,
   checkIn: CheckInRecord | undefined,
+  askedElseSinceCall = false,
 ): 'checkIn' | 'case' | undefined {
   const at = message.rxTime.getTime();
   const checkInPending = checkIn !== undefined && checkIn.confirmedAt === undefined && at >= checkIn.sentAt;
   if (checkInPending && CHECK_IN_WORD.test(message.text)) return 'checkIn';
   const latest = open?.attempts.at(-1);
-  if (latest) return at >= latest.sentAt ? 'case' : undefined;
+  if (latest) return at >= latest.sentAt && !askedElseSinceCall ? 'case' : undefined;
   return checkInPending ? 'checkIn' : undefined;
 }
 
