@@ -44,6 +44,8 @@ export interface LinkEvent extends At {
   kind: 'link';
   event: LinkEventName;
   text?: string;
+  /** What the phone's Bluetooth stack itself said of the failure, as it said it. */
+  technical?: string;
   radio?: string;
   attempt?: number;
   retryInSeconds?: number;
@@ -95,6 +97,8 @@ export interface TraceErrorEvent extends At {
   kind: 'traceError';
   target: IncidentParty;
   text: string;
+  /** What the phone's Bluetooth stack itself said of the failure, as it said it. */
+  technical?: string;
 }
 
 /** A moment of an open distress case. */
@@ -220,6 +224,7 @@ class EventMaker {
           kind,
           event,
           text: this._failureWords(e.text, e.failure),
+          technical: this._masked(e.failure?.technical),
           radio: this._masked(radio),
           attempt,
           retryInSeconds,
@@ -264,6 +269,7 @@ class EventMaker {
           kind: 'traceError',
           target: this.party(e.target),
           text: this._failureWords(e.text, e.failure) ?? '',
+          technical: this._masked(e.failure?.technical),
         };
       case 'distress':
         return this._distress(at, e);

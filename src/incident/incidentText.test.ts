@@ -2,6 +2,7 @@
 // kind of event gets, in both languages.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeL10n } from '../l10n/l10n';
+import type { JournalEntry } from '../mesh/radio/journalEntry';
 import { buildIncidentLog } from './incidentLog';
 import { incidentText } from './incidentText';
 import { oneLine } from './oneLine';
@@ -195,5 +196,51 @@ describe('what a peer wrote stays on its own line', () => {
     ],
   ])('shows %s escaped, or as it is when it is safe', (_case, said, shown) => {
     expect(oneLine(said)).toBe(shown);
+  });
+});
+
+describe("a failure's own words from the phone's stack", () => {
+  const GATT = 'NotSupportedError: GATT operation failed for unknown reason.';
+  const journal = [
+    { at: at(1), kind: 'link', event: 'error', failure: { code: 'bleNotDone', technical: GATT } },
+    {
+      at: at(2),
+      kind: 'traceError',
+      target: PEER,
+      failure: { code: 'bleLinkLost', technical: 'Not connected to device.' },
+    },
+  ] satisfies JournalEntry[];
+  const exported = (l10n: typeof pt) =>
+    buildIncidentLog(
+      incidentSources({ journal, messages: [], packets: [], english: l10n.isEn }),
+      { from: at(0), to: at(10) },
+      at(20),
+      HIDDEN,
+    );
+
+  it.each([
+    [
+      pt,
+      '2027-01-01T10:20:01+00:00  LINK  Falha na ligação — O rádio não completou o pedido Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.\n' +
+        `    Detalhe técnico: ${GATT}\n` +
+        '2027-01-01T10:20:02+00:00  TRACE  Traceroute não enviado · Bruno (!9e7f0012) — A ligação Bluetooth ao rádio caiu. Aproxime o telemóvel e tente de novo.\n' +
+        '    Detalhe técnico: Not connected to device.\n',
+    ],
+    [
+      en,
+      '2027-01-01T10:20:01+00:00  LINK  Connection failed — The radio did not complete the Bluetooth request. Try again; if it fails again, restart the radio.\n' +
+        `    Technical detail: ${GATT}\n` +
+        '2027-01-01T10:20:02+00:00  TRACE  Traceroute not sent · Bruno (!9e7f0012) — The Bluetooth link to the radio dropped. Bring the phone closer and try again.\n' +
+        '    Technical detail: Not connected to device.\n',
+    ],
+  ])('stand under the words for it in the text (%#)', (l10n, lines) => {
+    expect(incidentText(exported(l10n), l10n)).toContain(lines);
+  });
+
+  it('are a member of their own in the JSON', () => {
+    const [link, trace] = exported(en).events;
+    expect(link).toMatchObject({ kind: 'link', technical: GATT });
+    expect(trace).toMatchObject({ kind: 'traceError', technical: 'Not connected to device.' });
+    expect(link && 'text' in link && link.text).not.toContain('GATT');
   });
 });

@@ -118,11 +118,15 @@ function packetsKeptLine(kept: PacketsKept, l10n: L10n): string {
   );
 }
 
+/** What the phone's stack said of a failure, under the app's words for it. */
+const technicalLines = (technical: string | undefined, l10n: L10n): string[] =>
+  technical === undefined ? [] : [`${l10n.incidentTechnical}: ${oneLine(technical)}`];
+
 /** The event's line after its label, and the lines indented under it. */
 function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
   switch (e.kind) {
     case 'link':
-      return [linkLine(e, l10n), []];
+      return [linkLine(e, l10n), technicalLines(e.technical, l10n)];
     case 'message':
     case 'command':
     case 'controllerReply':
@@ -143,7 +147,10 @@ function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
       return [`${l10n.incidentTraceTimeout}${who}`, []];
     }
     case 'traceError':
-      return [`${l10n.incidentTraceFailed} · ${partyText(e.target)} — ${oneLine(e.text)}`, []];
+      return [
+        `${l10n.incidentTraceFailed} · ${partyText(e.target)} — ${oneLine(e.text)}`,
+        technicalLines(e.technical, l10n),
+      ];
     case 'distress':
       return distressLines(e, l10n, partyText);
     case 'packet':

@@ -40,6 +40,8 @@ export const incidentTexts = {
   incidentNoWayBack: ['a mesh não devolveu o caminho', 'the mesh returned no way back'],
   incidentTraceTimeout: ['Sem resposta a tempo', 'No reply in time'],
   incidentTraceFailed: ['Traceroute não enviado', 'Traceroute not sent'],
+  // Under a failure: what the phone's Bluetooth stack itself said, as it said it.
+  incidentTechnical: ['Detalhe técnico', 'Technical detail'],
   // Where a secret stood in a text of the log.
   incidentHidden: ['[oculto]', '[hidden]'],
   // After a sent text: its delivery state when the log was made.

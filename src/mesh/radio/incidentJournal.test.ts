@@ -232,6 +232,26 @@ describe('reading one stored entry', () => {
       { at, kind: 'link', event: 'retry', failure: { code: 'retryIn', values: { seconds: 6 } } },
     ],
     [
+      "a link failure with the stack's own text",
+      {
+        at,
+        kind: 'link',
+        event: 'error',
+        failure: { code: 'bleNotDone', technical: 'NotSupportedError: x' },
+      },
+      {
+        at,
+        kind: 'link',
+        event: 'error',
+        failure: { code: 'bleNotDone', technical: 'NotSupportedError: x' },
+      },
+    ],
+    [
+      "a stack's text of another type",
+      { at, kind: 'traceError', target: 1, failure: { code: 'bleFailed', technical: { name: 'x' } } },
+      undefined,
+    ],
+    [
       'a failure without its code',
       { at, kind: 'traceError', target: 1, failure: { values: { seconds: 6 } } },
       undefined,
@@ -298,10 +318,46 @@ describe('statuses from the link', () => {
       { state: error, error: { code: 'bleNoMeshService' } },
       { event: 'error', failure: { code: 'bleNoMeshService' } },
     ],
+    [
+      'a connect the stack failed, with its own words',
+      connecting,
+      { state: error, error: new AppError('bleNotDone', {}, 'NotSupportedError: GATT operation failed.') },
+      {
+        event: 'error',
+        failure: { code: 'bleNotDone', values: {}, technical: 'NotSupportedError: GATT operation failed.' },
+      },
+    ],
     ['connecting', reconnecting, { state: connecting }, undefined],
   ])('%s', (_case, before, status, expected) => {
     const journal = new IncidentJournal(prefs.open);
     journal.linkStatus(before, status);
     expect(journal.entries).toEqual(expected ? [{ at: T0, kind: 'link', ...expected }] : []);
+  });
+});
+
+describe("the stack's own words", () => {
+  it('are kept with a failed traceroute request, and read back after a restart', async () => {
+    const journal = new IncidentJournal(prefs.open);
+    journal.traceError(
+      PEER,
+      new DOMException('GATT operation failed for unknown reason.', 'NotSupportedError'),
+    );
+    journal.flushSave();
+    await vi.advanceTimersByTimeAsync(0);
+
+    const next = new IncidentJournal(prefs.open);
+    await next.load();
+    expect(next.entries).toEqual([
+      {
+        at: T0,
+        kind: 'traceError',
+        target: PEER,
+        failure: {
+          code: 'bleNotDone',
+          values: {},
+          technical: 'NotSupportedError: GATT operation failed for unknown reason.',
+        },
+      },
+    ]);
   });
 });

@@ -62,7 +62,12 @@ export class IncidentJournal {
       // The client may say ready twice for one connect.
       if (before !== MeshLinkState.ready) this.link('ready');
     } else if (status.state === MeshLinkState.error) {
-      const failure = status.error && { code: status.error.code, values: status.error.values };
+      // The stack's own words too, for whoever reviews the incident.
+      const failure = status.error && {
+        code: status.error.code,
+        values: status.error.values,
+        technical: status.error.technical,
+      };
       this.link(before === MeshLinkState.ready ? 'drop' : 'error', { failure });
     }
   }
@@ -108,8 +113,8 @@ export class IncidentJournal {
 
   /** The request never went on the air. */
   traceError(target: number, err: unknown): void {
-    const { code, values } = friendlyFailure(err);
-    this._add({ at: Date.now(), kind: 'traceError', target, failure: { code, values } });
+    const { code, values, technical } = friendlyFailure(err);
+    this._add({ at: Date.now(), kind: 'traceError', target, failure: { code, values, technical } });
   }
 
   /** A moment of the open distress case, now unless it came earlier; its words are the export's. */

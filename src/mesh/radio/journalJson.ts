@@ -77,10 +77,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const isKind = (v: unknown): v is Kind => typeof v === 'string' && Object.hasOwn(SHAPES, v);
 
-/** A failure's code, and the values its words name: texts and numbers only. */
+/** A failure's code, the values its words name (texts and numbers only), and the platform's own text. */
 function isFailure(value: unknown): boolean {
   if (!isRecord(value) || typeof value.code !== 'string') return false;
-  const { values } = value;
+  const { values, technical } = value;
+  if (technical !== undefined && typeof technical !== 'string') return false;
   return (
     values === undefined ||
     (isRecord(values) && Object.values(values).every((v) => typeof v === 'string' || Number.isFinite(v)))
