@@ -13,7 +13,7 @@ import {
   type CasePacketState,
   type OpenDistressCase,
 } from './distressCase';
-import { readStoredCase, readStoredCheckIn, storedJson } from './distressCaseJson';
+import { readStoredCase, readStoredCheckIn } from './distressCaseJson';
 import { caseCommandOf, kivnDmAnswers, packetStateAfter } from './distressCaseRules';
 
 const OWN = 0x433a1b2c;
@@ -131,8 +131,8 @@ describe('the stored case', () => {
   const json = (o: object) => JSON.stringify({ ...stored, ...o });
 
   it('reads back as it was written', () => {
-    expect(readStoredCase(storedJson(stored))).toEqual(stored);
-    expect(readStoredCheckIn(storedJson({ sentAt: 5, confirmedAt: 9, confirmation: 'ok' }))).toEqual({
+    expect(readStoredCase(JSON.stringify(stored))).toEqual(stored);
+    expect(readStoredCheckIn(JSON.stringify({ sentAt: 5, confirmedAt: 9, confirmation: 'ok' }))).toEqual({
       sentAt: 5,
       confirmedAt: 9,
       confirmation: 'ok',

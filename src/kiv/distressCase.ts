@@ -9,7 +9,6 @@ import type { IncidentJournal } from '../mesh/radio/incidentJournal';
 import type { DistressPacketState } from '../mesh/radio/journalEntry';
 import { Notifier } from '../notifier';
 import type { OpenPreferences, PreferencesStore } from '../platform/preferences';
-import { readStoredCase, readStoredCheckIn, storedJson } from './distressCaseJson';
 import {
   answeredSinceLatest,
   caseCommandOf,
@@ -128,16 +127,18 @@ export class DistressCase extends Notifier implements ChatReader {
    */
   async load(): Promise<void> {
     let prefs: PreferencesStore;
+    // Reading what is stored is needed once a run: it is fetched beside the first screen, not in it.
+    let stored: typeof import('./distressCaseJson');
     try {
-      prefs = await this._deps.openPreferences();
+      [prefs, stored] = await Promise.all([this._deps.openPreferences(), import('./distressCaseJson')]);
     } catch {
       return;
     }
     const minutes = prefs.getInt(NO_ANSWER_MINUTES_KEY);
     if (minutes !== undefined) this._minutes = clampMinutes(minutes);
     // A call made while the store was being read is newer than anything stored.
-    this._case ??= readStoredCase(prefs.getString(DISTRESS_CASE_KEY));
-    this._checkIn ??= readStoredCheckIn(prefs.getString(CHECK_IN_KEY));
+    this._case ??= stored.readStoredCase(prefs.getString(DISTRESS_CASE_KEY));
+    this._checkIn ??= stored.readStoredCheckIn(prefs.getString(CHECK_IN_KEY));
     this._armWait();
     this.notify();
   }
@@ -302,8 +303,10 @@ export class DistressCase extends Notifier implements ChatReader {
     this._deps
       .openPreferences()
       .then(async (prefs) => {
-        await (open ? prefs.setString(DISTRESS_CASE_KEY, storedJson(open)) : prefs.remove(DISTRESS_CASE_KEY));
-        if (checkIn) await prefs.setString(CHECK_IN_KEY, storedJson(checkIn));
+        await (open
+          ? prefs.setString(DISTRESS_CASE_KEY, JSON.stringify(open))
+          : prefs.remove(DISTRESS_CASE_KEY));
+        if (checkIn) await prefs.setString(CHECK_IN_KEY, JSON.stringify(checkIn));
       })
       .catch(() => undefined);
   }

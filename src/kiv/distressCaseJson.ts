@@ -1,6 +1,6 @@
-// The open distress case and the last check-in as they are stored. Reading is tolerant: whatever
-// is stored is checked member by member, and what cannot be read is no case (or no check-in),
-// never a failure, so a damaged store never stops the app.
+// Reading back the open distress case and the last check-in, each stored as its JSON text.
+// Reading is tolerant: whatever is stored is checked member by member, and what cannot be read is
+// no case (or no check-in), never a failure, so a damaged store never stops the app.
 import { DISTRESS_PACKET_STATES } from '../mesh/radio/journalEntry';
 import type { CheckInRecord, DistressAnswer, DistressAttempt, OpenDistressCase } from './distressCase';
 
@@ -70,5 +70,3 @@ export function readStoredCheckIn(json: string | undefined): CheckInRecord | und
   }
   return record;
 }
-
-export const storedJson = (value: OpenDistressCase | CheckInRecord): string => JSON.stringify(value);
