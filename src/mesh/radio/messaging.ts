@@ -4,7 +4,7 @@ import { AppError } from '../../appError';
 import { DebouncedSave } from '../../debouncedSave';
 import { DATA_PAYLOAD_LEN } from '../codec/payloads';
 import type { MessageNotifications } from '../notifications/messageNotifications';
-import { BROADCAST_NUM, MsgStatus, type ChatMessage, type OutgoingText, type RoutingEvent } from '../models';
+import { MsgStatus, type ChatMessage, type OutgoingText, type RoutingEvent } from '../models';
 import { utf8Length } from '../protoIo';
 import type { ChatConversation } from './chatHistory';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
@@ -216,9 +216,8 @@ export class RadioChat {
   receive(message: ChatMessage): void {
     this.takeIn(message);
     if (message.outgoing) return;
-    const title = (message.to === BROADCAST_NUM ? 'Canal · ' : 'DM · ') + this.deps.nameOf(message.from);
-    // A notification that cannot be shown must not disturb the intake.
-    this.deps.notifications.maybeNotify(message, title).catch(() => undefined);
+    // The notification picks its own words around the name; a failure must not disturb the intake.
+    this.deps.notifications.maybeNotify(message, this.deps.nameOf(message.from)).catch(() => undefined);
   }
 
   /**
