@@ -3,17 +3,18 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useServices } from '../../app/services';
+import { useL10n } from '../../app/useL10n';
 import { useNotifier } from '../../app/useNotifier';
 import { fillText } from '../../l10n/fillText';
 import { BELL } from '../../mesh/notifications/alertPolicy';
 import './alertBanner.css';
 
 export default function AlertBanner() {
-  const { alertInbox, radio, locale } = useServices();
+  const { alertInbox, radio } = useServices();
+  const l10n = useL10n();
   useNotifier(alertInbox);
   const alert = alertInbox.latest;
   if (!alert) return null;
-  const l10n = locale.l10n;
   const more = alertInbox.unopened - 1;
   return (
     <div className="kiv-alert-banner" role="alert">
