@@ -202,6 +202,25 @@ describe('the case on a damaged store', () => {
     expect(distressCase.noAnswerMinutes).toBe(NO_ANSWER_MINUTES.default);
   });
 
+  it('a check-in before the stored case is read back never erases it', async () => {
+    const stored: OpenDistressCase = {
+      reason: 'Fogo',
+      openedAt: Date.now(),
+      attempts: [{ packetId: 7, sentAt: Date.now(), to: BROADCAST_NUM, channel: 1, state: 'received' }],
+      noAnswer: false,
+    };
+    const { prefs, distressCase } = caseOn({ [DISTRESS_CASE_KEY]: JSON.stringify(stored) });
+    distressCase.ingest(
+      chatMessage({ from: OWN, to: BROADCAST_NUM, channel: 1, text: '/checkin', outgoing: true }),
+    );
+    distressCase.flushSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.stored.get(CHECK_IN_KEY)).toBeDefined();
+    expect(prefs.stored.get(DISTRESS_CASE_KEY)).toBe(JSON.stringify(stored));
+    await distressCase.load();
+    expect(distressCase.current).toEqual(stored);
+  });
+
   it('a store that cannot be opened leaves everything as it starts', async () => {
     const distressCase = new DistressCase({
       openPreferences: () => Promise.reject(new Error('no store')),

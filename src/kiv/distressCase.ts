@@ -186,6 +186,11 @@ export class DistressCase extends Notifier implements ChatReader {
     this._case = undefined;
     this._deps.journal.distress({ event: 'closed' });
     this._saveNow();
+    // Only a close removes the stored case: a run that could not read it back never erases it.
+    this._deps
+      .openPreferences()
+      .then((prefs) => prefs.remove(DISTRESS_CASE_KEY))
+      .catch(() => undefined);
     this.notify();
   }
 
@@ -303,9 +308,7 @@ export class DistressCase extends Notifier implements ChatReader {
     this._deps
       .openPreferences()
       .then(async (prefs) => {
-        await (open
-          ? prefs.setString(DISTRESS_CASE_KEY, JSON.stringify(open))
-          : prefs.remove(DISTRESS_CASE_KEY));
+        if (open) await prefs.setString(DISTRESS_CASE_KEY, JSON.stringify(open));
         if (checkIn) await prefs.setString(CHECK_IN_KEY, JSON.stringify(checkIn));
       })
       .catch(() => undefined);
