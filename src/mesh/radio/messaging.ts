@@ -49,7 +49,7 @@ function requireFits(text: string): void {
 
 export class RadioChat {
   /** Counts down to the next save of the history; a killed app loses what it holds. */
-  readonly pendingSave = new DebouncedSave(() => this.save(), CHAT_SAVE_DEBOUNCE_MS);
+  readonly pendingSave = new DebouncedSave(() => void this.save(), CHAT_SAVE_DEBOUNCE_MS);
   private readonly readers: ChatReader[] = [];
   /** The drain under way; a ready link while it runs asks for one more pass once it is over. */
   private drain?: Promise<void>;
@@ -126,7 +126,7 @@ export class RadioChat {
       state.identity.myNodeNum,
     );
     // The composer is emptied: the text lives only here now, and must outlast a killed app.
-    this.saveNow();
+    void this.saveNow();
     this.core.notify();
     void this.drainOutbox();
     return 'queued';
@@ -137,7 +137,7 @@ export class RadioChat {
     const { state } = this.core;
     if (message.status !== MsgStatus.queued) return false;
     if (!state.chat.remove(message, state.identity.myNodeNum)) return false;
-    this.saveNow();
+    void this.saveNow();
     this.core.notify();
     return true;
   }
@@ -194,12 +194,15 @@ export class RadioChat {
     const { state, ble } = this.core;
     message.status = MsgStatus.sending;
     this.core.notify();
+    // Stored as being taken before the radio has it: a run after a killed app must not send it again.
+    await this.saveNow();
     let id: number;
     try {
       const { text, channel, to } = message;
       id = await ble.sendText({ text, channel, to, hopLimit: state.identity.effectiveHopLimit });
     } catch {
       message.status = MsgStatus.queued;
+      void this.saveNow();
       this.core.notify();
       return false;
     }
@@ -208,6 +211,7 @@ export class RadioChat {
     state.chat.remove(message, own);
     Object.assign(message, { id, from: own, rxTime: new Date(), status: MsgStatus.sent });
     this.takeIn(message);
+    void this.saveNow();
     this.core.notify();
     return true;
   }
@@ -264,13 +268,15 @@ export class RadioChat {
     this.pendingSave.schedule();
   }
 
-  private saveNow(): void {
+  private saveNow(): Promise<void> {
     this.pendingSave.cancel();
-    this.save();
+    return this.save();
   }
 
-  private save(): void {
+  private save(): Promise<void> {
     // The history stays in memory either way; the next change tries again.
-    this.deps.store.saveChatJson(encodeChatHistory(this.core.state.chat.stored())).catch(() => undefined);
+    return this.deps.store
+      .saveChatJson(encodeChatHistory(this.core.state.chat.stored()))
+      .catch(() => undefined);
   }
 }

@@ -214,7 +214,28 @@ describe('the outbox across a restart', () => {
     expect(aired()).toEqual(['guardada']);
   });
 
-  it('a text the radio was taking when the app was killed reads as failed and is not sent again', async () => {
+  it.each([
+    ['while the radio takes it', false],
+    ['just after the radio took it', true],
+  ])('a text caught by a killed app %s is not sent again by the next run', async (_name, taken) => {
+    const release = holdNextWrite(rig.svc);
+    await queueAll(rig.svc, 'apanhada');
+    await rig.connect();
+    expect(byText(rig.svc, 'apanhada')?.status).toBe(MsgStatus.sending);
+    if (taken) {
+      release();
+      await rig.wait(10);
+    }
+
+    const { svc } = await rig.restart();
+    await rig.settle(svc.link.connect({ id: rig.sim.central.deviceId, name: rig.sim.central.name }));
+    await rig.wait(1_000);
+
+    expect(aired()).toEqual(taken ? ['apanhada'] : []);
+    expect(byText(svc, 'apanhada')?.status).toBe(taken ? MsgStatus.sent : MsgStatus.error);
+  });
+
+  it('a stored text the radio was taking reads as failed and is not sent again', async () => {
     const peer = reachablePeer();
     const caught = { id: 0, from: 0, to: peer, channel: 0, text: 'a meio', rxTime: 1, outgoing: true };
     rig = await serviceRig({
