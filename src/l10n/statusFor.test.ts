@@ -23,8 +23,8 @@ describe('statusFor', () => {
       MeshLinkState.error,
       'AA:BB',
       { code: 'bleNoMeshService' },
-      'Serviço Meshtastic em falta neste rádio. Confirme que escolheu o seu rádio; se sim, reinicie-o e tente de novo.',
-      'This radio has no Meshtastic service. Check that you picked your radio; if so, restart it and try again.',
+      'Serviço Meshtastic em falta neste rádio. Confirme que é o seu e reinicie-o.',
+      'This radio has no Meshtastic service. Check it is yours and restart it.',
     ],
   ] satisfies [MeshLinkState, string | undefined, Failure | undefined, string, string][])(
     '%s, saved %j, error %j',

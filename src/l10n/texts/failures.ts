@@ -146,8 +146,8 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
   enableGpsPhone: ['Active o GPS do telemóvel.', 'Turn on phone location.'],
   contactNotSaved: ['Não foi possível guardar na agenda.', 'Could not save to the address book.'],
   noPositionFix: [
-    'O telemóvel não conseguiu saber onde está. Vá para onde veja o céu e tente de novo.',
-    'The phone could not find where it is. Go where it can see the sky and try again.',
+    'O telemóvel não sabe onde está. Vá para onde veja o céu e tente de novo.',
+    'The phone does not know where it is. Go where it sees the sky and try again.',
   ],
   // What a Bluetooth failure of the phone or the radio comes to, in words (never the stack's own).
   bleTimedOut: [
@@ -155,64 +155,64 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'Timed out. Bring the phone closer to the radio.',
   ],
   blePermissions: [
-    'A KIV Rivo não tem permissão para usar o Bluetooth. Conceda Bluetooth e Localização nas definições da app (num navegador, nas definições do site).',
-    "KIV Rivo is not allowed to use Bluetooth. Grant Bluetooth and Location in the app's settings (in a browser, in the site's settings).",
+    'Sem permissão de Bluetooth. Conceda Bluetooth e Localização nas definições da app.',
+    "No Bluetooth permission. Grant Bluetooth and Location in the app's settings.",
   ],
   bleNeedsTap: [
-    'O navegador só abre a lista de rádios a partir de um toque. Toque em Procurar rádios.',
-    'The browser opens its list of radios only from a tap. Tap Scan for radios.',
+    'A lista de rádios só abre com um toque: toque em Procurar rádios.',
+    'The list of radios opens only on a tap: tap Scan for radios.',
   ],
   bleAdapterOff: [
     'Ligue o Bluetooth nas definições do telemóvel.',
     "Turn on Bluetooth in the phone's settings.",
   ],
   bleNotInitialized: [
-    'O Bluetooth do telemóvel ainda não estava pronto. Tente de novo.',
-    "The phone's Bluetooth was not ready yet. Try again.",
+    'O Bluetooth ainda não estava pronto. Tente de novo.',
+    'Bluetooth was not ready yet. Try again.',
   ],
   bleNoneChosen: [
-    'Nenhum rádio escolhido. Toque em Procurar rádios e escolha o seu.',
-    'No radio was chosen. Tap Scan for radios and pick yours.',
+    'Nenhum rádio escolhido. Procure de novo e escolha o seu.',
+    'No radio was chosen. Scan again and pick yours.',
   ],
   bleDeviceUnknown: [
-    'O telemóvel já não conhece este rádio. Toque em Procurar rádios e escolha-o de novo.',
-    'The phone no longer knows this radio. Tap Scan for radios and pick it again.',
+    'O telemóvel já não conhece este rádio. Procure-o de novo.',
+    'The phone no longer knows this radio. Scan for it again.',
   ],
   bleUnsupportedDevice: [
-    'Este aparelho não aceita a ligação da app. Escolha o seu rádio Meshtastic na lista.',
-    "This device does not accept the app's connection. Pick your Meshtastic radio from the list.",
+    'Este aparelho recusa a ligação. Escolha o seu rádio.',
+    'This device refuses the link. Pick your radio.',
   ],
   bleNoMeshService: [
-    'Serviço Meshtastic em falta neste rádio. Confirme que escolheu o seu rádio; se sim, reinicie-o e tente de novo.',
-    'This radio has no Meshtastic service. Check that you picked your radio; if so, restart it and try again.',
+    'Serviço Meshtastic em falta neste rádio. Confirme que é o seu e reinicie-o.',
+    'This radio has no Meshtastic service. Check it is yours and restart it.',
   ],
   bleNoCharacteristic: [
-    'O rádio não oferece por Bluetooth o que a app precisa. Actualize o firmware do rádio e tente de novo.',
-    "The radio does not offer over Bluetooth what the app needs. Update the radio's firmware and try again.",
+    'Falta ao rádio o que a app precisa. Actualize o seu firmware.',
+    'The radio lacks what the app needs. Update its firmware.',
   ],
   bleConnectFailed: [
-    'O telemóvel não conseguiu ligar ao rádio. Aproxime-se e tente de novo; se voltar a falhar, desligue e volte a ligar o Bluetooth do telemóvel.',
-    "The phone could not connect to the radio. Move closer and try again; if it fails again, turn the phone's Bluetooth off and on.",
+    'Não foi possível ligar ao rádio. Aproxime-se e tente de novo.',
+    'Could not connect to the radio. Move closer and try again.',
   ],
   bleNotPaired: [
-    'O rádio pede emparelhamento e não ficou emparelhado. Tente de novo e introduza o PIN do rádio quando o telemóvel o pedir.',
-    "The radio asks for pairing and was not paired. Try again and enter the radio's PIN when the phone asks for it.",
+    'O rádio não ficou emparelhado. Tente de novo e introduza o PIN do rádio.',
+    'The radio was not paired. Try again and enter its PIN.',
   ],
   bleDiscoveryFailed: [
-    'O rádio não mostrou os seus serviços Bluetooth. Reinicie o rádio e tente de novo.',
-    'The radio did not show its Bluetooth services. Restart the radio and try again.',
+    'O rádio não mostrou os seus serviços. Reinicie-o e tente de novo.',
+    'The radio did not show its services. Restart it and try again.',
   ],
   bleNotifyFailed: [
-    'O rádio não aceitou avisar o telemóvel de mensagens novas. Reinicie o rádio e tente de novo.',
-    'The radio would not tell the phone about new messages. Restart the radio and try again.',
+    'O rádio recusou avisar de mensagens novas. Reinicie-o e tente de novo.',
+    'The radio refused to announce new messages. Restart it and try again.',
   ],
   bleLinkLost: [
     'A ligação Bluetooth ao rádio caiu. Aproxime o telemóvel e tente de novo.',
     'The Bluetooth link to the radio dropped. Bring the phone closer and try again.',
   ],
   bleOutOfRange: [
-    'O rádio ficou fora do alcance do Bluetooth. Aproxime o telemóvel do rádio e tente de novo.',
-    'The radio went out of Bluetooth range. Bring the phone closer to the radio and try again.',
+    'O rádio ficou fora de alcance. Aproxime o telemóvel e tente de novo.',
+    'The radio is out of range. Bring the phone closer and try again.',
   ],
   bleBusy: [
     'O Bluetooth estava ocupado com outro pedido. Tente de novo.',
@@ -220,16 +220,16 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
   ],
   bleReadFailed: ['Falha a ler o rádio. Toque em Religar.', 'Could not read from the radio. Tap Reconnect.'],
   bleWriteFailed: [
-    'O rádio recusou o que o telemóvel lhe enviou por Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.',
-    'The radio refused what the phone sent it over Bluetooth. Try again; if it fails again, restart the radio.',
+    'O rádio recusou o pedido. Tente de novo; se voltar a falhar, reinicie-o.',
+    'The radio refused the request. Try again; if it fails again, restart it.',
   ],
   bleNotDone: [
     'O rádio não completou o pedido Bluetooth. Tente de novo; se voltar a falhar, reinicie o rádio.',
     'The radio did not complete the Bluetooth request. Try again; if it fails again, restart the radio.',
   ],
   bleFailed: [
-    'O Bluetooth falhou sem dizer porquê. Tente de novo; se voltar a falhar, desligue e volte a ligar o Bluetooth do telemóvel.',
-    "Bluetooth failed without saying why. Try again; if it fails again, turn the phone's Bluetooth off and on.",
+    'O Bluetooth falhou sem dizer porquê. Tente de novo.',
+    'Bluetooth failed without saying why. Try again.',
   ],
   // Anything no rule above knows
   unexpectedFailure: [

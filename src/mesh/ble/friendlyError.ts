@@ -6,159 +6,98 @@
 // stack's own text is kept beside the code (`technical`) for the incident log, never shown as words.
 import { AppError, technicalText, type FailureCode } from '../../appError';
 
-interface FailureRule {
-  /** Words of the failure's text (its name, then its message), matched without regard to case. */
-  words?: readonly string[];
-  /** The failure's own name (a DOMException's), any of them; tried after every rule's words. */
-  names?: readonly string[];
-  code: FailureCode;
-}
-
-/** In order: the first rule whose words fit wins, else the first whose name fits. */
-const RULES: readonly FailureRule[] = [
+/**
+ * In order, the first that fits the failure's text (its name, then its message) wins. Each names
+ * the texts it is for; the stacks are Chrome's Web Bluetooth, the plugin's web, Android and iOS
+ * sides, and the simulated radio.
+ */
+const WORD_RULES: readonly (readonly [RegExp, FailureCode])[] = [
   // "Connection timeout" (plugin, web and iOS), "Connection timeout." (Android), "Write timeout.",
   // "Connection failed with status 8 (GATT_CONN_TIMEOUT).", "Authentication timeout."
-  { words: ['timeout', 'timed out'], names: ['TimeoutError'], code: 'bleTimedOut' },
+  [/timeout|timed out/i, 'bleTimedOut'],
   // "Web Bluetooth API not available in this browser.", "Web Bluetooth API globally disabled.",
   // "User or their enterprise policy has disabled Web Bluetooth."
-  {
-    words: [
-      'web bluetooth api not available',
-      'web bluetooth api globally disabled',
-      'disabled web bluetooth',
-    ],
-    code: 'noWebBluetooth',
-  },
+  [/web bluetooth api|disabled web bluetooth/i, 'noWebBluetooth'],
   // "Must be handling a user gesture to show a permission request." — before the permissions.
-  { words: ['user gesture'], code: 'bleNeedsTap' },
+  [/user gesture/i, 'bleNeedsTap'],
   // "Permission denied." (Android), "BLE permission denied" (iOS), "Bluetooth permission has been
-  // blocked.", "User denied the browser permission to scan for Bluetooth devices."
-  {
-    words: ['permission', 'not allowed'],
-    names: ['NotAllowedError', 'SecurityError'],
-    code: 'blePermissions',
-  },
+  // blocked.", "User denied the browser permission to scan for Bluetooth devices.", "Origin is not
+  // allowed to access the service."
+  [/permission|not allowed/i, 'blePermissions'],
   // "Bluetooth adapter not available.", "No Bluetooth radio available." (plugin, web),
   // "requestEnable failed." (Android), "BLE powered off" (iOS)
-  {
-    words: [
-      'adapter not available',
-      'adapter is off',
-      'bluetooth is off',
-      'not enabled',
-      'powered off',
-      'no bluetooth radio',
-      'enable failed',
-    ],
-    code: 'bleAdapterOff',
-  },
+  [
+    /adapter (not available|is off)|bluetooth is off|not enabled|powered off|no bluetooth radio|enable failed/i,
+    'bleAdapterOff',
+  ],
   // "BLE is not supported.", "BLE is not available." (Android), "BLE unsupported" (iOS),
   // "Bluetooth Low Energy not available." (Chrome)
-  {
-    words: [
-      'ble is not supported',
-      'ble is not available',
-      'ble unsupported',
-      'bluetooth is not supported',
-      'low energy not available',
-    ],
-    code: 'noBluetoothLe',
-  },
+  [
+    /ble (is not supported|is not available|unsupported)|bluetooth is not supported|low energy not available/i,
+    'noBluetoothLe',
+  ],
   // "Bluetooth LE not initialized." (Android, iOS)
-  { words: ['not initialized'], code: 'bleNotInitialized' },
+  [/not initialized/i, 'bleNotInitialized'],
   // "GATT Error: Not paired.", "GATT operation not authorized.", "Authentication failed.",
   // "Insufficient encryption for a given operation", "Pairing request was cancelled by the user."
   // (Android), "Creating bond failed." — before the chooser, whose words are near these.
-  {
-    words: ['not paired', 'not authorized', 'authentication', 'insufficient encryption', 'pairing', 'bond'],
-    code: 'bleNotPaired',
-  },
+  [/not paired|not authorized|authentication|insufficient encryption|pairing|bond/i, 'bleNotPaired'],
   // "User cancelled the requestDevice() chooser." (Chrome), "requestDevice cancelled." (Android,
   // iOS), "Cancelled request device." (iOS), "No device found." (Android's own chooser)
-  {
-    words: [
-      'user cancelled',
-      'user canceled',
-      'requestdevice cancelled',
-      'cancelled request device',
-      'no device found',
-    ],
-    code: 'bleNoneChosen',
-  },
+  [/user cancel|requestdevice cancel|cancelled request device|no device found/i, 'bleNoneChosen'],
   // 'Device not found. Call "requestDevice", "requestLEScan" or "getDevices" first.' (plugin, web
   // and iOS), "User selected a device that doesn't exist anymore." (Chrome)
-  { words: ['device not found', "doesn't exist anymore"], code: 'bleDeviceUnknown' },
+  [/device not found|exist anymore/i, 'bleDeviceUnknown'],
   // "Unsupported device." (Chrome), "No gatt server available." (plugin, web)
-  { words: ['unsupported device', 'no gatt server'], code: 'bleUnsupportedDevice' },
+  [/unsupported device|no gatt server/i, 'bleUnsupportedDevice'],
   // "No Services found in device.", "No Services matching UUID … found in Device." (Chrome)
-  { words: ['no services'], code: 'bleNoMeshService' },
+  [/no services/i, 'bleNoMeshService'],
   // "No Characteristics matching UUID … found in Service with UUID ….", "Characteristic not found."
-  { words: ['no characteristics', 'characteristic not found'], code: 'bleNoCharacteristic' },
+  [/no characteristics|characteristic not found/i, 'bleNoCharacteristic'],
   // "Bluetooth Device is no longer in range." (Chrome) — before the lost link, a NetworkError too.
-  { words: ['no longer in range', 'out of range'], code: 'bleOutOfRange' },
+  [/no longer in range|out of range/i, 'bleOutOfRange'],
   // "GATT Server is disconnected. Cannot perform GATT operations. (Re)connect first with
   // `device.gatt.connect`.", "GATT Server disconnected while retrieving services." (Chrome),
   // "Not connected to device." (Android, iOS)
-  {
-    words: ['gatt server is disconnected', 'gatt server disconnected', 'not connected'],
-    code: 'bleLinkLost',
-  },
+  [/server (is )?disconnected|not connected/i, 'bleLinkLost'],
   // "GATT operation already in progress.", "Connection already in progress." (Chrome),
   // "Already scanning. Stopping now." (Android, iOS)
-  { words: ['already in progress', 'already scanning'], code: 'bleBusy' },
+  [/already (in progress|scanning)/i, 'bleBusy'],
   // "Starting service discovery failed.", "Service discovery failed." (Android),
   // "Service discovery failed: …" (iOS)
-  { words: ['service discovery'], code: 'bleDiscoveryFailed' },
+  [/service discovery/i, 'bleDiscoveryFailed'],
   // "Setting notification failed." / "… with status code 3." (Android)
-  { words: ['setting notification', 'set notifications', 'notify not supported'], code: 'bleNotifyFailed' },
+  [/setting notification|set notifications|notify not supported/i, 'bleNotifyFailed'],
   // "Reading characteristic failed.", "No data received while reading characteristic." (Android),
   // "Read operation not permitted." (Chrome), "Characteristic contains no value." (iOS)
-  {
-    words: [
-      'reading characteristic',
-      'while reading',
-      'read operation',
-      'read not permitted',
-      'contains no value',
-    ],
-    code: 'bleReadFailed',
-  },
+  [/reading characteristic|while reading|read (operation|not permitted)|contains no value/i, 'bleReadFailed'],
   // "Writing characteristic failed." / "… with status code 3." (Android), "Write operation not
   // permitted.", "Write operation exceeds the maximum length of the attribute." (Chrome)
-  {
-    words: ['writing characteristic', 'write operation', 'write not permitted', 'writing descriptor'],
-    code: 'bleWriteFailed',
-  },
+  [/writing (characteristic|descriptor)|write (operation|not permitted)/i, 'bleWriteFailed'],
   // "Connection failed with status 133 (GATT_ERROR)." (Android), "Failed to connect." (iOS),
   // "Connection failed for unknown reason.", "Unknown error when connecting to the device." (Chrome)
-  {
-    words: [
-      'connection failed',
-      'failed to connect',
-      'connection attempt',
-      'when connecting',
-      'connection error',
-    ],
-    code: 'bleConnectFailed',
-  },
+  [/connection (failed|attempt|error)|failed to connect|when connecting/i, 'bleConnectFailed'],
   // "GATT operation failed for unknown reason.", "GATT Error: Not supported.", "GATT Error: Not
   // permitted.", "GATT Error Unknown." (Chrome): the radio did not do what was asked.
-  { words: ['gatt operation failed', 'gatt error'], names: ['NotSupportedError'], code: 'bleNotDone' },
-  // Any other failure Chrome names, by its name alone.
-  { names: ['NotFoundError'], code: 'bleNoMeshService' },
-  { names: ['NetworkError'], code: 'bleLinkLost' },
-  { names: ['InvalidStateError'], code: 'bleBusy' },
+  [/gatt operation failed|gatt error/i, 'bleNotDone'],
 ];
 
-const nameOf = (failure: unknown): string | undefined =>
-  failure instanceof Error ? failure.name : undefined;
+/** Any other failure Chrome names, by its name alone. */
+const NAME_RULES: Readonly<Record<string, FailureCode>> = {
+  TimeoutError: 'bleTimedOut',
+  NotAllowedError: 'blePermissions',
+  SecurityError: 'blePermissions',
+  NotSupportedError: 'bleNotDone',
+  NotFoundError: 'bleNoMeshService',
+  NetworkError: 'bleLinkLost',
+  InvalidStateError: 'bleBusy',
+};
 
-function ruleFor(failure: unknown, technical: string | undefined): FailureRule | undefined {
-  const text = (technical ?? '').toLowerCase();
-  const name = nameOf(failure);
+function codeFor(failure: unknown, technical = ''): FailureCode | undefined {
+  const name = failure instanceof Error ? failure.name : '';
   return (
-    RULES.find((r) => r.words?.some((w) => text.includes(w))) ??
-    (name === undefined ? undefined : RULES.find((r) => r.names?.includes(name)))
+    WORD_RULES.find(([words]) => words.test(technical))?.[1] ??
+    (Object.hasOwn(NAME_RULES, name) ? NAME_RULES[name] : undefined)
   );
 }
 
@@ -166,8 +105,8 @@ function ruleFor(failure: unknown, technical: string | undefined): FailureRule |
 export function knownFailure(failure: unknown): AppError | undefined {
   if (failure instanceof AppError) return failure;
   const technical = technicalText(failure);
-  const rule = ruleFor(failure, technical);
-  return rule && new AppError(rule.code, {}, technical);
+  const code = codeFor(failure, technical);
+  return code && new AppError(code, {}, technical);
 }
 
 /** Every failure of the link as the app tells it: a fitting rule's code, or the plain "Bluetooth failed". */
