@@ -22,4 +22,13 @@ export const radioTexts = {
     'No radios found. Move closer and scan again.',
   ],
   forgetRadio: ['Esquecer rádio', 'Forget radio'],
+  // After the reconnect schedule's third failed attempt: what to check.
+  radioCheckTitle: ['O rádio não responde. Verifique:', 'The radio does not answer. Check:'],
+  radioCheckOn: ['o rádio está ligado', 'the radio is switched on'],
+  radioCheckRange: [
+    'está ao alcance: aproxime o telemóvel do rádio',
+    'it is in range: bring the phone close to it',
+  ],
+  radioCheckBattery: ['a bateria do rádio tem carga', "the radio's battery has charge"],
+  radioCheckBluetooth: ['o Bluetooth do telemóvel está ligado', "the phone's Bluetooth is on"],
 } as const satisfies TextTable;

@@ -8,6 +8,8 @@ import type { MeshRadio } from '../../mesh/radio/radioService';
 import { batteryBarColour, batteryText } from '../../views/common/battery';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
+import { RadioCheckHint } from '../../views/radioCheck/RadioCheckHint';
+import { radioNeedsChecking } from '../../views/radioCheck/radioCheck';
 import { homeRegionLabel } from '../../views/regionLabel';
 
 export interface RadioCardProps {
@@ -55,6 +57,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
         ))}
       </div>
       {lastKnown && <p className="kiv-home-grey kiv-home-radio__last-known">{l10n.lastKnownValues}</p>}
+      {radioNeedsChecking(radio.state) && <RadioCheckHint l10n={l10n} />}
       {battery !== undefined && (
         <div className="kiv-home-battery" data-testid="battery-bar">
           <div

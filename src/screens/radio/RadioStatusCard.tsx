@@ -5,6 +5,8 @@ import { MeshLinkState } from '../../mesh/ble/linkStatus';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
+import { RadioCheckHint } from '../../views/radioCheck/RadioCheckHint';
+import { radioNeedsChecking } from '../../views/radioCheck/radioCheck';
 
 /** Node id, firmware and long name of the linked radio, each left out when unknown. */
 function detailsLine(radio: MeshRadio): string {
@@ -37,6 +39,7 @@ export function RadioStatusCard({ radio, l10n, onDisconnect }: RadioStatusCardPr
         {radio.state.savedDeviceName ?? l10n.noRadio}
       </div>
       <div className="kiv-grey">{detailsLine(radio)}</div>
+      {radioNeedsChecking(radio.state) && <RadioCheckHint l10n={l10n} />}
     </KivCard>
   );
 }
