@@ -113,6 +113,7 @@ test('a failed DM is sent again with "Reenviar" as a new packet; the old one say
   await page.clock.runFor(15_000);
   const failed = bubble(page, 'Ouves-me?');
   await expect(failed.getByRole('button', { name: 'Reenviar' })).toBeVisible();
+  expect(await accessibilityFailures(page)).toEqual([]);
 
   await page.evaluate((num) => window.rivoSim!.setReachable(num, true), node.num);
   await failed.getByRole('button', { name: 'Reenviar' }).click();
