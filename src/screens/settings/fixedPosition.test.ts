@@ -3,6 +3,7 @@ import { AppError } from '../../appError';
 import { failureText } from '../../l10n/failureText';
 import type { LocationPermission } from '../../platform/location';
 import { FakeLocation } from '../../platform/location/fakeLocation';
+import { errorMessage } from '../../views/errorMessage';
 import { fixedPositionFromPhone } from './fixedPosition';
 
 const OFF = ['Active o GPS do telemóvel.', 'Turn on phone location.'];
@@ -56,13 +57,22 @@ describe('the phone’s position as the fixed position', () => {
     }
   });
 
-  it('passes on a position that cannot be had, and sends nothing', async () => {
+  it('tells a position that cannot be had in its own words, keeps what the phone said, and sends nothing', async () => {
     const location = new FakeLocation();
-    location.failing.add('currentPosition');
+    // What a browser's geolocation says when no fix comes in time.
+    location.currentPosition = () => Promise.reject(new Error('Timeout expired'));
     const sent: unknown[] = [];
-    await expect(
-      fixedPositionFromPhone(location, { setFixedPosition: async () => void sent.push(1) }),
-    ).rejects.toThrow('currentPosition failed');
+    const failure = await fixedPositionFromPhone(location, {
+      setFixedPosition: async () => void sent.push(1),
+    }).then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+    expect(failure).toEqual(new AppError('noPositionFix', {}, 'Error: Timeout expired'));
+    expect([errorMessage(failure, false), errorMessage(failure, true)]).toEqual([
+      'O telemóvel não sabe onde está. Vá para onde veja o céu e tente de novo.',
+      'The phone does not know where it is. Go where it sees the sky and try again.',
+    ]);
     expect(sent).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The phone's own position as the radio's fixed position: the phone's location has to be on and
 // the app allowed to read it, and the user is asked at most once each time.
-import { AppError } from '../../appError';
+import { AppError, asAppError } from '../../appError';
 import type { RadioSettings } from '../../mesh/radio/settingsWrites';
 import type { Location } from '../../platform/location';
 
@@ -14,6 +14,9 @@ export async function fixedPositionFromPhone(
   if (permission !== 'granted' && permission !== 'deniedForever')
     permission = await location.requestPermission();
   if (permission !== 'granted') throw new AppError('noLocationPerm');
-  const { latitude, longitude } = await location.currentPosition();
+  // The platform's reasons ("Timeout expired", "Position unavailable") are not the user's words.
+  const { latitude, longitude } = await location.currentPosition().catch((err: unknown) => {
+    throw asAppError(err, 'noPositionFix');
+  });
   await settings.setFixedPosition(latitude, longitude);
 }
