@@ -80,18 +80,7 @@ export class RadioChat {
     requireFits(message.text);
     requireReady(state);
     const id = await ble.sendText({ ...message, hopLimit: state.identity.effectiveHopLimit });
-    const { text, channel, to } = message;
-    this.takeIn({
-      id,
-      from: state.identity.myNodeNum,
-      to,
-      channel,
-      text,
-      rxTime: new Date(),
-      portnum: TEXT_PORT,
-      outgoing: true,
-      status: MsgStatus.sent,
-    });
+    this.takeIn(this.ownText(message, id, MsgStatus.sent));
     this.core.notify();
     return id;
   }
@@ -110,21 +99,7 @@ export class RadioChat {
       await this.send(message);
       return 'sent';
     }
-    const { text, channel, to } = message;
-    state.chat.add(
-      {
-        id: 0,
-        from: state.identity.myNodeNum,
-        to,
-        channel,
-        text,
-        rxTime: new Date(),
-        portnum: TEXT_PORT,
-        outgoing: true,
-        status: MsgStatus.queued,
-      },
-      state.identity.myNodeNum,
-    );
+    state.chat.add(this.ownText(message, 0, MsgStatus.queued), state.identity.myNodeNum);
     // The composer is emptied: the text lives only here now, and must outlast a killed app.
     void this.saveNow();
     this.core.notify();
@@ -259,6 +234,12 @@ export class RadioChat {
     this.core.journal.forgetMessages();
     this.deps.store.clearChat().catch(() => undefined);
     this.core.notify();
+  }
+
+  /** The user's own text as the history keeps it, from the own node now. */
+  private ownText({ text, channel, to }: OutgoingText, id: number, status: MsgStatus): ChatMessage {
+    const from = this.core.state.identity.myNodeNum;
+    return { id, from, to, channel, text, rxTime: new Date(), portnum: TEXT_PORT, outgoing: true, status };
   }
 
   private takeIn(message: ChatMessage): void {
