@@ -11,6 +11,7 @@ import type { DebugPacket } from '../../mesh/radio/packetLog';
 import { BottomSheet } from '../../views/BottomSheet';
 import { SheetGrabber } from '../../views/SheetGrabber';
 import { detailLines, detailTime, kindLabel } from './packetFormat';
+import { packetFailureLines } from './packetFailure';
 
 function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L10n; onClose: () => void }) {
   const { radio, clipboard } = useServices();
@@ -26,12 +27,14 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
       {/* Focusable, so the keyboard can scroll a long packet. */}
       <div className="kiv-pkt-detail__body" role="region" aria-label={heading} tabIndex={0}>
         <dl className="kiv-pkt-detail__lines">
-          {detailLines(packet, (num) => radio.mesh.nameOf(num)).map(([key, value]) => (
-            <div key={key} className="kiv-pkt-detail__line">
-              <dt>{key}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
+          {[...detailLines(packet, (num) => radio.mesh.nameOf(num)), ...packetFailureLines(packet)].map(
+            ([key, value]) => (
+              <div key={key} className="kiv-pkt-detail__line">
+                <dt>{key}</dt>
+                <dd>{value}</dd>
+              </div>
+            ),
+          )}
         </dl>
         {summary !== '' && (
           <>
