@@ -94,6 +94,19 @@ describe('a distress call and its packet', () => {
     expect(distressEvents()).toEqual(['opened', 'state', 'answer']);
   });
 
+  it('on KIVPrinc with no neighbour in earshot: it fails once the radio gives up, and gets no answer', async () => {
+    await readyService(rig());
+    const { control } = rig().sim;
+    for (const node of control.nodes) control.setReachable(node.num, false);
+    const states = latestStates(rig().distressCase);
+    await send('/socorro');
+    await rig().wait(GIVE_UP_MS);
+    expect(states).toEqual(['onRadio', 'failed']);
+    expect(latest()).toMatchObject({ state: 'failed', errorReason: MAX_RETRANSMIT });
+    await waitUntilAfterCall(WAIT_MS);
+    expect(rig().distressCase.current?.noAnswer).toBe(true);
+  });
+
   it('by DM: on the radio, sent by it, then received when the Node Controller acknowledges it', async () => {
     await readyService(rig());
     const states = latestStates(rig().distressCase);

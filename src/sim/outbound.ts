@@ -1,6 +1,7 @@
 // What becomes of a packet the phone sends into the mesh: a reachable target acknowledges a DM and
-// answers a traceroute over the path the mesh gives; an unreachable one leaves the radio to give up
-// with a routing error; the Node Controller hears the commands meant for it.
+// answers a traceroute over the path the mesh gives; an unreachable one (or, for a broadcast, no
+// neighbour at all) leaves the radio to give up with a routing error; the Node Controller hears the
+// commands meant for it.
 import { PortNum } from '../mesh/codec/portnums';
 import { airtimeMs, type VirtualMesh } from './mesh';
 import type { NodeController } from './nodeController';
@@ -22,12 +23,15 @@ export class Outbound {
   ) {}
 
   send(p: ToRadioPacket): void {
+    const timers = this._radio.timers;
     if (p.to === BROADCAST) {
       if (p.text !== undefined) this._nodeController.hearBroadcast(p.channel, p.text, p.hopLimit);
+      // Nobody heard it to pass it on: after its retransmissions the radio says so.
+      if (p.wantAck && this._mesh.neighbors(this._radio.own.num).length === 0)
+        timers.after(GIVE_UP_MS, () => this._radio.routing(this._radio.own.num, p, MAX_RETRANSMIT));
       return;
     }
     const path = this._mesh.path(p.to, p.hopLimit);
-    const timers = this._radio.timers;
     if (!path) {
       if (!p.wantAck) return;
       // A node the radio has never heard of has no route at all; a known one simply stays silent.

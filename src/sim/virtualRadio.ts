@@ -253,6 +253,9 @@ export class VirtualRadio {
       this.onMeshPacket?.(p);
     }
     if (!p.wantAck) return;
+    // With no neighbour in earshot nobody passes the packet on: the radio stays silent until it
+    // gives up on it.
+    if (p.to !== own && this.mesh.neighbors(own).length === 0) return;
     const delay = p.to === own ? LOCAL_ACK_MS : this.random.int(...OWN_ACK_MS);
     this.timers.after(delay, () => this.routing(own, p, 0));
   }
