@@ -242,6 +242,33 @@ test('the wait set in Appearance is the one the case keeps', async ({ page }) =>
   await expect(noAnswer).toBeVisible();
 });
 
+test('the last check-in shows under the buttons, unconfirmed until the Node Controller confirms it', async ({
+  page,
+}) => {
+  await startOnNetwork(page);
+  await page.evaluate(() => window.rivoSim!.muteNodeController(true));
+  const line = page.locator('.kiv-home').getByText(/^Último check-in às \d\d:\d\d · /);
+  await expect(line).toHaveCount(0);
+  await holdUntil(page, holdControl(page, 'Estou bem'), line);
+  // Longer than any answer takes: none comes.
+  await stopTime(page);
+  await page.clock.runFor(20_000);
+  await page.clock.resume();
+  await expect(line).toHaveText(/ · sem confirmação do KIVN$/);
+
+  await page.evaluate(() => window.rivoSim!.muteNodeController(false));
+  await stopTime(page);
+  await hold(page, holdControl(page, 'Estou bem'), 2_000);
+  await page.clock.resume();
+  await expect(line).toHaveText(/ · confirmado pelo KIVN$/, { timeout: 15_000 });
+  // A check-in is no distress call.
+  await expect(caseCard(page)).toHaveCount(0);
+  await expect(marker(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(line).toHaveText(/ · confirmado pelo KIVN$/, { timeout: 15_000 });
+});
+
 /** The card unanswered, then answered after a second call; `check` looks at Home each time. */
 async function bothStates(page: Page, language: Language, check: (state: string) => Promise<void>) {
   await page.evaluate(() => window.rivoSim!.muteNodeController(true));
@@ -272,6 +299,11 @@ test('in English the open case shows no Portuguese beyond the trigger and the No
   page,
 }) => {
   await startOnNetwork(page, { language: 'en' });
+  await holdUntil(
+    page,
+    holdControl(page, 'I am OK'),
+    page.locator('.kiv-home').getByText(/^Last check-in at \d\d:\d\d · confirmed by the KIVN$/),
+  );
   const found: Record<string, string[]> = {};
   await bothStates(page, 'en', async (state) => {
     await expect(caseCard(page).getByRole('button', { name: 'Close case' })).toBeVisible();

@@ -36,16 +36,20 @@ function waitingForAnswer(open: OpenDistressCase): boolean {
 export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenDm }: DistressCaseCardProps) {
   useNotifier(distressCase);
   const confirm = useConfirm();
-  /** Why the last hold to send again sent nothing; cleared by the next hold. */
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  /**
+   * Why the last hold to send again sent nothing, with the attempts there were then: a call that
+   * went out since (from the sheet too) makes it old news.
+   */
+  const [refusal, setRefusal] = useState<{ text: string; attempts: number } | undefined>(undefined);
   const open = distressCase.current;
   const latest = open?.attempts.at(-1);
   if (!open || !latest) return null;
 
   const resend = async () => {
     setRefusal(undefined);
+    const attempts = open.attempts.length;
     const outcome = await onResend(open.reason);
-    if (!outcome.sent && outcome.refusal !== undefined) setRefusal(outcome.refusal);
+    if (!outcome.sent && outcome.refusal !== undefined) setRefusal({ text: outcome.refusal, attempts });
   };
   const askToClose = () =>
     confirm({
@@ -96,9 +100,9 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
             />
           </div>
         )}
-        {refusal !== undefined && (
+        {refusal?.attempts === open.attempts.length && (
           <p className="kiv-case__refusal" role="alert">
-            {l10n.sosNotSent} {refusal}
+            {l10n.sosNotSent} {refusal.text}
           </p>
         )}
         <IonButton className="kiv-case__close" fill="clear" size="small" onClick={askToClose}>
