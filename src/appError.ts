@@ -3,8 +3,15 @@
 // A failure that came from the platform keeps the platform's own text beside its code, for the
 // incident log and the packet detail; no screen's words ever include it.
 
-/** What a failure is about, as a screen puts it into words in the language shown. */
-export type FailureCode =
+/**
+ * What a failure is about, as a screen puts it into words in the language shown. The failures of
+ * the channels' and the map's own settings are worded only where those screens are, so their words
+ * stay out of the first load (src/l10n/texts/settingsFailures.ts).
+ */
+export type FailureCode = SettingsFailureCode | ShownAnywhereFailureCode;
+
+/** Failures any screen may show: their words are always at hand. */
+export type ShownAnywhereFailureCode =
   // The link and the radio service
   | 'offline'
   | 'noPermission'
@@ -29,31 +36,10 @@ export type FailureCode =
   | 'characteristicMissing'
   | 'noWebBluetooth'
   | 'forgottenRadio'
-  // Channels: a shared link, a network profile
-  | 'channelLinkUnreadable'
-  | 'channelNameTooLong'
-  | 'noFreeSlot'
-  | 'profileNotJson'
-  | 'profileBadShape'
-  | 'profileBadId'
-  | 'profileBadSlot'
-  | 'profileBadName'
-  | 'profileBadDescription'
-  | 'profileBadPrimary'
-  | 'profileNameTooLong'
-  | 'profileIdTooLong'
-  | 'profileDescriptionTooLong'
-  | 'profileNotSaved'
   // Node Controller commands that would land where the whole public mesh hears them
   | 'noKivnForDm'
   | 'noPrincNorKivn'
   | 'broadcastOnChannel0'
-  // The map's tile server
-  | 'mapTileUrlScheme'
-  | 'mapTileUrlPlaceholder'
-  | 'mapTileUrlXyz'
-  | 'mapTileUrlInvalid'
-  | 'mapTileNotSaved'
   // The phone's own position, and the address book
   | 'noLocationPerm'
   | 'enableGpsPhone'
@@ -83,6 +69,28 @@ export type FailureCode =
   | 'bleFailed'
   // Anything no rule above knows
   | 'unexpectedFailure';
+
+/** Failures of a shared channel link, a network profile and the map's tile server. */
+export type SettingsFailureCode =
+  | 'channelLinkUnreadable'
+  | 'channelNameTooLong'
+  | 'noFreeSlot'
+  | 'profileNotJson'
+  | 'profileBadShape'
+  | 'profileBadId'
+  | 'profileBadSlot'
+  | 'profileBadName'
+  | 'profileBadDescription'
+  | 'profileBadPrimary'
+  | 'profileNameTooLong'
+  | 'profileIdTooLong'
+  | 'profileDescriptionTooLong'
+  | 'profileNotSaved'
+  | 'mapTileUrlScheme'
+  | 'mapTileUrlPlaceholder'
+  | 'mapTileUrlXyz'
+  | 'mapTileUrlInvalid'
+  | 'mapTileNotSaved';
 
 /** The values a failure's words name, by the {name} marks of its text. */
 export type FailureValues = Readonly<Record<string, string | number>>;

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../appError';
 import { failureText } from '../l10n/failureText';
+import { settingsFailureTexts } from '../l10n/texts/settingsFailures';
 import {
   base64urlDecode,
   base64urlEncode,
@@ -46,7 +47,9 @@ function outcome(text: string): unknown {
   try {
     return readChannelLink(text).map(valuesOf);
   } catch (err) {
-    return err instanceof AppError ? [failureText(err, false), failureText(err, true)] : err;
+    return err instanceof AppError
+      ? [failureText(err, false, settingsFailureTexts), failureText(err, true, settingsFailureTexts)]
+      : err;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../appError';
 import { failureText } from '../l10n/failureText';
+import { settingsFailureTexts } from '../l10n/texts/settingsFailures';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import {
   channelKeyFromText,
@@ -36,7 +37,7 @@ async function refusalOf(promise: Promise<unknown>): Promise<[string, string]> {
     (e: unknown) => e,
   );
   if (!(err instanceof AppError)) throw new Error(`expected an AppError, got ${String(err)}`);
-  return [failureText(err, false), failureText(err, true)];
+  return [failureText(err, false, settingsFailureTexts), failureText(err, true, settingsFailureTexts)];
 }
 
 describe('the default profile', () => {

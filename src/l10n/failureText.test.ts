@@ -2,19 +2,23 @@ import { describe, expect, it } from 'vitest';
 import type { Failure } from '../appError';
 import { failureText } from './failureText';
 import { failureTexts } from './texts/failures';
+import { settingsFailureTexts } from './texts/settingsFailures';
 
 // Letters an English text never has; the Node Controller's and the radio's own names have none.
 const PORTUGUESE_LETTERS = /[ãõçáéíóúâêôà]/i;
 const marksOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
 describe('failure texts', () => {
-  it.each(Object.entries(failureTexts))('%s has words in both languages', (_code, [pt, en]) => {
-    expect(pt.trim()).not.toBe('');
-    expect(en.trim()).not.toBe('');
-    expect(en).not.toMatch(PORTUGUESE_LETTERS);
-    // A value is named in both languages or in neither.
-    expect(marksOf(en)).toEqual(marksOf(pt));
-  });
+  it.each(Object.entries({ ...failureTexts, ...settingsFailureTexts }))(
+    '%s has words in both languages',
+    (_code, [pt, en]) => {
+      expect(pt.trim()).not.toBe('');
+      expect(en.trim()).not.toBe('');
+      expect(en).not.toMatch(PORTUGUESE_LETTERS);
+      // A value is named in both languages or in neither.
+      expect(marksOf(en)).toEqual(marksOf(pt));
+    },
+  );
 });
 
 describe('failureText', () => {
@@ -39,7 +43,14 @@ describe('failureText', () => {
       'The address must contain {z}, {x} and {y}.',
     ],
   ])('%s', (_case, failure, pt, en) => {
-    expect(failureText(failure, false)).toBe(pt);
-    expect(failureText(failure, true)).toBe(en);
+    expect(failureText(failure, false, settingsFailureTexts)).toBe(pt);
+    expect(failureText(failure, true, settingsFailureTexts)).toBe(en);
+  });
+
+  it("tells a failure whose words the screen did not hand in as the plain 'something went wrong'", () => {
+    expect(failureText({ code: 'profileNotJson' }, true)).toBe(failureTexts.unexpectedFailure[1]);
+    expect(failureText({ code: 'profileNotJson' }, true, settingsFailureTexts)).toBe(
+      'The profile is not valid JSON.',
+    );
   });
 });

@@ -1,8 +1,9 @@
-// The words for every failure the core reports by its code; {name} marks take the failure's values.
-import type { FailureCode } from '../../appError';
+// The words for the failures any screen may show, by their codes; {name} marks take the failure's
+// values. Those only the settings' screens show are in settingsFailures.ts.
+import type { ShownAnywhereFailureCode } from '../../appError';
 import type { TextPair } from '../textTable';
 
-export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
+export const failureTexts: Readonly<Record<ShownAnywhereFailureCode, TextPair>> = {
   // The link and the radio service
   offline: [
     'Rádio offline. Ligue o rádio antes de transmitir.',
@@ -68,54 +69,6 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'Este navegador não se lembra do rádio. Procure-o de novo.',
     'This browser does not remember the radio. Look for it again.',
   ],
-  // Channels: a shared link, a network profile
-  channelLinkUnreadable: [
-    'Ligação de canal ilegível: copie-a outra vez ou peça uma nova.',
-    'Unreadable channel link: copy it again or ask for a new one.',
-  ],
-  channelNameTooLong: [
-    'Nome de canal demasiado longo: "{name}" tem {bytes} bytes (máximo {max}).',
-    'Channel name too long: "{name}" has {bytes} bytes (at most {max}).',
-  ],
-  noFreeSlot: [
-    'Não há slot livre para os canais da ligação. Desligue um canal primeiro; nada foi alterado.',
-    'There is no free slot for the channels in the link. Disable a channel first; nothing was changed.',
-  ],
-  profileNotJson: ['O perfil não é JSON válido.', 'The profile is not valid JSON.'],
-  profileBadShape: [
-    'O perfil precisa de um nome e de pelo menos um preset.',
-    'The profile needs a name and at least one preset.',
-  ],
-  profileBadId: ['Cada preset precisa de um id único.', 'Every preset needs a unique id.'],
-  profileBadSlot: [
-    'Cada preset precisa de um slot só seu, de 0 a 7.',
-    'Every preset needs a slot of its own, from 0 to 7.',
-  ],
-  profileBadName: [
-    'Cada preset precisa de um nome de 1 a 11 bytes.',
-    'Every preset needs a name of 1 to 11 bytes.',
-  ],
-  profileBadDescription: [
-    'Cada preset precisa de uma descrição: um texto, ou "pt" e "en".',
-    'Every preset needs a description: one text, or "pt" and "en".',
-  ],
-  profileBadPrimary: [
-    'Só o slot 0 pode ser principal, e tem de o ser.',
-    'Only slot 0 may be primary, and it must be.',
-  ],
-  profileNameTooLong: [
-    'O nome do perfil pode ter no máximo 40 caracteres.',
-    'The profile name can have at most 40 characters.',
-  ],
-  profileIdTooLong: [
-    'O id de cada preset pode ter no máximo 40 caracteres.',
-    'Every preset id can have at most 40 characters.',
-  ],
-  profileDescriptionTooLong: [
-    'Cada descrição pode ter no máximo 200 caracteres.',
-    'Every description can have at most 200 characters.',
-  ],
-  profileNotSaved: ['Não foi possível guardar o perfil.', 'Could not save the profile.'],
   // Node Controller commands that would land where the whole public mesh hears them
   noKivnForDm: [
     'Não envio: o Node Controller (KIVN) ainda não aparece na lista de nós. Recuso broadcast — não vai para canais públicos.',
@@ -129,18 +82,6 @@ export const failureTexts: Readonly<Record<FailureCode, TextPair>> = {
     'Bloqueado: um comando KIV nunca vai em broadcast no canal 0 (LongFast).',
     'Blocked: a KIV command never goes as a broadcast on channel 0 (LongFast).',
   ],
-  // The map's tile server; the {z} {x} {y} {s} marks of these texts are the address's own
-  mapTileUrlScheme: [
-    'O endereço tem de começar por http:// ou https:// e o nome do servidor.',
-    'The address must start with http:// or https:// and the server name.',
-  ],
-  mapTileUrlPlaceholder: [
-    'Entre chavetas só são aceites {z}, {x}, {y} e {s}.',
-    'Only {z}, {x}, {y} and {s} are allowed in braces.',
-  ],
-  mapTileUrlXyz: ['O endereço tem de conter {z}, {x} e {y}.', 'The address must contain {z}, {x} and {y}.'],
-  mapTileUrlInvalid: ['Este endereço não é válido.', 'This address is not valid.'],
-  mapTileNotSaved: ['Não foi possível guardar o servidor de mosaicos.', 'Could not save the tile server.'],
   // The phone's own position, and the address book
   noLocationPerm: ['Sem permissão de localização.', 'No location permission.'],
   enableGpsPhone: ['Active o GPS do telemóvel.', 'Turn on phone location.'],

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
+import { settingsFailureTexts } from '../../l10n/texts/settingsFailures';
 import { errorMessage } from '../../views/errorMessage';
 import { FormSheet } from '../../views/FormSheet';
 
@@ -33,7 +34,7 @@ function ImportForm({ l10n, onImported }: { l10n: L10n; onImported: () => void }
     try {
       await networkProfile.importProfile(text);
     } catch (err) {
-      shell.toast(errorMessage(err, l10n.isEn));
+      shell.toast(errorMessage(err, l10n.isEn, settingsFailureTexts));
       return;
     }
     shell.toast(l10n.profileImported);

@@ -8,6 +8,7 @@ import { useShellActions } from '../../app/shellActions';
 import { useNotifier } from '../../app/useNotifier';
 import type { L10n } from '../../l10n/l10n';
 import { KivCard } from '../../views/common/KivCard';
+import { settingsFailureTexts } from '../../l10n/texts/settingsFailures';
 import { errorMessage } from '../../views/errorMessage';
 import { ImportProfileSheet } from './ImportProfileSheet';
 
@@ -22,7 +23,7 @@ export function ProfileSection({ l10n }: { l10n: L10n }) {
     try {
       await networkProfile.resetToDefault();
     } catch (err) {
-      shell.toast(errorMessage(err, l10n.isEn));
+      shell.toast(errorMessage(err, l10n.isEn, settingsFailureTexts));
       return;
     }
     shell.toast(l10n.profileRestored);

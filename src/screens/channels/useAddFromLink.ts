@@ -7,6 +7,7 @@ import { useShellActions } from '../../app/shellActions';
 import type { RadioRun } from '../../app/useRadioRun';
 import { readChannelLink, type SharedChannel } from '../../kiv/channelLink';
 import type { MeshChannel } from '../../mesh/models';
+import { settingsFailureTexts } from '../../l10n/texts/settingsFailures';
 import { errorMessage } from '../../views/errorMessage';
 import { planLinkChannels } from './linkChannels';
 import { linkOutcomeText } from './linkOutcome';
@@ -22,7 +23,7 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
     try {
       shared = readChannelLink(text);
     } catch (err) {
-      shell.toast(errorMessage(err, locale.l10n.isEn));
+      shell.toast(errorMessage(err, locale.l10n.isEn, settingsFailureTexts));
       return;
     }
     await run(async () => {
@@ -37,7 +38,7 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
           committed: (ch) => added.push(ch),
         });
       } catch (err) {
-        reason = errorMessage(err, locale.l10n.isEn);
+        reason = errorMessage(err, locale.l10n.isEn, settingsFailureTexts);
       }
       const unconfirmed = sent !== undefined && !added.includes(sent) ? sent : undefined;
       const notAdded = writes.filter((ch) => !added.includes(ch) && ch !== unconfirmed);

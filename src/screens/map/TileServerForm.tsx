@@ -7,6 +7,7 @@ import { useShellActions } from '../../app/shellActions';
 import { useNotifier } from '../../app/useNotifier';
 import type { L10n } from '../../l10n/l10n';
 import type { TileServerSettings } from '../../map/tileServerSettings';
+import { settingsFailureTexts } from '../../l10n/texts/settingsFailures';
 import { errorMessage } from '../../views/errorMessage';
 
 export function TileServerForm({ tiles, l10n }: { tiles: TileServerSettings; l10n: L10n }) {
@@ -19,7 +20,7 @@ export function TileServerForm({ tiles, l10n }: { tiles: TileServerSettings; l10
     try {
       await change();
     } catch (err) {
-      setRefusal(errorMessage(err, l10n.isEn));
+      setRefusal(errorMessage(err, l10n.isEn, settingsFailureTexts));
       return;
     }
     setRefusal(undefined);
