@@ -186,6 +186,36 @@ test('with the Node Controller silent the card says so at 5 min, a hold sends th
   await expect(marker(page)).toBeVisible();
 });
 
+test('a call whose packet the radio gives up on says why, in the radio’s routing words', async ({ page }) => {
+  await startOnNetwork(page, { byDm: true });
+  await page.evaluate(() => window.rivoSim!.setReachable(window.rivoSim!.nodeControllerNum!, false));
+  await callForHelp(page, 'Fogo');
+  await stopTime(page);
+  // The radio retransmits for 12 s before it gives up.
+  await page.clock.runFor(15_000);
+  await page.clock.resume();
+  await expect(caseCard(page).getByText('Não saiu: limite de retransmissões', { exact: true })).toBeVisible();
+  await expect(caseCard(page).getByText('Recebido pelo KIVN')).toHaveCount(0);
+});
+
+test('with the link down the hold to send again only says so and opens the Radio screen', async ({
+  page,
+}) => {
+  await startOnNetwork(page);
+  await page.evaluate(() => window.rivoSim!.muteNodeController(true));
+  await callForHelp(page, 'Ferido');
+  await waitOut(page);
+  await page.evaluate(() => window.rivoSim!.powerOff());
+  await expect(page.locator('.kiv-shell-bar').getByRole('status')).not.toContainText('Na rede');
+
+  await resend(page);
+  await expect(page.getByRole('dialog', { name: 'Ligação' })).toBeVisible();
+  await expect(page.locator('.kiv-home').getByText('Ligue o rádio e aguarde «Na rede».')).toBeAttached();
+  expect(await distressFrames(page)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(caseCard(page).getByText('Sem resposta do KIVN', { exact: true })).toBeVisible();
+});
+
 test('closing the case asks first; cancelled it stays, confirmed it goes with nothing sent, and the log holds its story', async ({
   page,
 }) => {

@@ -9,6 +9,7 @@ import { useConfirm } from '../../app/dialogs';
 import type { CommandOutcome } from '../../app/useCommandSend';
 import { useNotifier } from '../../app/useNotifier';
 import type { DistressCase, OpenDistressCase } from '../../kiv/distressCase';
+import { answeredSinceLatest } from '../../kiv/distressCaseRules';
 import { fillText } from '../../l10n/fillText';
 import type { L10n } from '../../l10n/l10n';
 import { KivCard } from '../../views/common/KivCard';
@@ -26,12 +27,8 @@ export interface DistressCaseCardProps {
   onOpenDm: (num: number) => void;
 }
 
-/** The Node Controller has not answered since the latest attempt went out (and its wait runs on). */
-function waitingForAnswer(open: OpenDistressCase): boolean {
-  const latest = open.attempts.at(-1);
-  if (open.noAnswer || !latest) return false;
-  return open.answer === undefined || open.answer.at < latest.sentAt;
-}
+/** The Node Controller has not answered since the latest attempt went out, and its wait runs on. */
+const waitingForAnswer = (open: OpenDistressCase) => !open.noAnswer && !answeredSinceLatest(open);
 
 export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenDm }: DistressCaseCardProps) {
   useNotifier(distressCase);
