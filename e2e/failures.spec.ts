@@ -1,5 +1,5 @@
 import { expect, test } from './pageTest';
-import { pairSimulatedRadio, shownTab, startApp, type Language } from './support';
+import { accessibilityFailures, pairSimulatedRadio, shownTab, startApp, type Language } from './support';
 
 // The link's failures are kept as what went wrong, not as words: the line that tells them speaks
 // the language shown, whichever language the failure happened in.
@@ -94,6 +94,7 @@ for (const [language, words] of [
   [
     'pt',
     {
+      theme: 'light',
       home: 'Início',
       more: 'Mais',
       connection: 'Ligação',
@@ -110,6 +111,7 @@ for (const [language, words] of [
   [
     'en',
     {
+      theme: 'dark',
       home: 'Home',
       more: 'More',
       connection: 'Connection',
@@ -124,11 +126,11 @@ for (const [language, words] of [
     },
   ],
 ] as const) {
-  test(`after the third failed attempt Home and the Radio screen say what to check (${language})`, async ({
+  test(`after the third failed attempt Home and the Radio screen say what to check (${language}, ${words.theme})`, async ({
     page,
   }) => {
     await page.clock.install();
-    await startApp(page, { language });
+    await startApp(page, { language, theme: words.theme });
     await pairSimulatedRadio(page, language);
     await page.evaluate(() => window.rivoSim!.powerOff());
 
@@ -140,11 +142,13 @@ for (const [language, words] of [
     const radioHint = page.getByRole('region', { name: words.check });
     await expect(radioHint).toBeVisible();
     await expect(radioHint.getByRole('listitem')).toHaveText([...words.items]);
+    expect(await accessibilityFailures(page)).toEqual([]);
 
     await page.getByRole('tab', { name: words.home }).click();
     const homeHint = page.locator('.kiv-home-radio').getByRole('region', { name: words.check });
     await expect(homeHint).toBeVisible();
     await expect(homeHint.getByRole('listitem')).toHaveText([...words.items]);
+    expect(await accessibilityFailures(page)).toEqual([]);
 
     await page.evaluate(() => window.rivoSim!.powerOn());
     await page.clock.runFor(60_000);
