@@ -29,8 +29,7 @@ describe('what to check on the radio', () => {
       rig.sim.control.powerOff();
       // A drop is told as a dropped link; each failed attempt as the time-out of its connect.
       const failedAttempts = () =>
-        rig.statuses.filter((s) => s.state === MeshLinkState.error && s.error?.code === 'bleTimedOut')
-          .length;
+        rig.statuses.filter((s) => s.state === MeshLinkState.error && s.error?.code === 'bleTimedOut').length;
       // Each attempt waits out the platform's 30 s; the schedule waits 3, 6 and 12 s before them.
       await rig.wait(3_000 + 30_000 + 6_000 + 30_000 + 12_000 + 20_000);
       expect(failedAttempts()).toBe(2);
