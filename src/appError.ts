@@ -103,7 +103,8 @@ export interface Failure {
 }
 
 export class AppError extends Error implements Failure {
-  readonly technical?: string;
+  // Declared only: as a field it would stand on every failure, even one with no platform text.
+  declare readonly technical?: string;
 
   constructor(
     readonly code: FailureCode,
