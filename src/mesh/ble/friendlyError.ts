@@ -72,8 +72,8 @@ const WORD_RULES: readonly (readonly [RegExp, FailureCode])[] = [
   // "Read operation not permitted." (Chrome), "Characteristic contains no value." (iOS)
   [/reading characteristic|while reading|read (operation|not permitted)|contains no value/i, 'bleReadFailed'],
   // "Writing characteristic failed." / "… with status code 3." (Android), "Write operation not
-  // permitted.", "Write operation exceeds the maximum length of the attribute." (Chrome)
-  [/writing (characteristic|descriptor)|write (operation|not permitted)/i, 'bleWriteFailed'],
+  // permitted.", "Write operation exceeds the maximum length of the attribute." (Chrome), "Write failed."
+  [/writing (characteristic|descriptor)|write (operation|not permitted|failed)/i, 'bleWriteFailed'],
   // "Connection failed with status 133 (GATT_ERROR)." (Android), "Failed to connect." (iOS),
   // "Connection failed for unknown reason.", "Unknown error when connecting to the device." (Chrome)
   [/connection (failed|attempt|error)|failed to connect|when connecting/i, 'bleConnectFailed'],
