@@ -62,6 +62,17 @@ test('an alert shows the red banner on any tab until its conversation is opened 
   await expect(banner(page)).toBeHidden();
 });
 
+test('an alert opened another way than the banner is opened all the same', async ({ page }) => {
+  await onNetworkOnNodes(page);
+  await injectText(page, { text: 'Fogo na serra', alert: true, channel: 0 });
+  await expect(banner(page)).toContainText('Fogo na serra');
+
+  // The user goes to Messages by the tab: the channel shown is the alert's.
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+  await expect(shownTab(page).getByRole('log')).toContainText('Fogo na serra');
+  await expect(banner(page)).toBeHidden();
+});
+
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   test(`the banner passes the accessibility audit in the ${theme} theme`, async ({ page }) => {
     await onNetworkOnNodes(page, { theme });

@@ -50,4 +50,23 @@ describe('the alert inbox', () => {
     inbox.open();
     expect([navigation.takePendingDm(), inbox.unopened, inbox.latest]).toEqual([from, 0, undefined]);
   });
+
+  it('lets go of the alerts of a conversation the user has on screen, and only those', async () => {
+    const { inbox, from } = await inboxAfter(
+      { to: rig().sim.control.ownNodeNum, text: 'Evacuar', alert: true },
+      { channel: 1, text: 'Fogo na serra', alert: true },
+    );
+    inbox.seen({ channel: 2 });
+    expect(inbox.unopened).toBe(2);
+    inbox.seen({ channel: 1 });
+    expect([inbox.unopened, inbox.latest?.text]).toEqual([1, 'Evacuar']);
+    inbox.seen({ peer: from });
+    expect(inbox.unopened).toBe(0);
+  });
+
+  it('empties when the chat is cleared, as its messages are gone', async () => {
+    const { inbox } = await inboxAfter({ channel: 0, text: 'Fogo na serra', alert: true });
+    rig().svc.chat.clear();
+    expect([inbox.unopened, inbox.latest]).toEqual([0, undefined]);
+  });
 });

@@ -4,10 +4,14 @@
 import { dmPeerOf } from '../mesh/dmPeer';
 import type { ChatMessage } from '../mesh/models';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
+import type { ChatConversation } from '../mesh/radio/chatHistory';
 import type { ChatReader } from '../mesh/radio/messaging';
 import type { MeshRadio } from '../mesh/radio/radioService';
 import { Notifier } from '../notifier';
 import type { Navigation } from './navigation';
+
+const conversationKey = (c: ChatConversation): string =>
+  'peer' in c ? `dm ${c.peer}` : `channel ${c.channel}`;
 
 /** Enough for a bad night; older unopened alerts are dropped first. */
 const UNOPENED_MAX = 50;
@@ -48,17 +52,32 @@ export class AlertInbox extends Notifier implements ChatReader {
   open(): void {
     const latest = this.latest;
     if (!latest) return;
-    const conversation = this.conversationOf(latest);
-    this._unopened = this._unopened.filter((m) => this.conversationOf(m) !== conversation);
     const peer = dmPeerOf(latest, this.deps.ownNode());
-    if (peer !== undefined) this.deps.navigation.openDm(peer);
-    else this.deps.navigation.openChannel(latest.channel);
+    const conversation: ChatConversation = peer !== undefined ? { peer } : { channel: latest.channel };
+    this.seen(conversation);
+    if ('peer' in conversation) this.deps.navigation.openDm(conversation.peer);
+    else this.deps.navigation.openChannel(conversation.channel);
+  }
+
+  /** The user has the conversation in front of them: its alerts are read, however they got there. */
+  seen(conversation: ChatConversation): void {
+    const key = conversationKey(conversation);
+    const left = this._unopened.filter((m) => this.conversationOf(m) !== key);
+    if (left.length === this._unopened.length) return;
+    this._unopened = left;
+    this.notify();
+  }
+
+  /** The chat was cleared: the alerts' messages are gone with it. */
+  cleared(): void {
+    if (this._unopened.length === 0) return;
+    this._unopened = [];
     this.notify();
   }
 
   private conversationOf(message: ChatMessage): string {
     const peer = dmPeerOf(message, this.deps.ownNode());
-    return peer !== undefined ? `dm ${peer}` : `channel ${message.channel}`;
+    return conversationKey(peer !== undefined ? { peer } : { channel: message.channel });
   }
 }
 

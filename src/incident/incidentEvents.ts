@@ -188,7 +188,8 @@ class EventMaker {
       if (e.kind === 'delivery') this._statusNow.set(e.id, e.status);
     }
     for (const m of _s.messages) {
-      if (!m.outgoing) continue;
+      // A text still in the outbox has no packet id yet (0): no journal entry names it.
+      if (!m.outgoing || m.id === 0) continue;
       if (!this._sent.has(m.id)) this._sent.set(m.id, m.text);
       this._statusNow.set(m.id, m.status);
     }

@@ -18,6 +18,7 @@ import { ModeRow } from './messages/ModeRow';
 import { NewDmSheet } from './messages/NewDmSheet';
 import { sendTarget } from './messages/sendPlan';
 import { useMessagesView } from './messages/useMessagesView';
+import { useAlertsSeen } from './messages/useAlertsSeen';
 import { useOutboxActions } from './messages/useOutboxActions';
 import { shownChannel, visibleMessages, type MessageFilter } from './messages/visibleMessages';
 import './messages/messages.css';
@@ -40,6 +41,7 @@ export default function MessagesScreen() {
   // Absent: DM mode with no conversation open, which shows the conversation list.
   const filter: MessageFilter | undefined =
     view.mode === 'channel' ? { channel } : view.dmPeer === undefined ? undefined : { peer: view.dmPeer };
+  useAlertsSeen(filter);
 
   const contextRow =
     view.mode === 'channel' ? (

@@ -16,12 +16,16 @@ import { requireReady, type RadioCore } from './radioCore';
 export const CHAT_SAVE_DEBOUNCE_MS = 600;
 
 const TEXT_PORT = 1;
+/** How long a refused write waits before the outbox tries the radio again. */
+export const DRAIN_RETRY_MS = 5_000;
 
 /** Reads every message the history takes in, sent or received: the Node Controller session. */
 export interface ChatReader {
   ingest(message: ChatMessage): void;
   /** A routing result for one of the user's own messages, whether or not it changed its delivery. */
   routed?(message: ChatMessage, routing: RoutingEvent): void;
+  /** The user cleared the chat: whatever the reader holds of its messages goes with it. */
+  cleared?(): void;
 }
 
 /** Where the history is kept across restarts. */
@@ -54,6 +58,8 @@ export class RadioChat {
   /** The drain under way; a ready link while it runs asks for one more pass once it is over. */
   private drain?: Promise<void>;
   private drainAgain = false;
+  /** After a write the radio refused on a live link, the next try; a drop leaves it to the ready. */
+  private drainRetry?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly core: RadioCore,
@@ -142,6 +148,8 @@ export class RadioChat {
    * a second call while one pass runs never starts another beside it.
    */
   drainOutbox(): Promise<void> {
+    clearTimeout(this.drainRetry);
+    this.drainRetry = undefined;
     if (this.drain) {
       this.drainAgain = true;
       return this.drain;
@@ -160,7 +168,11 @@ export class RadioChat {
   private async drainPass(): Promise<void> {
     const { state } = this.core;
     for (let next = state.chat.nextQueued(); next && state.isReady; next = state.chat.nextQueued()) {
-      if (!(await this.leave(next))) return;
+      if (await this.leave(next)) continue;
+      // Still on the network: nothing else would try again, and the text would sit "queued" on a
+      // link that says it is ready.
+      if (state.isReady) this.drainRetry = setTimeout(() => void this.drainOutbox(), DRAIN_RETRY_MS);
+      return;
     }
   }
 
@@ -232,6 +244,7 @@ export class RadioChat {
   clear(): void {
     this.core.state.chat.clear();
     this.core.journal.forgetMessages();
+    for (const reader of this.readers) reader.cleared?.();
     this.deps.store.clearChat().catch(() => undefined);
     this.core.notify();
   }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusalText, serviceRig, type ServiceRig } from '../../../test/fixtures/serviceRig';
 import { AppError } from '../../appError';
 import { BROADCAST_NUM, MsgStatus, type ChatMessage, type OutgoingText } from '../models';
+import { DRAIN_RETRY_MS } from './messaging';
 import type { MeshRadioService } from './radioService';
 
 const CHAT_KEY = 'kiv_chat_json';
@@ -149,6 +150,21 @@ describe('a text typed with the link down', () => {
 
     expect(aired()).toEqual(['a', 'b']);
     expect(svc.state.messages.map((m) => m.status)).toEqual([MsgStatus.sent, MsgStatus.sent]);
+  });
+
+  it('tries the radio again by itself when it refused a write on a link that stayed up', async () => {
+    const { svc } = rig;
+    await queueAll(svc, 'a', 'b');
+    // The radio refuses the first write and the link stays up.
+    vi.spyOn(svc.ble, 'sendText').mockRejectedValueOnce(new AppError('bleNotDone'));
+    await rig.connect();
+    await rig.wait(1_000);
+    expect(svc.state.isReady).toBe(true);
+    expect(byText(svc, 'a')?.status).toBe(MsgStatus.queued);
+    expect(aired()).toEqual([]);
+
+    await rig.wait(DRAIN_RETRY_MS);
+    expect(aired()).toEqual(['a', 'b']);
   });
 
   it('is marked sending while the radio takes it, and cannot be cancelled then', async () => {

@@ -19,7 +19,11 @@ export interface MessagesViewActions {
 // before it listened, and nothing may come from the radio for a while. Only looked at here, as a
 // drawing may be repeated; the hand-off is taken once the screen is in the page.
 const openedView = ({ radio, navigation }: Hosts): MessagesView =>
-  initialView(radio.settings.enabledChannels[0]?.index, new Date(), navigation.pendingDm);
+  initialView(
+    navigation.pendingChannel ?? radio.settings.enabledChannels[0]?.index,
+    new Date(),
+    navigation.pendingDm,
+  );
 
 interface Hosts {
   radio: MeshRadio;
