@@ -1,20 +1,9 @@
 // Alerts that stand out in the app: a red banner over every tab while an alert waits unopened,
-// which opens the alert's conversation; and the notification question asked when a distress call
-// goes out, never in its way.
+// which opens the alert's conversation, and goes once that conversation is on screen.
 import { type Page } from '@playwright/test';
 import { portugueseIn } from './englishScan';
 import { expect, test } from './pageTest';
-import {
-  accessibilityFailures,
-  holdControl,
-  holdUntil,
-  pairSimulatedRadio,
-  sentTexts,
-  sheet,
-  shownTab,
-  startApp,
-  type Theme,
-} from './support';
+import { accessibilityFailures, pairSimulatedRadio, shownTab, startApp, type Theme } from './support';
 
 const banner = (page: Page) => page.locator('.kiv-alert-banner');
 
@@ -115,41 +104,4 @@ test('Appearance lists the alerts switch beside the chat’s: on at first, kept,
   await all.click();
   await expect(alerts).toBeDisabled();
   await expect(alerts).toBeChecked();
-});
-
-test.describe('the notification question', () => {
-  /** How often the page asked for the notification permission. */
-  type Asked = Window & { notificationQuestions?: number };
-  test.use({ permissions: [] });
-
-  test('is put again when a distress call goes out, and the call does not wait for it', async ({ page }) => {
-    await page.addInitScript(() => {
-      const page = window as Asked;
-      page.notificationQuestions = 0;
-      Object.defineProperty(Notification, 'permission', { get: () => 'default' });
-      Notification.requestPermission = () => {
-        page.notificationQuestions!++;
-        return new Promise<NotificationPermission>(() => undefined);
-      };
-    });
-    await startApp(page);
-    await pairSimulatedRadio(page);
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('tab', { name: 'Início' }).click();
-    await expect.poll(() => page.evaluate(() => (window as Asked).notificationQuestions)).toBe(1);
-
-    const distress = sheet(page, 'Pedido de socorro');
-    await holdUntil(page, holdControl(page, 'Preciso de ajuda'), distress);
-    // Held until the call is on the air: the question comes after it, never in its way.
-    await holdControl(distress, 'Enviar /socorro').hover();
-    await page.mouse.down();
-    await expect
-      .poll(async () => (await sentTexts(page)).some((t) => t.startsWith('/socorro')), {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    await page.mouse.up();
-    await expect(distress).toBeHidden();
-    await expect.poll(() => page.evaluate(() => (window as Asked).notificationQuestions)).toBe(2);
-  });
 });

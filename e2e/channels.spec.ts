@@ -1,7 +1,14 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
 import { channelLinkFor, type SharedChannel } from '../src/kiv/channelLink';
-import { accessibilityFailures, pairSimulatedRadio, sheet, shownTab, startApp } from './support';
+import {
+  accessibilityFailures,
+  emptyChannelSlot,
+  pairSimulatedRadio,
+  sheet,
+  shownTab,
+  startApp,
+} from './support';
 
 const INVALID_PSK = 'PSK inválido: use vazio, AQ==, ou Base64 de 16/32 bytes.';
 const KEY_24 = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYX';
@@ -102,16 +109,7 @@ test('before the radio is connected: the hint, eight disabled slots, and Apply o
 test('applying KIVPrinc writes slot 1 in one edit, and the row shows it', async ({ page }) => {
   await startApp(page);
   // The radio's slot 1 starts empty, so only the write can put KIVPrinc in the row.
-  await page.evaluate(() =>
-    window.rivoSim!.setChannel({
-      index: 1,
-      name: '',
-      role: 0,
-      psk: new Uint8Array(0),
-      uplink: false,
-      downlink: false,
-    }),
-  );
+  await emptyChannelSlot(page, 1);
   await pairAndOpenChannels(page);
   await expect(slotRow(page, 1)).toContainText('Canal 1');
   await expect(slotRow(page, 1)).toContainText('Desligado');

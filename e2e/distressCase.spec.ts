@@ -8,15 +8,16 @@ import { portugueseIn } from './englishScan';
 import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
+  emptyChannelSlot,
   hold,
   holdControl,
   holdUntil,
+  type Language,
   pairSimulatedRadio,
   sheet,
   shownTab,
   startApp,
   stopTime,
-  type Language,
   type Theme,
 } from './support';
 
@@ -70,17 +71,7 @@ interface Start {
 async function startOnNetwork(page: Page, { theme, language = 'pt', byDm = false }: Start = {}) {
   await page.clock.install();
   await startApp(page, { theme, language });
-  if (byDm)
-    await page.evaluate(() =>
-      window.rivoSim!.setChannel({
-        index: 1,
-        name: '',
-        role: 0,
-        psk: new Uint8Array(0),
-        uplink: false,
-        downlink: false,
-      }),
-    );
+  if (byDm) await emptyChannelSlot(page, 1);
   await pairSimulatedRadio(page, language);
   await page.getByRole('button', { name: WORDS[language].back }).click();
   await homeTab(page, language).click();

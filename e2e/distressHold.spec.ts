@@ -3,7 +3,16 @@
 // holds that lose their control.
 import { type CDPSession, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
-import { hold, holdControl, pairSimulatedRadio, sentTexts, sheet, startApp, stopTime } from './support';
+import {
+  emptyChannelSlot,
+  hold,
+  holdControl,
+  pairSimulatedRadio,
+  sentTexts,
+  sheet,
+  startApp,
+  stopTime,
+} from './support';
 
 test.use({ viewport: { width: 390, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -216,9 +225,9 @@ test('a refused call leaves the sheet open with its reason, and says it was not 
   await page.clock.install();
   await startApp(page);
   // No KIVPrinc and no Node Controller: nowhere safe to send.
+  await emptyChannelSlot(page, 1);
   await page.evaluate(() => {
     const sim = window.rivoSim!;
-    sim.setChannel({ index: 1, name: '', role: 0, psk: new Uint8Array(0), uplink: false, downlink: false });
     sim.renameNode(sim.nodeControllerNum!, 'Posto Sete', 'PS7');
   });
   await pairSimulatedRadio(page);

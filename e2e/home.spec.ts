@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
-import { hold, holdControl, sheet, stopTime } from './support';
+import { emptyChannelSlot, hold, holdControl, sheet, stopTime } from './support';
 
 const OFFLINE = 'Ligue o rádio e aguarde «Na rede».';
 
@@ -140,11 +140,12 @@ test('in English the sent toast names the command in English', async ({ page }) 
 
 /** Before the radio is connected: the radio has no KIVPrinc, and optionally no Node Controller. */
 async function withoutPrinc(page: Page, alsoWithoutKivn: boolean) {
-  await page.evaluate((renameKivn) => {
+  await emptyChannelSlot(page, 1);
+  if (!alsoWithoutKivn) return;
+  await page.evaluate(() => {
     const sim = window.rivoSim!;
-    sim.setChannel({ index: 1, name: '', role: 0, psk: new Uint8Array(0), uplink: false, downlink: false });
-    if (renameKivn) sim.renameNode(sim.nodeControllerNum!, 'Posto Sete', 'PS7');
-  }, alsoWithoutKivn);
+    sim.renameNode(sim.nodeControllerNum!, 'Posto Sete', 'PS7');
+  });
 }
 
 async function sendDistress(page: Page) {

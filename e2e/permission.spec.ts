@@ -1,25 +1,24 @@
-// A first visit where the user never answers the notification question: the app must still show
-// its emergency buttons, open the Radio screen from them and reach the network.
+// The notification question, never answered: the app must still show its emergency buttons, open
+// the Radio screen from them and reach the network; a distress call puts the question again after
+// it is on the air, never in its way.
 import { expect, test } from './pageTest';
-import { holdControl, holdUntil, pairSimulatedRadio, startApp } from './support';
-
-/** How often the page asked for the notification permission. */
-type Asked = Window & { notificationQuestions?: number };
+import {
+  countNotificationQuestions,
+  holdControl,
+  holdUntil,
+  notificationQuestions,
+  pairSimulatedRadio,
+  sentTexts,
+  sheet,
+  startApp,
+} from './support';
 
 test.use({ permissions: [] });
 
 test('a notification question left unanswered holds up neither the buttons nor the radio', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const page = window as Asked;
-    page.notificationQuestions = 0;
-    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
-    Notification.requestPermission = () => {
-      page.notificationQuestions!++;
-      return new Promise<NotificationPermission>(() => undefined);
-    };
-  });
+  await countNotificationQuestions(page);
   await startApp(page);
   await expect(holdControl(page, 'Preciso de ajuda')).toBeVisible();
   await expect(holdControl(page, 'Estou bem')).toBeVisible();
@@ -35,5 +34,30 @@ test('a notification question left unanswered holds up neither the buttons nor t
 
   await pairSimulatedRadio(page);
   // Put once the link was ready, and still open: nothing waited for the answer.
-  await expect.poll(() => page.evaluate(() => (window as Asked).notificationQuestions)).toBe(1);
+  await expect.poll(() => notificationQuestions(page)).toBe(1);
+});
+
+test('the notification question is put again when a distress call goes out, and the call does not wait for it', async ({
+  page,
+}) => {
+  await countNotificationQuestions(page);
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await expect.poll(() => notificationQuestions(page)).toBe(1);
+
+  const distress = sheet(page, 'Pedido de socorro');
+  await holdUntil(page, holdControl(page, 'Preciso de ajuda'), distress);
+  // Held until the call is on the air: the question comes after it, never in its way.
+  await holdControl(distress, 'Enviar /socorro').hover();
+  await page.mouse.down();
+  await expect
+    .poll(async () => (await sentTexts(page)).some((t) => t.startsWith('/socorro')), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  await page.mouse.up();
+  await expect(distress).toBeHidden();
+  await expect.poll(() => notificationQuestions(page)).toBe(2);
 });

@@ -27,6 +27,38 @@ const TEXTS = {
   },
 } as const;
 
+/** Empties one of the simulated radio's channel slots (before pairing, for the download to show it). */
+export async function emptyChannelSlot(page: Page, index: number): Promise<void> {
+  await page.evaluate(
+    (i) =>
+      window.rivoSim!.setChannel({
+        index: i,
+        name: '',
+        role: 0,
+        psk: new Uint8Array(0),
+        uplink: false,
+        downlink: false,
+      }),
+    index,
+  );
+}
+
+/** Counts the page's notification questions, which stay unanswered; read with `notificationQuestions`. */
+export async function countNotificationQuestions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as Window & { notificationQuestions?: number };
+    counted.notificationQuestions = 0;
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => {
+      counted.notificationQuestions!++;
+      return new Promise<NotificationPermission>(() => undefined);
+    };
+  });
+}
+
+export const notificationQuestions = (page: Page): Promise<number | undefined> =>
+  page.evaluate(() => (window as Window & { notificationQuestions?: number }).notificationQuestions);
+
 /** Opens the app past its splash, in the theme and language asked for, on Home. */
 export async function startApp(
   page: Page,
