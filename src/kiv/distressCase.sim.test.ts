@@ -9,12 +9,8 @@ import { incidentText } from '../incident/incidentText';
 import { makeL10n } from '../l10n/l10n';
 import { BROADCAST_NUM } from '../mesh/models';
 import { commandByTrigger } from './commands';
-import {
-  DISTRESS_CASE_KEY,
-  NO_ANSWER_MINUTES,
-  type CasePacketState,
-  type DistressCase,
-} from './distressCase';
+import { DISTRESS_CASE_KEY, NO_ANSWER_MINUTES, type DistressCase } from './distressCase';
+import type { CasePacketState } from './distressCaseRecords';
 import { sendKivCommand } from './send';
 
 /** Enough for the Node Controller to think and send its answer. */

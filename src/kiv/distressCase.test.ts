@@ -10,9 +10,8 @@ import {
   DistressCase,
   NO_ANSWER_MINUTES,
   NO_ANSWER_MINUTES_KEY,
-  type CasePacketState,
-  type OpenDistressCase,
 } from './distressCase';
+import type { CasePacketState, OpenDistressCase } from './distressCaseRecords';
 import { readStoredCase, readStoredCheckIn } from './distressCaseJson';
 import { caseCommandOf, kivnDmAnswers, packetStateAfter } from './distressCaseRules';
 

@@ -6,7 +6,6 @@ import { DebouncedSave } from '../debouncedSave';
 import type { ChatMessage, RoutingEvent } from '../mesh/models';
 import type { ChatReader } from '../mesh/radio/messaging';
 import type { IncidentJournal } from '../mesh/radio/incidentJournal';
-import type { DistressPacketState } from '../mesh/radio/journalEntry';
 import { Notifier } from '../notifier';
 import type { OpenPreferences, PreferencesStore } from '../platform/preferences';
 import {
@@ -16,47 +15,9 @@ import {
   kivnDmAnswers,
   packetStateAfter,
 } from './distressCaseRules';
+import type { CheckInRecord, DistressAttempt, OpenDistressCase } from './distressCaseRecords';
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/** On the radio (it took the text), sent by it, received beyond it, or failed with a routing error. */
-export type CasePacketState = DistressPacketState;
-
-export interface DistressAttempt {
-  packetId: number;
-  sentAt: number;
-  /** BROADCAST_NUM on KIVPrinc, else the Node Controller. */
-  to: number;
-  channel: number;
-  state: CasePacketState;
-  /** The routing error number, when failed. */
-  errorReason?: number;
-}
-
-export interface DistressAnswer {
-  from: number;
-  text: string;
-  at: number;
-}
-
-export interface OpenDistressCase {
-  /** '' when sent bare. */
-  reason: string;
-  /** Milliseconds since the epoch. */
-  openedAt: number;
-  /** Oldest first; the latest is the one shown. */
-  attempts: readonly DistressAttempt[];
-  /** The Node Controller's latest DM since the case opened. */
-  answer?: DistressAnswer;
-  /** The wait ran out after the latest attempt with no answer. */
-  noAnswer: boolean;
-}
-
-export interface CheckInRecord {
-  sentAt: number;
-  confirmedAt?: number;
-  confirmation?: string;
-}
 
 /** How long to wait for the Node Controller's answer to a call before offering to call again. */
 export const NO_ANSWER_MINUTES = { default: 5, min: 2, max: 30 };

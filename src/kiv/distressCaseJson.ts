@@ -2,7 +2,7 @@
 // Reading is tolerant: whatever is stored is checked member by member, and what cannot be read is
 // no case (or no check-in), never a failure, so a damaged store never stops the app.
 import { DISTRESS_PACKET_STATES } from '../mesh/radio/journalEntry';
-import type { CheckInRecord, DistressAnswer, DistressAttempt, OpenDistressCase } from './distressCase';
+import type { CheckInRecord, DistressAnswer, DistressAttempt, OpenDistressCase } from './distressCaseRecords';
 
 type Raw = Record<string, unknown>;
 

@@ -2,7 +2,12 @@
 // takes a call's packet, and what a DM from the Node Controller answers.
 import { BROADCAST_NUM, type ChatMessage, type RoutingEvent } from '../mesh/models';
 import { commandByTrigger } from './commands';
-import type { CasePacketState, CheckInRecord, DistressAttempt, OpenDistressCase } from './distressCase';
+import type {
+  CasePacketState,
+  CheckInRecord,
+  DistressAttempt,
+  OpenDistressCase,
+} from './distressCaseRecords';
 
 const ROUTING_OK = 0;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DistressAttempt } from '../../kiv/distressCase';
+import type { DistressAttempt } from '../../kiv/distressCaseRecords';
 import { makeL10n } from '../../l10n/l10n';
 import { BROADCAST_NUM } from '../../mesh/models';
 import { attemptStateText, callText, checkInText, clockTime, sentLine } from './caseText';

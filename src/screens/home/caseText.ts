@@ -1,6 +1,6 @@
 // The open distress case in words: what the card and the check-in line say of the records the case
 // keeps. The case holds states and times; the words are chosen here, in the language shown.
-import type { CheckInRecord, DistressAttempt } from '../../kiv/distressCase';
+import type { CheckInRecord, DistressAttempt } from '../../kiv/distressCaseRecords';
 import { fillText } from '../../l10n/fillText';
 import type { L10n } from '../../l10n/l10n';
 import { routingResultText } from '../../l10n/routingText';
