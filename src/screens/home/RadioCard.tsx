@@ -57,7 +57,6 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
         ))}
       </div>
       {lastKnown && <p className="kiv-home-grey kiv-home-radio__last-known">{l10n.lastKnownValues}</p>}
-      {radioNeedsChecking(radio.state) && <RadioCheckHint l10n={l10n} />}
       {battery !== undefined && (
         <div className="kiv-home-battery" data-testid="battery-bar">
           <div
@@ -68,6 +67,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
           />
         </div>
       )}
+      {radioNeedsChecking(radio.state) && <RadioCheckHint l10n={l10n} />}
       {!ready && !relinking && (
         <IonButton expand="block" onClick={onConnect}>
           <IonIcon slot="start" icon={bluetoothOutline} aria-hidden="true" />
