@@ -79,17 +79,19 @@ async function start(): Promise<void> {
   await commandSession.restoreFromDisk();
   // The link's state outside the screens: the ongoing notification, the page title, a long drop's
   // alert. None of it is on the first screen, so it loads beside it.
-  void import('./app/linkNotices').then(({ LinkNotices }) =>
-    new LinkNotices({
-      radio,
-      locale,
-      foregroundService,
-      notifications: createLocalNotifications(),
-      setPageTitle: (title) => {
-        document.title = title;
-      },
-    }).start(),
-  );
+  void import('./app/linkNotices')
+    .then(({ LinkNotices }) =>
+      new LinkNotices({
+        radio,
+        locale,
+        foregroundService,
+        notifications: createLocalNotifications(),
+        setPageTitle: (title) => {
+          document.title = title;
+        },
+      }).start(),
+    )
+    .catch(() => undefined);
   const navigation = new Navigation(radio, contacts);
   // Reads the chat after the distress case, so the case's answer is known when an alert is judged.
   const alertInbox = alertInboxOn(radio, notifications, navigation);

@@ -12,8 +12,8 @@ export const alertsTexts = {
   ],
   notifyAlertsChannelName: ['KIV Alertas', 'KIV Alerts'],
   notifyAlertsChannelHint: [
-    'Mensagens de alerta e a resposta do KIVN ao pedido de socorro, sempre com som e vibração',
-    "Alert messages and the KIVN's answer to a distress call, always with sound and vibration",
+    'Mensagens de alerta, a resposta do KIVN ao pedido de socorro e a ligação ao rádio perdida, sempre com som e vibração',
+    "Alert messages, the KIVN's answer to a distress call and a lost link to the radio, always with sound and vibration",
   ],
   // The Appearance screen's row for the alerts channel, beside the chat's switches.
   notifyAlertsRow: ['Alertas urgentes', 'Urgent alerts'],

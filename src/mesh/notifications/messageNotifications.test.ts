@@ -44,7 +44,7 @@ describe('MessageNotifications init', () => {
       ['KIV Mensagens', 'DM e canal quando a app não está em Mensagens'],
       [
         'KIV Alertas',
-        'Mensagens de alerta e a resposta do KIVN ao pedido de socorro, sempre com som e vibração',
+        'Mensagens de alerta, a resposta do KIVN ao pedido de socorro e a ligação ao rádio perdida, sempre com som e vibração',
       ],
     ],
     [
@@ -52,7 +52,7 @@ describe('MessageNotifications init', () => {
       ['KIV Messages', 'DMs and channels while the app is not on Messages'],
       [
         'KIV Alerts',
-        "Alert messages and the KIVN's answer to a distress call, always with sound and vibration",
+        "Alert messages, the KIVN's answer to a distress call and a lost link to the radio, always with sound and vibration",
       ],
     ],
   ])(
