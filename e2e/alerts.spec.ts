@@ -62,6 +62,18 @@ test('an alert opened another way than the banner is opened all the same', async
   await expect(banner(page)).toBeHidden();
 });
 
+test('an alert not yet opened is still there after a reload', async ({ page }) => {
+  await onNetworkOnNodes(page);
+  const sender = await injectText(page, { text: 'Cheia no rio', alert: true, dm: true });
+  await expect(banner(page)).toContainText('Cheia no rio');
+
+  await page.reload();
+  await expect(banner(page).getByRole('button', { name: `Alerta · ${sender}` })).toContainText(
+    'Cheia no rio',
+    { timeout: 15_000 },
+  );
+});
+
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   test(`the banner passes the accessibility audit in the ${theme} theme`, async ({ page }) => {
     await onNetworkOnNodes(page, { theme });

@@ -94,7 +94,8 @@ async function start(): Promise<void> {
     .catch(() => undefined);
   const navigation = new Navigation(radio, contacts);
   // Reads the chat after the distress case, so the case's answer is known when an alert is judged.
-  const alertInbox = alertInboxOn(radio, notifications, navigation);
+  const alertInbox = alertInboxOn(radio, notifications, navigation, openPreferences);
+  await alertInbox.load();
   // A phone may end a paused app without a word, and a closed tab runs no timers: what is waiting
   // to be saved is written the moment the app leaves the screen.
   const flushPendingSaves = () => {

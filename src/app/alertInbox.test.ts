@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { readyService, withServiceRig } from '../../test/fixtures/serviceRig';
 import { BELL } from '../mesh/notifications/alertPolicy';
 import type { InjectText } from '../sim';
-import { alertInboxOn } from './alertInbox';
+import { ALERT_INBOX_KEY, alertInboxOn } from './alertInbox';
 
 const rig = withServiceRig();
 
 async function inboxAfter(...texts: Omit<InjectText, 'from'>[]) {
-  const { svc, sim, notifications, navigation } = rig();
-  const inbox = alertInboxOn(svc, notifications, navigation);
+  const { svc, sim, notifications, navigation, prefs } = rig();
+  const inbox = alertInboxOn(svc, notifications, navigation, prefs.open);
   await readyService(rig());
   const from = sim.control.nodes.find((n) => n.reachable)!.num;
   for (const t of texts) sim.control.injectText({ from, ...t });
@@ -68,5 +68,18 @@ describe('the alert inbox', () => {
     const { inbox } = await inboxAfter({ channel: 0, text: 'Fogo na serra', alert: true });
     rig().svc.chat.clear();
     expect([inbox.unopened, inbox.latest]).toEqual([0, undefined]);
+  });
+
+  it('outlives a restart, and a store it cannot read is no alert at all', async () => {
+    await inboxAfter({ channel: 1, text: 'Fogo na serra', alert: true });
+    const run = await rig().restart();
+    const again = alertInboxOn(run.svc, run.notifications, run.navigation, rig().prefs.open);
+    await again.load();
+    expect([again.unopened, again.latest?.text, again.latest?.channel]).toEqual([1, 'Fogo na serra', 1]);
+
+    await (await rig().prefs.open()).setString(ALERT_INBOX_KEY, '{"not": "a list"');
+    const unreadable = alertInboxOn(run.svc, run.notifications, run.navigation, rig().prefs.open);
+    await unreadable.load();
+    expect(unreadable.unopened).toBe(0);
   });
 });

@@ -1,13 +1,16 @@
 // The alerts the user has not opened yet, for the red banner over the tabs. It reads the chat after
 // the distress case has, so the Node Controller's answer to the call is known by the time a message
-// is judged; what counts as an alert is the notifications' one rule.
+// is judged; what counts as an alert is the notifications' one rule. Kept across restarts: a phone
+// that ended the app in a pocket must still show what was never opened.
 import { dmPeerOf } from '../mesh/dmPeer';
 import type { ChatMessage } from '../mesh/models';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
 import type { ChatConversation } from '../mesh/radio/chatHistory';
+import { chatMessageFromJson, chatMessageToJson } from '../mesh/radio/chatJson';
 import type { ChatReader } from '../mesh/radio/messaging';
 import type { MeshRadio } from '../mesh/radio/radioService';
 import { Notifier } from '../notifier';
+import type { OpenPreferences } from '../platform/preferences';
 import type { Navigation } from './navigation';
 
 const conversationKey = (c: ChatConversation): string =>
@@ -16,10 +19,13 @@ const conversationKey = (c: ChatConversation): string =>
 /** Enough for a bad night; older unopened alerts are dropped first. */
 const UNOPENED_MAX = 50;
 
+export const ALERT_INBOX_KEY = 'kiv_alert_inbox';
+
 export interface AlertInboxDeps {
   isAlert(message: ChatMessage): boolean;
   navigation: Pick<Navigation, 'openDm' | 'openChannel'>;
   ownNode(): number;
+  openPreferences: OpenPreferences;
 }
 
 export class AlertInbox extends Notifier implements ChatReader {
@@ -39,13 +45,27 @@ export class AlertInbox extends Notifier implements ChatReader {
     return this._unopened.length;
   }
 
+  /** At start-up: what an earlier run left unopened, ahead of anything that came since. Never fails. */
+  async load(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = JSON.parse((await this.deps.openPreferences()).getString(ALERT_INBOX_KEY) ?? '[]');
+    } catch {
+      return;
+    }
+    if (!Array.isArray(stored)) return;
+    const earlier = stored.flatMap((json) => chatMessageFromJson(json) ?? []);
+    if (earlier.length === 0) return;
+    this._unopened = [...earlier, ...this._unopened].slice(-UNOPENED_MAX);
+    this.notify();
+  }
+
   ingest(message: ChatMessage): void {
     if (message.outgoing || !this.deps.isAlert(message)) return;
     // The same packet heard twice is one alert.
     if (message.id !== 0 && this._unopened.some((m) => m.id === message.id && m.from === message.from))
       return;
-    this._unopened = [...this._unopened, message].slice(-UNOPENED_MAX);
-    this.notify();
+    this.changed([...this._unopened, message].slice(-UNOPENED_MAX));
   }
 
   /** Opens the latest alert's conversation; every alert waiting in that conversation is opened with it. */
@@ -63,15 +83,22 @@ export class AlertInbox extends Notifier implements ChatReader {
   seen(conversation: ChatConversation): void {
     const key = conversationKey(conversation);
     const left = this._unopened.filter((m) => this.conversationOf(m) !== key);
-    if (left.length === this._unopened.length) return;
-    this._unopened = left;
-    this.notify();
+    if (left.length < this._unopened.length) this.changed(left);
   }
 
   /** The chat was cleared: the alerts' messages are gone with it. */
   cleared(): void {
-    if (this._unopened.length === 0) return;
-    this._unopened = [];
+    if (this._unopened.length > 0) this.changed([]);
+  }
+
+  /** A few dozen small records at most: written at once, so no save is left waiting. */
+  private changed(unopened: ChatMessage[]): void {
+    this._unopened = unopened;
+    const json = JSON.stringify(unopened.map(chatMessageToJson));
+    this.deps
+      .openPreferences()
+      .then((prefs) => prefs.setString(ALERT_INBOX_KEY, json))
+      .catch(() => undefined);
     this.notify();
   }
 
@@ -86,11 +113,13 @@ export function alertInboxOn(
   radio: MeshRadio,
   notifications: Pick<MessageNotifications, 'isAlert'>,
   navigation: AlertInboxDeps['navigation'],
+  openPreferences: OpenPreferences,
 ): AlertInbox {
   const inbox = new AlertInbox({
     isAlert: (message) => notifications.isAlert(message),
     navigation,
     ownNode: () => radio.state.identity.myNodeNum,
+    openPreferences,
   });
   radio.chat.addReader(inbox);
   return inbox;

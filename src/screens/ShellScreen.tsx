@@ -26,7 +26,6 @@ import { ShellTabBar } from './shell/ShellTabBar';
 import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
 import { useMessagesFocus } from './shell/useMessagesFocus';
 import { useShellActionsValue, useShellToast } from './shell/useShellActionsValue';
-import { TraceFloatingBanner } from './trace/TraceFloatingBanner';
 import { TracerouteSheet } from './trace/TracerouteSheet';
 import { traceBannerShown } from './trace/traceState';
 import { useTraceSheetHost } from './trace/useTraceSheetHost';
@@ -40,6 +39,8 @@ const messagesScreen = retryableLazy(() => import('./MessagesScreen'));
 const nodesScreen = retryableLazy(() => import('./NodesScreen'));
 const mapScreen = retryableLazy(() => import('./MapScreen'));
 const moreScreen = retryableLazy(() => import('./MoreScreen'));
+// Only drawn while a traceroute is minimised, so the first screen does not carry it.
+const TraceFloatingBanner = lazy(() => import('./trace/TraceFloatingBanner'));
 // Only drawn once a newer build waits; a banner that cannot load is simply not shown.
 const UpdateBanner = lazy<ComponentType<{ onLater: () => void }>>(() =>
   import('./shell/UpdateBanner').catch(() => ({ default: () => null })),
@@ -145,12 +146,14 @@ export default function ShellScreen() {
               </div>
             ))}
             {traceBannerShown(radio.state, navigation) && (
-              <TraceFloatingBanner
-                radio={radio}
-                navigation={navigation}
-                l10n={l10n}
-                onOpen={traceSheet.reopenTracerouteSheet}
-              />
+              <Suspense fallback={null}>
+                <TraceFloatingBanner
+                  radio={radio}
+                  navigation={navigation}
+                  l10n={l10n}
+                  onOpen={traceSheet.reopenTracerouteSheet}
+                />
+              </Suspense>
             )}
           </div>
           <IonFooter>

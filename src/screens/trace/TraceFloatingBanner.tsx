@@ -7,11 +7,8 @@ import type { Navigation } from '../../app/navigation';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import { TRACE_TICK_MS } from '../../mesh/radio/traceroute';
 import { useNow } from '../../views/useNow';
-import { TRACE_SECONDS, traceElapsedSeconds, traceTarget } from './traceState';
+import { TRACE_BANNER_ID, TRACE_SECONDS, traceElapsedSeconds, traceTarget } from './traceState';
 import './traceBanner.css';
-
-/** The shell anchors the traceroute alert above the banner, so neither hides the other. */
-export const TRACE_BANNER_ID = 'kiv-trace-banner';
 
 const RING_RADIUS = 9;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -41,7 +38,7 @@ export interface TraceFloatingBannerProps {
   onOpen: () => void;
 }
 
-export function TraceFloatingBanner({ radio, navigation, l10n, onOpen }: TraceFloatingBannerProps) {
+export default function TraceFloatingBanner({ radio, navigation, l10n, onOpen }: TraceFloatingBannerProps) {
   const running = radio.state.traceInFlight;
   const failed = radio.state.traceError !== undefined;
   const target = traceTarget(radio.state);

@@ -2,6 +2,9 @@
 // banner's place in the navigation.
 import { TRACE_TIMEOUT_MS } from '../../mesh/radio/traceroute';
 
+/** The shell anchors the traceroute alert above the banner, so neither hides the other. */
+export const TRACE_BANNER_ID = 'kiv-trace-banner';
+
 /** The countdown's length, in seconds: the service's time-out. */
 export const TRACE_SECONDS = TRACE_TIMEOUT_MS / 1000;
 

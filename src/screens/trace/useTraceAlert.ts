@@ -6,7 +6,7 @@ import type { LocaleController } from '../../l10n/localeController';
 import type { Navigation } from '../../app/navigation';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
-import { TRACE_BANNER_ID } from './TraceFloatingBanner';
+import { TRACE_BANNER_ID } from './traceState';
 
 export function useTraceAlert(
   radio: MeshRadio,
