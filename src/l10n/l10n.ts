@@ -28,6 +28,7 @@ import { distressTexts } from './texts/distress';
 import { outboxTexts } from './texts/outbox';
 import { linkNoticesTexts } from './texts/linkNotices';
 import { alertsTexts } from './texts/alerts';
+import { signalTexts } from './texts/signal';
 
 export type LocaleCode = 'pt' | 'en';
 
@@ -55,6 +56,7 @@ const TEXTS = {
   ...outboxTexts,
   ...linkNoticesTexts,
   ...alertsTexts,
+  ...signalTexts,
 };
 
 export type TextKey = keyof typeof TEXTS;

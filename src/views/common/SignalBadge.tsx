@@ -1,3 +1,4 @@
+import { useL10n } from '../../app/useL10n';
 import './common.css';
 import { GREY } from './palette';
 import { signalReading } from './signalQuality';
@@ -9,13 +10,14 @@ export interface SignalBadgeProps {
   /** RSSI in dBm. */
   rssi?: number;
   compact?: boolean;
-  /** Adds the quality word after an SNR. */
+  /** Adds the quality word after an SNR, in the language shown. */
   showWord?: boolean;
 }
 
 /** A pill coloured by the app's signal-quality scale, or a grey "—" with no reading. */
 export function SignalBadge({ snr, rssi, compact = false, showWord = false }: SignalBadgeProps) {
-  const reading = signalReading(snr, rssi, showWord);
+  const l10n = useL10n();
+  const reading = signalReading(snr, rssi, showWord ? l10n : undefined);
   const size = compact ? ' kiv-signal--compact' : '';
   if (reading === undefined) {
     return (

@@ -12,7 +12,7 @@ export interface LinkRailReading {
 }
 
 export function linkRailReading(snr: number | undefined, l10n: L10n): LinkRailReading {
-  const reading = signalReading(snr, undefined, true);
+  const reading = signalReading(snr, undefined, l10n);
   return reading
     ? { ...reading, measured: true }
     : { text: l10n.snrNotMeasured, colour: GREY, measured: false };
