@@ -72,6 +72,11 @@ export interface ChatMessage {
   resent?: true;
 }
 
+/** The user's own message: sent from this phone, or from the own radio by another of its clients. */
+export function isMine(message: ChatMessage, own: number): boolean {
+  return message.outgoing || message.from === own;
+}
+
 /** A text to send: on a channel to everybody (`to` the broadcast address) or as a DM. */
 export interface OutgoingText {
   text: string;

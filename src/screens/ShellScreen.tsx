@@ -25,6 +25,9 @@ import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
 import { useMessagesFocus } from './shell/useMessagesFocus';
+import { useMessageArrivals } from './shell/useMessageArrivals';
+import { ArrivalAnnouncer } from './shell/ArrivalAnnouncer';
+import { useSingleMain } from './shell/useSingleMain';
 import { useShellActionsValue, useShellToast } from './shell/useShellActionsValue';
 import { TracerouteSheet } from './trace/TracerouteSheet';
 import { traceBannerShown } from './trace/traceState';
@@ -58,6 +61,9 @@ export default function ShellScreen() {
   const [opened, setOpened] = useState<ReadonlySet<ShellTabName>>(() => new Set([tab]));
   if (!opened.has(tab)) setOpened(new Set([...opened, tab]));
   useMessagesFocus(services, tab);
+  const arrivals = useMessageArrivals(radio, tab);
+  const main = useRef<HTMLElement>(null);
+  useSingleMain(main);
   const toast = useShellToast();
   const traceSheet = useTraceSheetHost(radio, navigation, locale, toast);
   const announceTraceAlert = useTraceAlert(
@@ -132,7 +138,8 @@ export default function ShellScreen() {
               <UpdateBanner onLater={() => setUpdateLater(true)} />
             </Suspense>
           )}
-          <div className="kiv-shell-body">
+          {/* The shown tab is the page's main content. */}
+          <main ref={main} className="kiv-shell-body">
             {SHELL_TABS.map(({ name }) => (
               <div
                 key={name}
@@ -155,11 +162,13 @@ export default function ShellScreen() {
                 />
               </Suspense>
             )}
-          </div>
+          </main>
           <IonFooter>
-            <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} />
+            <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} unread={arrivals.unread} />
           </IonFooter>
         </div>
+        {/* Outside the layers that an open sheet or the Radio screen hides, so it is always heard. */}
+        <ArrivalAnnouncer arrivals={arrivals} nameOf={(num) => radio.mesh.nameOf(num)} l10n={l10n} />
         <TracerouteSheet host={traceSheet} />
         {radioOpen && <RadioOverlay l10n={l10n} onClose={closeRadio} />}
       </IonPage>

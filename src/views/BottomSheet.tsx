@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { hideBehind } from './hideBehind';
 import { useEscapeUnderToast } from './useEscapeUnderToast';
 
 export interface BottomSheetProps {
@@ -25,6 +26,14 @@ export function BottomSheet({ label, open, onClose, className, height = 1, child
   useEffect(() => {
     if (shown) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
   }, [shown, height]);
+  // From the start of its opening to the start of its closing, the page behind is hidden; it is given
+  // back before the toolkit returns the keyboard to the control that opened the sheet.
+  const [covering, setCovering] = useState(false);
+  useEffect(() => {
+    const front = modal.current;
+    if (!covering || !front) return;
+    return hideBehind(front);
+  }, [covering]);
   const dismiss = useCallback(() => void modal.current?.dismiss(), []);
   useEscapeUnderToast(modal, shown, dismiss);
   return (
@@ -37,8 +46,12 @@ export function BottomSheet({ label, open, onClose, className, height = 1, child
       isOpen={open}
       // The toolkit makes the drag gesture just after it announces the sheet up; the state change
       // lands after that, on React's next render.
+      onWillPresent={() => setCovering(true)}
       onDidPresent={() => setShown(true)}
-      onWillDismiss={() => setShown(false)}
+      onWillDismiss={() => {
+        setShown(false);
+        setCovering(false);
+      }}
       onDidDismiss={onClose}
       initialBreakpoint={height}
       breakpoints={[0, height]}

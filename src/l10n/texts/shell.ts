@@ -9,6 +9,8 @@ export const shellTexts = {
   navMap: ['Mapa', 'Map'],
   navMore: ['Mais', 'More'],
   navLabel: ['Separadores', 'Tabs'],
+  unreadBadge: ['{count} por ler', '{count} unread'],
+  newMessageFrom: ['Nova mensagem de {name}', 'New message from {name}'],
   noRadio: ['Sem rádio', 'No radio'],
   radioOffline: ['Rádio guardado · offline', 'Saved radio · offline'],
   lookingRadios: ['A procurar rádios…', 'Looking for radios…'],

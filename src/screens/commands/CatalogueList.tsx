@@ -31,10 +31,10 @@ export function CatalogueList(props: CatalogueListProps) {
         return (
           <Fragment key={command.id}>
             {starts && (
-              <h3 className="kiv-commands__group" style={toneStyle(color)}>
+              <h2 className="kiv-commands__group" style={toneStyle(color)}>
                 <span className="kiv-commands__group-bar" aria-hidden="true" />
                 {groupLabel(command.group, english)}
-              </h3>
+              </h2>
             )}
             <HoldCommandTile
               title={

@@ -48,7 +48,7 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
       <SummaryBox session={session} l10n={l10n} count={commands.length} />
       {session.hasMenu && (
         <>
-          <h3 className="kiv-commands__section">{l10n.kivnMenuSection}</h3>
+          <h2 className="kiv-commands__section">{l10n.kivnMenuSection}</h2>
           <div className="kiv-commands__chips">
             {session.triggers.map((trigger) => {
               const command = commandForTrigger(trigger);

@@ -25,7 +25,8 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
   const peer = header.peer;
   return (
     <div className={`kiv-bubble-row${mine ? ' kiv-bubble-row--mine' : ''}`}>
-      <div className="kiv-bubble">
+      {/* Named by who wrote it, so a screen reader says "You" before the user's own words. */}
+      <article className="kiv-bubble" aria-label={header.text}>
         {peer === undefined ? (
           <span className="kiv-bubble__head">{header.text}</span>
         ) : (
@@ -54,7 +55,7 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
             </>
           )}
         </div>
-      </div>
+      </article>
     </div>
   );
 }

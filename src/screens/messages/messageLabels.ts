@@ -1,15 +1,12 @@
 // The words of the Messages screen that depend on a message or a node: bubble headers and footers,
 // avatar initials, conversation snippets and segment labels.
 import type { L10n } from '../../l10n/l10n';
-import type { ChatMessage } from '../../mesh/models';
+import { type ChatMessage, isMine } from '../../mesh/models';
 import { formatTime } from './messageTime';
 
 const SNIPPET_CHARS = 64;
 
-/** The user's own message: sent from this phone, or from the own radio by another of its clients. */
-export function isMine(message: ChatMessage, own: number): boolean {
-  return message.outgoing || message.from === own;
-}
+export { isMine } from '../../mesh/models';
 
 export interface BubbleHeader {
   text: string;

@@ -2,18 +2,21 @@ import { IonIcon } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import type { ShellTabName } from '../../app/navigation';
 import { SHELL_TABS, TAB_BAR_ID, tabId, tabPanelId } from './shellTabs';
+import { UnreadBadge } from './UnreadBadge';
 
 export interface ShellTabBarProps {
   tab: ShellTabName;
   onSelect: (tab: ShellTabName) => void;
   l10n: L10n;
+  /** Messages come in while another tab was shown, for the Messages tab's badge. */
+  unread: number;
 }
 
 /**
  * The bottom navigation. Ionic's own tab bar follows the router; the shell switches tabs itself
  * (the radio service asks for tabs too), so this one is a plain tab list.
  */
-export function ShellTabBar({ tab: shown, onSelect, l10n }: ShellTabBarProps) {
+export function ShellTabBar({ tab: shown, onSelect, l10n, unread }: ShellTabBarProps) {
   return (
     <nav id={TAB_BAR_ID} className="kiv-tab-bar" role="tablist" aria-label={l10n.navLabel}>
       {SHELL_TABS.map((tab) => {
@@ -33,6 +36,7 @@ export function ShellTabBar({ tab: shown, onSelect, l10n }: ShellTabBarProps) {
               <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
             </span>
             <span className="kiv-tab-bar__label">{tab.label(l10n)}</span>
+            {tab.name === 'messages' && <UnreadBadge count={unread} l10n={l10n} />}
           </button>
         );
       })}

@@ -6,12 +6,17 @@ export interface StatusPillProps {
   /** Green when true, grey otherwise. */
   ok: boolean;
   text: string;
+  /**
+   * Says each change aloud (the default). A page that shows the same status twice keeps one of
+   * them quiet, or a screen reader says every change twice.
+   */
+  live?: boolean;
 }
 
 /** A rounded pill with a dot and a short status text, green when all is well. */
-export function StatusPill({ ok, text }: StatusPillProps) {
+export function StatusPill({ ok, text, live = true }: StatusPillProps) {
   return (
-    <span className="kiv-status-pill" style={toneStyle(ok ? GREEN : GREY)} role="status">
+    <span className="kiv-status-pill" style={toneStyle(ok ? GREEN : GREY)} role={live ? 'status' : undefined}>
       <span className="kiv-status-pill__dot" aria-hidden="true" />
       {/* Its own box, so a narrow app bar can wrap the text beside the dot. */}
       <span className="kiv-status-pill__text">{text}</span>
