@@ -22,9 +22,10 @@ import { capacitorClipboard } from './platform/clipboard/capacitorClipboard';
 import { capacitorHaptics } from './platform/haptics/capacitorHaptics';
 import { CapacitorBatteryOptimization } from './platform/batteryOptimization/capacitorBatteryOptimization';
 import { CapacitorForegroundService } from './platform/foregroundService/capacitorForegroundService';
-import { createFileExport } from './platform/fileExport/capacitorFileExport';
 import { CapacitorAppLifecycle } from './platform/lifecycle/capacitorAppLifecycle';
-import { createLocation } from './platform/location/capacitorLocation';
+import { loadedOnUse } from './platform/loadedOnUse';
+import type { FileExport } from './platform/fileExport';
+import type { Location } from './platform/location';
 import { createLocalNotifications } from './platform/localNotifications/capacitorLocalNotifications';
 import { CapacitorOrientationLock } from './platform/orientation/capacitorOrientationLock';
 import { CapacitorPermissions } from './platform/permissions/capacitorPermissions';
@@ -92,6 +93,15 @@ async function start(): Promise<void> {
       }).start(),
     )
     .catch(() => undefined);
+  // Only screens beyond the first use these: their plugins are fetched on the first call.
+  const fileExport = loadedOnUse<FileExport>(
+    () => import('./platform/fileExport/capacitorFileExport').then((m) => m.createFileExport()),
+    { save: true },
+  );
+  const location = loadedOnUse<Location>(
+    () => import('./platform/location/capacitorLocation').then((m) => m.createLocation()),
+    { isServiceOn: true, checkPermission: true, requestPermission: true, currentPosition: true },
+  );
   const navigation = new Navigation(radio, contacts);
   // Reads the chat after the distress case, so the case's answer is known when an alert is judged.
   const alertInbox = alertInboxOn(radio, notifications, navigation, openPreferences);
@@ -140,8 +150,8 @@ async function start(): Promise<void> {
           haptics: capacitorHaptics,
           appUpdates,
           clipboard: capacitorClipboard,
-          fileExport: createFileExport(),
-          location: createLocation(),
+          fileExport,
+          location,
           mapTiles,
           isSimulated,
         }}
