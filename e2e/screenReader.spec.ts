@@ -4,6 +4,8 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
+  holdControl,
+  holdUntil,
   type Language,
   pairSimulatedRadio,
   sheet,
@@ -145,16 +147,30 @@ test("the shown tab sits inside the page's one main landmark", async ({ page }) 
   }
 });
 
-test("the Commands screen's headings go down one level at a time", async ({ page }) => {
+test("the Commands screen's headings go down one level at a time, locked and unlocked", async ({ page }) => {
   await startPaired(page);
   await page.getByRole('tab', { name: 'Mais' }).click();
   await page.getByText('Os meus comandos', { exact: true }).click();
+  const levels = () =>
+    shownTab(page)
+      .getByRole('heading')
+      .evaluateAll((headings) => headings.map((h) => Number(h.tagName.slice(1))));
+  const stepsDownOneAtATime = (found: number[]) =>
+    found.every((level, i) => (i === 0 ? level === 1 : level <= found[i - 1]! + 1));
   await expect(page.getByText('Desbloquear comandos')).toBeVisible();
-  const levels = await shownTab(page)
-    .getByRole('heading')
-    .evaluateAll((headings) => headings.map((h) => Number(h.tagName.slice(1))));
-  expect(levels[0]).toBe(1);
-  for (let i = 1; i < levels.length; i++) expect(levels[i]!).toBeLessThanOrEqual(levels[i - 1]! + 1);
+  expect(stepsDownOneAtATime(await levels())).toBe(true);
+
+  await page.evaluate(() => window.rivoSim!.setNodeControllerRole('operador'));
+  await holdUntil(
+    page,
+    holdControl(page, 'Iniciar sessão na rede'),
+    page.getByText('A sincronizar com o KIVN…'),
+  );
+  await expect(page.getByText('Papel KIVN: operador. ★ = veio no menu DM.')).toBeVisible();
+  await expect(shownTab(page).getByRole('heading', { name: 'Menu recebido do KIVN' })).toBeVisible();
+  const unlocked = await levels();
+  expect(unlocked.length).toBeGreaterThan(2);
+  expect(stepsDownOneAtATime(unlocked), `levels ${unlocked.join(' ')}`).toBe(true);
 });
 
 for (const theme of ['light', 'dark'] as const) {
