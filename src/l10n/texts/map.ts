@@ -11,8 +11,10 @@ export const mapTexts = {
   // The map view's own controls and names.
   mapZoomIn: ['Aproximar', 'Zoom in'],
   mapZoomOut: ['Afastar', 'Zoom out'],
-  // {n} is how many nodes a cluster marker stands for.
-  mapCluster: ['{n} nós', '{n} nodes'],
+  // {n} is how many nodes a cluster marker stands for, {names} which: a few of their names, and
+  // for a big cluster mapClusterMore with {more}, how many are not named.
+  mapCluster: ['{n} nós: {names}', '{n} nodes: {names}'],
+  mapClusterMore: ['{names} e mais {more}', '{names} and {more} more'],
   mapSettings: ['Definições do mapa', 'Map settings'],
   // The tile server setting (its refusals are failures).
   mapTileServer: ['Servidor de mosaicos', 'Tile server'],

@@ -1,12 +1,12 @@
 // The street map with what the scene puts on it. Leaflet and its styles load with this tab only.
 import 'leaflet/dist/leaflet.css';
 import type { Map as LeafletMap } from 'leaflet';
-import type { ReactNode, Ref } from 'react';
+import { useMemo, type ReactNode, type Ref } from 'react';
 import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 import type { L10n } from '../../l10n/l10n';
 import { TILE_SUBDOMAINS } from '../../map/tileTemplate';
 import { MAX_TILE_ZOOM } from '../../map/tileMath';
-import { fillText } from '../../l10n/fillText';
+import { clusterNamer } from './clusterName';
 import { MapFrame } from './MapFrame';
 import type { MapMarker, MapScene } from './mapScene';
 import { MarkersLayer } from './MarkersLayer';
@@ -40,6 +40,12 @@ export function MapView({
 }: MapViewProps) {
   const centre = scene.centre ?? { latitude: 0, longitude: 0 };
   const tiles = useTileHealth();
+  const { mapCluster, mapClusterMore, code } = l10n;
+  // Kept while the language stays: a new namer names every cluster again.
+  const clusterLabel = useMemo(
+    () => clusterNamer({ cluster: mapCluster, clusterMore: mapClusterMore, locale: code }),
+    [mapCluster, mapClusterMore, code],
+  );
   return (
     <>
       <MapContainer
@@ -77,11 +83,7 @@ export function MapView({
           zoomOutTitle={l10n.mapZoomOut}
         />
         <TraceLines towards={scene.towards} back={scene.back} />
-        <MarkersLayer
-          markers={scene.markers}
-          onTap={onTap}
-          clusterLabel={(n) => fillText(l10n.mapCluster, { n })}
-        />
+        <MarkersLayer markers={scene.markers} onTap={onTap} clusterLabel={clusterLabel} />
       </MapContainer>
       <div className="kiv-map__overlays">
         {children}

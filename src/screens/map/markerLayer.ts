@@ -1,10 +1,12 @@
 // Keeps the map's markers in step with the scene without rebuilding them: every redraw moves,
 // restyles, renames, adds or removes only the markers that changed, so a mesh of a thousand nodes
 // redraws as cheaply as a handful. Plain nodes and saved entries gather into clusters where they
-// crowd; the own node and the route's nodes always stand on their own, above the rest.
+// crowd; the own node and the route's nodes always stand on their own, above the rest. A cluster's
+// spoken name lists its markers, built with its icon, never per frame.
 import * as L from 'leaflet';
 import { MarkerClusterGroup as ClusterGroupModule } from 'leaflet.markercluster';
 import type { MapMarker, MarkerKind } from './mapScene';
+import type { ClusterNamer } from './clusterName';
 import { MARKER_LOOKS, mapText, markerGlyph } from './markerContent';
 
 /**
@@ -48,40 +50,75 @@ function clusterIcon(count: number): L.DivIcon {
   });
 }
 
+/** Keys that press a focused marker or cluster, as they press a button. */
+const PRESS_KEYS = new Set(['Enter', ' ']);
+
+/**
+ * Whether `key` presses the focused marker. The map view itself only turns Enter into a key event
+ * of the marker, and a cluster's Space into nothing.
+ */
+function pressed(key: KeyboardEvent): boolean {
+  if (!PRESS_KEYS.has(key.key) || key.altKey || key.ctrlKey || key.metaKey) return false;
+  // Space would also scroll the page.
+  key.preventDefault();
+  // Held down, the key would open the card again and again.
+  return !key.repeat;
+}
+
 export interface MarkerHandlers {
-  /** Answers a tap (or Enter) on a marker. */
+  /** Answers a tap (or Enter or Space) on a marker. */
   onTap: (marker: MapMarker) => void;
-  /** The spoken name of a cluster of `count` markers. */
-  clusterLabel: (count: number) => string;
+  /** The spoken name of a cluster, from its markers' labels; a new one renames every cluster. */
+  clusterLabel: ClusterNamer;
 }
 
 export class MarkerLayerSync {
   private readonly _placed = new Map<string, Placed>();
   private readonly _clustered: L.MarkerClusterGroup;
-  private readonly _standouts = new L.LayerGroup();
-  private _handlers: MarkerHandlers = { onTap: () => undefined, clusterLabel: String };
+  private readonly _standouts = new L.FeatureGroup();
+  /** What each marker on the map stands for, read when a cluster is named. */
+  private readonly _specs = new WeakMap<L.Marker, Placed>();
+  /** Each cluster's name, made with its icon: the map view asks again each time it shows it. */
+  private readonly _clusterNames = new WeakMap<L.MarkerCluster, string>();
+  /** Absent until the first update, which places the first markers. */
+  private _handlers: MarkerHandlers | undefined;
+  /** A marker of the cluster just opened from the keyboard, to take the focus once it shows. */
+  private _focusAfterOpening: L.Marker | undefined;
 
   constructor(private readonly _map: L.Map) {
     this._clustered = new ClusterGroup({
       maxClusterRadius: CLUSTER_RADIUS_PX,
       showCoverageOnHover: false,
-      iconCreateFunction: (cluster) => clusterIcon(cluster.getChildCount()),
-      clusterLabel: (cluster) => this._handlers.clusterLabel(cluster.getChildCount()),
+      iconCreateFunction: (cluster) => {
+        this._clusterNames.set(cluster, this._nameCluster(cluster));
+        return clusterIcon(cluster.getChildCount());
+      },
+      clusterLabel: (cluster) => this._clusterNames.get(cluster) ?? this._nameCluster(cluster),
     });
     _map.addLayer(this._clustered);
     _map.addLayer(this._standouts);
+    this._clustered.on('keydown', this._onMarkerKey);
+    this._standouts.on('keydown', this._onMarkerKey);
+    // A cluster's own events carry its name with "cluster" in front.
+    this._clustered.on('clusterkeydown', this._onClusterKey as L.LeafletEventHandlerFn);
+    this._clustered.on('animationend', this._onClustersSettled);
+    this._clustered.on('spiderfied', this._onSpiderfied);
   }
 
   /** Brings the markers in line with `markers`. */
   update(markers: readonly MapMarker[], handlers: MarkerHandlers): void {
+    const renamesClusters =
+      this._handlers !== undefined && handlers.clusterLabel !== this._handlers.clusterLabel;
     this._handlers = handlers;
     const wanted = new Set<string>();
     const added: L.Marker[] = [];
+    const renamed: L.Marker[] = [];
     for (const spec of markers) {
       wanted.add(spec.key);
       const placed = this._placed.get(spec.key);
-      if (placed) this._change(placed, spec);
-      else {
+      if (placed) {
+        if (this._change(placed, spec) && !standsOut(spec.kind)) renamed.push(placed.marker);
+      } else {
         const fresh = this._create(spec);
         if (standsOut(spec.kind)) this._standouts.addLayer(fresh.marker);
         else added.push(fresh.marker);
@@ -93,6 +130,9 @@ export class MarkerLayerSync {
       this._placed.delete(placed.spec.key);
     }
     if (added.length > 0) this._clustered.addLayers(added);
+    // Only the clusters holding a renamed marker are named again (all of them in a new language).
+    if (renamesClusters) this._clustered.refreshClusters();
+    else if (renamed.length > 0) this._clustered.refreshClusters(renamed);
   }
 
   dispose(): void {
@@ -114,23 +154,25 @@ export class MarkerLayerSync {
     const tooltip = mapText(document, 'kiv-map-tooltip', spec.label);
     marker.bindTooltip(tooltip, { direction: 'top', offset: tooltipOffset(spec.kind) });
     const placed: Placed = { marker, spec, tooltip };
+    this._specs.set(marker, placed);
     // The map view makes a new element each time the marker is shown (clusters come and go).
     marker.on('add', () => this._name(placed));
-    marker.on('click', () => this._handlers.onTap(placed.spec));
+    marker.on('click', () => this._handlers?.onTap(placed.spec));
     this._placed.set(spec.key, placed);
     return placed;
   }
 
-  private _change(placed: Placed, spec: MapMarker): void {
+  /** Moves, restyles and renames the marker as `spec` asks; says whether its name changed. */
+  private _change(placed: Placed, spec: MapMarker): boolean {
     const before = placed.spec;
     placed.spec = spec;
     if (before.point.latitude !== spec.point.latitude || before.point.longitude !== spec.point.longitude)
       placed.marker.setLatLng(this._latLng(spec));
     if (before.kind !== spec.kind) this._restyle(placed, before.kind);
-    if (before.label !== spec.label) {
-      placed.tooltip.textContent = spec.label;
-      this._name(placed);
-    }
+    if (before.label === spec.label) return false;
+    placed.tooltip.textContent = spec.label;
+    this._name(placed);
+    return true;
   }
 
   private _restyle(placed: Placed, before: MarkerKind): void {
@@ -145,6 +187,43 @@ export class MarkerLayerSync {
     if (from !== to) to.addLayer(marker);
     this._name(placed);
   }
+
+  private _nameCluster(cluster: L.MarkerCluster): string {
+    const labels = cluster.getAllChildMarkers().map((marker) => this._specs.get(marker)?.spec.label ?? '');
+    return this._handlers?.clusterLabel(labels) ?? '';
+  }
+
+  /** Enter or Space on a focused marker does what a tap does. */
+  private readonly _onMarkerKey = (event: L.LeafletKeyboardEvent): void => {
+    const placed = this._specs.get(event.layer as L.Marker);
+    if (placed && pressed(event.originalEvent)) this._handlers?.onTap(placed.spec);
+  };
+
+  /**
+   * Enter or Space on a focused cluster opens it as a tap does. Once the map has come closer, the
+   * focus goes on to one of its markers, so Tab continues among them rather than from the map's
+   * first marker, which may lie far off.
+   */
+  private readonly _onClusterKey = (event: L.LeafletKeyboardEvent): void => {
+    if (!pressed(event.originalEvent)) return;
+    const cluster = event.layer as L.MarkerCluster;
+    this._focusAfterOpening = cluster.getAllChildMarkers()[0];
+    cluster.getElement()?.click();
+  };
+
+  private readonly _onClustersSettled = (): void => {
+    const child = this._focusAfterOpening;
+    this._focusAfterOpening = undefined;
+    // Only while the focus is where the opened cluster left it: the reader has not moved on.
+    if (child === undefined || document.activeElement !== this._map.getContainer()) return;
+    const shown = this._clustered.getVisibleParent(child) as L.Marker | null;
+    shown?.getElement()?.focus();
+  };
+
+  private readonly _onSpiderfied = (): void => {
+    // The cluster stays, open in place, and keeps the focus.
+    this._focusAfterOpening = undefined;
+  };
 
   private _name({ marker, spec }: Placed): void {
     marker.getElement()?.setAttribute('aria-label', spec.label);
