@@ -1,9 +1,10 @@
 // The messages of one channel or conversation, newest at the bottom. Only the rows in view are in
 // the page, so a full history scrolls and takes new messages as fast as a short one.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import type { ChatMessage } from '../../mesh/models';
+import { logMoveFor } from './logKeys';
 import { messageKey } from './messageKey';
 import { FOLLOW_PX, useLogFollow } from './useLogFollow';
 
@@ -41,6 +42,16 @@ export function MessageLog({ messages, own, l10n, renderMessage, top }: MessageL
   });
   const follow = useLogFollow(scrollRef, virtualizer, messages, own);
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const move = logMoveFor(event, event.currentTarget.clientHeight);
+    if (move === undefined) return;
+    event.preventDefault();
+    if ('by' in move) virtualizer.scrollBy(move.by);
+    else if (move.to === 'last') follow.jumpToNewest();
+    // Rows measured on the way keep the oldest message the target until it is in place.
+    else virtualizer.scrollToIndex(0, { align: 'start' });
+  };
+
   return (
     <div className="kiv-msg-log-box">
       <div
@@ -50,6 +61,7 @@ export function MessageLog({ messages, own, l10n, renderMessage, top }: MessageL
         aria-label={l10n.messageHistory}
         // Focusable, so the keyboard can scroll it.
         tabIndex={0}
+        onKeyDown={onKeyDown}
         onScroll={follow.onScroll}
       >
         <div className="kiv-msg-log__sizer" style={{ height: virtualizer.getTotalSize() }}>
