@@ -5,7 +5,7 @@ import { useL10n } from '../app/useL10n';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { HoldNoticeAnnouncer } from './hold/HoldNoticeAnnouncer';
-import { barWidth, holdLine, lineClass } from './hold/holdTexts';
+import { barWidth, holdLine, holdName, lineClass } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
 import './hold/hold.css';
 import './hold/holdChip.css';
@@ -29,7 +29,7 @@ export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
         type="button"
         className={`kiv-hold-surface kiv-hold-chip${holding ? ' is-holding' : ''}`}
         style={toneStyle(accent)}
-        aria-label={`${label}, ${l10n.hold2s}`}
+        aria-label={holdName(label, hint)}
         {...handlers}
       >
         {holding ? (
@@ -37,10 +37,8 @@ export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
         ) : (
           <IonIcon icon={icon} aria-hidden="true" />
         )}
-        <span className="kiv-hold-chip__label">{label}</span>
-        <span className={lineClass('kiv-hold-chip__hint', machine)} aria-hidden="true">
-          {hint}
-        </span>
+        <span className="kiv-hold-chip__label">{label}</span>{' '}
+        <span className={lineClass('kiv-hold-chip__hint', machine)}>{hint}</span>
         {holding && <span className="kiv-hold-chip__bar" style={{ width: barWidth(machine.progress) }} />}
       </button>
       <HoldNoticeAnnouncer l10n={l10n} machine={machine} />

@@ -5,7 +5,7 @@ import { useNotifier } from '../app/useNotifier';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { HoldNoticeAnnouncer } from './hold/HoldNoticeAnnouncer';
-import { barWidth, holdLine, lineClass } from './hold/holdTexts';
+import { barWidth, holdLine, holdName, lineClass } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
 import './hold/hold.css';
 
@@ -41,6 +41,7 @@ export function HoldCommandButton({
   const badge = BADGE[layout][holding ? 1 : 0];
   // A subtitle that only repeats the hold hint (the distress sheet's) is not shown twice.
   const resting = subtitle === l10n.hold2s ? subtitle : `${l10n.hold2s} · ${subtitle}`;
+  const line = holdLine(l10n, machine, resting);
 
   return (
     <>
@@ -49,8 +50,7 @@ export function HoldCommandButton({
         type="button"
         className={`kiv-hold-surface kiv-hold-button kiv-hold-button--${layout}${holding ? ' is-holding' : ''}`}
         style={toneStyle(accent)}
-        // The visible lines in their order, each once.
-        aria-label={`${title} — ${resting}`}
+        aria-label={holdName(title, line)}
         {...handlers}
       >
         <span className="kiv-hold-button__badge-box">
@@ -61,9 +61,8 @@ export function HoldCommandButton({
         </span>
         <span className="kiv-hold-button__lines">
           <span className="kiv-hold-button__title">{title}</span>
-          <span className={lineClass('kiv-hold-button__hint', machine)}>
-            {holdLine(l10n, machine, resting)}
-          </span>
+          {/* Read as text, the two lines are two words apart, not one run-on word. */}{' '}
+          <span className={lineClass('kiv-hold-button__hint', machine)}>{line}</span>
         </span>
         {holding && <span className="kiv-hold-bar" style={{ width: barWidth(machine.progress) }} />}
       </button>

@@ -6,7 +6,7 @@ import { useNotifier } from '../app/useNotifier';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
 import { HoldNoticeAnnouncer } from './hold/HoldNoticeAnnouncer';
-import { barWidth, holdLine, lineClass } from './hold/holdTexts';
+import { barWidth, holdLine, holdName, lineClass } from './hold/holdTexts';
 import { useHoldMachine } from './hold/useHoldMachine';
 import './hold/hold.css';
 
@@ -24,7 +24,7 @@ export function HoldCommandTile({ title, subtitle, onCompleted, accent }: HoldCo
   const l10n = locale.l10n;
   const { machine, handlers } = useHoldMachine(onCompleted);
   const holding = machine.holding;
-  const resting = `${subtitle} · ${l10n.hold2s}`;
+  const line = holdLine(l10n, machine, `${subtitle} · ${l10n.hold2s}`);
 
   return (
     <>
@@ -33,13 +33,12 @@ export function HoldCommandTile({ title, subtitle, onCompleted, accent }: HoldCo
         detail={false}
         className={`kiv-hold-tile${holding ? ' is-holding' : ''}`}
         style={toneStyle(accent)}
-        // The visible lines in their order, each once.
-        aria-label={`${title} — ${resting}`}
+        aria-label={holdName(title, line)}
         {...handlers}
       >
         <IonLabel>
           <h3>{title}</h3>
-          <p className={lineClass('kiv-hold-tile__line', machine)}>{holdLine(l10n, machine, resting)}</p>
+          <p className={lineClass('kiv-hold-tile__line', machine)}>{line}</p>
         </IonLabel>
         {holding ? (
           <span slot="end" className="kiv-hold-tile__ring">

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
 import { FakeHaptics } from '../../platform/haptics/fakeHaptics';
 import { HoldMachine } from './holdMachine';
-import { holdLine, lineClass } from './holdTexts';
+import { holdLine, holdName, lineClass } from './holdTexts';
 
 describe('the hold control’s second line', () => {
   const machine = new HoldMachine(() => Promise.resolve(), new FakeHaptics());
@@ -17,5 +17,7 @@ describe('the hold control’s second line', () => {
     machine.notice = notice;
     expect(holdLine(l10n, machine, `${l10n.hold2s} · /checkin`)).toBe(line);
     expect(lineClass('kiv-line', machine)).toBe(className);
+    // The name reads both lines, title first, two words apart.
+    expect(holdName(l10n.imOk, line)).toBe(`${l10n.imOk}, ${line}`);
   });
 });

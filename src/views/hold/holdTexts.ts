@@ -13,6 +13,12 @@ export function holdLine(l10n: L10n, machine: HoldMachine, resting: string): str
   return noticeText(l10n, machine.notice) ?? resting;
 }
 
+/**
+ * A hold control's name: its lines as they read, title first, each once. The lines are drawn
+ * one under the other, so the comma stands for the break a sighted user sees.
+ */
+export const holdName = (title: string, line: string) => `${title}, ${line}`;
+
 /** The second line's class: a notice stands out from the resting hint. */
 export const lineClass = (base: string, machine: HoldMachine) =>
   machine.notice !== undefined && !machine.holding ? `${base} is-noticed` : base;
