@@ -61,10 +61,7 @@ test('an operator signs in, finds commands, cancels an argument and ends the ses
   await expect(page.getByText('★ Meteorologia', { exact: true })).toBeVisible();
 
   // A trigger chip sends at once, without a hold.
-  await page
-    .locator('ion-chip')
-    .filter({ hasText: /^\/meteo$/ })
-    .click();
+  await page.getByRole('button', { name: '/meteo', exact: true }).click();
   await expect(page.getByText('Meteorologia enviado. A confirmação chega em Mensagens.')).toBeVisible();
   await expect.poll(async () => (await sentTexts(page)).includes('/meteo')).toBe(true);
 

@@ -18,7 +18,7 @@ function LastTrace() {
   const l10n = useL10n();
   const result = radio.state.lastTrace;
   if (radio.state.traceInFlight) return <p className="kiv-mesh-hint">{l10n.tracerouteWaiting}</p>;
-  if (!result) return <p className="kiv-mesh-hint">{l10n.pickNodeTrace}</p>;
+  if (!result) return <p className="kiv-mesh-hint">{l10n.traceNoneYet}</p>;
   return (
     <TracerouteResultView result={result} destination={radio.state.traceTargetNode || result.target || 0} />
   );

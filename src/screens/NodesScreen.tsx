@@ -8,7 +8,7 @@ import { useShellActions } from '../app/shellActions';
 import { useNotifier } from '../app/useNotifier';
 import type { MeshNode } from '../mesh/models';
 import { EmptyHint } from '../views/common/EmptyHint';
-import { IonSearchbar } from '../views/ionic/screenControls';
+import { SearchField } from '../views/controls/SearchField';
 import { TitleBar } from '../views/TitleBar';
 import { useNow } from '../views/useNow';
 import { VirtualRows } from '../views/VirtualRows';
@@ -65,11 +65,11 @@ export default function NodesScreen() {
     <>
       <TitleBar title={l10n.navNodes} />
       <div className="kiv-nodes-head">
-        <IonSearchbar
+        <SearchField
+          label={l10n.searchNode}
           value={search}
-          placeholder={l10n.searchNode}
-          onIonInput={(e) => {
-            setSearch(e.detail.value ?? '');
+          onSearch={(text) => {
+            setSearch(text);
             toTop();
           }}
         />

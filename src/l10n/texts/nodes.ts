@@ -30,10 +30,11 @@ export const nodesTexts = {
   you: ['Você', 'You'],
   contactSavedOk: ['Guardado na agenda', 'Saved to address book'],
   distance: ['Distância', 'Distance'],
-  // The star's name to assistive technology; its tooltip says what a tap does.
+  // The star's name to assistive technology, before the node's name; its tooltip says what a tap
+  // does.
   nodeFavorite: ['Favorito', 'Favorite'],
   nodeTraceroute: ['Traceroute', 'Traceroute'],
-  // The tooltip of the node card's id, which copies it.
+  // The tooltip of the node card's id, which copies it; before the id, the button's name.
   nodeCopyId: ['Copiar ID', 'Copy ID'],
   nodeSnr: ['SNR', 'SNR'],
   viaMqttShort: ['MQTT', 'MQTT'],

@@ -9,6 +9,8 @@ export const traceTexts = {
   ],
   neighbors: ['Vizinhos', 'Neighbors'],
   pickNodeTrace: ['Escolher nó para traceroute', 'Pick a node for traceroute'],
+  // Under the picker before any answer: the picker's own label already says what to do.
+  traceNoneYet: ['Ainda sem resultado de traceroute.', 'No traceroute result yet.'],
   tracerouteLimitHint: [
     'A mesh só aguenta 3 traceroutes por minuto (mínimo 30 s entre pedidos). Pedidos a mais congestionam o ar.',
     'The mesh only allows 3 traceroutes per minute (30 s minimum between requests). Extra requests congest the air.',

@@ -1,5 +1,6 @@
 import { IonIcon, IonLabel } from '@ionic/react';
-import { IonChip, IonSearchbar } from '../../views/ionic/screenControls';
+import { IonChip } from '../../views/ionic/screenControls';
+import { SearchField } from '../../views/controls/SearchField';
 import { flashOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { CommandSessionController } from '../../kiv/commandSession';
@@ -61,20 +62,21 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
                   onCompleted={() => onTrigger(trigger)}
                 />
               ) : (
-                <IonChip key={trigger} onClick={() => void onTrigger(trigger)}>
+                <button
+                  key={trigger}
+                  type="button"
+                  className="kiv-commands__chip"
+                  onClick={() => void onTrigger(trigger)}
+                >
                   <IonIcon icon={flashOutline} aria-hidden="true" />
-                  <IonLabel>{trigger}</IonLabel>
-                </IonChip>
+                  {trigger}
+                </button>
               );
             })}
           </div>
         </>
       )}
-      <IonSearchbar
-        value={query}
-        placeholder={l10n.search}
-        onIonInput={(e) => onQuery(e.detail.value ?? '')}
-      />
+      <SearchField label={l10n.search} value={query} onSearch={onQuery} />
       <div className="kiv-commands__chips" role="radiogroup">
         <GroupChip
           label={l10n.commandsAll}

@@ -9,12 +9,14 @@ import './nodeIconButton.css';
 
 export interface FavoriteButtonProps {
   num: number;
+  /** The node's name as shown, so a list of stars says whose each is. */
+  name: string;
   favorite: boolean;
   /** After the change is stored. */
   onToggled?: () => void;
 }
 
-export function FavoriteButton({ num, favorite, onToggled }: FavoriteButtonProps) {
+export function FavoriteButton({ num, name, favorite, onToggled }: FavoriteButtonProps) {
   const { radio } = useServices();
   const l10n = useL10n();
   const { toast } = useShellActions();
@@ -27,7 +29,7 @@ export function FavoriteButton({ num, favorite, onToggled }: FavoriteButtonProps
       type="button"
       className={`kiv-node-icon-btn kiv-node-star${favorite ? ' kiv-node-star--on' : ''}`}
       // One name whichever way it is set; the pressed state and the tooltip tell which.
-      aria-label={l10n.nodeFavorite}
+      aria-label={`${l10n.nodeFavorite}: ${name}`}
       aria-pressed={favorite}
       title={favorite ? l10n.removeFavorite : l10n.addFavorite}
       onClick={toggle}

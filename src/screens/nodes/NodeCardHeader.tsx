@@ -30,11 +30,18 @@ export function NodeCardHeader(props: NodeCardHeaderProps) {
       </span>
       <div className="kiv-node-card__titles">
         <h2>{name}</h2>
-        <button type="button" className="kiv-node-card__id" title={l10n.nodeCopyId} onClick={onCopyId}>
+        <button
+          type="button"
+          className="kiv-node-card__id"
+          // The id is what shows; the name says what a tap does with it.
+          aria-label={`${l10n.nodeCopyId} ${node.nodeIdHex}`}
+          title={l10n.nodeCopyId}
+          onClick={onCopyId}
+        >
           {node.nodeIdHex}
         </button>
       </div>
-      <FavoriteButton num={node.num} favorite={favorite} onToggled={onFavoriteToggled} />
+      <FavoriteButton num={node.num} name={name} favorite={favorite} onToggled={onFavoriteToggled} />
       {own && (
         <span className="kiv-node-card__you" style={toneStyle(ORANGE)}>
           {l10n.you}

@@ -57,11 +57,11 @@ export function NodeRow({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: 
           </span>
         </button>
         <span className="kiv-node-row__side">
-          <FavoriteButton num={node.num} favorite={favorite} />
+          <FavoriteButton num={node.num} name={name} favorite={favorite} />
           <button
             type="button"
             className="kiv-node-icon-btn kiv-node-trace"
-            aria-label={l10n.nodeTraceroute}
+            aria-label={`${l10n.nodeTraceroute}: ${name}`}
             title={l10n.nodeTraceroute}
             disabled={!ready || own}
             onClick={() => onTrace(node.num)}

@@ -7,8 +7,9 @@ import { fillText } from '../../l10n/fillText';
 import { shownChoice } from './settingsChoices';
 import { valueOf, type SettingsForm } from './settingsForm';
 import type { ControlSpec } from './settingsSections';
-import { knobPosition, rangeHolding, sliderLine, sliderValue } from './sliderValue';
+import { knobPosition, rangeHolding, sliderLine, sliderValue, sliderValueText } from './sliderValue';
 import { bytesOver } from './textFit';
+import { useKnobValueText } from './useKnobValueText';
 import type { ChangeSetting } from './useSettingsForm';
 
 export interface SettingControlProps {
@@ -84,25 +85,40 @@ export function SettingControl({ spec, form, change, l10n }: SettingControlProps
         </IonSelect>
       );
     }
-    case 'slider': {
-      const value = valueOf(form, spec.key);
-      // The radio's own value, not the user's, sets the range: it must not move under the finger.
-      const range = rangeHolding(spec, form.fromRadio[spec.key]);
-      return (
-        <IonItem lines="none" className="kiv-settings-slider">
-          <IonRange
-            label={sliderLine(l10n, label, value, spec)}
-            labelPlacement="stacked"
-            min={range.min}
-            max={range.max}
-            step={spec.step}
-            snaps
-            pin
-            value={knobPosition(value, range)}
-            onIonChange={(e) => change(spec.key, sliderValue(Number(e.detail.value)))}
-          />
-        </IonItem>
-      );
-    }
+    case 'slider':
+      return <SliderControl spec={spec} form={form} change={change} l10n={l10n} />;
   }
+}
+
+type SliderSpec = Extract<ControlSpec, { kind: 'slider' }>;
+
+/**
+ * The line above says name and value; the knob is named by the name alone and says the value as
+ * its own, so a screen reader does not read the value twice.
+ */
+function SliderControl({ spec, form, change, l10n }: SettingControlProps & { spec: SliderSpec }) {
+  const label = l10n[spec.label];
+  const value = valueOf(form, spec.key);
+  const knob = useKnobValueText(sliderValueText(l10n, value, spec));
+  // The radio's own value, not the user's, sets the range: it must not move under the finger.
+  const range = rangeHolding(spec, form.fromRadio[spec.key]);
+  return (
+    <IonItem lines="none" className="kiv-settings-slider">
+      <IonRange
+        // The toolkit reads the name once, when the slider is made: a new language makes a new one.
+        key={label}
+        ref={knob}
+        aria-label={label}
+        label={sliderLine(l10n, label, value, spec)}
+        labelPlacement="stacked"
+        min={range.min}
+        max={range.max}
+        step={spec.step}
+        snaps
+        pin
+        value={knobPosition(value, range)}
+        onIonChange={(e) => change(spec.key, sliderValue(Number(e.detail.value)))}
+      />
+    </IonItem>
+  );
 }

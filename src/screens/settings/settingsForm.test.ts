@@ -17,7 +17,14 @@ import {
   type SettingsForm,
 } from './settingsForm';
 import { SETTINGS_SECTIONS, type SettingsWriter } from './settingsSections';
-import { knobPosition, rangeHolding, sliderLine, sliderValue, type SliderRange } from './sliderValue';
+import {
+  knobPosition,
+  rangeHolding,
+  sliderLine,
+  sliderValue,
+  sliderValueText,
+  type SliderRange,
+} from './sliderValue';
 import { textsFit } from './textFit';
 
 const ALL_SECTIONS: SectionId[] = [
@@ -304,6 +311,8 @@ describe('sliders', () => {
     expect([held.min, held.max]).toEqual([min, max]);
     expect(knobPosition(value, held)).toBe(knob);
     expect(sliderLine(pt, 'L', value, range)).toBe(line);
+    // The knob says the value alone, as the line does after the name.
+    expect(sliderValueText(pt, value, range)).toBe(line.slice('L: '.length));
   });
 
   it('keeps the range the radio’s value set while the knob moves inside it', () => {

@@ -28,8 +28,12 @@ export function sliderValue(position: number): number {
   return Math.sign(position) * Math.round(Math.abs(position));
 }
 
-/** "Limite de saltos: 3"; a dash while the radio has not said. */
-export function sliderLine(l10n: L10n, label: string, value: number | undefined, range: SliderRange) {
-  if (value === undefined) return `${label}: —`;
-  return `${label}: ${value === 0 && range.zeroIsDefault ? l10n.radioDefault : value}`;
+/** The value as the line says it: "3", the radio's default, or a dash while the radio has not said. */
+export function sliderValueText(l10n: L10n, value: number | undefined, range: SliderRange): string {
+  if (value === undefined) return '—';
+  return value === 0 && range.zeroIsDefault ? l10n.radioDefault : String(value);
 }
+
+/** "Limite de saltos: 3". */
+export const sliderLine = (l10n: L10n, label: string, value: number | undefined, range: SliderRange) =>
+  `${label}: ${sliderValueText(l10n, value, range)}`;
