@@ -111,7 +111,7 @@ async function auditMessages(page: Page, audit: (screen: string) => Promise<void
   await page.getByRole('tab', { name: 'Mensagens' }).click();
   await expect(shownTab(page).getByText('Bom dia a todos')).toBeVisible();
   await audit('Messages, channel');
-  await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
+  await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
   await expect(shownTab(page).getByText('Olá, tudo bem?')).toBeVisible();
   await audit('Messages, conversations');
   await shownTab(page).getByRole('button', { name: 'Nova DM' }).click();

@@ -14,7 +14,7 @@ async function openAppearance(page: Page, more: string, appearance: string, them
 test('English switches every visible text at once and survives a reload', async ({ page }) => {
   await page.goto('/');
   await openAppearance(page, 'Mais', 'Aparência', 'Tema');
-  await page.locator('ion-segment-button', { hasText: 'English' }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
 
   await expect(page.getByRole('heading', { name: 'Theme' })).toBeVisible();
   for (const text of [
@@ -32,13 +32,13 @@ test('English switches every visible text at once and survives a reload', async 
 
   await page.reload();
   await openAppearance(page, 'More', 'Appearance', 'Theme');
-  await expect(page.getByRole('tab', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
 });
 
 test('the dark theme applies and survives a reload', async ({ page }) => {
   await page.goto('/');
   await openAppearance(page, 'Mais', 'Aparência', 'Tema');
-  await page.locator('ion-segment-button', { hasText: 'Escuro' }).click();
+  await page.getByRole('radio', { name: 'Escuro' }).click();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 
   await page.reload();

@@ -348,7 +348,7 @@ async function exportedEvents(page: Page): Promise<LogEvent[]> {
   await shownTab(page).getByText('Exportar registo', { exact: true }).click();
   const exportSheet = sheet(page, 'Exportar registo');
   await exportSheet.getByRole('button', { name: 'Tudo' }).click();
-  await exportSheet.locator('ion-segment-button', { hasText: 'JSON' }).click();
+  await exportSheet.getByRole('radio', { name: 'JSON' }).click();
   const download = page.waitForEvent('download');
   await exportSheet.getByRole('button', { name: 'Exportar', exact: true }).click();
   const file = await download;

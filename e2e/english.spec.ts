@@ -101,7 +101,7 @@ test('in English the built screens show no Portuguese beyond triggers and the me
 
   await page.getByRole('tab', { name: 'Messages' }).click();
   await scan('Messages, channel');
-  await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
+  await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
   await scan('Messages, conversations');
 
   expect(found).toEqual({});

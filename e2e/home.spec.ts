@@ -123,7 +123,7 @@ test('in English the sent toast names the command in English', async ({ page }) 
   await start(page);
   await page.getByRole('tab', { name: 'Mais' }).click();
   await page.getByText('Aparência', { exact: true }).click();
-  await page.locator('ion-segment-button', { hasText: 'English' }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Connection', { exact: true }).click();
   await page.getByRole('button', { name: 'Scan for radios' }).click();

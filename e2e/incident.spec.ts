@@ -126,7 +126,7 @@ async function exportAs(page: Page, format: 'JSON' | 'Texto') {
   await openExport(page);
   await exportSheet(page).getByRole('button', { name: 'Tudo' }).click();
   await expect(exportSheet(page).getByRole('status')).toHaveText(/^\d+ evento\(s\) neste período$/);
-  await exportSheet(page).locator('ion-segment-button', { hasText: format }).click();
+  await exportSheet(page).getByRole('radio', { name: format }).click();
   const download = page.waitForEvent('download');
   await exportSheet(page).getByRole('button', { name: 'Exportar', exact: true }).click();
   const file = await download;
@@ -487,7 +487,7 @@ test('in English the sheet and the file name are English', async ({ page }) => {
   const english = sheet(page, 'Export log');
   await english.getByRole('button', { name: 'Everything' }).click();
   await expect(english.getByRole('status')).toHaveText(/^\d+ event\(s\) in this period$/);
-  await english.locator('ion-segment-button', { hasText: 'Text' }).click();
+  await english.getByRole('radio', { name: 'Text' }).click();
   const download = page.waitForEvent('download');
   await english.getByRole('button', { name: 'Export', exact: true }).click();
   expect((await download).suggestedFilename()).toMatch(/^kiv-rivo-log-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.txt$/);

@@ -50,8 +50,8 @@ const log = (page: Page) => shownTab(page).getByRole('log', { name: 'Histórico 
 const bubble = (page: Page, text: string) => log(page).locator('.kiv-bubble').filter({ hasText: text });
 /** Who the bubble of `text` says wrote it. */
 const bubbleHeader = (page: Page, text: string) => bubble(page, text).locator('.kiv-bubble__head');
-// The toolkit's segment host takes the pointer, not the button inside it.
-const dmSegment = (page: Page) => shownTab(page).locator('ion-segment-button', { hasText: /^DM/ });
+const dmSegment = (page: Page) => shownTab(page).getByRole('radio', { name: /^DM/ });
+const channelSegment = (page: Page) => shownTab(page).getByRole('radio', { name: /^Canal/ });
 
 /** Paired with the simulated radio, on the Messages tab in channel mode. */
 async function openMessages(page: Page, theme?: Theme) {
@@ -155,17 +155,17 @@ test('a DM arriving on the channel view counts on the DM segment until DM is ope
   await openMessages(page);
   // DM mode read once more, so only the DM below is new.
   await dmSegment(page).click();
-  await shownTab(page).locator('ion-segment-button', { hasText: 'Canal' }).click();
-  const dot = dmSegment(page).locator('.kiv-msg-mode__dot');
+  await channelSegment(page).click();
+  const dot = dmSegment(page).locator('.kiv-segments__dot');
   await expect(dot).toHaveCount(0);
 
   const node = await reachableNode(page);
   await injectText(page, { from: node.num, to: await ownNum(page), text: 'Estás aí?' });
-  await expect(shownTab(page).getByRole('tab', { name: 'DM (1)' })).toBeVisible();
+  await expect(shownTab(page).getByRole('radio', { name: 'DM (1)' })).toBeVisible();
   await expect(dot).toBeVisible();
 
   await dmSegment(page).click();
-  await expect(shownTab(page).getByRole('tab', { name: 'DM', exact: true })).toBeVisible();
+  await expect(shownTab(page).getByRole('radio', { name: 'DM', exact: true })).toBeChecked();
   await expect(dot).toHaveCount(0);
   await expect(shownTab(page).getByRole('button', { name: startingWith(node.longName) })).toContainText(
     'Estás aí?',
@@ -367,7 +367,7 @@ test('"Enviar DM" on a node card, Messages never opened and the radio quiet, sho
   expect(sent).toEqual([{ text: 'Estou a caminho', channel: 0, to: node.num }]);
 
   // What the radio held back comes in once the user has moved on: the view stays theirs.
-  await shownTab(page).locator('ion-segment-button', { hasText: 'Canal' }).click();
+  await channelSegment(page).click();
   await expect(field(page)).toBeVisible();
   await page.evaluate(() => window.rivoSim!.holdNotifications(false));
   await injectText(page, { from: node.num, channel: 0, text: 'Depois da DM' });

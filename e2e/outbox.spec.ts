@@ -101,7 +101,7 @@ test('a failed DM is sent again with "Reenviar" as a new packet; the old one say
   });
   await page.evaluate((num) => window.rivoSim!.setReachable(num, false), node.num);
   await openMessages(page);
-  await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
+  await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
   await shownTab(page).getByRole('button', { name: 'Nova DM' }).click();
   await sheet(page, 'Nova mensagem directa')
     .getByRole('button', { name: new RegExp(`^${node.longName}`) })

@@ -73,7 +73,7 @@ test('a distress call from Home to the Node Controller’s answer', async ({ pag
     page.locator('.kiv-home').getByText('Preciso de ajuda enviado. A confirmação chega em Mensagens.'),
   );
   await page.getByRole('tab', { name: 'Mensagens' }).click();
-  await shownTab(page).locator('ion-segment-button', { hasText: /^DM/ }).click();
+  await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
   await shownTab(page)
     .getByRole('button', { name: /^Node Controller Aldrena/ })
     .click({ timeout: 20_000 });

@@ -23,8 +23,8 @@ for (const [theme, segment] of [
     await page.goto('/');
     await page.getByRole('tab', { name: 'Mais' }).click();
     await page.getByText('Aparência', { exact: true }).click();
-    await page.locator('ion-segment-button', { hasText: segment }).click();
-    await expect(page.getByRole('tab', { name: segment })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('radio', { name: segment }).click();
+    await expect(page.getByRole('radio', { name: segment })).toBeChecked();
     await expect(page.locator('html')).toHaveClass(
       theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
     );

@@ -59,6 +59,7 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
     <SubPage title={l10n.appearance} backLabel={l10n.back} onBack={onBack}>
       <h2 className="kiv-more__heading">{l10n.theme}</h2>
       <Segments<ThemeMode>
+        label={l10n.theme}
         value={theme.mode}
         options={[
           { value: 'system', label: l10n.themeSystem, icon: contrastOutline },
@@ -69,6 +70,7 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
       />
       <h2 className="kiv-more__heading">{l10n.language}</h2>
       <Segments<LocaleCode>
+        label={l10n.language}
         value={locale.code}
         options={[
           { value: 'pt', label: 'Português' },

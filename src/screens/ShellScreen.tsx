@@ -23,6 +23,7 @@ import { RadioOverlay } from './shell/RadioOverlay';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
+import { SkipLink } from './shell/SkipLink';
 import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
 import { useMessagesFocus } from './shell/useMessagesFocus';
 import { useMessageArrivals } from './shell/useMessageArrivals';
@@ -125,6 +126,7 @@ export default function ShellScreen() {
     <ShellActionsContext value={actions}>
       <IonPage>
         <div className="kiv-shell-main" inert={radioOpen}>
+          <SkipLink label={l10n.skipToContent} targetId={tabPanelId(tab)} />
           <ShellAppBar
             radio={radio}
             l10n={l10n}
@@ -146,6 +148,8 @@ export default function ShellScreen() {
                 id={tabPanelId(name)}
                 role="tabpanel"
                 aria-labelledby={tabId(name)}
+                // Where the skip link puts the focus; not a Tab stop itself.
+                tabIndex={-1}
                 className="kiv-shell-tab"
                 hidden={name !== tab}
               >

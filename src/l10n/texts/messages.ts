@@ -3,6 +3,7 @@ import type { TextTable } from '../textTable';
 // Messages screen: channel and DM modes, the composer and the delivery words.
 export const messagesTexts = {
   connectRadioFirst: ['Ligue o rádio primeiro.', 'Connect the radio first.'],
+  modeChoice: ['Canal ou DM', 'Channel or DM'],
   hintChannel: ['Mensagem no canal…', 'Message on channel…'],
   noMessages: [
     'Sem mensagens neste filtro.\nAs do rádio e do KIVN aparecem aqui.',

@@ -9,6 +9,7 @@ export const shellTexts = {
   navMap: ['Mapa', 'Map'],
   navMore: ['Mais', 'More'],
   navLabel: ['Separadores', 'Tabs'],
+  skipToContent: ['Saltar para o conteúdo', 'Skip to content'],
   unreadBadge: ['{count} por ler', '{count} unread'],
   newMessageFrom: ['Nova mensagem de {name}', 'New message from {name}'],
   noRadio: ['Sem rádio', 'No radio'],

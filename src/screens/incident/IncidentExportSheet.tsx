@@ -119,16 +119,15 @@ function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
         className={invalidWhen(check.problem === 'toMissing' || check.problem === 'toBeforeFrom')}
         onIonInput={(e) => edit({ to: e.detail.value ?? '' })}
       />
-      <div role="group" aria-label={l10n.incidentFormat}>
-        <Segments
-          value={format}
-          options={[
-            { value: 'json', label: l10n.incidentFormatJson },
-            { value: 'text', label: l10n.incidentFormatText },
-          ]}
-          onChange={setFormat}
-        />
-      </div>
+      <Segments
+        label={l10n.incidentFormat}
+        value={format}
+        options={[
+          { value: 'json', label: l10n.incidentFormatJson },
+          { value: 'text', label: l10n.incidentFormatText },
+        ]}
+        onChange={setFormat}
+      />
       <p className="kiv-incident-sheet__count" role="status">
         {check.range ? eventCountText(count, l10n) : ''}
       </p>

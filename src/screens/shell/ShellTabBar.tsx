@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
+import type { KeyboardEvent } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import type { ShellTabName } from '../../app/navigation';
+import { rovingTarget } from '../../views/controls/rovingKeys';
 import { SHELL_TABS, TAB_BAR_ID, tabId, tabPanelId } from './shellTabs';
 import { UnreadBadge } from './UnreadBadge';
 
@@ -14,12 +16,21 @@ export interface ShellTabBarProps {
 
 /**
  * The bottom navigation. Ionic's own tab bar follows the router; the shell switches tabs itself
- * (the radio service asks for tabs too), so this one is a plain tab list.
+ * (the radio service asks for tabs too), so this one is a plain tab list. It is one Tab stop, the
+ * shown tab; Left and Right, Home and End move to another tab and show it.
  */
 export function ShellTabBar({ tab: shown, onSelect, l10n, unread }: ShellTabBarProps) {
+  const move = (e: KeyboardEvent, from: number) => {
+    const to = rovingTarget(e.key, from, SHELL_TABS.length, 'horizontal');
+    const target = to === undefined ? undefined : SHELL_TABS[to];
+    if (!target) return;
+    e.preventDefault();
+    document.getElementById(tabId(target.name))?.focus();
+    onSelect(target.name);
+  };
   return (
     <nav id={TAB_BAR_ID} className="kiv-tab-bar" role="tablist" aria-label={l10n.navLabel}>
-      {SHELL_TABS.map((tab) => {
+      {SHELL_TABS.map((tab, index) => {
         const selected = tab.name === shown;
         return (
           <button
@@ -29,8 +40,10 @@ export function ShellTabBar({ tab: shown, onSelect, l10n, unread }: ShellTabBarP
             role="tab"
             aria-selected={selected}
             aria-controls={tabPanelId(tab.name)}
+            tabIndex={selected ? 0 : -1}
             className="kiv-tab-bar__tab"
             onClick={() => onSelect(tab.name)}
+            onKeyDown={(e) => move(e, index)}
           >
             <span className="kiv-tab-bar__indicator">
               <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />

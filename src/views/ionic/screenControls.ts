@@ -21,14 +21,6 @@ import {
   defineCustomElement as defineSearchbar,
 } from '@ionic/core/components/ion-searchbar.js';
 import {
-  IonSegment as SegmentElement,
-  defineCustomElement as defineSegment,
-} from '@ionic/core/components/ion-segment.js';
-import {
-  IonSegmentButton as SegmentButtonElement,
-  defineCustomElement as defineSegmentButton,
-} from '@ionic/core/components/ion-segment-button.js';
-import {
   IonSelect as SelectElement,
   defineCustomElement as defineSelect,
 } from '@ionic/core/components/ion-select.js';
@@ -88,16 +80,6 @@ export const IonSearchbar = wrap<Ionic['IonSearchbar']>('ion-searchbar', Searchb
   onIonClear: 'ionClear',
   ...focusEvents,
 });
-
-export const IonSegment = wrap<Ionic['IonSegment']>('ion-segment', SegmentElement, defineSegment, {
-  onIonChange: 'ionChange',
-});
-
-export const IonSegmentButton = wrap<Ionic['IonSegmentButton']>(
-  'ion-segment-button',
-  SegmentButtonElement,
-  defineSegmentButton,
-);
 
 export const IonSelect = wrap<Ionic['IonSelect']>('ion-select', SelectElement, defineSelect, {
   onIonChange: 'ionChange',
