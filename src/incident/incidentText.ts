@@ -2,6 +2,7 @@
 // fixed label and what happened — with the longer details indented below it. Every name and text
 // from a record is kept to one line, so what a peer wrote can never stand as an event of its own.
 import type { L10n } from '../l10n/l10n';
+import { incidentFileTexts as F } from '../l10n/texts/incidentFile';
 import { BROADCAST_NUM } from '../mesh/models';
 import {
   PAYLOAD_MARK,
@@ -70,18 +71,18 @@ function linkLine(e: LinkEvent, l10n: L10n): string {
     case 'ready':
       return l10n.onNetwork;
     case 'drop':
-      return withText(l10n.incidentLinkLost);
+      return withText(l10n.pick(...F.incidentLinkLost));
     case 'error':
-      return withText(l10n.incidentLinkFailed);
+      return withText(l10n.pick(...F.incidentLinkFailed));
     case 'retry':
       return l10n.pick(
         `Nova tentativa n.º ${e.attempt ?? 1} em ${e.retryInSeconds ?? 0}s`,
         `Retry ${e.attempt ?? 1} in ${e.retryInSeconds ?? 0}s`,
       );
     case 'disconnect':
-      return l10n.incidentDisconnected;
+      return l10n.pick(...F.incidentDisconnected);
     case 'forget':
-      return l10n.incidentForgotten;
+      return l10n.pick(...F.incidentForgotten);
   }
 }
 
@@ -94,7 +95,7 @@ function deliveryLine(e: DeliveryEvent, l10n: L10n): string {
 function textLine(e: TextEvent, l10n: L10n): string {
   const line = `${partyText(e.from)} → ${partyText(e.to)} · ${where(e)}`;
   if (e.statusAtExport === undefined) return line;
-  return `${line} · ${l10n.incidentStateAtExport}: ${deliveryWord(e.statusAtExport, l10n)}`;
+  return `${line} · ${l10n.pick(...F.incidentStateAtExport)}: ${deliveryWord(e.statusAtExport, l10n)}`;
 }
 
 function packetLine(e: PacketEvent): string {
@@ -120,7 +121,7 @@ function packetsKeptLine(kept: PacketsKept, l10n: L10n): string {
 
 /** What the phone's stack said of a failure, under the app's words for it. */
 const technicalLines = (technical: string | undefined, l10n: L10n): string[] =>
-  technical === undefined ? [] : [`${l10n.incidentTechnical}: ${oneLine(technical)}`];
+  technical === undefined ? [] : [`${l10n.pick(...F.incidentTechnical)}: ${oneLine(technical)}`];
 
 /** The event's line after its label, and the lines indented under it. */
 function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
@@ -136,7 +137,7 @@ function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
     case 'traceRequest':
       return [l10n.pick(`Pedido a ${partyText(e.target)}`, `Request to ${partyText(e.target)}`), []];
     case 'traceResult': {
-      const back = e.back.length > 0 ? e.back.map(hopText).join(' → ') : l10n.incidentNoWayBack;
+      const back = e.back.length > 0 ? e.back.map(hopText).join(' → ') : l10n.pick(...F.incidentNoWayBack);
       return [
         l10n.pick(`Resposta de ${partyText(e.target)}`, `Reply from ${partyText(e.target)}`),
         [`${l10n.hopTowards}: ${e.towards.map(hopText).join(' → ')}`, `${l10n.hopBack}: ${back}`],
@@ -144,11 +145,11 @@ function describe(e: IncidentEvent, l10n: L10n): [string, string[]] {
     }
     case 'traceTimeout': {
       const who = e.target === undefined ? '' : ` · ${partyText(e.target)}`;
-      return [`${l10n.incidentTraceTimeout}${who}`, []];
+      return [`${l10n.pick(...F.incidentTraceTimeout)}${who}`, []];
     }
     case 'traceError':
       return [
-        `${l10n.incidentTraceFailed} · ${partyText(e.target)} — ${oneLine(e.text)}`,
+        `${l10n.pick(...F.incidentTraceFailed)} · ${partyText(e.target)} — ${oneLine(e.text)}`,
         technicalLines(e.technical, l10n),
       ];
     case 'distress':
@@ -162,15 +163,15 @@ export function incidentText(log: IncidentLog, l10n: L10n): string {
   const name = oneLine(log.radio.name);
   const radio = log.radio.nodeId === '—' ? name : `${name} (${log.radio.nodeId})`;
   const lines = [
-    l10n.incidentTitle,
-    `${l10n.incidentRadio}: ${radio}`,
+    l10n.pick(...F.incidentTitle),
+    `${l10n.pick(...F.incidentRadio)}: ${radio}`,
     `${l10n.incidentFrom}: ${seconds(log.from)}  ${l10n.incidentTo}: ${seconds(log.to)}`,
-    `${l10n.incidentExportedAt}: ${seconds(log.exportedAt)}`,
-    `${l10n.incidentEventsHeading}: ${log.events.length}`,
+    `${l10n.pick(...F.incidentExportedAt)}: ${seconds(log.exportedAt)}`,
+    `${l10n.pick(...F.incidentEventsHeading)}: ${log.events.length}`,
     ...(log.packetsKept ? [packetsKeptLine(log.packetsKept, l10n)] : []),
     '',
   ];
-  if (log.events.length === 0) lines.push(l10n.incidentNoEvents);
+  if (log.events.length === 0) lines.push(l10n.pick(...F.incidentNoEvents));
   for (const e of log.events) {
     const [line, details] = describe(e, l10n);
     lines.push(`${seconds(e.at)}  ${LABELS[e.kind]}  ${line}`);

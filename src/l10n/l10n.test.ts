@@ -7,6 +7,7 @@ import { channelsTexts } from './texts/channels';
 import { commandsTexts } from './texts/commands';
 import { commonTexts } from './texts/common';
 import { contactsTexts } from './texts/contacts';
+import { helpTexts } from './texts/help';
 import { homeTexts } from './texts/home';
 import { mapTexts } from './texts/map';
 import { messagesTexts } from './texts/messages';
@@ -67,7 +68,7 @@ const EXPECTED_KEYS: Record<string, string> = {
     'addFavorite removeFavorite lastHeardShort viaRfShort noGpsDistance nodesEmpty nodesFilterHint filterOnline filterDirect favorites searchNode contactSave requestTraceroute sendDm lastHeard viaRfDirect hopsAway you contactSavedOk distance',
   contacts:
     'contactIdBad contactDelete contactNote contactAlias contactId contactIdHint contactEdit contactAdd contactsEmpty contactOnMesh contactsTitle contactsHint',
-  more: 'clearStaleNodes clearConfirm sosTitle clearMessages packetsDebug clearPackets telemetry settings appearance notifyVibrate notifySound notifyPerChannel notifyChannel notifyDm notifyEnabled notifyTitle language themeDark themeLight themeSystem theme sosHelp channelsHelp permissionsBody permissions howToStartBody howToStart helpBody helpIntro helpMenuHint commandsHint clearStaleNodesHint clearPacketsHint clearMessagesHint dataSection packetsHintMenu meshHint telemetryHint settingsHint channelsHint moreContactsHint appearanceHint',
+  more: 'clearStaleNodes clearConfirm sosTitle clearMessages packetsDebug clearPackets telemetry settings appearance notifyVibrate notifySound notifyPerChannel notifyChannel notifyDm notifyEnabled notifyTitle language themeDark themeLight themeSystem theme helpMenuHint commandsHint clearStaleNodesHint clearPacketsHint clearMessagesHint dataSection packetsHintMenu meshHint telemetryHint settingsHint channelsHint moreContactsHint appearanceHint',
 };
 
 /** The texts with a value joined in; they are methods of L10n, never table entries. */
@@ -120,6 +121,31 @@ describe('string table', () => {
   it.each(Object.entries(ALL_TEXTS))('%s reads its own language', (key, [ptText, enText]) => {
     expect(textOf(pt, key)).toBe(ptText);
     expect(textOf(en, key)).toBe(enText);
+  });
+});
+
+// Help's texts load with the page and stay out of the first screen's table.
+describe("the Help page's texts", () => {
+  const HELP_KEYS =
+    'helpIntro helpBody howToStart howToStartBody helpWords helpWordsBody permissions permissionsBody channelsHelp sosHelp incidentHelpTitle incidentHelp';
+
+  it("has every text the page reads, none of them in the first screen's table", () => {
+    expect(Object.keys(helpTexts).sort()).toEqual(HELP_KEYS.split(' ').sort());
+    expect(Object.keys(helpTexts).filter((key) => key in ALL_TEXTS)).toEqual([]);
+  });
+
+  it.each(Object.entries(helpTexts))(
+    '%s has two texts, each of its own language',
+    (_key, [ptText, enText]) => {
+      expect(ptText.trim()).not.toBe('');
+      expect(enText.trim()).not.toBe('');
+      expect(enText).not.toBe(ptText);
+    },
+  );
+
+  it('names the roles in English as My commands does', () => {
+    expect(helpTexts.helpWordsBody[1]).toContain('(citizen, operator or admin)');
+    expect(ALL_TEXTS.commandsGateBody[1]).toContain('(citizen, operator or admin)');
   });
 });
 

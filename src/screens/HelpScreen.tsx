@@ -1,24 +1,28 @@
-// How to use the app, in fixed texts.
+// How to use the app, in fixed texts that load with the page.
 import { useL10n } from '../app/useL10n';
+import { helpTexts } from '../l10n/texts/help';
+import type { TextPair } from '../l10n/textTable';
 import { SubPage } from '../views/SubPage';
 import './more/more.css';
 
 export default function HelpScreen({ onBack }: { onBack: () => void }) {
   const l10n = useL10n();
+  const say = (pair: TextPair) => l10n.pick(...pair);
+  const t = helpTexts;
   // The network's words come right after the first steps, before the sections that use them.
   // Help describes only what the app has: the address book gets its section when it exists.
   const sections: readonly (readonly [string, string])[] = [
-    [l10n.howToStart, l10n.howToStartBody],
-    [l10n.helpWords, l10n.helpWordsBody],
-    [l10n.permissions, l10n.permissionsBody],
-    [l10n.channels, l10n.channelsHelp],
-    [l10n.sosTitle, l10n.sosHelp],
-    [l10n.incidentHelpTitle, l10n.incidentHelp],
+    [say(t.howToStart), say(t.howToStartBody)],
+    [say(t.helpWords), say(t.helpWordsBody)],
+    [say(t.permissions), say(t.permissionsBody)],
+    [l10n.channels, say(t.channelsHelp)],
+    [l10n.sosTitle, say(t.sosHelp)],
+    [say(t.incidentHelpTitle), say(t.incidentHelp)],
   ];
   return (
     <SubPage title={l10n.help} backLabel={l10n.back} onBack={onBack}>
-      <p className="kiv-help__intro">{l10n.helpIntro}</p>
-      <p className="kiv-grey">{l10n.helpBody}</p>
+      <p className="kiv-help__intro">{say(t.helpIntro)}</p>
+      <p className="kiv-grey">{say(t.helpBody)}</p>
       {sections.map(([heading, body]) => (
         <section key={heading}>
           <h2 className="kiv-more__heading">{heading}</h2>

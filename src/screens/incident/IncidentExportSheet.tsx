@@ -1,6 +1,6 @@
 // The sheet that exports the incident log: the range (a preset or two times of the user's own),
-// the format, how many events the range holds, and the export itself. The file goes through the
-// platform's file export: the share sheet on a phone, a download in a browser.
+// the format, the file's language, how many events the range holds, and the export itself. The
+// file goes through the platform's file export: the share sheet on a phone, a download in a browser.
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../../views/ionic/screenControls';
 import { useState } from 'react';
@@ -8,7 +8,7 @@ import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import { useL10n } from '../../app/useL10n';
 import { useNotifier } from '../../app/useNotifier';
-import type { L10n } from '../../l10n/l10n';
+import { makeL10n, type L10n, type LocaleCode } from '../../l10n/l10n';
 import { collectIncident, wholeRange } from '../../incident/incidentItems';
 import { incidentSourcesOf } from '../../incident/incidentSources';
 import { FormSheet } from '../../views/FormSheet';
@@ -16,13 +16,13 @@ import { useAlive } from '../../views/useAlive';
 import { Segments } from '../../views/controls/Segments';
 import {
   checkRange,
+  eventCountText,
   presetFields,
   type RangeFields,
   type RangePreset,
   type RangeProblem,
 } from './exportRange';
-import { exportIncident } from './exportIncident';
-import { eventCountText, type IncidentFormat } from './incidentFile';
+import type { IncidentFormat } from './incidentFile';
 import './incident.css';
 
 const PRESETS: readonly RangePreset[] = ['hour', 'day', 'all'];
@@ -56,6 +56,7 @@ function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
   const [preset, setPreset] = useState<RangePreset | undefined>('hour');
   const [fields, setFields] = useState<RangeFields>(() => fill('hour'));
   const [format, setFormat] = useState<IncidentFormat>('json');
+  const [language, setLanguage] = useState<LocaleCode>(l10n.code);
   const [busy, setBusy] = useState(false);
 
   const check = checkRange(fields);
@@ -74,7 +75,9 @@ function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
     if (!check.range) return;
     setBusy(true);
     try {
-      await exportIncident(radio, kivStore, fileExport, check.range, format, l10n);
+      // The file's making loads when first asked for, not with the first screen.
+      const { exportIncident } = await import('./exportIncident');
+      await exportIncident(radio, kivStore, fileExport, check.range, format, makeL10n(language));
     } catch {
       shell.toast(l10n.incidentExportFailed);
       if (alive.current) setBusy(false);
@@ -127,6 +130,15 @@ function ExportForm({ l10n, onDone }: { l10n: L10n; onDone: () => void }) {
           { value: 'text', label: l10n.incidentFormatText },
         ]}
         onChange={setFormat}
+      />
+      <Segments
+        label={l10n.incidentFileLanguage}
+        value={language}
+        options={[
+          { value: 'pt', label: l10n.languagePt },
+          { value: 'en', label: l10n.languageEn },
+        ]}
+        onChange={setLanguage}
       />
       <p className="kiv-incident-sheet__count" role="status">
         {check.range ? eventCountText(count, l10n) : ''}

@@ -1,4 +1,5 @@
-// One export: the log of the range as it stands now, handed to the platform in the chosen format.
+// One export: the log of the range as it stands now, handed to the platform in the chosen format
+// and worded in the chosen language.
 import type { L10n } from '../../l10n/l10n';
 import { buildIncidentLog } from '../../incident/incidentLog';
 import { incidentSourcesOf, type IncidentRange } from '../../incident/incidentSources';
@@ -14,6 +15,7 @@ export async function exportIncident(
   fileExport: FileExport,
   range: IncidentRange,
   format: IncidentFormat,
+  /** The file's language, which may differ from the app's. */
   l10n: L10n,
 ): Promise<void> {
   const now = Date.now();

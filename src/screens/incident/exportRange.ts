@@ -2,6 +2,7 @@
 // to the minute, which a preset fills in and the user may change. "Até" takes in its whole minute,
 // so a range that ends now holds everything up to now.
 import type { IncidentRange } from '../../incident/incidentSources';
+import type { L10n } from '../../l10n/l10n';
 import { localIsoTime } from '../../localIsoTime';
 
 export type RangePreset = 'hour' | 'day' | 'all';
@@ -53,4 +54,9 @@ export function checkRange(fields: RangeFields): RangeCheck {
   if (!to) return { problem: 'toMissing' };
   if (to.start < from.start) return { problem: 'toBeforeFrom' };
   return { range: { from: from.start, to: to.start + to.span - 1 } };
+}
+
+/** How many events the chosen range holds. */
+export function eventCountText(n: number, l10n: L10n): string {
+  return l10n.pick(`${n} evento(s) neste período`, `${n} event(s) in this period`);
 }

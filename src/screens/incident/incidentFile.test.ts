@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
 import { buildIncidentLog } from '../../incident/incidentLog';
 import { at, HIDDEN, incidentSources } from '../../incident/testIncident';
-import { eventCountText, incidentFile } from './incidentFile';
+import { eventCountText } from './exportRange';
+import { incidentFile } from './incidentFile';
 
 const zone = process.env.TZ;
 beforeEach(() => {

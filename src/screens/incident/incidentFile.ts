@@ -14,8 +14,3 @@ export function incidentFile(log: IncidentLog, format: IncidentFormat, now: numb
     text: format === 'json' ? incidentJson(log) : incidentText(log, l10n),
   };
 }
-
-/** How many events the chosen range holds. */
-export function eventCountText(n: number, l10n: L10n): string {
-  return l10n.pick(`${n} evento(s) neste período`, `${n} event(s) in this period`);
-}
