@@ -1,6 +1,6 @@
 // The fifth tab: a menu of the screens that are not tabs and the local-data clear actions, grouped
 // by what they are. A screen opened from it is drawn in place of the menu until its back control
-// is pressed.
+// is pressed; the keyboard then goes back to the row that opened it.
 import { IonContent } from '@ionic/react';
 import {
   bluetoothOutline,
@@ -47,6 +47,16 @@ export default function MoreScreen() {
   useNotifier(locale);
   const l10n = locale.l10n;
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
+  // The row the latest screen was opened from, which takes the keyboard when the menu is back.
+  const [openedFrom, setOpenedFrom] = useState<Opened | undefined>(undefined);
+  const opener = (screen: Opened) => ({
+    opens: true,
+    focused: openedFrom === screen,
+    onTap: () => {
+      setOpened(screen);
+      setOpenedFrom(screen);
+    },
+  });
 
   if (opened !== undefined) {
     const { Screen, reset } = SCREENS[opened];
@@ -67,36 +77,31 @@ export default function MoreScreen() {
               icon={bluetoothOutline}
               title={l10n.connection}
               subtitle={linkStatusLine(l10n, radio.state)}
-              opens
-              onTap={() => setOpened('radio')}
+              {...opener('radio')}
             />
             <MenuRow
               icon={layersOutline}
               title={l10n.channels}
               subtitle={l10n.channelsHint}
-              opens
-              onTap={() => setOpened('channels')}
+              {...opener('channels')}
             />
             <MenuRow
               icon={bookmarksOutline}
               title={l10n.contactsTitle}
               subtitle={l10n.moreContactsHint}
-              opens
-              onTap={() => setOpened('contacts')}
+              {...opener('contacts')}
             />
             <MenuRow
               icon={optionsOutline}
               title={l10n.settings}
               subtitle={l10n.settingsHint}
-              opens
-              onTap={() => setOpened('settings')}
+              {...opener('settings')}
             />
             <MenuRow
               icon={pulseOutline}
               title={l10n.telemetry}
               subtitle={l10n.telemetryHint}
-              opens
-              onTap={() => setOpened('telemetry')}
+              {...opener('telemetry')}
             />
           </MenuSection>
           <MenuSection title={l10n.networkSection}>
@@ -104,22 +109,14 @@ export default function MoreScreen() {
               icon={flashOutline}
               title={l10n.commands}
               subtitle={l10n.commandsHint}
-              opens
-              onTap={() => setOpened('commands')}
+              {...opener('commands')}
             />
-            <MenuRow
-              icon={gitNetworkOutline}
-              title="Rivo"
-              subtitle={l10n.meshHint}
-              opens
-              onTap={() => setOpened('mesh')}
-            />
+            <MenuRow icon={gitNetworkOutline} title="Rivo" subtitle={l10n.meshHint} {...opener('mesh')} />
             <MenuRow
               icon={radioOutline}
               title={l10n.packetsDebug}
               subtitle={l10n.packetsHintMenu}
-              opens
-              onTap={() => setOpened('packets')}
+              {...opener('packets')}
             />
           </MenuSection>
           <MenuSection title={l10n.dataSection}>
@@ -131,15 +128,13 @@ export default function MoreScreen() {
               icon={colorPaletteOutline}
               title={l10n.appearance}
               subtitle={l10n.appearanceHint}
-              opens
-              onTap={() => setOpened('appearance')}
+              {...opener('appearance')}
             />
             <MenuRow
               icon={helpCircleOutline}
               title={l10n.help}
               subtitle={l10n.helpMenuHint}
-              opens
-              onTap={() => setOpened('help')}
+              {...opener('help')}
             />
           </MenuSection>
         </div>

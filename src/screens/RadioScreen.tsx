@@ -1,15 +1,14 @@
 // Pairing the phone with the user's own radio and looking after the link. All link work is the
 // radio service's; this screen shows its state and calls it.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { bluetoothOutline, hardwareChipOutline, linkOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { bluetoothOutline, linkOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MeshLinkState } from '../mesh/ble/linkStatus';
-import { EmptyHint } from '../views/common/EmptyHint';
 import { useNotifier } from '../app/useNotifier';
 import { SubPage } from '../views/SubPage';
 import { BatteryCard } from './radio/BatteryCard';
 import { errorMessage } from '../views/errorMessage';
-import { FoundRadioCard } from './radio/FoundRadioCard';
+import { FoundRadios } from './radio/FoundRadios';
 import { RadioStatusCard } from './radio/RadioStatusCard';
 import { useAlive } from '../views/useAlive';
 import { useScan } from './radio/useScan';
@@ -58,14 +57,20 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
   const ready = state === MeshLinkState.ready;
   const saved = radio.state.savedDeviceId !== undefined;
 
-  // Once a radio is on the network the old sightings are stale: a new scan brings fresh ones.
+  // Once a radio is on the network the old sightings are stale: a new scan brings fresh ones. The
+  // radio pressed goes with them, and the keyboard goes to the page's heading instead.
   const { clear: clearFound } = scan;
+  const pageHeading = useRef<HTMLHeadingElement>(null);
+  const found = useRef<HTMLElement>(null);
   useEffect(() => {
-    if (ready) clearFound();
+    if (!ready) return;
+    const focusInList = found.current?.contains(document.activeElement) ?? false;
+    clearFound();
+    if (focusInList) pageHeading.current?.focus();
   }, [ready, clearFound]);
 
   return (
-    <SubPage title={l10n.connection} backLabel={l10n.back} onBack={onBack}>
+    <SubPage title={l10n.connection} backLabel={l10n.back} onBack={onBack} headingRef={pageHeading}>
       <RadioStatusCard
         radio={radio}
         l10n={l10n}
@@ -94,16 +99,14 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
         </IonButton>
       </div>
       {errorText !== undefined && <p className="kiv-radio-error">{errorText}</p>}
-      {scan.results.length === 0 && !scan.running && !ready && (
-        <EmptyHint icon={hardwareChipOutline} text={l10n.noRadios} />
-      )}
-      {scan.results.map((device) => (
-        <FoundRadioCard
-          key={device.id}
-          device={device}
-          onTap={() => void run(() => radio.link.connect(device))}
+      {(!ready || scan.running || scan.results.length > 0) && (
+        <FoundRadios
+          ref={found}
+          scan={scan}
+          l10n={l10n}
+          onConnect={(device) => void run(() => radio.link.connect(device))}
         />
-      ))}
+      )}
       {saved && (
         <IonButton fill="clear" expand="block" onClick={() => void run(() => radio.link.disconnect(true))}>
           {l10n.forgetRadio}

@@ -1,6 +1,9 @@
 import { IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import './titleBar.css';
+
+/** The class of a screen's heading, for whoever gives the keyboard back to the screen shown. */
+export const SCREEN_HEADING_CLASS = 'kiv-title-bar__title';
 
 export interface TitleBarProps {
   title: string;
@@ -8,19 +11,23 @@ export interface TitleBarProps {
   start?: ReactNode;
   /** Buttons after the title. */
   end?: ReactNode;
+  headingRef?: Ref<HTMLHeadingElement>;
 }
 
 /**
  * A screen's title bar. The shell's app bar is the page's one banner, so a screen's own bar is a
- * plain toolbar whose title is the screen's heading.
+ * plain toolbar whose title is the screen's heading. The heading takes the keyboard when its screen
+ * opens or when what had it goes away; only a script puts it there, never Tab.
  */
-export function TitleBar({ title, start, end }: TitleBarProps) {
+export function TitleBar({ title, start, end, headingRef }: TitleBarProps) {
   return (
     <div className="kiv-title-bar">
       <IonToolbar>
         {start}
         <IonTitle>
-          <h1 className="kiv-title-bar__title">{title}</h1>
+          <h1 ref={headingRef} className={SCREEN_HEADING_CLASS} tabIndex={-1}>
+            {title}
+          </h1>
         </IonTitle>
         {end}
       </IonToolbar>

@@ -6,7 +6,7 @@ import { useEffect, type RefObject } from 'react';
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-toast';
 
 /** The overlays on screen, oldest first, as the toolkit stacks them. */
-const shownOverlays = () =>
+export const shownOverlays = () =>
   [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
     (o) => !o.classList.contains('overlay-hidden'),
   );

@@ -17,6 +17,7 @@ export const radioTexts = {
   reconnect: ['Religar', 'Reconnect'],
   scanning: ['A procurar…', 'Scanning…'],
   scanRadios: ['Procurar rádios', 'Scan for radios'],
+  foundRadios: ['Rádios encontrados', 'Radios found'],
   noRadios: [
     'Nenhum rádio encontrado. Aproxime-se e volte a procurar.',
     'No radios found. Move closer and scan again.',

@@ -1,7 +1,6 @@
-import { IonList } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 
-/** A titled group of More rows: its own list under its own heading. */
+/** A titled group of More rows under its own heading, the one heading of the group. */
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
   const headingId = useId();
   return (
@@ -9,7 +8,7 @@ export function MenuSection({ title, children }: { title: string; children: Reac
       <h2 id={headingId} className="kiv-more__section">
         {title}
       </h2>
-      <IonList>{children}</IonList>
+      {children}
     </section>
   );
 }

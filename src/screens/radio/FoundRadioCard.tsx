@@ -9,7 +9,7 @@ export function FoundRadioCard({ device, onTap }: { device: MeshDeviceInfo; onTa
       <IonItem lines="none" detail>
         <IonIcon slot="start" icon={radioOutline} className="kiv-radio-found__icon" aria-hidden="true" />
         <IonLabel>
-          <h2>{device.name}</h2>
+          <div className="kiv-radio-found__name">{device.name}</div>
           <p>
             {device.id} · {device.rssi} dBm
           </p>
