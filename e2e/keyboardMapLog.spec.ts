@@ -177,6 +177,7 @@ test.describe('the message log', () => {
 
     const { first, last } = await ends(page);
     const scrolled = () => log(page).evaluate((el) => el.scrollTop);
+    const toEnd = () => log(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
     await page.keyboard.press('Home');
     await expect(log(page).getByText(first, { exact: true }).first()).toBeInViewport({ ratio: 1 });
     const atTop = await scrolled();
@@ -192,13 +193,22 @@ test.describe('the message log', () => {
 
     await page.keyboard.press('End');
     await expect(log(page).getByText(last, { exact: true }).last()).toBeInViewport();
-    await expect
-      .poll(() => log(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
-      .toBeLessThan(2);
-    // Back and forth again: one press is enough each way.
+    await expect.poll(toEnd).toBeLessThan(2);
+
+    // On a busy channel, the oldest dropping out as new ones come, one press still reaches each end.
+    await page.evaluate((sender) => {
+      let n = 0;
+      const busy = window as Window & { kivBusy?: number };
+      busy.kivBusy = window.setInterval(
+        () => window.rivoSim!.injectText({ from: sender, channel: 0, text: `Mais uma ${++n}` }),
+        150,
+      );
+    }, from);
     await page.keyboard.press('Home');
-    await expect(log(page).getByText(first, { exact: true }).first()).toBeInViewport({ ratio: 1 });
+    await expect.poll(scrolled).toBeLessThan(20);
+    await expect(log(page).locator('[data-index="0"]')).toBeInViewport({ ratio: 1 });
     await page.keyboard.press('End');
-    await expect(log(page).getByText(last, { exact: true }).last()).toBeInViewport();
+    await expect.poll(toEnd).toBeLessThan(2);
+    await page.evaluate(() => clearInterval((window as Window & { kivBusy?: number }).kivBusy));
   });
 });
