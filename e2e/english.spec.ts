@@ -1,6 +1,6 @@
-import { portugueseIn } from './englishScan';
+import { portugueseIn, portugueseInText } from './englishScan';
 import { expect, test } from './pageTest';
-import { holdControl, holdUntil, pairSimulatedRadio, shownTab, startApp } from './support';
+import { holdControl, holdUntil, pairSimulatedRadio, sheet, shownTab, startApp } from './support';
 
 test('in English the built screens show no Portuguese beyond triggers and the mesh’s own names', async ({
   page,
@@ -12,6 +12,25 @@ test('in English the built screens show no Portuguese beyond triggers and the me
     if (lines.length > 0) found[screen] = lines;
   };
   const more = () => page.getByRole('tab', { name: 'More' }).click();
+  const scanSheet = async (name: string, heading: string) => {
+    const lines = await portugueseIn(sheet(page, heading));
+    if (lines.length > 0) found[name] = lines;
+  };
+  // The page's notifications, by title, as the browser would show them.
+  await page.addInitScript(() => {
+    const titles: string[] = [];
+    (window as Window & { notificationTitles?: string[] }).notificationTitles = titles;
+    class RecordedNotification {
+      static permission: NotificationPermission = 'granted';
+      static requestPermission = () => Promise.resolve<NotificationPermission>('granted');
+      onclose: (() => void) | null = null;
+      constructor(title: string) {
+        titles.push(title);
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification });
+  });
 
   await startApp(page, { language: 'en' });
   await scan('Home, no radio');
@@ -27,6 +46,24 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await pairSimulatedRadio(page, 'en');
   await page.getByRole('button', { name: 'Back' }).click();
   await scan('More, on the network');
+  // A DM to a neighbour that went silent: the radio gives up on it with a routing error. And a DM
+  // that comes in while Messages is not shown raises a notification.
+  const silent = await page.evaluate(() => {
+    const sim = window.rivoSim!;
+    const own = window.rivoRadio!.state.identity.myNodeNum;
+    const [peer, sender] = sim.nodes.filter(
+      (n) => n.reachable && (n.hopsAway ?? 0) === 0 && n.num !== sim.nodeControllerNum && n.num !== own,
+    );
+    sim.setReachable(peer!.num, false);
+    void window.rivoRadio!.chat.send({ text: 'Are you there?', channel: 0, to: peer!.num });
+    sim.injectText({ from: sender!.num, to: own, text: 'Olá, está tudo bem?' });
+    return peer!.longName;
+  });
+  const titles = () =>
+    page.evaluate(() => (window as Window & { notificationTitles?: string[] }).notificationTitles!);
+  await expect.poll(titles).toHaveLength(1);
+  const inTitles = portugueseInText((await titles()).join('\n'));
+  if (inTitles.length > 0) found['Notification title'] = inTitles;
   await page.getByText('Appearance', { exact: true }).click();
   await scan('Appearance, on the network');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -69,6 +106,20 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await page.getByRole('tab', { name: 'Nodes' }).click();
   await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
   await scan('Nodes');
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await expect(shownTab(page).getByRole('region', { name: 'Map' })).toBeVisible();
+  await scan('Map');
+  const ownName = await page.evaluate(() =>
+    window.rivoRadio!.mesh.nameOf(window.rivoRadio!.state.identity.myNodeNum),
+  );
+  await shownTab(page)
+    .getByRole('region', { name: 'Map' })
+    .getByRole('button', { name: ownName, exact: true })
+    .click();
+  await expect(sheet(page, ownName)).toBeVisible();
+  await scanSheet('Map, own node card', ownName);
+  await sheet(page, ownName).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(sheet(page, ownName)).toHaveCount(0);
   await more();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await shownTab(page).getByText('Address book', { exact: true }).click();
@@ -94,6 +145,11 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await shownTab(page).getByText('Packets (debug)', { exact: true }).click();
   await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
   await scan('Packets');
+  await shownTab(page).getByRole('listitem').first().click();
+  await expect(sheet(page, 'Packet').getByText('Original format')).toBeVisible();
+  await scanSheet('Packet detail', 'Packet');
+  await sheet(page, 'Packet').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(sheet(page, 'Packet')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await shownTab(page).getByText('Telemetry', { exact: true }).click();
   await scan('Telemetry');
@@ -103,6 +159,12 @@ test('in English the built screens show no Portuguese beyond triggers and the me
   await scan('Messages, channel');
   await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
   await scan('Messages, conversations');
+  await shownTab(page)
+    .getByRole('button', { name: new RegExp(silent) })
+    .first()
+    .click();
+  await expect(shownTab(page).getByText('retransmission limit')).toBeVisible({ timeout: 30_000 });
+  await scan('Messages, a DM the radio gave up on');
 
   expect(found).toEqual({});
 });

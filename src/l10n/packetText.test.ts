@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chatMessage } from '../../test/fixtures/chatMessage';
 import { FromRadioEvent, MeshChannel, MeshNode, TracerouteResult } from '../mesh/models';
 import { makeDebugPacket } from '../mesh/radio/packetLog';
-import { packetDetail, packetSummary } from './packetText';
+import { packetDetail, packetSummary, summaryIsMeshText } from './packetText';
 
 const SENDER = 0x0a1b2c3d;
 const OWN = 0x433a1b2c;
@@ -67,6 +67,20 @@ describe('summary', () => {
   ])('%s', (_case, parts, pt, en) => {
     const p = entry(parts);
     expect([packetSummary(p, false), packetSummary(p, true)]).toEqual([pt, en]);
+  });
+});
+
+describe('whose words the summary is', () => {
+  // The mesh's own words stay as they came; every other summary is the app's, in the language shown.
+  it.each<[string, Partial<FromRadioEvent>, boolean]>([
+    ['a text: what someone wrote', { message: text('Estou bem') }, true],
+    ['a node record: its name', { node: new MeshNode(SENDER, { shortName: 'KV1' }) }, true],
+    ['a routing answer', { routing: routing(5) }, false],
+    ['a traceroute result', { traceroute: route(2, 1) }, false],
+    ['an encrypted packet', { encrypted: true, from: SENDER }, false],
+    ['battery figures', { deviceMetrics: { batteryLevel: 87 } }, false],
+  ])('%s', (_case, parts, mesh) => {
+    expect(summaryIsMeshText(entry(parts))).toBe(mesh);
   });
 });
 

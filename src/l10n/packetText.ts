@@ -40,6 +40,11 @@ function payloadSummary(payload: PacketPayload, english: boolean): string {
   }
 }
 
+/** Whether the summary is the mesh's own words (what someone wrote, a node's name), not the app's. */
+export function summaryIsMeshText(p: DebugPacket): boolean {
+  return p.payload?.type === 'text' || p.payload?.type === 'node';
+}
+
 /** One line about the payload; "" when there is nothing to say. */
 export function packetSummary(p: DebugPacket, english: boolean): string {
   if (p.payload) return payloadSummary(p.payload, english);

@@ -77,7 +77,7 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
             <figcaption className="kiv-home-grey">
               {fillText(l10n.caseAnswerAt, { time: clockTime(answer.at) })}
             </figcaption>
-            <blockquote>{answer.text}</blockquote>
+            <blockquote data-mesh-text>{answer.text}</blockquote>
             <IonButton fill="outline" size="small" onClick={() => onOpenDm(answer.from)}>
               <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
               {l10n.caseOpenDm}

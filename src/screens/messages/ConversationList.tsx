@@ -34,7 +34,9 @@ export function ConversationList({ threads, nameOf, l10n, onOpen }: Conversation
                 </span>
                 <span className="kiv-dm-row__lines">
                   <span className="kiv-dm-row__name">{name}</span>
-                  <span className="kiv-dm-row__last">{snippet(thread.last.text)}</span>
+                  <span className="kiv-dm-row__last" data-mesh-text>
+                    {snippet(thread.last.text)}
+                  </span>
                 </span>
                 <span className="kiv-dm-row__time">{formatTime(thread.last.rxTime)}</span>
               </button>

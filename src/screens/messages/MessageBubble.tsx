@@ -42,7 +42,9 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
           </button>
         )}
         {/* Mesh text is shown as the text it is: a text node, never markup, links not made live. */}
-        <p className="kiv-bubble__text">{message.text}</p>
+        <p className="kiv-bubble__text" data-mesh-text>
+          {message.text}
+        </p>
         <div className="kiv-bubble__foot">
           <span>{bubbleFooter(message)}</span>
           {mine && (

@@ -6,7 +6,7 @@ import { copyText } from '../../app/copyText';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import type { L10n } from '../../l10n/l10n';
-import { packetDetail, packetSummary } from '../../l10n/packetText';
+import { packetDetail, packetSummary, summaryIsMeshText } from '../../l10n/packetText';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
 import { BottomSheet } from '../../views/BottomSheet';
 import { SheetGrabber } from '../../views/SheetGrabber';
@@ -19,6 +19,7 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
   const heading = `${kindLabel(packet)} · ${detailTime(packet)}`;
   const summary = packetSummary(packet, l10n.isEn);
   const detail = packetDetail(packet, l10n.isEn);
+  const meshText = summaryIsMeshText(packet) || undefined;
   return (
     <div className="kiv-pkt-detail">
       <SheetGrabber />
@@ -39,11 +40,16 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
         {summary !== '' && (
           <>
             <h3 className="kiv-pkt-detail__heading">{l10n.packetMessages}</h3>
-            <p className="kiv-pkt-detail__summary">{summary}</p>
+            <p className="kiv-pkt-detail__summary" data-mesh-text={meshText}>
+              {summary}
+            </p>
           </>
         )}
         <h3 className="kiv-pkt-detail__heading">{l10n.packetOriginal}</h3>
-        <pre className="kiv-pkt-detail__raw">{detail}</pre>
+        {/* The log's text ends in the payload line, which for a text is what someone wrote. */}
+        <pre className="kiv-pkt-detail__raw" data-mesh-text={meshText}>
+          {detail}
+        </pre>
       </div>
       <div className="kiv-pkt-detail__actions">
         <IonButton

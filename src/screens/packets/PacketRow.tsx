@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
-import { packetSummary } from '../../l10n/packetText';
+import { packetSummary, summaryIsMeshText } from '../../l10n/packetText';
 import type { DebugPacket } from '../../mesh/radio/packetLog';
 import { KivCard } from '../../views/common/KivCard';
 import { kindLabel, rowFacts, rowParties, rowTime, type NameOf } from './packetFormat';
@@ -26,7 +26,11 @@ export function PacketRow({ packet, nameOf, l10n, onOpen }: PacketRowProps) {
       </span>
       <span className="kiv-pkt-row__parties">{rowParties(packet, nameOf)}</span>
       <span className="kiv-pkt-row__facts">{rowFacts(packet)}</span>
-      {summary !== '' && <span className="kiv-pkt-row__summary">{summary}</span>}
+      {summary !== '' && (
+        <span className="kiv-pkt-row__summary" data-mesh-text={summaryIsMeshText(packet) || undefined}>
+          {summary}
+        </span>
+      )}
     </KivCard>
   );
 }
