@@ -147,6 +147,23 @@ test("the shown tab sits inside the page's one main landmark", async ({ page }) 
   }
 });
 
+test('a sheet is a dialog named by its title, with the page behind it out of reach until it closes', async ({
+  page,
+}) => {
+  await startPaired(page);
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+  await shownTab(page).getByText('DM', { exact: true }).click();
+  await shownTab(page).getByRole('button', { name: 'Nova DM' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nova mensagem directa' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('main')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('main')).toHaveCount(1);
+});
+
 test("the Commands screen's headings go down one level at a time, locked and unlocked", async ({ page }) => {
   await startPaired(page);
   await page.getByRole('tab', { name: 'Mais' }).click();
