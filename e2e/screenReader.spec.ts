@@ -212,6 +212,9 @@ for (const theme of ['light', 'dark'] as const) {
     // The sheet is a dialog with its name, the only thing a screen reader finds.
     await expect(page.getByRole('dialog', { name: 'Traceroute' })).toBeVisible();
     await expect(rivoHeading).toHaveCount(0);
+    // No landmark of the page behind is left beside the sheet's.
+    await expect(page.getByRole('main')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Traceroute', exact: true })).toHaveCount(1);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Traceroute' })).toHaveCount(1);
     expect(await page.locator('body').ariaSnapshot()).not.toContain('heading "Rivo"');
@@ -221,6 +224,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(traceSheet).toHaveCount(0);
     await expect(rivoHeading).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(5);
+    // The Rivo screen is a page inside More: still one main landmark, not one for each.
+    await expect(page.getByRole('main')).toHaveCount(1);
   });
 
   test(`[${theme}] the Messages badge and the named bubbles are axe-clean`, async ({ page }) => {
