@@ -71,8 +71,8 @@ test.describe('the map', () => {
         }
       const sim = window.rivoSim!;
       for (const [num, longName, shortName, dLon] of [
-        [0x1a2b0001, 'Posto Sete', 'PS7', 0],
-        [0x1a2b0002, 'Ana Tracker', 'ANA', 0.0006],
+        [0x1a2b0001, 'Posto Médico', 'PM2', 0],
+        [0x1a2b0002, 'Cruz Vermelha', 'CV', 0.0006],
       ] as const) {
         sim.injectNodeInfo({ num, longName, shortName });
         sim.injectPosition({ from: num, latitude: best.lat, longitude: best.lon + dLon });
@@ -101,8 +101,8 @@ test.describe('the map', () => {
   }
 
   const clusterCases = [
-    { language: 'pt', key: ' ', cluster: '2 nós: Ana Tracker, Posto Sete' },
-    { language: 'en', key: 'Enter', cluster: '2 nodes: Ana Tracker, Posto Sete' },
+    { language: 'pt', key: ' ', cluster: '2 nós: Cruz Vermelha, Posto Médico' },
+    { language: 'en', key: 'Enter', cluster: '2 nodes: Cruz Vermelha, Posto Médico' },
   ] as const;
   for (const { language, key, cluster } of clusterCases) {
     test(`a cluster says whom it holds, and ${key === ' ' ? 'Space' : key} opens it (${language})`, async ({
@@ -115,23 +115,36 @@ test.describe('the map', () => {
       await page.keyboard.press(key);
       // The map comes close enough for the two to stand apart, each a button of its own, and the
       // focus goes on to one of them.
-      await expect(region.getByRole('button', { name: 'Ana Tracker', exact: true })).toBeVisible();
-      await expect(region.getByRole('button', { name: 'Posto Sete', exact: true })).toBeVisible();
+      await expect(region.getByRole('button', { name: 'Cruz Vermelha', exact: true })).toBeVisible();
+      await expect(region.getByRole('button', { name: 'Posto Médico', exact: true })).toBeVisible();
       await expect(region.getByRole('button', { name: cluster, exact: true })).toHaveCount(0);
       const focused = page.locator(':focus');
-      await expect(focused).toHaveAccessibleName(/^(Ana Tracker|Posto Sete)$/);
+      await expect(focused).toHaveAccessibleName(/^(Cruz Vermelha|Posto Médico)$/);
       const name = (await focused.getAttribute('aria-label'))!;
       await page.keyboard.press('Enter');
       await expect(sheet(page, name)).toBeVisible();
     });
   }
 
+  test('a cluster is named again when one of its nodes is renamed', async ({ page }) => {
+    await openMap(page);
+    await addPair(page);
+    const region = mapRegion(page, 'pt');
+    await expect(region.getByRole('button', { name: '2 nós: Cruz Vermelha, Posto Médico' })).toBeVisible();
+    // The node announces its new name.
+    await page.evaluate(() => {
+      window.rivoSim!.renameNode(0x1a2b0001, 'Abrigo Oito', 'AB8');
+      window.rivoSim!.injectNodeInfo({ num: 0x1a2b0001 });
+    });
+    await expect(region.getByRole('button', { name: '2 nós: Abrigo Oito, Cruz Vermelha' })).toBeVisible();
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the map with a named cluster passes axe (${theme})`, async ({ page }) => {
       await openMap(page, 'pt', theme);
       await addPair(page);
       await expect(
-        mapRegion(page, 'pt').getByRole('button', { name: '2 nós: Ana Tracker, Posto Sete' }),
+        mapRegion(page, 'pt').getByRole('button', { name: '2 nós: Cruz Vermelha, Posto Médico' }),
       ).toBeVisible();
       expect(await accessibilityFailures(page)).toEqual([]);
     });
