@@ -20,7 +20,11 @@ describe('clusterNamer', () => {
       ['Ébano', 'Zeta', 'eco', 'Abrigo · Guardado', 'beta'],
       '5 nós: Abrigo · Guardado, beta, Ébano e mais 2',
     ],
-    [1, ['Ébano', 'Zeta', 'eco', 'Abrigo · Saved', 'beta'], '5 nodes: Abrigo · Saved, beta, Ébano and 2 more'],
+    [
+      1,
+      ['Ébano', 'Zeta', 'eco', 'Abrigo · Saved', 'beta'],
+      '5 nodes: Abrigo · Saved, beta, Ébano and 2 more',
+    ],
   ] as const)('in language %i, %j reads %j', (language, labels, name) => {
     expect(namer(language)(labels)).toBe(name);
   });
