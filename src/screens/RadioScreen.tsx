@@ -99,7 +99,8 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
         </IonButton>
       </div>
       {errorText !== undefined && <p className="kiv-radio-error">{errorText}</p>}
-      {(!ready || scan.running || scan.results.length > 0) && (
+      {/* Once linked, the list shows only what a scan started since finds, or that it found none. */}
+      {(!ready || scan.started || scan.results.length > 0) && (
         <FoundRadios
           ref={found}
           scan={scan}

@@ -9,6 +9,8 @@ import { useAlive } from '../../views/useAlive';
 export interface ScanState {
   results: readonly MeshDeviceInfo[];
   running: boolean;
+  /** A scan was started since the radios were last forgotten: its outcome is worth showing. */
+  started: boolean;
   start: () => Promise<void>;
   /** Forgets the found radios, as once one of them is connected. */
   clear: () => void;
@@ -21,6 +23,7 @@ export interface ScanState {
 export function useScan(radio: MeshRadio, onError: (text: string | undefined) => void): ScanState {
   const [results, setResults] = useState<readonly MeshDeviceInfo[]>([]);
   const [running, setRunning] = useState(false);
+  const [started, setStarted] = useState(false);
   const subscription = useRef<Subscription | undefined>(undefined);
   const alive = useAlive();
   const { locale } = useServices();
@@ -35,6 +38,7 @@ export function useScan(radio: MeshRadio, onError: (text: string | undefined) =>
 
   const start = useCallback(async () => {
     setRunning(true);
+    setStarted(true);
     onError(undefined);
     setResults([]);
     try {
@@ -56,7 +60,10 @@ export function useScan(radio: MeshRadio, onError: (text: string | undefined) =>
     }
   }, [radio, onError, alive, locale]);
 
-  const clear = useCallback(() => setResults([]), []);
+  const clear = useCallback(() => {
+    setResults([]);
+    setStarted(false);
+  }, []);
 
-  return { results, running, start, clear };
+  return { results, running, started, start, clear };
 }
