@@ -89,6 +89,9 @@ test('removing an entry asks first', async ({ page }) => {
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Remover este contacto da agenda?');
   await confirm.getByRole('button', { name: 'Cancelar' }).click();
+  // Cancelled: the editor stays open over the list, and the entry is there once it is closed.
+  await editor(page, 'Editar contacto').getByRole('button', { name: 'Fechar' }).click();
+  await expect(editor(page, 'Editar contacto')).toHaveCount(0);
   await expect(shownTab(page).getByRole('button', { name: /^Posto/ })).toBeVisible();
 });
 

@@ -15,8 +15,16 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A modal bottom sheet that swipes away, as every sheet of the app opens. */
-export function BottomSheet({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
+/**
+ * A modal bottom sheet that swipes away, as every sheet of the app opens. The toolkit reads the
+ * name once, when the sheet is made: a sheet with another name is a new one, with a state of its
+ * own, so whatever the old one hid behind it is given back as it goes.
+ */
+export function BottomSheet(props: BottomSheetProps) {
+  return <SheetModal key={props.label} {...props} />;
+}
+
+function SheetModal({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   // Whether the sheet is up with its drag gesture made: from the end of its opening to the start
   // of its closing. Outside that span the toolkit still holds the mover of the previous opening,
@@ -39,8 +47,6 @@ export function BottomSheet({ label, open, onClose, className, height = 1, child
   return (
     <IonModal
       ref={modal}
-      // The toolkit reads the name once, when the sheet is made: a sheet with another name is a new one.
-      key={label}
       className={className}
       aria-label={label}
       isOpen={open}
