@@ -126,16 +126,22 @@ test("the user's own message, sent by another client of the radio, is not announ
   await expect(shownTab(page).getByRole('article', { name: 'Você' })).toContainText('Também eu');
 });
 
-test('on Home the link change is announced by one live region, while both pills show it', async ({
+test('on Home and on the Connection screen the link change is announced by one live region, while both pills show it', async ({
   page,
 }) => {
   await startPaired(page);
+  const liveOnNetwork = page
+    .locator('[aria-live], [role="status"], [role="alert"]')
+    .filter({ hasText: 'Na rede' });
   await expect(shownTab(page).getByText('Na rede', { exact: true })).toBeVisible();
   await expect(page.locator('.kiv-shell-bar').getByText('Na rede', { exact: true })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Na rede' })).toHaveCount(1);
-  await expect(
-    page.locator('[aria-live], [role="status"], [role="alert"]').filter({ hasText: 'Na rede' }),
-  ).toHaveCount(1);
+  await expect(liveOnNetwork).toHaveCount(1);
+
+  await page.getByRole('tab', { name: 'Mais', exact: true }).click();
+  await shownTab(page).getByText('Ligação', { exact: true }).click();
+  await expect(shownTab(page).getByText('Na rede', { exact: true })).toBeVisible();
+  await expect(liveOnNetwork).toHaveCount(1);
 });
 
 test("the shown tab sits inside the page's one main landmark", async ({ page }) => {

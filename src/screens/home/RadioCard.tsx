@@ -47,7 +47,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
           <div className="kiv-home-grey">{radioLine(radio, l10n, relinking)}</div>
         </div>
         {/* The app bar above says the same, aloud: this one only shows it. */}
-        <StatusPill live={false} ok={ready} text={linkStatusLine(l10n, radio.state)} />
+        <StatusPill ok={ready} text={linkStatusLine(l10n, radio.state)} />
       </div>
       <div className={`kiv-home-radio__metrics${lastKnown ? ' is-last-known' : ''}`}>
         {metrics.map(([label, value]) => (

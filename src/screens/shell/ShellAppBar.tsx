@@ -35,7 +35,7 @@ export function ShellAppBar({ radio, l10n, haptics, onOpenHome }: ShellAppBarPro
             <div className="kiv-shell-bar__subtitle">{subtitle}</div>
           </div>
           <DistressMarker l10n={l10n} onOpenHome={onOpenHome} />
-          <StatusPill ok={radio.state.isReady} text={linkStatusLine(l10n, radio.state)} />
+          <StatusPill live ok={radio.state.isReady} text={linkStatusLine(l10n, radio.state)} />
         </div>
       </IonToolbar>
     </IonHeader>

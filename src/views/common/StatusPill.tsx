@@ -7,14 +7,14 @@ export interface StatusPillProps {
   ok: boolean;
   text: string;
   /**
-   * Says each change aloud (the default). A page that shows the same status twice keeps one of
-   * them quiet, or a screen reader says every change twice.
+   * Says each change aloud. Only the app bar's pill does: it is on every screen, and a second one
+   * speaking would make a screen reader say every change twice.
    */
   live?: boolean;
 }
 
 /** A rounded pill with a dot and a short status text, green when all is well. */
-export function StatusPill({ ok, text, live = true }: StatusPillProps) {
+export function StatusPill({ ok, text, live = false }: StatusPillProps) {
   return (
     <span className="kiv-status-pill" style={toneStyle(ok ? GREEN : GREY)} role={live ? 'status' : undefined}>
       <span className="kiv-status-pill__dot" aria-hidden="true" />
