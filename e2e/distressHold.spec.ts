@@ -176,7 +176,8 @@ test('the lift of the finger that completed the hold does not open the tab under
     })
     .toBe(true);
   const button = (await send.boundingBox())!;
-  const tab = (await page.getByRole('tab', { name: 'Mensagens' }).boundingBox())!;
+  // Behind the open sheet the tab bar is hidden from assistive technology, not from the finger.
+  const tab = (await page.getByRole('tab', { name: 'Mensagens', includeHidden: true }).boundingBox())!;
   // The lower part of the button, over the Messages tab that the closing sheet uncovers.
   const top = Math.max(button.y, tab.y);
   const bottom = Math.min(button.y + button.height, tab.y + tab.height);

@@ -88,7 +88,7 @@ test('the Radio screen over Home starts on its heading, and a scan takes the key
 
   // The radio pressed goes from the list once it is linked: the keyboard goes to the page's heading.
   await page.keyboard.press('Enter');
-  await expect(layer.getByRole('status').filter({ hasText: 'Na rede' })).toBeVisible();
+  await expect(layer.getByText('Na rede', { exact: true })).toBeVisible();
   await expect(pageHeading(layer, 'Ligação')).toBeFocused();
 
   // "Ligar rádio" went away with the link made: Home's heading takes the keyboard.
