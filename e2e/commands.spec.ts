@@ -96,6 +96,30 @@ test('an operator signs in, finds commands, cancels an argument and ends the ses
   await expect(page.getByText(/^Node Controller fixado: /)).toHaveCount(0);
 });
 
+test('the command groups are one Tab stop the arrow keys move along, each narrowing the list', async ({
+  page,
+}) => {
+  await connectAndOpenCommands(page);
+  await signIn(page);
+  const groups = page.getByRole('radiogroup', { name: 'Grupo de comandos' });
+  const all = groups.getByRole('radio', { name: 'Todos' });
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+
+  await all.focus();
+  await page.keyboard.press('ArrowRight');
+  const second = groups.getByRole('radio').nth(1);
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await expect(all).toHaveAttribute('aria-checked', 'false');
+  await expect(all).toHaveAttribute('tabindex', '-1');
+
+  await page.keyboard.press('End');
+  await expect(groups.getByRole('radio').last()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Home');
+  await expect(all).toBeFocused();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+});
+
 test('with no role from the Node Controller the wait opens citizen shortcuts after 90 s', async ({
   page,
 }) => {

@@ -43,6 +43,7 @@ export const commandsTexts = {
     'No PAPEL: (use /login). Showing citizen shortcuts. ★ = DM menu.',
   ],
   commandsAll: ['Todos', 'All'],
+  commandsGroups: ['Grupo de comandos', 'Command group'],
   commandSent: [' enviado. A confirmação chega em Mensagens.', ' sent. Confirmation arrives in Messages.'],
   // Role and menu lines are only taken from the pinned Node Controller.
   pinnedKivn: ['Node Controller fixado: ', 'Pinned Node Controller: '],

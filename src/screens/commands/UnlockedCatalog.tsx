@@ -1,5 +1,5 @@
-import { IonIcon, IonLabel } from '@ionic/react';
-import { IonChip } from '../../views/ionic/screenControls';
+import { IonIcon } from '@ionic/react';
+import { ChipRadios } from '../../views/controls/ChipRadios';
 import { SearchField } from '../../views/controls/SearchField';
 import { flashOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -77,21 +77,16 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
         </>
       )}
       <SearchField label={l10n.search} value={query} onSearch={onQuery} />
-      <div className="kiv-commands__chips" role="radiogroup">
-        <GroupChip
-          label={l10n.commandsAll}
-          selected={group === undefined}
-          onChoose={() => onGroup(undefined)}
-        />
-        {groups.map((g) => (
-          <GroupChip
-            key={g}
-            label={groupLabel(g, l10n.isEn)}
-            selected={group === g}
-            onChoose={() => onGroup(g)}
-          />
-        ))}
-      </div>
+      <ChipRadios
+        label={l10n.commandsGroups}
+        className="kiv-commands__chips"
+        choices={[l10n.commandsAll, ...groups.map((g) => groupLabel(g, l10n.isEn))].map((label) => ({
+          label,
+        }))}
+        // The first chip is every group at once.
+        chosen={group === undefined ? 0 : groups.indexOf(group) + 1}
+        onChoose={(i) => onGroup(i === 0 ? undefined : groups[i - 1])}
+      />
       <p className="kiv-grey">{l10n.commandsHoldNote}</p>
       <CatalogueList
         commands={commands}
@@ -102,26 +97,5 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
         onRun={onRun}
       />
     </>
-  );
-}
-
-function GroupChip({
-  label,
-  selected,
-  onChoose,
-}: {
-  label: string;
-  selected: boolean;
-  onChoose: () => void;
-}) {
-  return (
-    <IonChip
-      role="radio"
-      aria-checked={selected ? 'true' : 'false'}
-      color={selected ? 'primary' : undefined}
-      onClick={onChoose}
-    >
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
   );
 }
