@@ -74,7 +74,10 @@ test('Canal and DM switch with the arrow keys', async ({ page }) => {
   await startApp(page);
   await pairSimulatedRadio(page);
   await page.getByRole('button', { name: 'Voltar' }).press('Enter');
+  // The tab bar is the page's again once the Radio screen over it has gone.
+  await expect(page.getByRole('dialog', { name: 'Ligação' })).toHaveCount(0);
   await tab(page, 'Mais').press('Home');
+  await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('ArrowRight');
   await expect(tab(page, 'Mensagens')).toHaveAttribute('aria-selected', 'true');
   const mode = shownTab(page).getByRole('radiogroup', { name: 'Canal ou DM' });

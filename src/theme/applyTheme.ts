@@ -22,6 +22,11 @@ export function applyTheme(dark: boolean): void {
     root.dataset.kivTheme = wanted;
   };
   // The first theme is simply there: there is nothing to fade from.
-  if (shown === undefined || prefersReducedMotion() || !document.startViewTransition) swap();
-  else document.startViewTransition(swap);
+  if (shown === undefined || prefersReducedMotion() || !document.startViewTransition) {
+    swap();
+    return;
+  }
+  // A change while the last one still fades skips that fade (its swap is still made): its promise
+  // says so by rejecting, which is no failure of the app.
+  document.startViewTransition(swap).ready.catch(() => undefined);
 }
