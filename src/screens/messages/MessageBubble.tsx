@@ -3,11 +3,11 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
-import type { ChatMessage } from '../../mesh/models';
+import { isMine, type ChatMessage } from '../../mesh/models';
 import { DeliveryTicks } from '../../views/common/DeliveryTicks';
 import { DARK_ORANGE } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
-import { bubbleFooter, bubbleHeader, isMine } from './messageLabels';
+import { bubbleFooter, bubbleHeader } from './messageLabels';
 import { OutboxActions } from './OutboxActions';
 import type { OutboxHandlers } from './useOutboxActions';
 

@@ -6,8 +6,6 @@ import { formatTime } from './messageTime';
 
 const SNIPPET_CHARS = 64;
 
-export { isMine } from '../../mesh/models';
-
 export interface BubbleHeader {
   text: string;
   /** The node the header opens a DM with; absent when it is not a link. */

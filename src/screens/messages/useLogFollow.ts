@@ -3,7 +3,7 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ChatMessage } from '../../mesh/models';
-import { isMine } from './messageLabels';
+import { isMine } from '../../mesh/models';
 import { countAfter, messageKey } from './messageKey';
 
 /** Within this distance of the bottom the reader is at the newest message, and the list follows. */
