@@ -1,7 +1,8 @@
 // The own radio's eight channel slots, the network's presets to write into them, and channels
 // shared by link. All radio work is the radio service's; this screen shows its channels and
 // redraws whenever the service says something changed.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../views/Icon';
+import { IonButton } from '@ionic/react';
 import { linkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../app/services';
@@ -78,7 +79,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
         disabled={busy}
         onClick={addFromLink}
       >
-        <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
+        <Icon slot="start" icon={linkOutline} />
         {l10n.addFromLink}
       </IonButton>
       <ProfileSection l10n={l10n} />

@@ -1,6 +1,7 @@
 // The user's own work with the Node Controller: a gate until the menu is asked for, a wait for its
 // DM, then the catalogue the user's role may see. The session decides which view is shown.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../views/Icon';
+import { IonButton } from '@ionic/react';
 import { useConfirm } from '../app/dialogs';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -39,7 +40,7 @@ export default function CommandsScreen({ onBack }: { onBack: () => void }) {
 
   const endAction = session.isActive ? (
     <IonButton onClick={confirmEnd} aria-label={l10n.endCommandSession} title={l10n.endCommandSession}>
-      <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+      <Icon slot="icon-only" icon={logOutOutline} />
     </IonButton>
   ) : undefined;
 

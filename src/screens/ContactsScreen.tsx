@@ -1,7 +1,8 @@
 // The address book: the user's own list of radios, with the name each one goes by in this app.
 // It follows the book and the radio service, so a saved entry or a radio joining the mesh shows
 // at once; the editor sheet does the writing.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../views/Icon';
+import { IonButton } from '@ionic/react';
 import { peopleOutline, personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../app/services';
@@ -51,7 +52,7 @@ export default function ContactsScreen({ onBack }: { onBack: () => void }) {
       )}
       <div className="kiv-contacts__add">
         <IonButton shape="round" onClick={() => setEditing({})}>
-          <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+          <Icon slot="start" icon={personAddOutline} />
           {l10n.contactAdd}
         </IonButton>
       </div>

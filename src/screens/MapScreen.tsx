@@ -1,7 +1,8 @@
 // The fourth tab: the mesh on a street map. Every node with a position, the saved address-book
 // entries the node database cannot place, and the traceroute path asked for, whose arrival moves
 // the camera onto it. A marker opens the node card; a saved entry opens the address-book editor.
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { Icon } from '../views/Icon';
+import { IonButton, IonButtons } from '@ionic/react';
 import type { Map as LeafletMap } from 'leaflet';
 import { mapOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -80,7 +81,7 @@ export default function MapScreen() {
               title={l10n.mapSettings}
               onClick={() => setSettingsOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+              <Icon slot="icon-only" icon={settingsOutline} />
             </IonButton>
           </IonButtons>
         }

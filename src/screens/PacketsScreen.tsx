@@ -1,6 +1,7 @@
 // The packet log, for diagnosis: every packet the radio delivered this session, newest first,
 // filtered by kind, held still by the pause, opened one at a time, exported, or cleared.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../views/Icon';
+import { IonButton } from '@ionic/react';
 import { downloadOutline, radioOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useConfirm } from '../app/dialogs';
@@ -68,10 +69,10 @@ export default function PacketsScreen({ onBack }: { onBack: () => void }) {
         title={l10n.exportPackets}
         onClick={(event) => save(event.detail)}
       >
-        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
+        <Icon slot="icon-only" icon={downloadOutline} />
       </IonButton>
       <IonButton disabled={nothing} aria-label={l10n.clear} title={l10n.clear} onClick={clear}>
-        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+        <Icon slot="icon-only" icon={trashOutline} />
       </IonButton>
     </>
   );

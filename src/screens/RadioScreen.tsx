@@ -1,6 +1,7 @@
 // Pairing the phone with the user's own radio and looking after the link. All link work is the
 // radio service's; this screen shows its state and calls it.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { Icon } from '../views/Icon';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { bluetoothOutline, linkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MeshLinkState } from '../mesh/ble/linkStatus';
@@ -85,16 +86,12 @@ export default function RadioScreen({ onBack }: { onBack: () => void }) {
             disabled={radio.state.connectInProgress || state === MeshLinkState.scanning}
             onClick={() => void run(() => radio.link.reconnect())}
           >
-            <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
+            <Icon slot="start" icon={linkOutline} />
             {l10n.reconnect}
           </IonButton>
         )}
         <IonButton fill="outline" disabled={scan.running} onClick={() => void scan.start()}>
-          {scan.running ? (
-            <IonSpinner name="crescent" />
-          ) : (
-            <IonIcon slot="start" icon={bluetoothOutline} aria-hidden="true" />
-          )}
+          {scan.running ? <IonSpinner name="crescent" /> : <Icon slot="start" icon={bluetoothOutline} />}
           {scan.running ? l10n.scanning : l10n.scanRadios}
         </IonButton>
       </div>

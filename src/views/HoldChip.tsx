@@ -1,6 +1,7 @@
 // A chip that sends only after the same 2-second hold as every other command control: for the
 // menu triggers that raise an alert, where one stray tap must never be enough.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from './Icon';
 import { useL10n } from '../app/useL10n';
 import { TONE_TEXT, toneStyle } from './common/tone';
 import { ProgressRing } from './hold/ProgressRing';
@@ -35,7 +36,7 @@ export function HoldChip({ label, icon, accent, onCompleted }: HoldChipProps) {
         {holding ? (
           <ProgressRing progress={machine.progress} size={18} accent={TONE_TEXT} />
         ) : (
-          <IonIcon icon={icon} aria-hidden="true" />
+          <Icon icon={icon} />
         )}
         <span className="kiv-hold-chip__label">{label}</span>{' '}
         <span className={lineClass('kiv-hold-chip__hint', machine)}>{hint}</span>

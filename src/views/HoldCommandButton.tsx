@@ -1,5 +1,6 @@
 // A large card-like button that runs its action only after a 2-second hold.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from './Icon';
 import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';
 import { TONE_TEXT, toneStyle } from './common/tone';
@@ -56,7 +57,7 @@ export function HoldCommandButton({
         <span className="kiv-hold-button__badge-box">
           {holding && <ProgressRing progress={machine.progress} size={badge + 10} accent={TONE_TEXT} />}
           <span className="kiv-hold-button__badge" style={{ width: badge, height: badge }}>
-            <IonIcon icon={icon} style={{ fontSize: badge >= 44 ? 26 : 22 }} aria-hidden="true" />
+            <Icon icon={icon} style={{ fontSize: badge >= 44 ? 26 : 22 }} aria-hidden="true" />
           </span>
         </span>
         <span className="kiv-hold-button__lines">

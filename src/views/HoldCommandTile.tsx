@@ -1,5 +1,6 @@
 // A list row that runs its action only after a 2-second hold.
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { Icon } from './Icon';
+import { IonItem, IonLabel } from '@ionic/react';
 import { handLeftOutline } from 'ionicons/icons';
 import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';
@@ -45,7 +46,7 @@ export function HoldCommandTile({ title, subtitle, onCompleted, accent }: HoldCo
             <ProgressRing progress={machine.progress} size={28} accent={TONE_TEXT} />
           </span>
         ) : (
-          <IonIcon icon={handLeftOutline} slot="end" style={{ fontSize: 18 }} aria-hidden="true" />
+          <Icon icon={handLeftOutline} slot="end" style={{ fontSize: 18 }} />
         )}
         {holding && (
           <span className="kiv-hold-bar kiv-hold-bar--thin" style={{ width: barWidth(machine.progress) }} />

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
+import { IonButton } from '@ionic/react';
 import { syncOutline } from 'ionicons/icons';
 
 export interface RefreshButtonProps {
@@ -12,7 +13,7 @@ export interface RefreshButtonProps {
 export function RefreshButton({ label, disabled, onRefresh }: RefreshButtonProps) {
   return (
     <IonButton disabled={disabled} aria-label={label} title={label} onClick={onRefresh}>
-      <IonIcon slot="icon-only" icon={syncOutline} aria-hidden="true" />
+      <Icon slot="icon-only" icon={syncOutline} />
     </IonButton>
   );
 }

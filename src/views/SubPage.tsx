@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
+import { IonButton, IonButtons, IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { focusWhenDrawn } from './focusWhenDrawn';
@@ -53,7 +54,7 @@ export function SubPage({ title, backLabel, onBack, actions, headingRef, childre
         start={
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label={backLabel}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         }

@@ -1,6 +1,7 @@
 // Editing one slot: name, role, key and the MQTT links. The rules are checked here, in the sheet,
 // so a refused key or name never closes it and never loses what was typed.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { IonInput, IonSelect, IonSelectOption, IonToggle } from '../../views/ionic/screenControls';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -98,7 +99,7 @@ function EditForm({
           title={keyShown ? l10n.hideKey : l10n.showKey}
           onClick={() => setKeyShown((shown) => !shown)}
         >
-          <IonIcon slot="icon-only" icon={keyShown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          <Icon slot="icon-only" icon={keyShown ? eyeOffOutline : eyeOutline} />
         </IonButton>
       </IonInput>
       <IonToggle

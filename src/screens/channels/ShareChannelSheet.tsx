@@ -1,6 +1,7 @@
 // Sharing a slot: its link as a QR code to scan and as text to copy. The link holds the key, so
 // the sheet says so.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
@@ -62,7 +63,7 @@ function ShareContent({ slot, l10n }: { slot: MeshChannel; l10n: L10n }) {
         expand="block"
         onClick={() => void copyText(clipboard, link, l10n.linkCopied, l10n, shell.toast)}
       >
-        <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+        <Icon slot="start" icon={copyOutline} />
         {l10n.copyLink}
       </IonButton>
     </div>

@@ -1,5 +1,6 @@
 // One of the radio's eight channel slots; a tap opens it in the edit sheet.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { createOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshChannel } from '../../mesh/models';
@@ -24,7 +25,7 @@ export function SlotRow({ channel, l10n, onTap }: SlotRowProps) {
           <h3 className="kiv-channel-card__title">{channelName(channel, l10n)}</h3>
           <p className="kiv-channel-card__subtitle">{slotSubtitle(channel, l10n)}</p>
         </div>
-        <IonIcon className="kiv-channel-card__edit" icon={createOutline} aria-hidden="true" />
+        <Icon className="kiv-channel-card__edit" icon={createOutline} />
       </div>
     </KivCard>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
 import { helpCircleOutline, logInOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { KivCard } from '../../views/common/KivCard';
@@ -17,7 +17,7 @@ export function GateView({ l10n, onRequestMenu }: GateViewProps) {
       <KivCard>
         <div className="kiv-commands__gate-head">
           <span className="kiv-commands__badge">
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+            <Icon icon={shieldCheckmarkOutline} />
           </span>
           <h2>{l10n.commandsGateTitle}</h2>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
 import { ChipRadios } from '../../views/controls/ChipRadios';
 import { SearchField } from '../../views/controls/SearchField';
 import { flashOutline } from 'ionicons/icons';
@@ -68,7 +68,7 @@ export function UnlockedCatalog(props: UnlockedCatalogProps) {
                   className="kiv-commands__chip"
                   onClick={() => void onTrigger(trigger)}
                 >
-                  <IonIcon icon={flashOutline} aria-hidden="true" />
+                  <Icon icon={flashOutline} />
                   {trigger}
                 </button>
               );

@@ -1,7 +1,8 @@
 // One address-book entry: its letter, name, ID and note, whether the radio is on the mesh now, and
 // its edit button. The card's text is one button, so its name starts with the entry's name; the
 // edit button sits beside it rather than inside it, as one button may not hold another.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshContact } from '../../mesh/contacts';
@@ -48,7 +49,7 @@ export function ContactTile({ contact, onMesh, l10n, onOpen, onEdit }: ContactTi
           title={l10n.contactEdit}
           onClick={onEdit}
         >
-          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+          <Icon slot="icon-only" icon={createOutline} />
         </IonButton>
       </div>
     </KivCard>

@@ -2,7 +2,8 @@
 // when, how far the latest packet got, the Node Controller's answer, or, when none came in time,
 // the way to send it again. Everything it says is read from the case as it stands. It is loaded
 // once a case is open, so the first screen does not carry it.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { alertCircle, chatbubblesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useConfirm } from '../../app/dialogs';
@@ -63,7 +64,7 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
     <KivCard className="kiv-case">
       <section className="kiv-case__body" style={toneStyle(RED)} aria-labelledby="kiv-case-title">
         <h2 id="kiv-case-title" className="kiv-case__title">
-          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <Icon icon={alertCircle} />
           {l10n.caseTitle}
         </h2>
         <p className="kiv-case__sent">{callText(open.reason)}</p>
@@ -79,7 +80,7 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
             </figcaption>
             <blockquote data-mesh-text>{answer.text}</blockquote>
             <IonButton fill="outline" size="small" onClick={() => onOpenDm(answer.from)}>
-              <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
+              <Icon slot="start" icon={chatbubblesOutline} />
               {l10n.caseOpenDm}
             </IonButton>
           </figure>

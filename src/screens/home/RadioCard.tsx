@@ -1,5 +1,6 @@
 // The user's own radio at a glance: who it is, the link, battery, nodes heard and region.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { bluetoothOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
@@ -71,7 +72,7 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
       {radioNeedsChecking(radio.state) && <RadioCheckHint l10n={l10n} />}
       {!ready && !relinking && (
         <IonButton expand="block" onClick={onConnect}>
-          <IonIcon slot="start" icon={bluetoothOutline} aria-hidden="true" />
+          <Icon slot="start" icon={bluetoothOutline} />
           {l10n.connectRadio}
         </IonButton>
       )}

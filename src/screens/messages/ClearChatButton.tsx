@@ -1,5 +1,6 @@
 // The trash can in the title bar: the chat history goes only after the user says so.
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton, IonButtons } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useConfirm } from '../../app/dialogs';
 import type { L10n } from '../../l10n/l10n';
@@ -23,7 +24,7 @@ export function ClearChatButton({ radio, l10n }: { radio: MeshRadio; l10n: L10n 
         aria-label={l10n.clearMessages}
         title={l10n.clearMessages}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+        <Icon slot="icon-only" icon={trashOutline} />
       </IonButton>
     </IonButtons>
   );

@@ -1,5 +1,6 @@
 // The field a message is written in, its size against what one packet carries, and Send.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { send as sendIcon } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { L10n } from '../../l10n/l10n';
@@ -80,7 +81,7 @@ export function Composer({ hint, target, l10n, hidden, onSent }: ComposerProps) 
           aria-label={l10n.sendLabel}
           title={l10n.sendLabel}
         >
-          <IonIcon slot="icon-only" icon={sendIcon} aria-hidden="true" />
+          <Icon slot="icon-only" icon={sendIcon} />
         </IonButton>
         <span id={sizeId} className="kiv-composer__size" style={toneStyle(LEVEL_COLOUR[level])}>
           <span aria-hidden="true">{size}</span>

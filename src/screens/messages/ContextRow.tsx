@@ -1,6 +1,7 @@
 // The row under the mode switch: the channel drop-down, the conversation list's title, or the open
 // conversation's name with the way back to the list.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { arrowBack, createOutline, personAddOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
@@ -42,7 +43,7 @@ export function ConversationsHeading({ l10n, onNewDm }: { l10n: L10n; onNewDm: (
     <div className="kiv-msg-context">
       <h2 className="kiv-msg-context__title">{l10n.dmConversations}</h2>
       <IonButton className="kiv-msg-tonal" size="small" onClick={onNewDm}>
-        <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+        <Icon slot="start" icon={createOutline} />
         {l10n.newDm}
       </IonButton>
     </div>
@@ -63,11 +64,11 @@ export function ConversationHeading({
   return (
     <div className="kiv-msg-context">
       <IonButton fill="clear" onClick={onBack} aria-label={l10n.dmBackToList} title={l10n.dmBackToList}>
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        <Icon slot="icon-only" icon={arrowBack} />
       </IonButton>
       <h2 className="kiv-msg-context__peer">{name}</h2>
       <IonButton fill="clear" size="small" onClick={onNewDm}>
-        <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+        <Icon slot="start" icon={personAddOutline} />
         {l10n.newDm}
       </IonButton>
     </div>

@@ -1,6 +1,7 @@
 // One message: who it is from (a link to the DM with them, or "You" for the user's own), its text
 // exactly as it came over the air, the time, and for the user's own messages how far they got.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { isMine, type ChatMessage } from '../../mesh/models';
@@ -38,7 +39,7 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
             onClick={() => onOpenDm(peer)}
           >
             {header.text}
-            <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+            <Icon icon={chatbubbleOutline} />
           </button>
         )}
         {/* Mesh text is shown as the text it is: a text node, never markup, links not made live. */}

@@ -1,5 +1,6 @@
 // The new-DM picker: a sheet with every known node but the own one, recent conversations first.
-import { IonContent, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonContent } from '@ionic/react';
 import { chatbubble, personOutline } from 'ionicons/icons';
 import { buildDmThreads } from '../../kiv/dmThreads';
 import type { L10n } from '../../l10n/l10n';
@@ -27,11 +28,7 @@ function Candidates({ radio, l10n, onPick }: Pick<NewDmSheetProps, 'radio' | 'l1
       {candidates.map(({ node, recent }) => (
         <li key={node.num}>
           <button type="button" className="kiv-dm-pick" onClick={() => onPick(node.num)}>
-            <IonIcon
-              icon={recent ? chatbubble : personOutline}
-              style={toneStyle(recent ? ORANGE : GREY)}
-              aria-hidden="true"
-            />
+            <Icon icon={recent ? chatbubble : personOutline} style={toneStyle(recent ? ORANGE : GREY)} />
             <span className="kiv-dm-pick__lines">
               <span className="kiv-dm-pick__name">{node.displayName}</span>
               <span className="kiv-dm-pick__sub">{recent ? l10n.dmRecentPeer : node.nodeIdHex}</span>

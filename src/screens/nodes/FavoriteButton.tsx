@@ -1,5 +1,6 @@
 // The star of a node, on its row and on its card: one tap marks or unmarks it as a favourite.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { star, starOutline } from 'ionicons/icons';
 import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
@@ -34,7 +35,7 @@ export function FavoriteButton({ num, name, favorite, onToggled }: FavoriteButto
       title={favorite ? l10n.removeFavorite : l10n.addFavorite}
       onClick={toggle}
     >
-      <IonIcon icon={favorite ? star : starOutline} aria-hidden="true" />
+      <Icon icon={favorite ? star : starOutline} />
     </button>
   );
 }

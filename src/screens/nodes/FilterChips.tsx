@@ -1,5 +1,6 @@
 // The four filters of the Nodes list, one chosen at a time.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import type { L10n } from '../../l10n/l10n';
 import { ChipRadios } from '../../views/controls/ChipRadios';
 import { NODE_ICONS } from './nodeIcons';
@@ -21,10 +22,9 @@ export function FilterChips({ filter, l10n, onChoose }: FilterChipsProps) {
     online: l10n.filterOnline,
   };
   const star = (
-    <IonIcon
+    <Icon
       className={`kiv-nodes-filters__star${filter === 'favorites' ? ' kiv-nodes-filters__star--on' : ''}`}
       icon={NODE_ICONS.favorite}
-      aria-hidden="true"
     />
   );
   return (

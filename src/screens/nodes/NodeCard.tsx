@@ -1,6 +1,7 @@
 // What the node card shows of one node, and what can be done with it: a DM, a traceroute, an
 // entry in the address book, its id copied and its star.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { bookmark, bookmarkOutline, location, mailOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { copyText } from '../../app/copyText';
@@ -62,7 +63,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
       <div className="kiv-node-card__details">
         {cardDetails(node, favorite, l10n).map((d) => (
           <span key={d.key} className="kiv-node-detail">
-            <IonIcon icon={d.icon} aria-hidden="true" />
+            <Icon icon={d.icon} />
             <span className="kiv-node-detail__label">{`${d.label}  `}</span>
             <b>{d.value}</b>
           </span>
@@ -70,7 +71,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
       </div>
       {place !== undefined && (
         <p className="kiv-node-card__place">
-          <IonIcon icon={location} aria-hidden="true" />
+          <Icon icon={location} />
           {place}
         </p>
       )}
@@ -94,7 +95,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
             navigation.openDm(node.num);
           }}
         >
-          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          <Icon slot="start" icon={mailOutline} />
           {l10n.sendDm}
         </IonButton>
         <IonButton
@@ -104,13 +105,13 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
             void shell.showTracerouteSheet(node.num);
           }}
         >
-          <IonIcon slot="start" icon={NODE_ICONS.route} aria-hidden="true" />
+          <Icon slot="start" icon={NODE_ICONS.route} />
           {l10n.requestTraceroute}
         </IonButton>
       </div>
       {!own && (
         <IonButton fill="outline" expand="block" onClick={save}>
-          <IonIcon slot="start" icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
+          <Icon slot="start" icon={saved ? bookmark : bookmarkOutline} />
           {l10n.contactSave}
         </IonButton>
       )}

@@ -1,6 +1,7 @@
 // The top of the node card: the node's initials, its name and id, its star and, for the own
 // radio, "Você".
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { closeOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshNode } from '../../mesh/models';
@@ -49,7 +50,7 @@ export function NodeCardHeader(props: NodeCardHeaderProps) {
       )}
       {/* Escape closes the newest overlay, which may be a message: the sheet has its own way out. */}
       <button type="button" className="kiv-node-icon-btn" aria-label={l10n.close} onClick={onClose}>
-        <IonIcon icon={closeOutline} aria-hidden="true" />
+        <Icon icon={closeOutline} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 // One node in the list: a card whose main part opens the node card, with the star and the
 // traceroute button beside it.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshNode } from '../../mesh/models';
 import { KivCard } from '../../views/common/KivCard';
@@ -40,7 +41,7 @@ export function NodeRow({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: 
             aria-hidden="true"
           >
             {initials(node)}
-            {favorite && <IonIcon className="kiv-node-avatar__star" icon={NODE_ICONS.favorite} />}
+            {favorite && <Icon className="kiv-node-avatar__star" icon={NODE_ICONS.favorite} />}
           </span>
           <span className="kiv-node-row__text">
             <span className="kiv-node-row__name">{name}</span>
@@ -66,7 +67,7 @@ export function NodeRow({ entry, ownNum, nowMs, ready, l10n, onOpen, onTrace }: 
             disabled={!ready || own}
             onClick={() => onTrace(node.num)}
           >
-            <IonIcon icon={NODE_ICONS.route} aria-hidden="true" />
+            <Icon icon={NODE_ICONS.route} />
           </button>
         </span>
       </div>

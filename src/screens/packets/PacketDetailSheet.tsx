@@ -1,6 +1,7 @@
 // One packet in full: its header values by name, its payload line, and the log's text of it, which
 // can be copied as it stands.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { copyText } from '../../app/copyText';
 import { useServices } from '../../app/services';
@@ -56,7 +57,7 @@ function PacketDetail({ packet, l10n, onClose }: { packet: DebugPacket; l10n: L1
           fill="outline"
           onClick={() => void copyText(clipboard, detail, l10n.copied, l10n, shell.toast)}
         >
-          <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+          <Icon slot="start" icon={copyOutline} />
           {l10n.copyRaw}
         </IonButton>
         <IonButton onClick={onClose}>{l10n.close}</IonButton>

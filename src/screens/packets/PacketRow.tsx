@@ -1,6 +1,7 @@
 // One entry of the log: its kind and time, who sent it to whom, its header values and its payload
 // line. The whole card opens the entry's detail sheet.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { chevronForward } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { packetSummary, summaryIsMeshText } from '../../l10n/packetText';
@@ -22,7 +23,7 @@ export function PacketRow({ packet, nameOf, l10n, onOpen }: PacketRowProps) {
       <span className="kiv-pkt-row__top">
         <span className="kiv-pkt-kind">{kindLabel(packet)}</span>
         <span className="kiv-pkt-row__time">{rowTime(packet)}</span>
-        <IonIcon className="kiv-pkt-row__chevron" icon={chevronForward} aria-hidden="true" />
+        <Icon className="kiv-pkt-row__chevron" icon={chevronForward} />
       </span>
       <span className="kiv-pkt-row__parties">{rowParties(packet, nameOf)}</span>
       <span className="kiv-pkt-row__facts">{rowFacts(packet)}</span>

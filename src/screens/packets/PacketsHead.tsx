@@ -1,5 +1,6 @@
 // Above the packets: the kind filter, the pause, and how many packets are shown.
-import { IonIcon, IonLabel } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonLabel } from '@ionic/react';
 import { pause } from 'ionicons/icons';
 import type { KeyboardEvent, Ref } from 'react';
 import type { L10n } from '../../l10n/l10n';
@@ -48,7 +49,7 @@ export function PacketsHead({ filterKind, paused, count, l10n, onFilter, onPause
           onClick={() => onPause(!paused)}
           onKeyDown={onKeyDown}
         >
-          <IonIcon icon={pause} aria-hidden="true" />
+          <Icon icon={pause} />
           <IonLabel>{l10n.pause}</IonLabel>
         </IonChip>
       </div>

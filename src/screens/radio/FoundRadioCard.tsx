@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonItem, IonLabel } from '@ionic/react';
 import { radioOutline } from 'ionicons/icons';
 import type { MeshDeviceInfo } from '../../mesh/ble/linkStatus';
 import { KivCard } from '../../views/common/KivCard';
@@ -7,7 +8,7 @@ export function FoundRadioCard({ device, onTap }: { device: MeshDeviceInfo; onTa
   return (
     <KivCard onTap={onTap}>
       <IonItem lines="none" detail>
-        <IonIcon slot="start" icon={radioOutline} className="kiv-radio-found__icon" aria-hidden="true" />
+        <Icon slot="start" icon={radioOutline} className="kiv-radio-found__icon" />
         <IonLabel>
           <div className="kiv-radio-found__name">{device.name}</div>
           <p>

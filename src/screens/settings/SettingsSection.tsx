@@ -1,6 +1,7 @@
 // One collapsible section: its title, its controls, and its Apply, which waits for the radio to
 // have sent what the section shows, and for every text to fit the radio.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import type { L10n } from '../../l10n/l10n';
@@ -36,7 +37,7 @@ export function SettingsSection({ spec, form, change, l10n, busy, onApply, onExt
           onClick={() => setOpen(!open)}
         >
           <span>{l10n[spec.title]}</span>
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <Icon icon={open ? chevronUp : chevronDown} />
         </button>
       </h2>
       <div id={bodyId} className="kiv-settings-section__body" hidden={!open}>

@@ -1,6 +1,7 @@
 // The red banner over the tabs while an alert waits unopened: who sent it and what it says; a tap
 // opens its conversation and takes it away. The newest alert shows, with how many more wait.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { warning } from 'ionicons/icons';
 import { useServices } from '../../app/services';
 import { useL10n } from '../../app/useL10n';
@@ -19,7 +20,7 @@ export default function AlertBanner() {
   return (
     <div className="kiv-alert-banner" role="alert">
       <button type="button" className="kiv-alert-banner__open" onClick={() => alertInbox.open()}>
-        <IonIcon icon={warning} aria-hidden="true" />
+        <Icon icon={warning} />
         <span className="kiv-alert-banner__lines">
           <strong>{fillText(l10n.alertBannerTitle, { name: radio.mesh.nameOf(alert.from) })}</strong>
           {/* The bell made it an alert; on screen it would be an unprintable mark. */}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
 import type { KeyboardEvent } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import type { ShellTabName } from '../../app/navigation';
@@ -46,7 +46,7 @@ export function ShellTabBar({ tab: shown, onSelect, l10n, unread }: ShellTabBarP
             onKeyDown={(e) => move(e, index)}
           >
             <span className="kiv-tab-bar__indicator">
-              <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              <Icon icon={selected ? tab.selectedIcon : tab.icon} />
             </span>
             <span className="kiv-tab-bar__label">{tab.label(l10n)}</span>
             {tab.name === 'messages' && <UnreadBadge count={unread} l10n={l10n} />}

@@ -1,6 +1,7 @@
 // The minimised traceroute, floating over every tab: slate with its countdown while it runs,
 // dark orange with the outcome once it has ended. A tap reopens the sheet; the cross puts it away.
-import { IonIcon } from '@ionic/react';
+
+import { Icon } from '../../views/Icon';
 import { closeOutline, gitNetworkOutline, timerOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import type { Navigation } from '../../app/navigation';
@@ -52,11 +53,7 @@ export default function TraceFloatingBanner({ radio, navigation, l10n, onOpen }:
         {running ? (
           <CountdownMark elapsed={elapsed} />
         ) : (
-          <IonIcon
-            className="kiv-trace-banner__mark"
-            icon={failed ? timerOutline : gitNetworkOutline}
-            aria-hidden="true"
-          />
+          <Icon className="kiv-trace-banner__mark" icon={failed ? timerOutline : gitNetworkOutline} />
         )}
         <span className="kiv-trace-banner__text">
           <strong>{title}</strong>
@@ -69,7 +66,7 @@ export default function TraceFloatingBanner({ radio, navigation, l10n, onOpen }:
         aria-label={l10n.close}
         onClick={() => navigation.dismissTraceBanner()}
       >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
+        <Icon icon={closeOutline} />
       </button>
     </div>
   );

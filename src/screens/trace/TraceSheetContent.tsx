@@ -1,6 +1,7 @@
 // What the traceroute sheet shows: the countdown while the mesh is asked, then the answer or the
 // time-out.
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { chevronDown, contractOutline } from 'ionicons/icons';
 import { useServices } from '../../app/services';
 import { useNotifier } from '../../app/useNotifier';
@@ -35,7 +36,7 @@ function Countdown({ elapsed, l10n, onMinimize }: { elapsed: number; l10n: L10n;
       <p className="kiv-trace-sheet__countdown">{left}</p>
       <p className="kiv-trace-sheet__hint">{l10n.tracerouteMinimizeHint}</p>
       <IonButton className="kiv-trace-sheet__foot" expand="block" color="light" onClick={onMinimize}>
-        <IonIcon slot="start" icon={contractOutline} aria-hidden="true" />
+        <Icon slot="start" icon={contractOutline} />
         {l10n.minimizeKeepGoing}
       </IonButton>
     </>
@@ -90,7 +91,7 @@ export default function TraceSheetContent({ node, onMinimize, onClose }: TraceSh
         <h2>Traceroute</h2>
         {radio.state.traceInFlight && (
           <IonButton fill="clear" aria-label={l10n.minimize} title={l10n.minimize} onClick={onMinimize}>
-            <IonIcon slot="icon-only" icon={chevronDown} aria-hidden="true" />
+            <Icon slot="icon-only" icon={chevronDown} />
           </IonButton>
         )}
       </div>

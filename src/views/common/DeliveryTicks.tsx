@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import {
   alertCircleOutline,
   arrowDown,
@@ -34,7 +34,7 @@ export function DeliveryTicks({ status, label }: DeliveryTicksProps) {
   const mark = MARKS[status];
   return (
     <span className="kiv-ticks" style={toneStyle(mark.colour)} data-status={MsgStatus[status]}>
-      <IonIcon icon={mark.icon} className={mark.className} aria-hidden="true" />
+      <Icon icon={mark.icon} className={mark.className} />
       {label !== '' && <span>{label}</span>}
     </span>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import './common.css';
 
 export interface EmptyHintProps {
@@ -11,7 +11,7 @@ export interface EmptyHintProps {
 export function EmptyHint({ icon, text }: EmptyHintProps) {
   return (
     <div className="kiv-empty-hint">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{text}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import './common.css';
 import { GREY } from './palette';
 import { toneStyle } from './tone';
@@ -15,7 +15,7 @@ export interface MetricChipProps {
 export function MetricChip({ icon, text, colour = GREY }: MetricChipProps) {
   return (
     <span className="kiv-metric-chip" style={toneStyle(colour)}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       {text}
     </span>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useId, useRef } from 'react';
 import { focusWhenDrawn } from '../focusWhenDrawn';
@@ -27,7 +27,7 @@ export function MenuRow({ icon, title, subtitle, opens, onTap, focused = false }
   }, [focused]);
   return (
     <button ref={button} type="button" className="kiv-menu-row" aria-describedby={hintId} onClick={onTap}>
-      <IonIcon className="kiv-menu-row__icon" icon={icon} aria-hidden="true" />
+      <Icon className="kiv-menu-row__icon" icon={icon} />
       <span className="kiv-menu-row__body">
         <span className="kiv-menu-row__text">
           <span className="kiv-menu-row__title">{title}</span>
@@ -35,7 +35,7 @@ export function MenuRow({ icon, title, subtitle, opens, onTap, focused = false }
             {subtitle}
           </span>
         </span>
-        {opens && <IonIcon className="kiv-menu-row__chevron" icon={chevronForward} aria-hidden="true" />}
+        {opens && <Icon className="kiv-menu-row__chevron" icon={chevronForward} />}
       </span>
     </button>
   );

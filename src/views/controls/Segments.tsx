@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { useRef, type KeyboardEvent } from 'react';
 import { rovingTarget } from './rovingKeys';
 import './segments.css';
@@ -62,7 +62,7 @@ export function Segments<T extends string>({ label, value, options, onChange, cl
         >
           {o.icon !== undefined && (
             <span className="kiv-segments__icon" aria-hidden="true">
-              <IonIcon icon={o.icon} />
+              <Icon icon={o.icon} />
               {o.dot && <span className="kiv-segments__dot" />}
             </span>
           )}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../views/Icon';
 import { flag, home } from 'ionicons/icons';
 import { copyText } from '../../../app/copyText';
 import { useServices } from '../../../app/services';
@@ -39,7 +39,7 @@ export function HopRow({ entry, index, radio, l10n }: HopRowProps) {
         <span className="kiv-trace-hop__title">{title}</span>
         <span className="kiv-trace-hop__subtitle">{subtitle}</span>
       </span>
-      {mark && <IonIcon className="kiv-trace-hop__mark" icon={mark} aria-hidden="true" />}
+      {mark && <Icon className="kiv-trace-hop__mark" icon={mark} />}
     </>
   );
   // A node without a number has no id to copy.

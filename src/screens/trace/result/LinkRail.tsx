@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../views/Icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { L10n } from '../../../l10n/l10n';
 import { toneStyle } from '../../../views/common/tone';
@@ -20,7 +20,7 @@ export function LinkRail({ snr, back, l10n }: LinkRailProps) {
     <div className={className} style={toneStyle(reading.colour)}>
       <span className="kiv-trace-rail__line" aria-hidden="true">
         <span className="kiv-trace-rail__bar" />
-        <IonIcon className="kiv-trace-rail__arrow" icon={back ? arrowUp : arrowDown} />
+        <Icon className="kiv-trace-rail__arrow" icon={back ? arrowUp : arrowDown} />
         <span className="kiv-trace-rail__bar" />
       </span>
       <span className="kiv-trace-rail__pill">{reading.text}</span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../views/Icon';
 import { useId, type ReactNode } from 'react';
 import { toneStyle } from '../../../views/common/tone';
 
@@ -21,7 +21,7 @@ export function RoutePathPanel({ accent, titleColour, arrow, title, hint, childr
     <section className="kiv-trace-panel" style={toneStyle(accent)} aria-labelledby={titleId}>
       <div className="kiv-trace-panel__head">
         <span className="kiv-trace-panel__tile" aria-hidden="true">
-          <IonIcon icon={arrow} />
+          <Icon icon={arrow} />
         </span>
         <div className="kiv-trace-panel__heading">
           <h3 id={titleId} className="kiv-trace-panel__title" style={toneStyle(titleColour)}>

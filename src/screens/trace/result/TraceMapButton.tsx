@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../../views/Icon';
+import { IonButton } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import { useServices } from '../../../app/services';
 import { useShellActions } from '../../../app/shellActions';
@@ -24,7 +25,7 @@ export function TraceMapButton({ towards, back, l10n, onShownOnMap }: TraceMapBu
   };
   return (
     <IonButton expand="block" onClick={show}>
-      <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
+      <Icon slot="start" icon={mapOutline} />
       {l10n.traceSeeMap}
     </IonButton>
   );
