@@ -1,22 +1,11 @@
 // The frame around the five tabs: app bar with the link status, the tab screens (each kept alive
 // once opened, so it keeps its scroll and inputs), and the shell's reactions to the radio service.
 import { IonFooter, IonPage } from '@ionic/react';
-import {
-  lazy,
-  Suspense,
-  type ComponentType,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { retryableLazy } from '../app/retryableLazy';
 import { ShellActionsContext } from '../app/shellActions';
-import { TabShownContext } from '../app/tabShown';
 import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../app/navigation';
-import { ScreenErrorBoundary } from '../views/ScreenErrorBoundary';
 import HomeScreen from './HomeScreen';
 import { AlertBannerSlot } from './shell/AlertBannerSlot';
 import { RadioOverlay } from './shell/RadioOverlay';
@@ -24,7 +13,8 @@ import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { SkipLink } from './shell/SkipLink';
-import { SHELL_TABS, tabId, tabPanelId } from './shell/shellTabs';
+import { tabPanelId } from './shell/shellTabs';
+import { TabPanels, type TabScreens } from './shell/TabPanels';
 import { useMessagesFocus } from './shell/useMessagesFocus';
 import { useMessageArrivals } from './shell/useMessageArrivals';
 import { ArrivalAnnouncer } from './shell/ArrivalAnnouncer';
@@ -39,10 +29,13 @@ import './shell/shell.css';
 
 // Home and its distress call come with the shell; the other tabs load on their own, and a tab
 // that fails to load shows so in its place.
-const messagesScreen = retryableLazy(() => import('./MessagesScreen'));
-const nodesScreen = retryableLazy(() => import('./NodesScreen'));
-const mapScreen = retryableLazy(() => import('./MapScreen'));
-const moreScreen = retryableLazy(() => import('./MoreScreen'));
+const TAB_SCREENS: TabScreens = {
+  home: { Screen: HomeScreen },
+  messages: retryableLazy(() => import('./MessagesScreen')),
+  nodes: retryableLazy(() => import('./NodesScreen')),
+  map: retryableLazy(() => import('./MapScreen')),
+  more: retryableLazy(() => import('./MoreScreen')),
+};
 // Only drawn while a traceroute is minimised, so the first screen does not carry it.
 const TraceFloatingBanner = lazy(() => import('./trace/TraceFloatingBanner'));
 // Only drawn once a newer build waits; a banner that cannot load is simply not shown.
@@ -97,29 +90,6 @@ export default function ShellScreen() {
     requestAnimationFrame(() => void radio.link.tryAutoConnect());
   }, [radio]);
 
-  const screens: Record<ShellTabName, ReactNode> = {
-    home: <HomeScreen />,
-    messages: (
-      <ScreenErrorBoundary l10n={l10n} onRetry={messagesScreen.reset}>
-        <messagesScreen.Screen />
-      </ScreenErrorBoundary>
-    ),
-    nodes: (
-      <ScreenErrorBoundary l10n={l10n} onRetry={nodesScreen.reset}>
-        <nodesScreen.Screen />
-      </ScreenErrorBoundary>
-    ),
-    map: (
-      <ScreenErrorBoundary l10n={l10n} onRetry={mapScreen.reset}>
-        <mapScreen.Screen />
-      </ScreenErrorBoundary>
-    ),
-    more: (
-      <ScreenErrorBoundary l10n={l10n} onRetry={moreScreen.reset}>
-        <moreScreen.Screen />
-      </ScreenErrorBoundary>
-    ),
-  };
   const simulated = radio.state.linkWanted && services.isSimulated(radio.state.savedDeviceId);
 
   return (
@@ -142,20 +112,7 @@ export default function ShellScreen() {
           )}
           {/* The shown tab is the page's main content. */}
           <main ref={main} className="kiv-shell-body">
-            {SHELL_TABS.map(({ name }) => (
-              <div
-                key={name}
-                id={tabPanelId(name)}
-                role="tabpanel"
-                aria-labelledby={tabId(name)}
-                // Where the skip link puts the focus; not a Tab stop itself.
-                tabIndex={-1}
-                className="kiv-shell-tab"
-                hidden={name !== tab}
-              >
-                <TabShownContext value={name === tab}>{opened.has(name) && screens[name]}</TabShownContext>
-              </div>
-            ))}
+            <TabPanels tab={tab} opened={opened} screens={TAB_SCREENS} l10n={l10n} />
             {traceBannerShown(radio.state, navigation) && (
               <Suspense fallback={null}>
                 <TraceFloatingBanner
