@@ -1,10 +1,11 @@
-// Prints the gzip size of the JavaScript the first screen needs (the entry and everything it
-// imports statically) and fails when it passes the budget. Lazily loaded chunks do not count.
+// Prints the gzip size of the entry chunk and everything it imports statically: the part of the
+// first screen that no lazy loading can put off. A quick figure for `npm start`; what a browser
+// really fetches before the distress button is usable is counted, and held to its budget, by
+// scripts/first-screen-budget.ts in `npm run build`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 250 * 1024;
 const outDir = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -28,9 +29,6 @@ while (pending.length > 0) {
   }
 }
 
-const kb = (total / 1024).toFixed(1);
-console.log(`First load: ${kb} KB of JavaScript gzipped in ${seen.size} file(s) (budget 250 KB)`);
-if (total > BUDGET_BYTES) {
-  console.error('First load is over budget: load more of it lazily.');
-  process.exit(1);
-}
+console.log(
+  `Entry: ${(total / 1024).toFixed(1)} KB of JavaScript gzipped in ${seen.size} file(s), with its static imports`,
+);

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, unit tests, browser tests; ends with "N passed, N failed".
+# npm test: type check, lint, unit tests, the build and its first-screen budget, browser tests;
+# ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-reports
@@ -14,6 +15,7 @@ step "Lint"; { npx eslint . && npx prettier --check . --log-level warn; } || fai
 step "Unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-reports/unit.json
 unit=$?
 step "Build"; npx vite build --logLevel warn || fail_stage "Build"
+step "First-screen budget"; npx tsx scripts/first-screen-budget.ts dist || fail_stage "First-screen budget"
 step "Browser tests"; npx playwright test
 e2e=$?
 
