@@ -1,6 +1,7 @@
 // What the browser benches share: the demo build on a preview server of their own, and the
 // figures they print.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -8,6 +9,23 @@ function run(command: string, args: string[]): Promise<void> {
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
     );
+  });
+}
+
+/** Fails when something already listens on `port`: the bench would time that server, not this build. */
+function ensurePortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `port ${port} is taken (a preview server left running?): stop it and run the bench again`,
+            )
+          : error,
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
   });
 }
 
@@ -19,7 +37,9 @@ export interface DemoServer {
 
 /** Builds the demo into `outDir` and serves it on `port` until `stop`. */
 export async function serveDemoBuild(port: number, outDir: string): Promise<DemoServer> {
+  await ensurePortFree(port);
   await run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', outDir]);
+  // A process group of its own: `npx` starts Vite as a child, and both must go when the bench ends.
   const server = spawn(
     'npx',
     [
@@ -34,19 +54,31 @@ export async function serveDemoBuild(port: number, outDir: string): Promise<Demo
       '--strictPort',
       '--bypass-lock',
     ],
-    { stdio: 'ignore' },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
+  let errors = '';
+  server.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  let exited: string | undefined;
+  server.on('exit', (code, signal) => (exited = `exited with ${signal ?? code}`));
+  const stop = () => {
+    process.off('exit', stop);
+    if (exited === undefined && server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  };
+  process.on('exit', stop);
+  process.once('SIGINT', () => process.exit(130));
   const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 100 && exited === undefined; i++) {
     try {
-      if ((await fetch(url)).ok) return { url, outDir, stop: () => server.kill() };
+      if ((await fetch(url)).ok) return { url, outDir, stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  server.kill();
-  throw new Error('preview server did not start');
+  stop();
+  throw new Error(
+    `the preview server on port ${port} ${exited ?? 'did not start'}${errors ? `:\n${errors}` : ''}`,
+  );
 }
 
 const percentile = (sorted: number[], p: number) =>
