@@ -2,6 +2,7 @@
 // view are in the page, so a thousand entries scroll and update as a short list does.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Key, ReactNode } from 'react';
+import { useRowKey } from './useRowKey';
 import './virtualRows.css';
 
 export interface VirtualRowsProps<T> {
@@ -34,13 +35,14 @@ export function VirtualRows<T>({
   padding = 0,
   renderRow,
 }: VirtualRowsProps<T>) {
+  const getItemKey = useRowKey(items, keyOf);
   // The virtualizer redraws this component itself, and nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowPx,
-    getItemKey: (index) => keyOf(items[index]!),
+    getItemKey,
     overscan: 6,
     gap,
     paddingStart: padding,

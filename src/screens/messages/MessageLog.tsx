@@ -5,6 +5,7 @@ import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { L10n } from '../../l10n/l10n';
 import type { ChatMessage } from '../../mesh/models';
 import { logMoveFor } from './logKeys';
+import { useRowKey } from '../../views/useRowKey';
 import { messageKey } from './messageKey';
 import { FOLLOW_PX, useLogFollow } from './useLogFollow';
 
@@ -24,13 +25,14 @@ export interface MessageLogProps {
 
 export function MessageLog({ messages, own, l10n, renderMessage, top }: MessageLogProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const getItemKey = useRowKey(messages, messageKey);
   // The virtualizer redraws this component itself, and nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: messages.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => messageKey(messages[index]!),
+    getItemKey,
     overscan: 6,
     paddingStart: EDGE_PX,
     paddingEnd: EDGE_PX,
