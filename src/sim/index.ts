@@ -99,6 +99,8 @@ export interface SimControl {
   failNextWrites(n: number): void;
   /** While held, the radio gives the phone nothing (it queues it); letting go hands it over. */
   holdNotifications(yes: boolean): void;
+  /** While set, no FromNum notification reaches the phone; what it reads is all it gets. */
+  loseNotifications(yes: boolean): void;
   omitConfigComplete(yes: boolean): void;
   /** Every ToRadio frame the radio was sent, decoded, oldest first. */
   readonly received: readonly ToRadioFrame[];
@@ -177,6 +179,7 @@ export function createSimulatedRadio(
     },
     failNextWrites: (n) => central.failNextWrites(n),
     holdNotifications: (yes) => central.holdNotifications(yes),
+    loseNotifications: (yes) => central.loseNotifications(yes),
     omitConfigComplete: (yes) => {
       radio.omitConfigComplete = yes;
     },

@@ -19,8 +19,18 @@ import type { SimRandom } from './random';
 import type { SimTimers } from './timers';
 import type { RadioLinkHooks, VirtualRadio } from './virtualRadio';
 
+/** How long a read or a write of a characteristic takes, ms: the simulated link's own pace. */
+export const SIM_GATT_MS = 6;
 /** How long each BLE operation takes, ms. */
-const LATENCY = { scanStart: 120, scanTick: 1000, connect: 350, mtu: 60, discover: 150, gatt: 6, notify: 10 };
+const LATENCY = {
+  scanStart: 120,
+  scanTick: 1000,
+  connect: 350,
+  mtu: 60,
+  discover: 150,
+  gatt: SIM_GATT_MS,
+  notify: 10,
+};
 const MAX_MTU = 512;
 
 const props = (p: Partial<GattService['characteristics'][number]['properties']>) => ({
@@ -53,6 +63,7 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
   private _seen?: ScanResult;
   private _failWrites = 0;
   private _held = false;
+  private _notificationsLost = false;
   /** The FromNum value a held radio did not notify. */
   private _heldFromNum?: Uint8Array;
   /** Connections waiting for the radio to come up: each is told whether it got there. */
@@ -88,6 +99,14 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
     const waiting = this._heldFromNum;
     this._heldFromNum = undefined;
     if (!yes && waiting) this.fromNumChanged(waiting);
+  }
+
+  /**
+   * While set, FromNum notifications never reach the phone, as on stacks that cannot deliver them
+   * (Chromium's Bluetooth emulation among them); reads and writes work as ever.
+   */
+  loseNotifications(yes: boolean): void {
+    this._notificationsLost = yes;
   }
 
   // ---- Adapter ----
@@ -231,7 +250,7 @@ export class SimCentral implements BleCentral, RadioLinkHooks {
       return;
     }
     this._timers.after(LATENCY.notify, () => {
-      if (this._connected && this._notifying) this._fromNum.add(value);
+      if (this._connected && this._notifying && !this._notificationsLost) this._fromNum.add(value);
     });
   }
 

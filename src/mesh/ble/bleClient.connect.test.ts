@@ -152,34 +152,56 @@ describe('the configuration handshake', () => {
   // Times are from the start of connect; reads are FromRadio reads, the closing drain's included.
   it.each<[string, (central: FakeCentral) => void, { readyAt: number; reads?: number; own?: number }]>([
     [
-      'ends at config_complete with the id asked for',
-      (c) => c.fromRadio.push(frames.myInfo(), frames.configComplete()),
-      { readyAt: FIRST_READ_AT + 20, reads: 3, own: OWN },
+      'ends at config_complete with the id asked for, reading frames back to back',
+      (c) => c.fromRadio.push(frames.myInfo(), frames.nodeInfo(), frames.configComplete()),
+      { readyAt: FIRST_READ_AT, reads: 4, own: OWN },
     ],
     [
       'ends at config_complete with another id',
       (c) => c.fromRadio.push(frames.myInfo(), frames.configComplete(99)),
-      { readyAt: FIRST_READ_AT + 20, reads: 3, own: OWN },
+      { readyAt: FIRST_READ_AT, reads: 3, own: OWN },
     ],
     [
       'ends after 8 empty reads once the own node is known',
       (c) => c.fromRadio.push(frames.myInfo()),
-      { readyAt: FIRST_READ_AT + 20 + 7 * 80, reads: 1 + 8 + 1, own: OWN },
+      { readyAt: FIRST_READ_AT + 7 * 80, reads: 1 + 8 + 1, own: OWN },
     ],
     [
       'ends after 24 empty reads while the own node is unknown',
       (c) => c.fromRadio.push(frames.nodeInfo()),
-      { readyAt: FIRST_READ_AT + 20 + 23 * 80, reads: 1 + 24 + 1 },
+      { readyAt: FIRST_READ_AT + 23 * 80, reads: 1 + 24 + 1 },
     ],
     [
       'counts empty reads afresh after a frame',
       (c) => c.fromRadio.push(...Array.from({ length: 20 }, frames.empty), frames.nodeInfo()),
-      { readyAt: FIRST_READ_AT + 20 * 80 + 20 + 23 * 80, reads: 20 + 1 + 24 + 1 },
+      { readyAt: FIRST_READ_AT + 20 * 80 + 23 * 80, reads: 20 + 1 + 24 + 1 },
     ],
     [
-      'ends after 22 s of a radio that never stops sending',
-      (c) => (c.whenDrained = frames.nodeInfo),
-      { readyAt: FIRST_READ_AT + 22_000 },
+      'goes on past 22 s while the download brings frames, and ends at config_complete',
+      (c) => {
+        c.readLatencyMs = 10;
+        c.fromRadio.push(frames.myInfo(), ...Array.from({ length: 2_999 }, (_, n) => frames.nodeInfo(n + 1)));
+        c.fromRadio.push(frames.configComplete());
+      },
+      { readyAt: FIRST_READ_AT + 3_002 * 10, reads: 3_002, own: OWN },
+    ],
+    [
+      'ends 22 s after the last frame of a radio whose reads fail from then on',
+      (c) => {
+        c.fromRadio.push(frames.myInfo(), frames.nodeInfo());
+        c.whenDrained = () => new Error('GATT read failed');
+      },
+      { readyAt: FIRST_READ_AT + 147 * 150, own: OWN },
+    ],
+    [
+      'ends 22 s after the last configuration frame of a radio that only passes on mesh traffic',
+      (c) => {
+        c.readLatencyMs = 10;
+        c.fromRadio.push(frames.myInfo());
+        c.whenDrained = frames.packet;
+      },
+      // Then the closing drain's first run of 64 packets.
+      { readyAt: FIRST_READ_AT + 10 + 2_200 * 10 + 64 * 10, own: OWN },
     ],
     [
       'keeps the empty-read count across a failed read',
@@ -189,7 +211,7 @@ describe('the configuration handshake', () => {
           ...Array.from({ length: 7 }, frames.empty),
           new Error('GATT read failed'),
         ),
-      { readyAt: FIRST_READ_AT + 20 + 7 * 80 + 150, reads: 1 + 7 + 1 + 1 + 1, own: OWN },
+      { readyAt: FIRST_READ_AT + 7 * 80 + 150, reads: 1 + 7 + 1 + 1 + 1, own: OWN },
     ],
     [
       'ends after 22 s of failing reads',
@@ -205,12 +227,17 @@ describe('the configuration handshake', () => {
       if (s.state === ready) readsAtReady ??= rig.central.readCount(FROM_RADIO_UUID);
     });
     const done = outcome(rig.client.connect(RADIO));
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(40_000);
 
     expect(await done).toBe('done');
-    expect(rig.statuses.map((s) => s.state)).toEqual([connecting, configuring, ready]);
-    expect(rig.statusTimes[2]).toBe(expected.readyAt);
-    expect(rig.statuses[2]?.myNodeNum).toBe(expected.own);
+    const readyAt = rig.statuses.findIndex((s) => s.state === ready);
+    expect(rig.statuses.map((s) => s.state).filter((s, n, all) => s !== all[n - 1])).toEqual([
+      connecting,
+      configuring,
+      ready,
+    ]);
+    expect(rig.statusTimes[readyAt]).toBe(expected.readyAt);
+    expect(rig.statuses[readyAt]?.myNodeNum).toBe(expected.own);
     if (expected.reads !== undefined) expect(readsAtReady).toBe(expected.reads);
   });
 

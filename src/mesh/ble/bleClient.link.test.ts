@@ -5,7 +5,7 @@ import { AppError } from '../../appError';
 import { meshGattService } from '../../platform/ble/fakeCentral';
 import { BROADCAST_NUM } from '../models';
 import { MeshBleClient, packetIdAfter } from './bleClient';
-import { FROM_NUM_UUID } from './central';
+import { FROM_NUM_UUID, FROM_RADIO_UUID } from './central';
 import { MeshLinkState } from './linkStatus';
 import {
   FIRST_PACKET_ID,
@@ -18,6 +18,10 @@ import {
 } from '../../../test/fixtures/linkRig';
 
 const NOT_CONNECTED = new AppError('notConnected');
+/** Lets every promise chain run that needs no timer. */
+const flushMicrotasks = async () => {
+  for (let n = 0; n < 1_000; n++) await Promise.resolve();
+};
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 
 /** The fields of a MeshPacket these tests look at, as the published schema reads them. */
@@ -164,18 +168,19 @@ describe('writing to the radio', () => {
 });
 
 describe('draining FromRadio', () => {
-  it('reads at most 64 frames per drain, one drain at a time', async () => {
+  it('reads a burst in runs of at most 64 frames, going on by itself after each run', async () => {
     const rig = linkRig();
     await connectReady(rig);
     rig.central.fromRadio.push(...Array.from({ length: 100 }, (_, n) => frames.nodeInfo(n + 1)));
     rig.central.notifyFromNum();
     rig.central.notifyFromNum();
-    await vi.advanceTimersByTimeAsync(0);
+    await flushMicrotasks();
     expect(rig.events).toHaveLength(64);
 
-    rig.central.notifyFromNum();
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.events.map((e) => e.node?.num)).toEqual(Array.from({ length: 100 }, (_, n) => n + 1));
+    // One drain at a time: 100 frames and the empty read that ends the second run.
+    expect(rig.central.readCount(FROM_RADIO_UUID)).toBe(101);
   });
 
   it('polls every 2 s while connected, and stops with the link', async () => {

@@ -25,6 +25,10 @@ async function settled<T>(operation: Promise<T>, ms: number): Promise<T> {
   return outcome.value;
 }
 
+/** The states in the order the link went through them, each once however often it said it. */
+const changesOfState = (all: MeshLinkStatus[]) =>
+  all.map((s) => s.state).filter((state, n, states) => state !== states[n - 1]);
+
 /** The download of a whole mesh takes a few seconds. */
 const connect = () => settled(client.connect(sim.central.deviceId, sim.central.name), 25_000);
 
@@ -49,7 +53,7 @@ describe('the client on the simulated radio', () => {
     await connect();
     const own = sim.control.ownNodeNum;
 
-    expect(statuses.map((s) => s.state)).toEqual([connecting, configuring, ready]);
+    expect(changesOfState(statuses)).toEqual([connecting, configuring, ready]);
     expect(statuses.at(-1)?.myNodeNum).toBe(own);
     expect(events[0]?.myNodeNum).toBe(own);
     // Nothing happens on the mesh without live traffic, so the download is all there is.
@@ -91,5 +95,34 @@ describe('the client on the simulated radio', () => {
     expect(statuses).toEqual([
       { state: error, myNodeNum: sim.control.ownNodeNum, error: { code: 'bleDropped' } },
     ]);
+  });
+});
+
+describe("the download of a large mesh, at the simulated link's pace", () => {
+  // 6 ms a read: 5,000 nodes take half a minute, past the old fixed 22 s cut.
+  it.each([1_000, 5_000])('%i nodes: ready with every node in, the count shown as it grows', async (size) => {
+    sim.control.dispose();
+    sim = createSimulatedRadio(undefined, { seed: 3, nodeCount: size - 1 });
+    client = new MeshBleClient(sim.central, { random: () => 0.25 });
+    const seen: MeshLinkStatus[] = [];
+    const nodes = new Set<number>();
+    let nodesAtReady = 0;
+    client.statusStream.listen((s) => {
+      seen.push(s);
+      if (s.state === ready && nodesAtReady === 0) nodesAtReady = nodes.size;
+    });
+    client.eventStream.listen((e) => {
+      if (e.node) nodes.add(e.node.num);
+    });
+    await settled(client.connect(sim.central.deviceId, sim.central.name), 40_000);
+
+    expect(changesOfState(seen)).toEqual([connecting, configuring, ready]);
+    expect(nodesAtReady).toBe(size);
+    const counts = seen.flatMap((s) => (s.syncedNodes === undefined ? [] : [s.syncedNodes]));
+    // Four reports a second of a download that reads a node every 6 ms.
+    expect(counts.length).toBeGreaterThan(size / 200);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(counts.at(-1)).toBeLessThanOrEqual(size);
+    expect(counts.at(-1)).toBeGreaterThan(size * 0.9);
   });
 });

@@ -30,6 +30,7 @@ import { ensureBluetoothOn } from './adapter';
 import { ConnectAttempt, ConnectFailure } from './connectAttempt';
 import { friendlyFailure } from './friendlyError';
 import { runHandshake, type HandshakeLink } from './handshake';
+import { IdleDrainPolicy } from './idleDrainPolicy';
 import { OperationSuperseded } from './linkOperation';
 import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from './linkStatus';
 import { Scanner } from './scanner';
@@ -44,9 +45,10 @@ const BEFORE_MTU_MS = 350;
 const MTU_TIMEOUT_MS = 15_000;
 const BEFORE_DISCOVERY_MS = 200;
 
-/** A drain yields after this many frames; the next notification or idle tick goes on. */
+/** A drain yields after this many frames in a row; the next one follows at once. */
 const DRAIN_MAX_FRAMES = 64;
-const IDLE_DRAIN_MS = 2_000;
+/** How often the download's progress is reported, at most: a redraw per node would be wasted. */
+const PROGRESS_EVERY_MS = 250;
 
 const PACKET_ID_START_LIMIT = 268_435_455;
 const CONFIG_ID_MAX = 2_147_483_647;
@@ -75,7 +77,8 @@ export class MeshBleClient {
   private _fromNum?: LinkCharacteristic;
   private _connectionSub?: Subscription;
   private _fromNumSub?: Subscription;
-  private _idleTimer?: ReturnType<typeof setInterval>;
+  private _idleTimer?: ReturnType<typeof setTimeout>;
+  private readonly _idle = new IdleDrainPolicy();
   private readonly _scanner: Scanner;
   /** The connect under way, if any; a newer connect or a disconnect supersedes it. */
   private _attempt?: ConnectAttempt;
@@ -84,6 +87,13 @@ export class MeshBleClient {
   private _packetId: number;
   private _configured = false;
   private _draining = false;
+  /** A FromNum notification came since the last drain that ran dry: what is queued was announced. */
+  private _announced = false;
+  /** A notification came during the drain's read: what it announced may be queued behind that read. */
+  private _drainAgain = false;
+  /** Node records the configuration download has brought so far. */
+  private _syncedNodes = 0;
+  private _progressAt = 0;
   private _writeTail: Promise<void> = Promise.resolve();
   private _lastStatus: MeshLinkStatus = { state: MeshLinkState.idle };
 
@@ -209,14 +219,21 @@ export class MeshBleClient {
     return id;
   }
 
-  /** Keeps an idle link awake and picks up anything whose notification got lost. Never fails. */
+  /**
+   * Keeps an idle link awake and, while notifications are not known to work, picks up anything
+   * whose notification got lost. Never fails.
+   */
   async keepalive(): Promise<void> {
     if (!this._isConnected()) return;
+    const work = this._idle.keepalive(Date.now());
+    if (work === 'none') return;
     try {
       await this._writeToRadio(encodeHeartbeat());
     } catch {
       // The drain below still runs; a dead link shows up on the status stream.
     }
+    // The radio's answer is announced like any frame; the idle poll finds it if that fails.
+    if (work === 'heartbeat') return;
     const fromNum = this._fromNum;
     if (fromNum) await this._central.read(fromNum.ref).catch(() => undefined);
     await this._drainFromRadio();
@@ -233,6 +250,8 @@ export class MeshBleClient {
     this._emit(MeshLinkState.connecting);
     this._configured = false;
     this._myNodeNum = 0;
+    this._idle.reset();
+    this._announced = this._drainAgain = false;
 
     this._deviceId = deviceId;
     this._connectionSub = central.connectionState(deviceId).listen((s) => this._onConnectionState(s));
@@ -258,12 +277,14 @@ export class MeshBleClient {
 
     await attempt.step(central.setNotify(fromNum.ref, true));
     this._fromNumSub?.cancel();
-    this._fromNumSub = central.notifications(fromNum.ref).listen(() => void this._drainFromRadio());
+    this._fromNumSub = central.notifications(fromNum.ref).listen(() => this._onFromNum());
 
+    this._syncedNodes = 0;
+    this._progressAt = Date.now();
     this._emit(MeshLinkState.configuring);
     await runHandshake(this._handshakeLink(fromRadio), attempt);
     this._configured = true;
-    this._startIdleDrain();
+    this._armIdleDrain();
     this._emit(MeshLinkState.ready);
   }
 
@@ -305,16 +326,33 @@ export class MeshBleClient {
     this._emit(MeshLinkState.error, { code: 'bleDropped' });
   }
 
+  private _onFromNum(): void {
+    this._announced = true;
+    if (this._draining) this._drainAgain = true;
+    else void this._drainFromRadio();
+  }
+
+  /**
+   * Reads FromRadio until it runs dry. One drain at a time: a notification meanwhile joins it. A
+   * drain lets the app breathe after a run of frames and a fresh one goes on at once.
+   */
   private async _drainFromRadio(): Promise<void> {
-    // A notification during a drain is not queued: this drain or the next tick picks its frame up.
     if (this._draining || !this._fromRadio) return;
     this._draining = true;
+    let found = 0;
+    let dry = false;
     try {
-      for (let n = 0; n < DRAIN_MAX_FRAMES; n++) {
+      while (found < DRAIN_MAX_FRAMES) {
         const fromRadio = this._fromRadio;
         if (!fromRadio) break;
+        this._drainAgain = false;
         const frame = await this._central.read(fromRadio.ref);
-        if (frame.length === 0) break;
+        if (frame.length === 0) {
+          if (this._drainAgain) continue;
+          dry = true;
+          break;
+        }
+        found++;
         if (this._publish(frame).configCompleteId === undefined) continue;
         this._configured = true;
         // The handshake still runs and checks the link again before its own ready.
@@ -326,21 +364,40 @@ export class MeshBleClient {
     } finally {
       this._draining = false;
     }
+    if (found > 0 && this._idle.framesFound(this._announced) && this._idleTimer !== undefined)
+      this._armIdleDrain();
+    if (dry) this._announced = false;
+    if (found === DRAIN_MAX_FRAMES) setTimeout(() => void this._drainFromRadio(), 0);
   }
 
-  /** Notifications can be missed; a slow poll makes sure nothing sits in the radio's queue. */
-  private _startIdleDrain(): void {
-    clearInterval(this._idleTimer);
-    this._idleTimer = setInterval(() => {
+  /**
+   * Notifications can be missed; a poll makes sure nothing sits in the radio's queue for long. Its
+   * period follows what the link has shown of its notifications.
+   */
+  private _armIdleDrain(): void {
+    clearTimeout(this._idleTimer);
+    this._idleTimer = setTimeout(() => {
+      this._armIdleDrain();
       if (this._fromRadio && this._isConnected()) void this._drainFromRadio();
-    }, IDLE_DRAIN_MS);
+    }, this._idle.idleDrainMs);
   }
 
   private _publish(frame: Uint8Array): FromRadioEvent {
     const event = decodeFromRadio(frame);
     if (event.myNodeNum !== undefined && event.myNodeNum !== 0) this._myNodeNum = event.myNodeNum;
     this._events.add(event);
+    if (event.node && event.packetId === undefined && this._lastStatus.state === MeshLinkState.configuring)
+      this._countSyncedNode();
     return event;
+  }
+
+  /** One more node record of the download; the screens hear the count a few times a second. */
+  private _countSyncedNode(): void {
+    this._syncedNodes++;
+    const now = Date.now();
+    if (now - this._progressAt < PROGRESS_EVERY_MS) return;
+    this._progressAt = now;
+    this._emit(MeshLinkState.configuring, undefined, this._syncedNodes);
   }
 
   /** Writes one at a time in call order; a failed write is its caller's alone. */
@@ -364,7 +421,7 @@ export class MeshBleClient {
 
   /** Forgets the link at once and closes it at the platform; the promise never fails. */
   private _closeLink(): Promise<void> {
-    clearInterval(this._idleTimer);
+    clearTimeout(this._idleTimer);
     this._idleTimer = undefined;
     this._fromNumSub?.cancel();
     this._connectionSub?.cancel();
@@ -383,10 +440,11 @@ export class MeshBleClient {
     this._toRadio = this._fromRadio = this._fromNum = undefined;
   }
 
-  private _emit(state: MeshLinkState, error?: Failure): void {
+  private _emit(state: MeshLinkState, error?: Failure, syncedNodes?: number): void {
     const status: MeshLinkStatus = { state };
     if (this._myNodeNum !== 0) status.myNodeNum = this._myNodeNum;
     if (error !== undefined) status.error = error;
+    if (syncedNodes !== undefined) status.syncedNodes = syncedNodes;
     this._lastStatus = status;
     this._status.add(status);
   }

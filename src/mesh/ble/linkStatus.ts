@@ -19,6 +19,11 @@ export interface MeshLinkStatus {
   /** What went wrong, for a screen to put into words. */
   error?: Failure;
   /**
+   * While the configuration download runs: the node records it has brought so far, the own one
+   * included. Absent until the first report, a fraction of a second into the download.
+   */
+  syncedNodes?: number;
+  /**
    * While the service's reconnect schedule waits: the whole seconds until its next attempt,
    * counting down. Absent on every status the BLE client reports.
    */

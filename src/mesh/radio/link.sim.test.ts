@@ -287,16 +287,25 @@ describe('reconnect refusals', () => {
 });
 
 describe('the keepalive tick', () => {
-  it('sends a heartbeat every 25 s while the link is wanted and ready, and none after disconnect', async () => {
-    await rig.connect();
-    const heartbeats = () => rig.sim.control.received.filter((f) => f.kind === 'heartbeat').length;
-    const before = heartbeats();
-    await rig.wait(100_000);
-    expect(heartbeats() - before).toBe(4);
+  const heartbeats = () => rig.sim.control.received.filter((f) => f.kind === 'heartbeat').length;
 
-    await rig.settle(rig.svc.link.disconnect());
-    const after = heartbeats();
-    await rig.wait(100_000);
-    expect(heartbeats()).toBe(after);
-  });
+  it.each([
+    // Notifications bring the radio's answers: one tick in five sends the heartbeat.
+    ['whose notifications work: one in five 25 s ticks', false, 250_000, 2],
+    ['whose notifications never come: every 25 s tick', true, 100_000, 4],
+  ])(
+    'a link %s sends a heartbeat while wanted and ready, and none after disconnect',
+    async (_link, lost, ms, expected) => {
+      rig.sim.control.loseNotifications(lost);
+      await rig.connect();
+      const before = heartbeats();
+      await rig.wait(ms);
+      expect(heartbeats() - before).toBe(expected);
+
+      await rig.settle(rig.svc.link.disconnect());
+      const after = heartbeats();
+      await rig.wait(100_000);
+      expect(heartbeats()).toBe(after);
+    },
+  );
 });
