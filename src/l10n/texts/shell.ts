@@ -17,6 +17,8 @@ export const shellTexts = {
   lookingRadios: ['A procurar rádios…', 'Looking for radios…'],
   connecting: ['A ligar…', 'Connecting…'],
   syncing: ['A sincronizar a mesh…', 'Syncing the mesh…'],
+  syncingNodes: ['A sincronizar… {count} nós', 'Syncing… {count} nodes'],
+  syncingOneNode: ['A sincronizar… 1 nó', 'Syncing… 1 node'],
   onNetwork: ['Na rede', 'On network'],
   reconnecting: ['A religar…', 'Reconnecting…'],
   radioError: ['Erro de rádio', 'Radio error'],

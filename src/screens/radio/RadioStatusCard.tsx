@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
-import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { MeshLinkState } from '../../mesh/ble/linkStatus';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
 import { RadioCheckHint } from '../../views/radioCheck/RadioCheckHint';
 import { radioNeedsChecking } from '../../views/radioCheck/radioCheck';
+import { radioStatusLine } from './radioStatusLine';
 
 /** Node id, firmware and long name of the linked radio, each left out when unknown. */
 function detailsLine(radio: MeshRadio): string {
@@ -27,7 +27,7 @@ export function RadioStatusCard({ radio, l10n, onDisconnect }: RadioStatusCardPr
   return (
     <KivCard>
       <div className="kiv-radio-status__row">
-        <StatusPill ok={ready} text={linkStatusLine(l10n, radio.state)} />
+        <StatusPill ok={ready} text={radioStatusLine(l10n, radio.state)} />
         <span className="kiv-radio-status__space" />
         {ready && (
           <IonButton fill="clear" size="small" onClick={onDisconnect}>
