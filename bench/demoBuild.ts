@@ -67,18 +67,20 @@ export async function serveDemoBuild(port: number, outDir: string): Promise<Demo
   process.on('exit', stop);
   process.once('SIGINT', () => process.exit(130));
   const url = `http://127.0.0.1:${port}/`;
+  let answer = 'did not start';
   for (let i = 0; i < 100 && exited === undefined; i++) {
     try {
-      if ((await fetch(url)).ok) return { url, outDir, stop };
-    } catch {
-      // not up yet
+      const response = await fetch(url);
+      if (response.ok) return { url, outDir, stop };
+      answer = `answered ${response.status}`;
+    } catch (error) {
+      // Not up yet, or a port the fetch standard refuses to reach.
+      answer = `did not answer (${String((error as Error).cause ?? error)})`;
     }
     await new Promise((r) => setTimeout(r, 200));
   }
   stop();
-  throw new Error(
-    `the preview server on port ${port} ${exited ?? 'did not start'}${errors ? `:\n${errors}` : ''}`,
-  );
+  throw new Error(`the preview server on port ${port} ${exited ?? answer}${errors ? `:\n${errors}` : ''}`);
 }
 
 const percentile = (sorted: number[], p: number) =>

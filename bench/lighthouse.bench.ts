@@ -38,7 +38,7 @@ async function audit(url: string): Promise<Report> {
   return JSON.parse(stdout) as Report;
 }
 
-const server = await serveDemoBuild(4191, 'dist/bench-lighthouse');
+const server = await serveDemoBuild(4187, 'dist/bench-lighthouse');
 try {
   const reports: Report[] = [];
   for (let i = 0; i < RUNS; i++) reports.push(await audit(server.url));

@@ -44,7 +44,7 @@ async function measure(
   );
 }
 
-const server = await serveDemoBuild(4190, 'dist/bench-startup');
+const server = await serveDemoBuild(4186, 'dist/bench-startup');
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
