@@ -39,7 +39,7 @@ async function pairAndOpenChannels(page: Page) {
 /** The row of one slot, found by the number in its circle. */
 const slotRow = (page: Page, index: number) =>
   shownTab(page)
-    .locator('ion-card')
+    .locator('.kiv-card')
     .filter({ has: page.locator('.kiv-channel-slot').getByText(String(index), { exact: true }) });
 
 const editSheet = (page: Page, index: number) => sheet(page, `Editar canal ${index}`);

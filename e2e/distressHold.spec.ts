@@ -69,11 +69,7 @@ async function openDistressSheet(page: Page, reason: string) {
 }
 
 /** The page's scroll on Home: a hold must not move it. */
-const homeScroll = (page: Page) =>
-  page.evaluate(async () => {
-    const content = document.querySelector('.kiv-home')!.closest('ion-content')!;
-    return (await content.getScrollElement()).scrollTop;
-  });
+const homeScroll = (page: Page) => page.evaluate(() => document.querySelector('.kiv-home-scroll')!.scrollTop);
 
 test('a finger that drifts but stays on the send button still sends the call', async ({ page }) => {
   await startOnNetwork(page);

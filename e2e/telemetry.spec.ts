@@ -38,7 +38,7 @@ const screen = (page: Page, language: Language = 'pt') =>
 
 const card = (page: Page, heading: string) =>
   shownTab(page)
-    .locator('ion-card')
+    .locator('.kiv-card')
     .filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
 
 const values = (page: Page, heading: string) => card(page, heading).getByRole('definition');

@@ -1,6 +1,5 @@
 // The first tab: the user's own radio, the open distress call while there is one, and the four
 // emergency actions that need no session with the Node Controller, each behind a 2-second hold.
-import { IonContent } from '@ionic/react';
 import { alertCircle, helpCircle, logIn, medkit } from 'ionicons/icons';
 import { useServices } from '../app/services';
 import { useShellActions } from '../app/shellActions';
@@ -49,7 +48,8 @@ export default function HomeScreen() {
   return (
     <>
       <TitleBar title={l10n.navHome} />
-      <IonContent>
+      {/* The page's own scroll area, as the toolkit's content area scrolls: the tab bar stays put. */}
+      <div className="kiv-home-scroll">
         <div className="kiv-home">
           <RadioCard radio={radio} l10n={l10n} onConnect={() => void shell.openRadio()} />
           {distressCase.current && (
@@ -87,7 +87,7 @@ export default function HomeScreen() {
             <p className="kiv-home-grey kiv-home__last">{commands.lastToast}</p>
           )}
         </div>
-      </IonContent>
+      </div>
       <DistressSheet call={distress} l10n={l10n} />
     </>
   );

@@ -1,9 +1,9 @@
 // The frame of a lazily loaded screen: nothing while its code loads and, when the code cannot be
 // loaded or the screen fails to draw, what failed and a retry. The failure stays inside that one
 // screen, so Home, the tab bar and the distress call carry on around it.
-import { IonButton } from '@ionic/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import type { L10n } from '../l10n/l10n';
+import { KivButton } from './common/KivButton';
 import { errorMessage } from './errorMessage';
 import './screenErrorBoundary.css';
 
@@ -35,7 +35,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
       <div className="kiv-screen-error" role="alert">
         <p className="kiv-screen-error__title">{l10n.screenOpenFailed}</p>
         <p className="kiv-screen-error__detail">{errorMessage(this.state.error, l10n.isEn)}</p>
-        <IonButton onClick={this.retry}>{l10n.screenRetry}</IonButton>
+        <KivButton onClick={this.retry}>{l10n.screenRetry}</KivButton>
       </div>
     );
   }

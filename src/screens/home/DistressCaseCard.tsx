@@ -3,7 +3,6 @@
 // the way to send it again. Everything it says is read from the case as it stands. It is loaded
 // once a case is open, so the first screen does not carry it.
 import { Icon } from '../../views/Icon';
-import { IonButton } from '@ionic/react';
 import { alertCircle, chatbubblesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useConfirm } from '../../app/dialogs';
@@ -14,6 +13,7 @@ import type { OpenDistressCase } from '../../kiv/distressCaseRecords';
 import { answeredSinceLatest } from '../../kiv/distressCaseRules';
 import { fillText } from '../../l10n/fillText';
 import type { L10n } from '../../l10n/l10n';
+import { KivButton } from '../../views/common/KivButton';
 import { KivCard } from '../../views/common/KivCard';
 import { RED } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
@@ -79,10 +79,10 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
               {fillText(l10n.caseAnswerAt, { time: clockTime(answer.at) })}
             </figcaption>
             <blockquote data-mesh-text>{answer.text}</blockquote>
-            <IonButton fill="outline" size="small" onClick={() => onOpenDm(answer.from)}>
+            <KivButton fill="outline" size="small" onClick={() => onOpenDm(answer.from)}>
               <Icon slot="start" icon={chatbubblesOutline} />
               {l10n.caseOpenDm}
-            </IonButton>
+            </KivButton>
           </figure>
         )}
         {open.noAnswer && (
@@ -104,9 +104,9 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
             {l10n.sosNotSent} {refusal.text}
           </p>
         )}
-        <IonButton className="kiv-case__close" fill="clear" size="small" onClick={askToClose}>
+        <KivButton className="kiv-case__close" fill="clear" size="small" onClick={askToClose}>
           {l10n.caseClose}
-        </IonButton>
+        </KivButton>
       </section>
     </KivCard>
   );

@@ -1,12 +1,12 @@
 // The user's own radio at a glance: who it is, the link, battery, nodes heard and region.
 import { Icon } from '../../views/Icon';
-import { IonButton } from '@ionic/react';
 import { bluetoothOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
 import { meshNodeHex } from '../../mesh/models';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import { batteryBarColour, batteryText } from '../../views/common/battery';
+import { KivButton } from '../../views/common/KivButton';
 import { KivCard } from '../../views/common/KivCard';
 import { StatusPill } from '../../views/common/StatusPill';
 import { RadioCheckHint } from '../../views/radioCheck/RadioCheckHint';
@@ -71,10 +71,10 @@ export function RadioCard({ radio, l10n, onConnect }: RadioCardProps) {
       )}
       {radioNeedsChecking(radio.state) && <RadioCheckHint l10n={l10n} />}
       {!ready && !relinking && (
-        <IonButton expand="block" onClick={onConnect}>
+        <KivButton expand="block" onClick={onConnect}>
           <Icon slot="start" icon={bluetoothOutline} />
           {l10n.connectRadio}
-        </IonButton>
+        </KivButton>
       )}
     </KivCard>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonCard, IonCardContent } from '@ionic/react';
+import './kivCard.css';
 
 export interface KivCardProps {
   children: ReactNode;
@@ -8,11 +8,22 @@ export interface KivCardProps {
   className?: string;
 }
 
-/** A theme card (radius 16, 1-pixel border, flat) around its content. */
+/**
+ * A theme card (radius 16, 1-pixel border, flat) around its content, drawn as the toolkit's
+ * Material card is from plain HTML, so a screen that shows one needs none of the toolkit's code.
+ */
 export function KivCard({ children, onTap, className }: KivCardProps) {
+  const classes = className ? `kiv-card ${className}` : 'kiv-card';
+  if (onTap) {
+    return (
+      <button type="button" className={`${classes} kiv-card--button`} onClick={onTap}>
+        <span className="kiv-card__content">{children}</span>
+      </button>
+    );
+  }
   return (
-    <IonCard className={className} button={onTap !== undefined} onClick={onTap}>
-      <IonCardContent>{children}</IonCardContent>
-    </IonCard>
+    <div className={classes}>
+      <div className="kiv-card__content">{children}</div>
+    </div>
   );
 }
