@@ -2,6 +2,7 @@
 // figures they print.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { constants } from 'node:os';
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -64,8 +65,11 @@ export async function serveDemoBuild(port: number, outDir: string): Promise<Demo
     process.off('exit', stop);
     if (exited === undefined && server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   };
+  // Also when the bench is interrupted or killed: the server has left our process group.
   process.on('exit', stop);
-  process.once('SIGINT', () => process.exit(130));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => process.exit(128 + constants.signals[signal]));
+  }
   const url = `http://127.0.0.1:${port}/`;
   let answer = 'did not start';
   for (let i = 0; i < 100 && exited === undefined; i++) {
