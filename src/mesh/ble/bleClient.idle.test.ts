@@ -153,7 +153,22 @@ describe('the keepalive', () => {
     expect(times).toEqual([30_000, 32_000, 34_000]);
   });
 
-  it('on a link whose notifications are not known to work: heartbeat, FromNum read and a drain, every tick', async () => {
+  it("takes the stack's echo of its own FromNum read for no notification", async () => {
+    const rig = linkRig();
+    await connectReady(rig);
+    const read = rig.central.read.bind(rig.central);
+    // As Web Bluetooth does: a read value also goes to the characteristic's notification listeners.
+    rig.central.read = (ref) => {
+      if (ref.characteristic === FROM_NUM_UUID) rig.central.notifyFromNum();
+      return read(ref);
+    };
+    rig.central.fromRadio.push(frames.packet());
+    await rig.client.keepalive();
+    expect(rig.events).toHaveLength(1);
+    expect(gaps(await pollTimes(rig, 10_000))).toEqual([2_000, 2_000, 2_000, 2_000]);
+  });
+
+  it('on a link whose notifications are not known to work: FromNum read, heartbeat and a drain, every tick', async () => {
     const rig = linkRig();
     await connectReady(rig);
     for (let tick = 0; tick < 2; tick++) {

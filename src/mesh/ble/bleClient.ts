@@ -91,6 +91,7 @@ export class MeshBleClient {
   private _announced = false;
   /** A notification came during the drain's read: what it announced may be queued behind that read. */
   private _drainAgain = false;
+  private _readingFromNum = false;
   /** Node records the configuration download has brought so far. */
   private _syncedNodes = 0;
   private _progressAt = 0;
@@ -227,16 +228,30 @@ export class MeshBleClient {
     if (!this._isConnected()) return;
     const work = this._idle.keepalive(Date.now());
     if (work === 'none') return;
+    const fromNum = this._fromNum;
+    if (work === 'full' && fromNum) await this._readFromNum(fromNum);
     try {
       await this._writeToRadio(encodeHeartbeat());
     } catch {
       // The drain below still runs; a dead link shows up on the status stream.
     }
     // The radio's answer is announced like any frame; the idle poll finds it if that fails.
-    if (work === 'heartbeat') return;
-    const fromNum = this._fromNum;
-    if (fromNum) await this._central.read(fromNum.ref).catch(() => undefined);
-    await this._drainFromRadio();
+    if (work === 'full') await this._drainFromRadio();
+  }
+
+  /**
+   * Reads FromNum and drops the value. Web Bluetooth hands a read value to the notification
+   * listeners too: that echo of our own read announces nothing, and the keepalive drains anyway.
+   */
+  private async _readFromNum(fromNum: LinkCharacteristic): Promise<void> {
+    this._readingFromNum = true;
+    try {
+      await this._central.read(fromNum.ref);
+    } catch {
+      // The drain after it still runs.
+    } finally {
+      this._readingFromNum = false;
+    }
   }
 
   private async _connectAndConfigure(attempt: ConnectAttempt): Promise<void> {
@@ -327,6 +342,7 @@ export class MeshBleClient {
   }
 
   private _onFromNum(): void {
+    if (this._readingFromNum) return;
     this._announced = true;
     if (this._draining) this._drainAgain = true;
     else void this._drainFromRadio();
