@@ -40,6 +40,12 @@ export interface DemoServer {
 export async function serveDemoBuild(port: number, outDir: string): Promise<DemoServer> {
   await ensurePortFree(port);
   await run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', outDir]);
+  return servePreview(port, outDir);
+}
+
+/** Serves the build in `outDir` on `port` with Vite's preview server until `stop`. */
+export async function servePreview(port: number, outDir: string): Promise<DemoServer> {
+  await ensurePortFree(port);
   // A process group of its own: `npx` starts Vite as a child, and both must go when the bench ends.
   const server = spawn(
     'npx',
@@ -61,9 +67,16 @@ export async function serveDemoBuild(port: number, outDir: string): Promise<Demo
   server.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   let exited: string | undefined;
   server.on('exit', (code, signal) => (exited = `exited with ${signal ?? code}`));
+  let stopped = false;
   const stop = () => {
     process.off('exit', stop);
-    if (exited === undefined && server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    if (stopped || server.pid === undefined) return;
+    stopped = true;
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // the whole group has gone already
+    }
   };
   // Also when the bench is interrupted or killed: the server has left our process group.
   process.on('exit', stop);
