@@ -7,6 +7,7 @@ import {
   type BrandSizes,
   easeOut,
   logoAt,
+  MASTER_MS,
   PULSE_COUNT,
   pulseAt,
   ringsAt,
@@ -42,11 +43,14 @@ export function BrandShow({ onDone, overlay, l10n }: BrandShowProps) {
 
 function AnimatedBrand({ onDone, overlay, l10n, sizes }: BrandShowProps & { sizes: BrandSizes }) {
   const { t, leave, leaveNow } = useBrandClocks(onDone);
-  const e = seg(t, 0, 500);
-  const logo = logoAt(t);
-  const bar = seg(t, 750, 650);
-  const title = seg(t, 700, 700);
-  const subtitle = seg(t, 1000, 700);
+  // As the splash, the brand is already drawn at rest, by the page before any script (index.html):
+  // the show goes on from there with its pulses and rings. Over a screen, it comes in as a whole.
+  const entrance = overlay ? t : MASTER_MS;
+  const e = seg(entrance, 0, 500);
+  const logo = logoAt(entrance);
+  const bar = seg(entrance, 750, 650);
+  const title = seg(entrance, 700, 700);
+  const subtitle = seg(entrance, 1000, 700);
   const pulseSide = 0.92 * sizes.stageWidth;
 
   const backdrop: CSSProperties = overlay

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import logoUrl from '../../assets/brand/logo.png';
+import logoUrl from '../../assets/brand/logo.svg';
 import type { L10n } from '../../l10n/l10n';
 import './brand.css';
 
