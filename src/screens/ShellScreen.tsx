@@ -112,7 +112,7 @@ export default function ShellScreen() {
           )}
           {/* The shown tab is the page's main content. */}
           <main ref={main} className="kiv-shell-body">
-            <TabPanels tab={tab} opened={opened} screens={TAB_SCREENS} l10n={l10n} />
+            <TabPanels tab={tab} opened={opened} screens={TAB_SCREENS} lang={locale.code} />
             {traceBannerShown(radio.state, navigation) && (
               <Suspense fallback={null}>
                 <TraceFloatingBanner

@@ -4,7 +4,7 @@
 import { memo, type ComponentType } from 'react';
 import type { ShellTabName } from '../../app/navigation';
 import { TabShownContext } from '../../app/tabShown';
-import type { L10n } from '../../l10n/l10n';
+import { makeL10n, type LocaleCode } from '../../l10n/l10n';
 import { ScreenErrorBoundary } from '../../views/ScreenErrorBoundary';
 import { SHELL_TABS, tabId, tabPanelId } from './shellTabs';
 
@@ -22,10 +22,11 @@ export interface TabPanelsProps {
   opened: ReadonlySet<ShellTabName>;
   /** One record for the shell's life: a new one would redraw every tab. */
   screens: TabScreens;
-  l10n: L10n;
+  /** The language shown: a code, since the shell reads a new table of words on every redraw. */
+  lang: LocaleCode;
 }
 
-export const TabPanels = memo(function TabPanels({ tab, opened, screens, l10n }: TabPanelsProps) {
+export const TabPanels = memo(function TabPanels({ tab, opened, screens, lang }: TabPanelsProps) {
   return SHELL_TABS.map(({ name }) => (
     <TabPanel
       key={name}
@@ -33,7 +34,7 @@ export const TabPanels = memo(function TabPanels({ tab, opened, screens, l10n }:
       shown={name === tab}
       drawn={opened.has(name)}
       screen={screens[name]}
-      l10n={l10n}
+      lang={lang}
     />
   ));
 });
@@ -43,11 +44,11 @@ interface TabPanelProps {
   shown: boolean;
   drawn: boolean;
   screen: TabScreen;
-  l10n: L10n;
+  lang: LocaleCode;
 }
 
 // Each panel on its own, so showing one tab redraws that tab and the one it replaces, no other.
-const TabPanel = memo(function TabPanel({ name, shown, drawn, screen, l10n }: TabPanelProps) {
+const TabPanel = memo(function TabPanel({ name, shown, drawn, screen, lang }: TabPanelProps) {
   const { Screen, reset } = screen;
   return (
     <div
@@ -64,7 +65,7 @@ const TabPanel = memo(function TabPanel({ name, shown, drawn, screen, l10n }: Ta
           (reset === undefined ? (
             <Screen />
           ) : (
-            <ScreenErrorBoundary l10n={l10n} onRetry={reset}>
+            <ScreenErrorBoundary l10n={makeL10n(lang)} onRetry={reset}>
               <Screen />
             </ScreenErrorBoundary>
           ))}

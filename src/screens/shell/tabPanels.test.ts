@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTinyDom, type TinyPage } from '../../../test/support/tinyDom';
 import type { ShellTabName } from '../../app/navigation';
 import { TabShownContext } from '../../app/tabShown';
-import { makeL10n } from '../../l10n/l10n';
 import { TabPanels, type TabScreens } from './TabPanels';
 import { tabPanelId } from './shellTabs';
 
@@ -14,7 +13,6 @@ vi.mock('../../views/ScreenErrorBoundary', () => ({
 }));
 
 const TABS: readonly ShellTabName[] = ['home', 'messages', 'nodes', 'map', 'more'];
-const l10n = makeL10n('pt');
 
 let page: TinyPage;
 let createRoot: (container: Element) => Root;
@@ -57,7 +55,7 @@ async function drawShell(screens: TabScreens) {
     if (!opened.has(tab)) setOpened(new Set([...opened, tab]));
     handle.show = setTab;
     handle.redraw = () => setRedraws((n) => n + 1);
-    return createElement(TabPanels, { tab, opened, screens, l10n });
+    return createElement(TabPanels, { tab, opened, screens, lang: 'pt' });
   }
   const root = createRoot(page.container);
   await act(async () => root.render(createElement(Shell)));
