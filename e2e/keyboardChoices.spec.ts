@@ -173,7 +173,7 @@ for (const [language, words] of [
     // The next stop is the tab's own first control, not the app bar's.
     await page.keyboard.press('Tab');
     await expect(home.locator(':focus').first()).toBeVisible();
-    await expect(page.locator('ion-header :focus')).toHaveCount(0);
+    await expect(page.getByRole('banner').locator(':focus')).toHaveCount(0);
 
     // On another tab it leads to that tab.
     await tab(page, words.home).press('ArrowRight');

@@ -4,7 +4,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createCentral, deliverDemoBacklog, demoBacklog, isDemoMode } from './demo';
@@ -37,7 +36,10 @@ import { Navigation } from './app/navigation';
 import { notificationWords } from './app/notificationWords';
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // The toolkit loads after the first screen (views/ionic); its stylesheets, here from the start,
+  // already find the page in the Material look it will configure.
+  document.documentElement.setAttribute('mode', 'md');
+  document.documentElement.classList.add('md', 'ion-ce');
   const foregroundService = new CapacitorForegroundService();
 
   const openPreferences = openCapacitorPreferences;

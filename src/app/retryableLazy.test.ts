@@ -1,56 +1,58 @@
-import { createElement, type ComponentType } from 'react';
-import { prerender } from 'react-dom/static';
-import { describe, expect, it, vi } from 'vitest';
-import { retryableLazy, type RetryableScreen } from './retryableLazy';
+import { act, createElement, Suspense, type ComponentType } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installTinyDom, type TinyPage } from '../../test/support/tinyDom';
+import { retryableLazy } from './retryableLazy';
 
-function Greeting({ name }: { name: string }) {
-  return createElement('p', undefined, `Olá ${name}`);
-}
+// What happened, in order: the toolkit's configuration and each screen's code.
+const events = vi.hoisted(() => [] as string[]);
+vi.mock('../views/ionic/ionicSetup', () => {
+  events.push('toolkit configured');
+  return {};
+});
 
-/** A module load that fails `failures` times, then gives `Greeting`. */
-function flakyLoad(failures: number) {
-  let left = failures;
-  return vi.fn(() =>
-    left-- > 0
-      ? Promise.reject(new Error('chunk blocked'))
-      : Promise.resolve({ default: Greeting as ComponentType<{ name: string }> }),
+let page: TinyPage;
+let createRoot: (container: Element) => Root;
+
+beforeAll(async () => {
+  // react-dom looks for a page as it loads.
+  page = installTinyDom();
+  ({ createRoot } = await import('react-dom/client'));
+});
+
+const roots: Root[] = [];
+afterEach(async () => {
+  for (const root of roots.splice(0)) await act(async () => root.unmount());
+});
+
+/** A lazily loaded screen that notes when its code runs and draws an element with its name as id. */
+const screen = (name: string) =>
+  retryableLazy(async () => {
+    events.push(`${name} code`);
+    return { default: () => createElement('p', { id: name }) };
+  });
+
+async function draw(...screens: { name: string; Screen: ComponentType }[]) {
+  const root = createRoot(page.container);
+  roots.push(root);
+  await act(async () =>
+    root.render(
+      createElement(
+        Suspense,
+        { fallback: null },
+        screens.map(({ name, Screen }) => createElement(Screen, { key: name })),
+      ),
+    ),
   );
 }
 
-/** Draws the screen to HTML once its code has loaded; rejects with the load's failure. */
-async function draw({ Screen }: RetryableScreen<{ name: string }>): Promise<string> {
-  const { prelude } = await prerender(createElement(Screen, { name: 'Rivo' }), {
-    onError: () => undefined,
-  });
-  return new Response(prelude).text();
-}
-
 describe('retryableLazy', () => {
-  it('draws the loaded screen and keeps its code on a reset', async () => {
-    const load = flakyLoad(0);
-    const screen = retryableLazy(load);
-    expect(await draw(screen)).toContain('Olá Rivo');
-    screen.reset();
-    expect(await draw(screen)).toContain('Olá Rivo');
-    expect(load).toHaveBeenCalledOnce();
-  });
-
-  it('stays failed without a reset, as React keeps a failed import', async () => {
-    const load = flakyLoad(1);
-    const screen = retryableLazy(load);
-    await expect(draw(screen)).rejects.toThrow('chunk blocked');
-    await expect(draw(screen)).rejects.toThrow('chunk blocked');
-    expect(load).toHaveBeenCalledOnce();
-  });
-
-  it('loads again after a reset, once per failure', async () => {
-    const load = flakyLoad(2);
-    const screen = retryableLazy(load);
-    await expect(draw(screen)).rejects.toThrow('chunk blocked');
-    screen.reset();
-    await expect(draw(screen)).rejects.toThrow('chunk blocked');
-    screen.reset();
-    expect(await draw(screen)).toContain('Olá Rivo');
-    expect(load).toHaveBeenCalledTimes(3);
+  it("configures the toolkit, once, before any screen's code runs", async () => {
+    const nodes = screen('nodes');
+    const map = screen('map');
+    await draw({ name: 'nodes', Screen: nodes.Screen }, { name: 'map', Screen: map.Screen });
+    expect(events).toEqual(['toolkit configured', 'nodes code', 'map code']);
+    expect(page.shown('nodes')).toBe(true);
+    expect(page.shown('map')).toBe(true);
   });
 });

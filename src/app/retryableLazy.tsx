@@ -1,7 +1,9 @@
 // A lazily loaded screen whose load can be tried again. React keeps a lazy component's failed
 // import for good, so a retry needs a fresh lazy component; `Screen` stays one and the same
-// component and draws whichever lazy component is current.
+// component and draws whichever lazy component is current. The toolkit is configured before the
+// screen's code runs, so none of its controls is ever drawn unconfigured.
 import { lazy, type ComponentType } from 'react';
+import { loadIonic } from '../views/ionic/ionicReady';
 
 export interface RetryableScreen<P extends object> {
   /** The screen: it suspends while its code loads and throws when the load has failed. */
@@ -15,10 +17,12 @@ export function retryableLazy<P extends object>(
 ): RetryableScreen<P> {
   let failed = false;
   const loadNoting = () =>
-    load().catch((err: unknown) => {
-      failed = true;
-      throw err;
-    });
+    loadIonic()
+      .then(load)
+      .catch((err: unknown) => {
+        failed = true;
+        throw err;
+      });
   let Current = lazy(loadNoting);
 
   function Screen(props: P) {

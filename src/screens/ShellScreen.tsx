@@ -1,8 +1,8 @@
 // The frame around the five tabs: app bar with the link status, the tab screens (each kept alive
 // once opened, so it keeps its scroll and inputs), and the shell's reactions to the radio service.
-import { IonFooter, IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { retryableLazy } from '../app/retryableLazy';
+import { afterIonic } from '../views/ionic/ionicReady';
 import { ShellActionsContext } from '../app/shellActions';
 import { useNotifier } from '../app/useNotifier';
 import type { ShellTabName } from '../app/navigation';
@@ -37,10 +37,10 @@ const TAB_SCREENS: TabScreens = {
   more: retryableLazy(() => import('./MoreScreen')),
 };
 // Only drawn while a traceroute is minimised, so the first screen does not carry it.
-const TraceFloatingBanner = lazy(() => import('./trace/TraceFloatingBanner'));
+const TraceFloatingBanner = lazy(afterIonic(() => import('./trace/TraceFloatingBanner')));
 // Only drawn once a newer build waits; a banner that cannot load is simply not shown.
 const UpdateBanner = lazy<ComponentType<{ onLater: () => void }>>(() =>
-  import('./shell/UpdateBanner').catch(() => ({ default: () => null })),
+  afterIonic(() => import('./shell/UpdateBanner'))().catch(() => ({ default: () => null })),
 );
 
 export default function ShellScreen() {
@@ -94,7 +94,8 @@ export default function ShellScreen() {
 
   return (
     <ShellActionsContext value={actions}>
-      <IonPage>
+      {/* The toolkit's page box, plainly: the first screen draws none of the toolkit's code. */}
+      <div className="ion-page">
         <div className="kiv-shell-main" inert={radioOpen}>
           <SkipLink label={l10n.skipToContent} targetId={tabPanelId(tab)} />
           <ShellAppBar
@@ -124,15 +125,15 @@ export default function ShellScreen() {
               </Suspense>
             )}
           </main>
-          <IonFooter>
+          <div className="kiv-shell-footer" role="contentinfo">
             <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} unread={arrivals.unread} />
-          </IonFooter>
+          </div>
         </div>
         {/* Outside the layers that an open sheet or the Radio screen hides, so it is always heard. */}
         <ArrivalAnnouncer arrivals={arrivals} nameOf={(num) => radio.mesh.nameOf(num)} l10n={l10n} />
         <TracerouteSheet host={traceSheet} />
         {radioOpen && <RadioOverlay l10n={l10n} onClose={closeRadio} />}
-      </IonPage>
+      </div>
     </ShellActionsContext>
   );
 }

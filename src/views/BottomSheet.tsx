@@ -1,7 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { hideBehind } from './hideBehind';
-import { useEscapeUnderToast } from './useEscapeUnderToast';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterIonic } from './ionic/ionicReady';
 
 export interface BottomSheetProps {
   /** Its name for assistive technology: the sheet's title. */
@@ -15,58 +13,39 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
+type SheetModalModule = typeof import('./SheetModal');
+
+let loaded: SheetModalModule | undefined;
+const loadSheetModal = afterIonic(() =>
+  import('./SheetModal').then((module) => {
+    loaded = module;
+    return module;
+  }),
+);
+
+/** Fetches the sheets' frame ahead of the first sheet, so that one opens at once. */
+export const preloadBottomSheet = (): Promise<unknown> => loadSheetModal();
+
 /**
  * A modal bottom sheet that swipes away, as every sheet of the app opens. The toolkit reads the
  * name once, when the sheet is made: a sheet with another name is a new one, with a state of its
- * own, so whatever the old one hid behind it is given back as it goes.
+ * own, so whatever the old one hid behind it is given back as it goes. The toolkit's code comes
+ * with the first opening (when it has not come already): a sheet that cannot get it stays closed.
  */
 export function BottomSheet(props: BottomSheetProps) {
-  return <SheetModal key={props.label} {...props} />;
-}
-
-function SheetModal({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  // Whether the sheet is up with its drag gesture made: from the end of its opening to the start
-  // of its closing. Outside that span the toolkit still holds the mover of the previous opening,
-  // whose drag gesture is gone; moving the sheet then would wake that gesture's listeners for good.
-  const [shown, setShown] = useState(false);
-  // The toolkit takes the opening height once; a sheet that grows while up is moved to it.
+  const [modal, setModal] = useState(loaded);
+  const { open, onClose } = props;
   useEffect(() => {
-    if (shown) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
-  }, [shown, height]);
-  // From the start of its opening to the start of its closing, the page behind is hidden; it is given
-  // back before the toolkit returns the keyboard to the control that opened the sheet.
-  const [covering, setCovering] = useState(false);
-  useEffect(() => {
-    const front = modal.current;
-    if (!covering || !front) return;
-    return hideBehind(front);
-  }, [covering]);
-  const dismiss = useCallback(() => void modal.current?.dismiss(), []);
-  useEscapeUnderToast(modal, shown, dismiss);
-  return (
-    <IonModal
-      ref={modal}
-      className={className}
-      aria-label={label}
-      isOpen={open}
-      // The toolkit makes the drag gesture just after it announces the sheet up; the state change
-      // lands after that, on React's next render.
-      onWillPresent={() => setCovering(true)}
-      onDidPresent={() => setShown(true)}
-      onWillDismiss={() => {
-        setShown(false);
-        setCovering(false);
-      }}
-      onDidDismiss={onClose}
-      initialBreakpoint={height}
-      breakpoints={[0, height]}
-      // Below full height the content scrolls inside the sheet rather than growing it.
-      {...(height < 1 ? { expandToScroll: false } : {})}
-      // The toolkit's own handle speaks English only; sheets draw a silent one (SheetGrabber).
-      handle={false}
-    >
-      {open && children}
-    </IonModal>
-  );
+    if (modal !== undefined || !open) return;
+    let wanted = true;
+    loadSheetModal().then(
+      (module) => wanted && setModal(module),
+      () => wanted && onClose(),
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [modal, open, onClose]);
+  if (modal === undefined) return null;
+  return <modal.SheetModal key={props.label} {...props} />;
 }

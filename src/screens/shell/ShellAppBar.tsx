@@ -1,4 +1,3 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import type { L10n } from '../../l10n/l10n';
 import { linkStatusLine } from '../../l10n/linkStatusLine';
 import type { MeshRadio } from '../../mesh/radio/radioService';
@@ -7,6 +6,7 @@ import { KivLogo } from '../../views/brand/KivLogo';
 import { showBrandShow } from '../../views/brand/showBrandShow';
 import { StatusPill } from '../../views/common/StatusPill';
 import { DistressMarker } from './DistressMarker';
+import '../../views/toolbar.css';
 
 /** The brand, the radio's name, an open distress call and the link status, above every tab. */
 export interface ShellAppBarProps {
@@ -20,8 +20,8 @@ export interface ShellAppBarProps {
 export function ShellAppBar({ radio, l10n, haptics, onOpenHome }: ShellAppBarProps) {
   const subtitle = radio.state.identity.longName || l10n.appSubtitle;
   return (
-    <IonHeader>
-      <IonToolbar className="kiv-shell-bar">
+    <header className="kiv-app-bar">
+      <div className="kiv-toolbar kiv-shell-bar">
         <div className="kiv-shell-bar__row">
           <KivLogo
             size={26}
@@ -37,7 +37,7 @@ export function ShellAppBar({ radio, l10n, haptics, onOpenHome }: ShellAppBarPro
           <DistressMarker l10n={l10n} onOpenHome={onOpenHome} />
           <StatusPill live ok={radio.state.isReady} text={linkStatusLine(l10n, radio.state)} />
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }

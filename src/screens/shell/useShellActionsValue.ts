@@ -1,13 +1,13 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ShellActions } from '../../app/shellActions';
+import { useToast } from '../../views/useToast';
 import { TAB_BAR_ID } from './shellTabs';
 
 const TOAST_MS = 3000;
 
 /** One transient message above the tab bar: the newest replaces the one on screen. */
 export function useShellToast(): ShellActions['toast'] {
-  const [present, dismiss] = useIonToast();
+  const { present, dismiss } = useToast();
   return useCallback(
     (message) =>
       void dismiss()

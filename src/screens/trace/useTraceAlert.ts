@@ -1,12 +1,12 @@
 // A traceroute that ends while minimised is announced once, over its banner, with the way to
 // open it.
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import type { LocaleController } from '../../l10n/localeController';
 import type { Navigation } from '../../app/navigation';
 import type { MeshRadio } from '../../mesh/radio/radioService';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { TRACE_BANNER_ID } from './traceState';
+import { useToast } from '../../views/useToast';
 
 export function useTraceAlert(
   radio: MeshRadio,
@@ -15,7 +15,7 @@ export function useTraceAlert(
   haptics: Haptics,
   reopenTracerouteSheet: () => void,
 ): () => void {
-  const [present] = useIonToast();
+  const { present } = useToast();
   return useCallback(() => {
     if (!navigation.traceAlert) return;
     navigation.takeTraceAlert();

@@ -1,0 +1,54 @@
+// The sheet itself, drawn by the toolkit's modal: its code loads with the first sheet opened, or
+// once the first screen is usable, never with the first screen.
+import { IonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BottomSheetProps } from './BottomSheet';
+import { hideBehind } from './hideBehind';
+import { useEscapeUnderToast } from './useEscapeUnderToast';
+
+export function SheetModal({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Whether the sheet is up with its drag gesture made: from the end of its opening to the start
+  // of its closing. Outside that span the toolkit still holds the mover of the previous opening,
+  // whose drag gesture is gone; moving the sheet then would wake that gesture's listeners for good.
+  const [shown, setShown] = useState(false);
+  // The toolkit takes the opening height once; a sheet that grows while up is moved to it.
+  useEffect(() => {
+    if (shown) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
+  }, [shown, height]);
+  // From the start of its opening to the start of its closing, the page behind is hidden; it is given
+  // back before the toolkit returns the keyboard to the control that opened the sheet.
+  const [covering, setCovering] = useState(false);
+  useEffect(() => {
+    const front = modal.current;
+    if (!covering || !front) return;
+    return hideBehind(front);
+  }, [covering]);
+  const dismiss = useCallback(() => void modal.current?.dismiss(), []);
+  useEscapeUnderToast(modal, shown, dismiss);
+  return (
+    <IonModal
+      ref={modal}
+      className={className}
+      aria-label={label}
+      isOpen={open}
+      // The toolkit makes the drag gesture just after it announces the sheet up; the state change
+      // lands after that, on React's next render.
+      onWillPresent={() => setCovering(true)}
+      onDidPresent={() => setShown(true)}
+      onWillDismiss={() => {
+        setShown(false);
+        setCovering(false);
+      }}
+      onDidDismiss={onClose}
+      initialBreakpoint={height}
+      breakpoints={[0, height]}
+      // Below full height the content scrolls inside the sheet rather than growing it.
+      {...(height < 1 ? { expandToScroll: false } : {})}
+      // The toolkit's own handle speaks English only; sheets draw a silent one (SheetGrabber).
+      handle={false}
+    >
+      {open && children}
+    </IonModal>
+  );
+}
