@@ -2,7 +2,7 @@
 // Scenarios are plain JSON; `loadScenario` fills in whatever a file leaves out, so a scenario can
 // be as small as a list of node names.
 import { hasFix } from '../geo';
-import lisbon from './scenarios/lisbon.json';
+import lisbon from './scenarios/lisbon.json' with { type: 'json' };
 
 export type NodeControllerRole = 'cidadao' | 'operador' | 'admin';
 

@@ -1,6 +1,6 @@
 // Meshes of any size for benchmarks and load tests: the Lisbon scenario's own radio, channels and
 // Node Controller, plus as many random nodes as asked for, spread over 20 km around the city.
-import lisbon from './scenarios/lisbon.json';
+import lisbon from './scenarios/lisbon.json' with { type: 'json' };
 import { SimRandom } from './random';
 import type { ScenarioJson, ScenarioNodeJson } from './scenario';
 

@@ -164,7 +164,10 @@ export class RadioLink {
     } catch (err) {
       if (op.superseded) return;
       // A platform failure (a scan that would not stop, say) is told in the app's words, never its own.
-      state.lastLinkError = friendlyFailure(err);
+      const failure = (state.lastLinkError = friendlyFailure(err));
+      // Trying again cannot reach a radio the browser has forgotten: the line says to scan for it.
+      if (failure.code === 'forgottenRadio')
+        state.linkStatus = { state: MeshLinkState.error, error: failure };
       this.endConnect();
       this.scheduleReconnect();
       throw err;
@@ -310,7 +313,8 @@ export class RadioLink {
       state.linkWanted &&
       !state.reconnectPaused &&
       !state.connectInProgress &&
-      state.savedDeviceId !== undefined
+      state.savedDeviceId !== undefined &&
+      state.lastLinkError?.code !== 'forgottenRadio'
     );
   }
 
