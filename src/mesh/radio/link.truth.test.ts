@@ -3,6 +3,7 @@
 // still has, the last known figures through a drop, and nothing at all of a forgotten radio.
 import { describe, expect, it, vi } from 'vitest';
 import { readyService, withServiceRig } from '../../../test/fixtures/serviceRig';
+import { AppError } from '../../appError';
 import { failureText } from '../../l10n/failureText';
 import { MeshLinkState } from '../ble/linkStatus';
 import { RadioConfig } from '../models';
@@ -322,5 +323,28 @@ describe('a radio the user is done with', () => {
     await rig().wait(500);
     expect([svc().state.isReady, svc().state.hasLastKnownRadio]).toEqual([false, true]);
     expect(figures(svc().state, own)).toEqual(before);
+  });
+});
+
+describe('a radio the browser no longer remembers', () => {
+  it('is told so at start-up and not tried again; a pick from a scan links it again', async () => {
+    await rig().connect();
+    const central = rig().sim.central;
+    const connect = vi.spyOn(central, 'connect').mockRejectedValue(new AppError('forgottenRadio'));
+    const run = await rig().restart();
+    await rig().settle(run.svc.link.tryAutoConnect());
+    await rig().wait(60_000);
+
+    expect(connect).toHaveBeenCalledTimes(1);
+    const { linkStatus, lastLinkError } = run.svc.state;
+    expect([linkStatus.state, linkStatus.retryInSeconds]).toEqual([MeshLinkState.error, undefined]);
+    expect(lastLinkError && failureText(lastLinkError, false)).toBe(
+      'Este navegador não se lembra do rádio. Procure-o de novo.',
+    );
+
+    connect.mockRestore();
+    await rig().settle(run.svc.link.connect(device()));
+    await rig().wait(30_000);
+    expect(run.svc.state.isReady).toBe(true);
   });
 });
