@@ -141,6 +141,9 @@ test.describe('the chooser closed without a choice', () => {
     await startApp(page);
     await scan(page);
     await expect.poll(() => rig.prompts.length).toBe(1);
+    // The scan is over with the chooser: another can start at once.
+    await expect(page.getByRole('button', { name: 'Procurar rádios' })).toBeEnabled();
+    await expect(linkLine(page)).toHaveText('Sem rádio');
     await expect(page.locator('.kiv-radio-error')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await savedRadio(page)).toBeNull();

@@ -185,6 +185,21 @@ describe('scan', () => {
     expect(seen.errors).toEqual([new AppError('bleFailed', {}, 'Error: Exception: scan throttled')]);
     expect(seen.devices.map((d) => d.id)).toEqual(['radio-a']);
   });
+
+  it('ends at once, reporting idle and no failure, when the chooser is closed without a choice', async () => {
+    const rig = linkRig();
+    const seen = record(rig.client);
+    await vi.advanceTimersByTimeAsync(0);
+    const closed = Object.assign(new Error('User cancelled the requestDevice() chooser.'), {
+      name: 'NotFoundError',
+    });
+    rig.central.failScanResults(closed);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(seen).toEqual({ devices: [], errors: [], done: true });
+    expect(rig.statuses).toEqual([{ state: scanning }, { state: idle }]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('ensureBluetoothOn', () => {

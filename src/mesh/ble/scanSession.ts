@@ -19,10 +19,17 @@ export class ScanSession {
     this._central = central;
   }
 
-  /** Starts taking the stack's result lists; its failures are passed on in their friendly form. */
-  listen(): void {
+  /**
+   * Starts taking the stack's result lists; its failures are passed on in their friendly form. A
+   * browser's chooser closed without a choice is no failure: it is the scan's end, told to `onEnd`.
+   */
+  listen(onEnd: () => void): void {
     this._sub = this._central.scanResults().listen((batch) => this._take(batch), {
-      onError: (err) => this.results.addError(friendlyFailure(err)),
+      onError: (err) => {
+        const failure = friendlyFailure(err);
+        if (failure.code === 'bleNoneChosen') onEnd();
+        else this.results.addError(failure);
+      },
     });
   }
 

@@ -52,7 +52,7 @@ export class Scanner {
       if (reports) host.emit(MeshLinkState.scanning);
       this._scan = session;
       // Listening before the start, so a stack that reports at once is not missed.
-      session.listen();
+      session.listen(() => void this._ended());
       try {
         await this._central.startScan({ services: [MESH_SERVICE_UUID], timeoutMs: SCAN_MS });
       } catch (err) {
@@ -61,13 +61,14 @@ export class Scanner {
         if (reports) host.emit(MeshLinkState.idle, failure);
         throw failure;
       }
-      if (this._scan === session) session.endAfter(SCAN_MS, () => void this._timedOut());
+      if (this._scan === session) session.endAfter(SCAN_MS, () => void this._ended());
     } catch (err) {
       session.fail(err);
     }
   }
 
-  private async _timedOut(): Promise<void> {
+  /** The scan ran its time, or the user closed the browser's chooser. */
+  private async _ended(): Promise<void> {
     const session = await this._halt();
     // Only a scan that said "scanning" hands back to idle; anything the link said since stands.
     if (this._host.lastState() === MeshLinkState.scanning) this._host.emit(MeshLinkState.idle);

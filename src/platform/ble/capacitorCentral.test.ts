@@ -328,9 +328,10 @@ describe('browser with Web Bluetooth', () => {
   });
 
   it.each([
-    ['cancelling the chooser', cancelled, 0],
-    ['a chooser that fails', new Error('Bluetooth adapter not available.'), 1],
-  ])('%s ends the scan with no result and %i errors', async (_case, failure, errors) => {
+    // Passed on as it came: the scanner above ends its scan on it, quietly.
+    ['cancelling the chooser', cancelled],
+    ['a chooser that fails', new Error('Bluetooth adapter not available.')],
+  ])('%s ends the scan with no result and passes the failure on', async (_case, failure) => {
     ble.requestDevice.mockRejectedValue(failure);
     const central = new CapacitorCentral('web');
     const seen = record(central.scanResults());
@@ -338,7 +339,7 @@ describe('browser with Web Bluetooth', () => {
     await settle();
 
     expect(seen.values).toEqual([]);
-    expect(seen.errors).toHaveLength(errors);
+    expect(seen.errors).toEqual([failure]);
     expect(central.isScanning()).toBe(false);
   });
 

@@ -15,7 +15,7 @@ import type {
 import { StreamController, type EventStream } from '../../mesh/stream';
 import { currentFirst } from './currentFirst';
 import { toBytes, toDataView, toGattServices } from './pluginValues';
-import { hasWebBluetooth, isChooserCancelled } from './webBluetooth';
+import { hasWebBluetooth } from './webBluetooth';
 
 /** The MTU every BLE link starts with, in force when the stack could not raise it. */
 const DEFAULT_ATT_MTU = 23;
@@ -225,7 +225,8 @@ export class CapacitorCentral implements BleCentral {
       // The chooser tells nothing of the signal strength.
       this._addScanResult(scan, { deviceId: device.deviceId, advertisedName: device.name ?? '', rssi: 0 });
     } catch (err) {
-      if (this._scan === scan && !isChooserCancelled(err)) this._scanResults.addError(err);
+      // A chooser closed without a choice is passed on too: above, it ends the scan quietly.
+      if (this._scan === scan) this._scanResults.addError(err);
     } finally {
       // The one pick ends the scan.
       if (this._scan === scan) this._scan = undefined;
