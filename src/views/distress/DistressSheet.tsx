@@ -1,7 +1,8 @@
 // The second step of a distress call, in a sheet over the screen that offered it. Its content
-// (with the text field's web component) is fetched once the screen that offers it has settled, not
-// with the first screen and not only when help is needed, so the sheet opens at once.
+// (with the text field's web component) is fetched once the first screen is usable, not with it
+// and not only when help is needed, so the sheet opens at once when the first hold ends.
 import { useEffect } from 'react';
+import { afterFirstScreen } from '../../app/firstScreen';
 import { retryableLazy } from '../../app/retryableLazy';
 import { BottomSheet } from '../BottomSheet';
 import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
@@ -11,17 +12,12 @@ import './distress.css';
 const loadForm = () => import('./DistressForm');
 const form = retryableLazy(loadForm);
 
-/** Fetches the form when the page is next idle; a failure is met again, and shown, on opening. */
+/**
+ * Fetches the form when the page is idle after the first screen is usable; a failure is met again,
+ * and shown, on opening.
+ */
 function usePrefetchedForm() {
-  useEffect(() => {
-    const fetchForm = () => void loadForm().catch(() => undefined);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(fetchForm, 1_000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(fetchForm);
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => afterFirstScreen(() => void loadForm().catch(() => undefined)), []);
 }
 
 export function DistressSheet({ call, l10n }: DistressFormProps) {
