@@ -57,6 +57,32 @@ export function timeUpdates(page: Page, count: number): Promise<number[]> {
   }, count);
 }
 
+/** Channel messages one at a time, each timed from the service's notification to the next frame. */
+export function timeArrivals(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (arrivals) => {
+    const radio = window.rivoRadio!;
+    const from = [...radio.state.nodes.keys()].find((n) => n !== radio.state.identity.myNodeNum)!;
+    const times: number[] = [];
+    for (let i = 0; i < arrivals; i++) {
+      const text = `Chegada ${i}`;
+      const timed = new Promise<number>((resolve) => {
+        const onChange = () => {
+          // Newest first; live chatter may have come in the same notification.
+          if (!radio.state.messages.slice(0, 8).some((m) => m.text === text)) return;
+          radio.removeListener(onChange);
+          const at = performance.now();
+          requestAnimationFrame(() => resolve(performance.now() - at));
+        };
+        radio.addListener(onChange);
+      });
+      window.rivoSim!.injectText({ from, channel: 0, text });
+      times.push(await timed);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return times;
+  }, count);
+}
+
 /**
  * Frame times while the shown tab's list scrolls end to end, 240 px a frame: from the top down,
  * or for a list that opens at its newest entry (Messages), from the bottom up.

@@ -2,18 +2,31 @@
 // backlog of 400 channel messages and the simulated mesh's live traffic ("?nodes=1000&backlog=400").
 // On every tab, node updates are timed from the radio service's notification to the next frame
 // and the tab's list is scrolled end to end; then, in a second page on Playwright's clock, ten
-// minutes of live traffic run while the heap is read after a garbage collection each minute.
-// Run with `npm run bench:ui`.
+// minutes of live traffic run while the heap is read after a garbage collection each minute; last,
+// with Home shown, the main-thread work of each node update and message arrival, with Messages,
+// Nodes and Map never opened and with them opened earlier and left hidden, side by side.
+// Run with `npm run bench:ui`; `CASES=hidden npm run bench:ui` runs the last alone (tabs, heap, hidden).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serveDemoBuild, summary } from './demoBuild';
-import { backlogIn, mainThreadMsPer, pairWithMesh, timeScroll, timeUpdates, workText } from './meshPage';
+import {
+  backlogIn,
+  mainThreadMsPer,
+  pairWithMesh,
+  timeArrivals,
+  timeScroll,
+  timeUpdates,
+  workText,
+} from './meshPage';
 
 const NODES = 1000;
 const BACKLOG = 400;
 const UPDATES = 100;
 const TRAFFIC_MINUTES = 10;
 const QUERY = `nodes=${NODES}&backlog=${BACKLOG}`;
+const CASES = new Set((process.env.CASES ?? 'tabs,heap,hidden').split(','));
+/** Pages per side in the hidden-tabs case, taken in turns so that drift in the machine hits both. */
+const HIDDEN_ROUNDS = 2;
 
 /** The tabs, each with what shows it is drawn; the map has no list to scroll. */
 const TABS = [
@@ -78,12 +91,54 @@ async function heapUnderTraffic(browser: Browser, url: string) {
   await page.close();
 }
 
+interface WorkEach {
+  update: number;
+  arrival: number;
+}
+
+/** Main-thread work per update and per arrival with Home shown, after `opened` were drawn and left. */
+async function workWithHomeShown(
+  browser: Browser,
+  url: string,
+  opened: readonly (typeof TABS)[number][],
+): Promise<WorkEach> {
+  const page = await newPage(browser);
+  await pairWithMesh(page, url, QUERY, NODES);
+  await backlogIn(page, BACKLOG);
+  for (const tab of opened) {
+    await page.getByRole('tab', { name: tab.name }).click();
+    await page.locator(`.kiv-shell-tab:not([hidden]) ${tab.drawn}`).first().waitFor({ timeout: 30_000 });
+  }
+  await page.getByRole('tab', { name: 'Início' }).click();
+  const [, update] = await mainThreadMsPer(page, () => timeUpdates(page, UPDATES));
+  const [, arrival] = await mainThreadMsPer(page, () => timeArrivals(page, UPDATES));
+  await page.close();
+  return { update, arrival };
+}
+
+async function hiddenTabsCost(browser: Browser, url: string) {
+  const hidden = TABS.filter((tab) => ['Mensagens', 'Nós', 'Mapa'].includes(tab.name));
+  const sides: Record<'never' | 'hidden', WorkEach[]> = { never: [], hidden: [] };
+  for (let round = 0; round < HIDDEN_ROUNDS; round++) {
+    sides.never.push(await workWithHomeShown(browser, url, []));
+    sides.hidden.push(await workWithHomeShown(browser, url, hidden));
+  }
+  const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+  const line = (runs: WorkEach[]) =>
+    `node update ${mean(runs.map((r) => r.update)).toFixed(1)} ms, ` +
+    `message arrival ${mean(runs.map((r) => r.arrival)).toFixed(1)} ms`;
+  console.log(`Main-thread work each, Home shown, ${UPDATES} of each (mean of ${HIDDEN_ROUNDS} pages):`);
+  console.log(`  Messages, Nodes and Map never opened: ${line(sides.never)}`);
+  console.log(`  opened earlier, then hidden:          ${line(sides.hidden)}`);
+}
+
 const server = await serveDemoBuild(4180, 'dist/bench-ui');
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   console.log(`${NODES} nodes, ${BACKLOG} messages of backlog, live traffic, ${UPDATES} node updates a tab:`);
-  await timeTabs(browser, server.url);
-  await heapUnderTraffic(browser, server.url);
+  if (CASES.has('tabs')) await timeTabs(browser, server.url);
+  if (CASES.has('heap')) await heapUnderTraffic(browser, server.url);
+  if (CASES.has('hidden')) await hiddenTabsCost(browser, server.url);
   await browser.close();
 } finally {
   server.stop();
