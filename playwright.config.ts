@@ -46,6 +46,8 @@ export default defineConfig({
     {
       name: 'web-bluetooth',
       testMatch: webBluetoothSpec,
+      // A test there pairs over the browser's stack at the idle drain's pace, then drops or reloads.
+      timeout: 60_000,
       use: {
         baseURL: `http://127.0.0.1:${releasePort}`,
         // Web Bluetooth's emulation, the remembered devices and their forgetting.
