@@ -50,8 +50,10 @@ test('a radio picked in the browser chooser is linked, saved and on the network'
   await pair(page, rig);
   expect(rig.prompts).toHaveLength(1);
   expect(await savedRadio(page)).not.toBeNull();
+  // The whole mesh came down the browser's link: every node the radio knows, its own among them.
   await page.getByRole('tab', { name: 'Início' }).click();
-  await expect(shownTab(page)).toContainText(`${rig.radio.nodes.length + 1}`);
+  const everyNode = new RegExp(`Nós\\s*${rig.radio.nodes.length + 1}(?!\\d)`);
+  await expect(shownTab(page).locator('.kiv-home-radio__metrics')).toContainText(everyNode);
 });
 
 test('a channel message goes out through the browser and one from the mesh comes in', async ({

@@ -36,7 +36,7 @@ const CHARACTERISTICS = [
 export interface RigOptions {
   /** The radio advertises the mesh service but its GATT table lacks it (a different firmware). */
   withoutMeshService?: boolean;
-  /** What the user does in the browser's chooser. */
+  /** What the user does in the browser's chooser: picks the radio unless told to cancel. */
   chooser?: 'pick' | 'cancel';
 }
 
@@ -65,7 +65,6 @@ export class WebBluetoothRig {
   readonly radio: SimControl;
   /** The chooser prompts the page raised, each answered once. */
   readonly prompts: string[] = [];
-  chooser: 'pick' | 'cancel';
   private readonly _sim = createSimulatedRadio();
   private readonly _address: string;
   private readonly _name: string;
@@ -79,7 +78,6 @@ export class WebBluetoothRig {
     private readonly _options: RigOptions,
   ) {
     this.radio = this._sim.control;
-    this.chooser = _options.chooser ?? 'pick';
     // Every rig a peripheral of its own, whatever an earlier test left in this browser.
     this._address = `0C:1A:5A:00:00:${(++rigs % 256).toString(16).padStart(2, '0').toUpperCase()}`;
     this._name = `Meshtastic_${this.radio.ownNodeNum.toString(16).slice(-4)}`;
@@ -206,7 +204,7 @@ export class WebBluetoothRig {
   /** The chooser's list changes as devices come: each prompt is answered once. */
   private async _onPrompt(e: { id: string; devices: { id: string; name: string }[] }): Promise<void> {
     if (this.prompts.includes(e.id)) return;
-    if (this.chooser === 'cancel') {
+    if (this._options.chooser === 'cancel') {
       this.prompts.push(e.id);
       await this._answer('DeviceAccess.cancelPrompt', { id: e.id }, this._page);
       return;
