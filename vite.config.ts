@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineBrandLogo } from './scripts/inlineBrandLogo.ts';
+import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.ts';
 import { webManifest } from './scripts/webManifest.ts';
 import { VIEWED_TILES_CACHE, VIEWED_TILES_MAX } from './src/map/tileCacheNames.ts';
 
@@ -9,6 +10,7 @@ export default defineConfig({
   plugins: [
     react(),
     inlineBrandLogo(),
+    ioniconsPerIcon(),
     VitePWA({
       // A new build waits until the user takes it: the app never reloads itself under a link.
       registerType: 'prompt',
