@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
-import { holdControl, shownTab, stopTime } from './support';
+import { holdControl, holdUntil, pairSimulatedRadio, sheet, shownTab, startApp, stopTime } from './support';
 
 // The first screen is the emergency screen: Home, its radio card and its hold buttons are drawn and
 // take a hold with none of the toolkit's code, which loads only once they are usable.
@@ -63,4 +63,33 @@ test("Home is drawn and takes a hold with none of the toolkit's code, which come
 
   toolkit.release();
   await form;
+});
+
+test("after a reload the open distress call's card is drawn with none of the toolkit's code, and closing it asks first once the toolkit has come", async ({
+  page,
+}) => {
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('tab', { name: 'Início' }).click();
+  const card = page.locator('.kiv-case');
+  await holdUntil(page, holdControl(page, 'Preciso de ajuda'), sheet(page, 'Pedido de socorro'));
+  await holdUntil(page, holdControl(page, 'Enviar /socorro'), card.getByText('Pedido de socorro aberto'));
+
+  const toolkit = await holdBackToolkit(page);
+  await page.reload();
+  await expect(page.locator('.kiv-brand')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(card.getByText('Pedido de socorro aberto')).toBeVisible();
+  await expect(card.getByText('/socorro', { exact: true })).toBeVisible();
+  await expect(holdControl(page, 'Preciso de ajuda')).toBeEnabled();
+
+  // The question needs the toolkit: the tap waits for it, and nothing closes meanwhile.
+  await card.getByRole('button', { name: 'Fechar caso' }).click();
+  await expect(card).toBeVisible();
+  toolkit.release();
+  const ask = page.locator('ion-alert');
+  await expect(ask.getByText('Fechar o caso?')).toBeVisible();
+  await ask.getByRole('button', { name: 'Fechar caso' }).click();
+  await expect(card).toHaveCount(0);
 });

@@ -17,8 +17,9 @@ import { useDistressCall } from '../views/distress/useDistressCall';
 import './home/home.css';
 
 // The open case and the last check-in load when there is one to show: the first screen stays light.
-const caseCard = retryableLazy(() => import('./home/DistressCaseCard'));
-const checkInLine = retryableLazy(() => import('./home/CheckInLine'));
+// Both draw with plain elements, so neither waits for the toolkit.
+const caseCard = retryableLazy(() => import('./home/DistressCaseCard'), { toolkit: false });
+const checkInLine = retryableLazy(() => import('./home/CheckInLine'), { toolkit: false });
 
 export default function HomeScreen() {
   const { radio, locale, distressCase, navigation } = useServices();

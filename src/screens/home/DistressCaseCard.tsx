@@ -1,11 +1,12 @@
 // The open distress call, from the moment it went out until the user closes it: what was sent and
 // when, how far the latest packet got, the Node Controller's answer, or, when none came in time,
 // the way to send it again. Everything it says is read from the case as it stands. It is loaded
-// once a case is open, so the first screen does not carry it.
+// once a case is open, so the first screen does not carry it, and it draws with plain elements:
+// only the question before closing the case needs the toolkit, and loads with the first tap.
 import { Icon } from '../../views/Icon';
 import { alertCircle, chatbubblesOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useConfirm } from '../../app/dialogs';
+import { retryableLazy } from '../../app/retryableLazy';
 import type { CommandOutcome } from '../../app/useCommandSend';
 import { useNotifier } from '../../app/useNotifier';
 import type { DistressCase } from '../../kiv/distressCase';
@@ -15,6 +16,7 @@ import { fillText } from '../../l10n/fillText';
 import type { L10n } from '../../l10n/l10n';
 import { KivButton } from '../../views/common/KivButton';
 import { KivCard } from '../../views/common/KivCard';
+import { ScreenErrorBoundary } from '../../views/ScreenErrorBoundary';
 import { RED } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { HoldCommandButton } from '../../views/HoldCommandButton';
@@ -29,12 +31,15 @@ export interface DistressCaseCardProps {
   onOpenDm: (num: number) => void;
 }
 
+const closeQuestion = retryableLazy(() => import('./CloseCaseQuestion'));
+
 /** The Node Controller has not answered since the latest attempt went out, and its wait runs on. */
 const waitingForAnswer = (open: OpenDistressCase) => !open.noAnswer && !answeredSinceLatest(open);
 
 export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenDm }: DistressCaseCardProps) {
   useNotifier(distressCase);
-  const confirm = useConfirm();
+  /** "Fechar caso" was tapped and its question is on its way. */
+  const [askingToClose, setAskingToClose] = useState(false);
   /**
    * Why the last hold to send again sent nothing, with the attempts there were then: a call that
    * went out since (from the sheet too) makes it old news.
@@ -50,14 +55,6 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
     const outcome = await onResend(open.reason);
     if (!outcome.sent && outcome.refusal !== undefined) setRefusal({ text: outcome.refusal, attempts });
   };
-  const askToClose = () =>
-    confirm({
-      header: l10n.caseCloseAsk,
-      message: l10n.caseCloseBody,
-      confirmText: l10n.caseClose,
-      filled: true,
-      onConfirm: () => distressCase.close(),
-    });
   const { answer } = open;
 
   return (
@@ -104,9 +101,23 @@ export default function DistressCaseCard({ distressCase, l10n, onResend, onOpenD
             {l10n.sosNotSent} {refusal.text}
           </p>
         )}
-        <KivButton className="kiv-case__close" fill="clear" size="small" onClick={askToClose}>
+        <KivButton
+          className="kiv-case__close"
+          fill="clear"
+          size="small"
+          onClick={() => setAskingToClose(true)}
+        >
           {l10n.caseClose}
         </KivButton>
+        {askingToClose && (
+          <ScreenErrorBoundary l10n={l10n} onRetry={closeQuestion.reset}>
+            <closeQuestion.Screen
+              l10n={l10n}
+              onClose={() => distressCase.close()}
+              onAsked={() => setAskingToClose(false)}
+            />
+          </ScreenErrorBoundary>
+        )}
       </section>
     </KivCard>
   );
