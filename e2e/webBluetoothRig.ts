@@ -25,6 +25,8 @@ const GATT_SUCCESS = 0;
 const GATT_UNLIKELY_ERROR = 0x0e;
 /** A connection that never came up: the HCI "Connection Failed to be Established". */
 const CONNECTION_FAILED = 0x3e;
+/** How long the link must have carried nothing before the rig cuts it. */
+const QUIET_MS = 150;
 
 // ToRadio takes writes with a response only, so a write the radio refuses reaches the page.
 const CHARACTERISTICS = [
@@ -71,6 +73,9 @@ export class WebBluetoothRig {
   /** The emulated table's characteristics, by the emulation's id. */
   private _uuids = new Map<string, string>();
   private _adapterOn = true;
+  /** Operations the page is waiting on the radio for, and when the last one came. */
+  private _inFlight = 0;
+  private _lastOperationAt = 0;
 
   private constructor(
     private readonly _browser: CDPSession,
@@ -97,8 +102,13 @@ export class WebBluetoothRig {
     return this._name;
   }
 
-  /** The link drops from the radio's side; the radio stays up, and its table is there again. */
+  /**
+   * The link drops from the radio's side; the radio stays up, and its table is there again. This
+   * Chromium loses a disconnection that comes while an operation waits for its answer (the page
+   * never hears of it, and the operation never ends), so the link is cut in a quiet moment.
+   */
   async dropLink(): Promise<void> {
+    await this._quiet();
     await this._browser.send('BluetoothEmulation.simulateGATTDisconnection', { address: this._address });
     this.radio.dropLink();
     await this._layTable();
@@ -111,9 +121,10 @@ export class WebBluetoothRig {
    */
   async setAdapter(on: boolean): Promise<void> {
     this._adapterOn = on;
+    // Dropped first: a disconnection simulated on a powered-off central does not always reach the page.
+    if (!on) await this.dropLink();
     const state = on ? 'powered-on' : 'powered-off';
     await this._browser.send('BluetoothEmulation.setSimulatedCentralState', { state });
-    if (!on) await this.dropLink();
   }
 
   /**
@@ -235,6 +246,16 @@ export class WebBluetoothRig {
   private async _onCharacteristic(e: CharacteristicOperation): Promise<void> {
     const uuid = this._uuids.get(e.characteristicId);
     if (!uuid) return;
+    this._inFlight++;
+    this._lastOperationAt = Date.now();
+    try {
+      await this._answerOperation(e, uuid);
+    } finally {
+      this._inFlight--;
+    }
+  }
+
+  private async _answerOperation(e: CharacteristicOperation, uuid: string): Promise<void> {
     const central = this._sim.central;
     const ref: CharacteristicRef = {
       deviceId: central.deviceId,
@@ -256,6 +277,13 @@ export class WebBluetoothRig {
     } catch {
       // The simulated radio refused (a write it was told to fail, a link it no longer holds).
       await answer(GATT_UNLIKELY_ERROR);
+    }
+  }
+
+  /** Resolves once no operation has been under way for a while: between the idle drain's reads. */
+  private async _quiet(): Promise<void> {
+    while (this._inFlight > 0 || Date.now() - this._lastOperationAt < QUIET_MS) {
+      await new Promise((resolve) => setTimeout(resolve, QUIET_MS / 5));
     }
   }
 
