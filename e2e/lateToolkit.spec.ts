@@ -15,6 +15,7 @@ const TOOLKIT_ELEMENTS = [
   'ion-content',
   'ion-button',
   'ion-card',
+  'ion-input',
   'ion-icon',
 ];
 
