@@ -216,6 +216,44 @@ describe('draining FromRadio', () => {
   });
 });
 
+describe('a GATT operation the stack never answers', () => {
+  it.each([
+    [
+      'a FromRadio read',
+      (rig: ReturnType<typeof linkRig>) => {
+        rig.central.readLatencyMs = 1e9;
+        rig.central.notifyFromNum();
+      },
+    ],
+    [
+      'a ToRadio write',
+      (rig: ReturnType<typeof linkRig>) => {
+        rig.central.writeLatencyMs = 1e9;
+        void rig.client
+          .sendText({ text: 'olá', channel: 0, to: BROADCAST_NUM, hopLimit: 3 })
+          .catch(() => undefined);
+      },
+    ],
+  ])('%s: after 10 s the link is lost, not left looking ready', async (_name, hang) => {
+    const rig = linkRig();
+    await connectReady(rig);
+    hang(rig);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(rig.statuses.map((s) => s.state)).not.toContain(MeshLinkState.error);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(rig.statuses.at(-1)).toMatchObject({ state: MeshLinkState.error, error: { code: 'bleDropped' } });
+  });
+
+  it('a write that ran out fails its sender with the timeout as its reason', async () => {
+    const rig = linkRig();
+    await connectReady(rig);
+    rig.central.writeLatencyMs = 1e9;
+    const first = outcome(rig.client.sendAdmin(new Uint8Array([8, 1])));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await first).toMatchObject({ code: 'bleTimedOut' });
+  });
+});
+
 describe('keepalive', () => {
   it('writes the plain heartbeat, reads FromNum once and drains', async () => {
     const rig = linkRig();

@@ -34,7 +34,7 @@ import { IdleDrainPolicy } from './idleDrainPolicy';
 import { OperationSuperseded } from './linkOperation';
 import { MeshLinkState, type MeshDeviceInfo, type MeshLinkStatus } from './linkStatus';
 import { Scanner } from './scanner';
-import { delay, withTimeout } from './waits';
+import { delay, TimedOut, withTimeout } from './waits';
 
 /** Large enough for one whole frame per read or write. */
 const MTU = 512;
@@ -43,6 +43,11 @@ const CONNECT_TIMEOUT_MS = 30_000;
 const SETTLE_AFTER_CONNECT_MS = 400;
 const BEFORE_MTU_MS = 350;
 const MTU_TIMEOUT_MS = 15_000;
+/**
+ * A read or write the stack never answers would hold every later one behind it, while the link
+ * still looks up. One frame takes milliseconds; after this long the link is taken for lost.
+ */
+const GATT_OPERATION_MS = 10_000;
 const BEFORE_DISCOVERY_MS = 200;
 
 /** A drain yields after this many frames in a row; the next one follows at once. */
@@ -246,7 +251,7 @@ export class MeshBleClient {
   private async _readFromNum(fromNum: LinkCharacteristic): Promise<void> {
     this._readingFromNum = true;
     try {
-      await this._central.read(fromNum.ref);
+      await this._gatt(this._central.read(fromNum.ref));
     } catch {
       // The drain after it still runs.
     } finally {
@@ -307,7 +312,7 @@ export class MeshBleClient {
     return {
       requestConfig: () =>
         this._writeToRadio(encodeWantConfigId(1 + Math.floor(this._random() * CONFIG_ID_MAX))),
-      readFromRadio: () => this._central.read(fromRadio.ref),
+      readFromRadio: () => this._gatt(this._central.read(fromRadio.ref)),
       publish: (frame) => this._publish(frame),
       knowsOwnNode: () => this._myNodeNum !== 0,
       drain: () => this._drainFromRadio(),
@@ -341,6 +346,17 @@ export class MeshBleClient {
     this._emit(MeshLinkState.error, { code: 'bleDropped' });
   }
 
+  /**
+   * A GATT operation with a deadline. One that runs out on a ready link ends the link as a drop
+   * would, so the screens stop saying "on the network" and the link service links again.
+   */
+  private _gatt<T>(operation: Promise<T>): Promise<T> {
+    return withTimeout(operation, GATT_OPERATION_MS).catch((err: unknown) => {
+      if (err instanceof TimedOut) this._onConnectionState('disconnected');
+      throw err;
+    });
+  }
+
   private _onFromNum(): void {
     if (this._readingFromNum) return;
     this._announced = true;
@@ -362,7 +378,7 @@ export class MeshBleClient {
         const fromRadio = this._fromRadio;
         if (!fromRadio) break;
         this._drainAgain = false;
-        const frame = await this._central.read(fromRadio.ref);
+        const frame = await this._gatt(this._central.read(fromRadio.ref));
         if (frame.length === 0) {
           if (this._drainAgain) continue;
           dry = true;
@@ -422,7 +438,9 @@ export class MeshBleClient {
       const toRadio = this._toRadio;
       if (!toRadio) throw new AppError('notConnected');
       try {
-        await this._central.write(toRadio.ref, frame.slice(), toRadio.properties.writeWithoutResponse);
+        await this._gatt(
+          this._central.write(toRadio.ref, frame.slice(), toRadio.properties.writeWithoutResponse),
+        );
       } catch (err) {
         throw friendlyFailure(err);
       }

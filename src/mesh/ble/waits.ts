@@ -32,10 +32,18 @@ export function firstWhere<T>(
   });
 }
 
-/** The promise's outcome, or a "Timeout" failure when it takes longer than `ms`. */
+/** The failure of a wait that ran out; its message is the one the stacks use for theirs. */
+export class TimedOut extends Error {
+  constructor() {
+    super('Timeout');
+    this.name = 'TimedOut';
+  }
+}
+
+/** The promise's outcome, or a `TimedOut` failure when it takes longer than `ms`. */
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Timeout')), ms);
+    const timer = setTimeout(() => reject(new TimedOut()), ms);
     promise.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
