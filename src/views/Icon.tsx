@@ -15,11 +15,29 @@ export interface IconProps {
   label?: string;
 }
 
+/**
+ * ionicons leave an outline's strokes to the icon component's stylesheet, by class; a mask image
+ * has no such stylesheet, so each icon carries the few rules itself, or an outline fills solid.
+ */
+const STROKE_RULES =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<string, string>();
+
+/** The icon as a mask, worked out once per icon. */
+export function iconMask(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    mask = `url("${icon.replace(/(<svg\b[^>]*>)/, `$1${STROKE_RULES}`)}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
 export function Icon({ icon, className, slot, style, label }: IconProps) {
   return createElement('ion-icon', {
     class: className ? `kiv-icon ${className}` : 'kiv-icon',
     slot,
-    style: { ...style, '--kiv-icon': `url("${icon}")` },
+    style: { ...style, '--kiv-icon': iconMask(icon) },
     ...(label === undefined ? { 'aria-hidden': 'true' } : { role: 'img', 'aria-label': label }),
   });
 }
