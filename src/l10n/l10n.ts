@@ -175,8 +175,14 @@ for (const [key, pair] of Object.entries(TEXTS) as [TextKey, TextPair][]) {
 
 export type L10n = L10nBase & Texts;
 
+/** A table holds nothing but its language, so each language has one, and it stays the same object. */
+const TABLES: Readonly<Record<LocaleCode, L10n>> = {
+  pt: new L10nBase('pt') as L10n,
+  en: new L10nBase('en') as L10n,
+};
+
 export function makeL10n(code: LocaleCode): L10n {
-  return new L10nBase(code) as L10n;
+  return TABLES[code];
 }
 
 /** Every key with its two texts, for the tests that check the table is complete. */

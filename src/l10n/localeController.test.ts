@@ -65,13 +65,14 @@ describe('LocaleController', () => {
     expect(next.code).toBe('en');
   });
 
-  it('gives a fresh table on each read, in the language of the moment', async () => {
+  it('gives the table of the language of the moment: the same one until the language changes', async () => {
     const { locale } = setUp();
     const before = locale.l10n;
+    expect(locale.l10n).toBe(before);
     await locale.setCode('en');
     expect(before.cancel).toBe('Cancelar');
     expect(locale.l10n.cancel).toBe('Cancel');
-    expect(locale.l10n).not.toBe(locale.l10n);
+    expect(locale.l10n).not.toBe(before);
   });
 
   it('still switches language and redraws when storing fails', async () => {

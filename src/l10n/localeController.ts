@@ -22,7 +22,10 @@ export class LocaleController extends Notifier {
     return this._code;
   }
 
-  /** A fresh table on every read, so a change of language shows at each screen's next redraw. */
+  /**
+   * The table of the current language: the same object until the language changes, so what is
+   * drawn from it redraws when, and only when, the words do.
+   */
   get l10n(): L10n {
     return makeL10n(this._code);
   }
