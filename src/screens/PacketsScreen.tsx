@@ -19,7 +19,7 @@ import { packetKey } from './packets/packetKey';
 import { PacketLogView, radioPackets } from './packets/packetLogView';
 import { PacketRow } from './packets/PacketRow';
 import { PacketsHead } from './packets/PacketsHead';
-import { SinglePress } from './packets/singlePress';
+import { SinglePress } from '../app/singlePress';
 import { useListScroller } from './packets/useListScroller';
 import './packets/packets.css';
 

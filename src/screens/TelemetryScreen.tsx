@@ -8,7 +8,7 @@ import { SubPage } from '../views/SubPage';
 import { HistoryRows } from './telemetry/HistoryRows';
 import { MetricsCard } from './telemetry/MetricsCard';
 import { TelemetryCharts } from './telemetry/TelemetryCharts';
-import { environmentRows, localRows } from './telemetry/telemetryFormat';
+import { environmentRows, localRows } from '../views/telemetry/telemetryFormat';
 import './more/more.css';
 import './telemetry/telemetry.css';
 

@@ -87,10 +87,12 @@ export function intakeEvent(
     state.envMetrics = ev.envMetrics;
     changed = true;
   }
+    state.nodeTelemetry.take(from, { at: Date.now(), device: ev.deviceMetrics });
   if (ev.routing) {
     chat.applyRouting(ev.routing);
     changed = true;
   }
+    if (from !== undefined) state.nodeTelemetry.take(from, { at: Date.now(), env: ev.envMetrics });
   if (ev.traceroute) {
     trace.receive(ev.traceroute);
     changed = true;

@@ -16,6 +16,7 @@ import {
 import { ChatHistory } from './chatHistory';
 import { RadioIdentity } from './identity';
 import { NeighborReports } from './neighbors';
+import { NodeTelemetry, type NodeTelemetryView } from './nodeTelemetry';
 import type { DebugPacket } from './packetLog';
 import { TraceRateLimit } from './traceRateLimit';
 
@@ -50,6 +51,8 @@ export class RadioState {
   readonly nodes = new Map<number, MeshNode>();
   readonly favorites = new Set<number>();
   readonly neighborReports = new NeighborReports();
+  /** Every node's device and environment reports, bounded; it tells its own listeners of new ones. */
+  readonly nodeTelemetry = new NodeTelemetry();
 
   // ── The chat ──
   /** Every message sent or heard, bounded per conversation. */
@@ -118,7 +121,9 @@ type ReadOnly<T> =
         ? readonly V[]
         : T extends RadioIdentity | RadioConfig
           ? Readonly<T>
-          : T;
+          : T extends NodeTelemetry
+            ? NodeTelemetryView
+            : T;
 
 /** Kept for the concerns' own work; screens read what they hold through the getters and concerns. */
 type Inner = 'chat' | 'neighborReports' | 'traceLimit' | 'dropRadioFigures';

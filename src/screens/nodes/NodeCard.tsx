@@ -15,6 +15,7 @@ import { MetricChip } from '../../views/common/MetricChip';
 import { SignalBadge } from '../../views/common/SignalBadge';
 import { useAlive } from '../../views/useAlive';
 import { useNow } from '../../views/useNow';
+import { NodeTelemetrySection } from './NodeTelemetrySection';
 import { cardDetails, positionText } from './cardDetails';
 import { NodeCardHeader } from './NodeCardHeader';
 import { saveNodeContact } from './nodeContact';
@@ -115,6 +116,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
           {l10n.contactSave}
         </IonButton>
       )}
+      <NodeTelemetrySection node={node} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { L10n } from '../../l10n/l10n';
 import type { DeviceMetrics } from '../../mesh/models';
-import { historyLine, shownHistory } from './telemetryFormat';
+import { historyLine, shownHistory } from '../../views/telemetry/telemetryFormat';
 
 /** The newest samples, one dense line each. */
 export function HistoryRows({ history, l10n }: { history: readonly DeviceMetrics[]; l10n: L10n }) {

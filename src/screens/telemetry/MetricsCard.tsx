@@ -1,5 +1,5 @@
 import { KivCard } from '../../views/common/KivCard';
-import type { MetricRow } from './telemetryFormat';
+import type { MetricRow } from '../../views/telemetry/telemetryFormat';
 
 export interface MetricsCardProps {
   title: string;

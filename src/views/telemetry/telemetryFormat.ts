@@ -2,7 +2,7 @@
 // languages, and "—" for a value the radio did not send.
 import type { L10n } from '../../l10n/l10n';
 import type { DeviceMetrics, EnvMetrics } from '../../mesh/models';
-import { batteryText } from '../../views/common/battery';
+import { batteryText } from '../common/battery';
 
 export const MISSING = '—';
 

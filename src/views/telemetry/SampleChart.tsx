@@ -10,14 +10,19 @@ import { readChartColours, watchTheme, type ChartColours } from './chartTheme';
 import { fixed } from './telemetryFormat';
 
 export interface SampleChartProps {
-  metric: ChartMetric;
+  /** Made once: a new metric makes a new chart. */
+  metric: Pick<ChartMetric, 'axisDecimals'>;
   title: string;
   /** What the chart shows, said in words. */
   summary: string;
   data: SampleData;
 }
 
-function chartOptions(box: HTMLElement, metric: ChartMetric, colours: () => ChartColours): uPlot.Options {
+function chartOptions(
+  box: HTMLElement,
+  metric: SampleChartProps['metric'],
+  colours: () => ChartColours,
+): uPlot.Options {
   return {
     width: box.clientWidth,
     height: box.clientHeight,

@@ -3,17 +3,18 @@
 import type uPlot from 'uplot';
 import type { L10n } from '../../l10n/l10n';
 import type { DeviceMetrics } from '../../mesh/models';
-import { batteryText, isPowered } from '../../views/common/battery';
+import { batteryText, isPowered } from '../common/battery';
 import { percentText, present, voltageText } from './telemetryFormat';
 
 /** A line needs two points; with fewer the chart is left out. */
 export const MIN_CHART_POINTS = 2;
 
-export interface ChartMetric {
+/** A metric drawn from samples of kind S: the own radio's device metrics, or a node's reports. */
+export interface ChartMetric<S = DeviceMetrics> {
   key: string;
   title: (l10n: L10n) => string;
   /** The sample's value on this chart; none leaves a gap in the line. */
-  value: (m: DeviceMetrics) => number | undefined;
+  value: (m: S) => number | undefined;
   /** A value as the cards write it. */
   text: (value: number, l10n: L10n) => string;
   /** The axis labels' decimals. */
@@ -63,14 +64,14 @@ export interface SeriesSummary {
   count: number;
 }
 
-export interface ChartSeries {
-  metric: ChartMetric;
+export interface ChartSeries<S = DeviceMetrics> {
+  metric: ChartMetric<S>;
   data: SampleData;
   summary: SeriesSummary;
 }
 
 /** The history is newest first; a chart reads left to right, oldest first. */
-export function sampleData(history: readonly DeviceMetrics[], metric: ChartMetric): SampleData {
+export function sampleData<S>(history: readonly S[], metric: ChartMetric<S>): SampleData {
   const oldestFirst = [...history].reverse();
   return [
     oldestFirst.map((_m, i) => i + 1),
@@ -89,16 +90,20 @@ export function seriesSummary(values: readonly (number | null)[]): SeriesSummary
   return { latest, min: Math.min(...shown), max: Math.max(...shown), count: shown.length };
 }
 
+/** The own radio's charts worth drawing. */
+export const chartsFor = (history: readonly DeviceMetrics[]): ChartSeries[] =>
+  chartsOver(history, CHART_METRICS);
+
 /** The charts worth drawing: the metrics that at least two samples carry. */
-export function chartsFor(history: readonly DeviceMetrics[]): ChartSeries[] {
-  return CHART_METRICS.flatMap((metric) => {
+export function chartsOver<S>(history: readonly S[], metrics: readonly ChartMetric<S>[]): ChartSeries<S>[] {
+  return metrics.flatMap((metric) => {
     const data = sampleData(history, metric);
     const summary = seriesSummary(data[1]);
     return summary && summary.count >= MIN_CHART_POINTS ? [{ metric, data, summary }] : [];
   });
 }
 
-export function chartSummaryText(metric: ChartMetric, s: SeriesSummary, l10n: L10n): string {
+export function chartSummaryText(metric: Pick<ChartMetric, 'text'>, s: SeriesSummary, l10n: L10n): string {
   const text = (v: number) => metric.text(v, l10n);
   return (
     `${l10n.chartLatest}: ${text(s.latest)}, ${l10n.chartMin}: ${text(s.min)}, ` +
