@@ -27,6 +27,21 @@ export interface EnvMetrics {
   barometricPressure?: number;
 }
 
+/**
+ * A shared place (WAYPOINT_APP): where, what it is called, its emoji's code point (0 none), when
+ * it expires (seconds since 1970, 0 never) and who alone may change it (locked_to, 0 anyone).
+ */
+export interface MeshWaypoint {
+  id: number;
+  latitude?: number;
+  longitude?: number;
+  expire: number;
+  lockedTo: number;
+  name: string;
+  description: string;
+  icon: number;
+}
+
 export interface NeighborEdge {
   from: number;
   to: number;
@@ -313,6 +328,7 @@ export class FromRadioEvent {
   envMetrics?: EnvMetrics;
   traceroute?: TracerouteResult;
   neighbors?: NeighborEdge[];
+  waypoint?: MeshWaypoint;
 
   /** Hops the packet travelled; absent when the sender did not say where it started. */
   get hopsAway(): number | undefined {

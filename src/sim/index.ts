@@ -13,6 +13,7 @@ import {
   type InjectPosition,
   type InjectTelemetry,
   type InjectText,
+  type InjectWaypoint,
 } from './nodeActions';
 import { NodeController } from './nodeController';
 import { Outbound } from './outbound';
@@ -28,6 +29,7 @@ import {
 import { generateScenario } from './scenarioGenerator';
 import { SimCentral } from './simCentral';
 import { SimTimers } from './timers';
+import type { SimWaypoint } from './payloads';
 import type { ToRadioFrame } from './toRadioDecoder';
 import { VirtualRadio } from './virtualRadio';
 
@@ -42,7 +44,9 @@ export type {
   InjectNeighbors,
   InjectEncrypted,
   InjectNodeInfo,
+  InjectWaypoint,
 } from './nodeActions';
+export type { SimWaypoint } from './payloads';
 
 export interface SimulatedRadioOptions {
   /** Seeds every random choice: the same seed gives the same run. 1 when absent. */
@@ -71,6 +75,13 @@ export interface SimControl {
   injectNeighbors(o: InjectNeighbors): void;
   injectEncrypted(o: InjectEncrypted): void;
   injectNodeInfo(o: InjectNodeInfo): void;
+  /**
+   * A node shares a waypoint (an expiry in the past deletes it). The radio holds a few dozen
+   * packets for the phone: many at once go in bursts, each once the app has the one before.
+   */
+  injectWaypoint(o: InjectWaypoint): void;
+  /** Every waypoint the app sent into the mesh, decoded, oldest first. */
+  readonly waypointsSent: readonly (SimWaypoint & { channel: number })[];
   /** The BLE link drops; the radio stays up and can be reconnected. */
   dropLink(): void;
   powerOff(): void;
@@ -154,6 +165,12 @@ export function createSimulatedRadio(
     injectNeighbors: (o) => actions.neighbors(o, true),
     injectEncrypted: (o) => actions.encrypted(o, true),
     injectNodeInfo: (o) => actions.nodeInfo(o, true),
+    injectWaypoint: (o) => actions.waypoint(o, true),
+    get waypointsSent() {
+      return radio.received.flatMap((f) =>
+        f.kind === 'packet' && f.packet.waypoint ? [{ ...f.packet.waypoint, channel: f.packet.channel }] : [],
+      );
+    },
     dropLink: () => central.dropLink(),
     powerOff: () => radio.powerOff(),
     powerOn: () => radio.powerOn(),

@@ -9,7 +9,9 @@ import {
   positionBytes,
   telemetryBytes,
   userBytes,
+  waypointBytes,
   type SimEnvironment,
+  type SimWaypoint,
   type SimNeighbor,
 } from './payloads';
 import { loadScenarioNode, type ScenarioNodeJson } from './scenario';
@@ -38,6 +40,12 @@ export interface InjectTelemetry {
   from: number;
   device?: SimDeviceMetrics;
   environment?: SimEnvironment;
+}
+
+/** A waypoint a node shares on `channel` (0 when absent); an expiry in the past deletes it. */
+export interface InjectWaypoint extends SimWaypoint {
+  from: number;
+  channel?: number;
 }
 
 /** A neighbour report; without `neighbors` the node reports whom it hears in the virtual mesh. */
@@ -92,6 +100,11 @@ export class NodeActions {
       this._telemetry(o.from, { device: o.device }, force);
     }
     if (o.environment) this._telemetry(o.from, { environment: o.environment }, force);
+  }
+
+  waypoint({ from, channel, ...waypoint }: InjectWaypoint, force = false): void {
+    const payload = waypointBytes(waypoint);
+    this._radio.hear({ from, channel, force, body: { data: { portnum: PortNum.waypoint, payload } } });
   }
 
   neighbors(o: InjectNeighbors, force = false): void {

@@ -17,6 +17,20 @@ export interface SimEnvironment {
   barometricPressure?: number;
 }
 
+/** A shared place, as a node puts it on the air: expire and locked_to 0 when absent (never, anyone). */
+export interface SimWaypoint {
+  id: number;
+  latitude: number;
+  longitude: number;
+  /** Seconds since 1970. */
+  expire?: number;
+  lockedTo?: number;
+  name?: string;
+  description?: string;
+  /** An emoji's code point. */
+  icon?: number;
+}
+
 export interface SimNeighbor {
   num: number;
   snr: number;
@@ -105,6 +119,19 @@ export function telemetryBytes(
           env.writeFloat(3, metrics.environment.barometricPressure ?? 0);
         }),
       );
+  });
+}
+
+export function waypointBytes(w: SimWaypoint): Uint8Array {
+  return message((m) => {
+    m.writeUint32(1, w.id);
+    m.writeSfixed32(2, degreesE7(w.latitude));
+    m.writeSfixed32(3, degreesE7(w.longitude));
+    m.writeUint32(4, w.expire ?? 0);
+    m.writeUint32(5, w.lockedTo ?? 0);
+    m.writeString(6, w.name ?? '');
+    m.writeString(7, w.description ?? '');
+    if (w.icon) m.writeFixed32(8, w.icon);
   });
 }
 

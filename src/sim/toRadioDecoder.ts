@@ -4,6 +4,7 @@
 import { ProtoReader, WireType, decodeUtf8 } from '../mesh/protoIo';
 import { PortNum } from '../mesh/codec/portnums';
 import type { SimChannelSlot } from './frames';
+import type { SimWaypoint } from './payloads';
 
 export interface AdminRequest {
   passkey?: Uint8Array;
@@ -42,6 +43,8 @@ export interface ToRadioPacket {
   text?: string;
   /** Port 6: the admin message. */
   admin?: AdminRequest;
+  /** Port 8: the waypoint. */
+  waypoint?: SimWaypoint;
 }
 
 export type ToRadioFrame =
@@ -149,6 +152,32 @@ function decodeAdmin(bytes: Uint8Array): AdminRequest {
   return a;
 }
 
+function decodeWaypoint(bytes: Uint8Array): SimWaypoint {
+  const w: Required<SimWaypoint> = {
+    id: 0,
+    latitude: 0,
+    longitude: 0,
+    expire: 0,
+    lockedTo: 0,
+    name: '',
+    description: '',
+    icon: 0,
+  };
+  eachField(bytes, (field, wire, r) => {
+    if (wire === Varint && field === 1) w.id = r._readVarint() ?? 0;
+    else if (wire === Fixed32 && (field === 2 || field === 3))
+      w[field === 2 ? 'latitude' : 'longitude'] = (r.readSfixed32() ?? 0) / 1e7;
+    else if (wire === Varint && field === 4) w.expire = r._readVarint() ?? 0;
+    else if (wire === Varint && field === 5) w.lockedTo = r._readVarint() ?? 0;
+    else if (wire === Len && (field === 6 || field === 7))
+      w[field === 6 ? 'name' : 'description'] = r.readString();
+    else if (wire === Fixed32 && field === 8) w.icon = r.readFixed32() ?? 0;
+    else return false;
+    return true;
+  });
+  return w;
+}
+
 function decodePacket(bytes: Uint8Array): ToRadioPacket {
   const p: ToRadioPacket = {
     from: 0,
@@ -182,6 +211,7 @@ function decodePacket(bytes: Uint8Array): ToRadioPacket {
   });
   if (p.portnum === PortNum.text) p.text = decodeUtf8(p.payload);
   if (p.portnum === PortNum.admin) p.admin = decodeAdmin(p.payload);
+  if (p.portnum === PortNum.waypoint) p.waypoint = decodeWaypoint(p.payload);
   return p;
 }
 

@@ -8,6 +8,7 @@ import {
   decodeFromRadio,
   encodeAdminPayloadToRadio,
   encodeHeartbeat,
+  encodeMeshPacketToRadio,
   encodeTextToRadio,
   encodeTracerouteToRadio,
   encodeWantConfigId,
@@ -207,6 +208,40 @@ export class MeshBleClient {
     const priority = alert ? PRIORITY_ALERT : PRIORITY_RELIABLE;
     await this._writeToRadio(
       encodeTextToRadio(channel, this._myNodeNum, { wantAck: true, to, priority, text, id, hopLimit }),
+    );
+    return id;
+  }
+
+  /** A Data payload of another port (a waypoint) to a node or to everyone; answers its packet id. */
+  async sendData({
+    portnum,
+    payload,
+    to,
+    channel,
+    hopLimit,
+  }: {
+    portnum: number;
+    payload: Uint8Array;
+    to: number;
+    channel: number;
+    hopLimit: number;
+  }): Promise<number> {
+    if (!this._isConnected() || !this._toRadio) throw new AppError('notConnected');
+    if (this._myNodeNum === 0) await this._drainFromRadio();
+    const id = this.nextPacketId();
+    const from = this._myNodeNum;
+    await this._writeToRadio(
+      encodeMeshPacketToRadio({
+        channel,
+        from,
+        wantAck: true,
+        to,
+        priority: PRIORITY_RELIABLE,
+        portnum,
+        payload,
+        id,
+        hopLimit,
+      }),
     );
     return id;
   }

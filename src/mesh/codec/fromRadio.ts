@@ -16,6 +16,7 @@ import {
   decodeTraceroute,
   decodeUser,
 } from './payloads';
+import { decodeWaypoint } from './waypoint';
 
 const VARINT = WireType.Varint;
 const LEN = WireType.Len;
@@ -298,6 +299,9 @@ function decodeData(
       break;
     case PortNum.neighborInfo:
       ev.neighbors = decodeNeighbors(payload);
+      break;
+    case PortNum.waypoint:
+      ev.waypoint = decodeWaypoint(payload);
       break;
   }
 }

@@ -36,3 +36,4 @@ export { decodeChannelSet, encodeChannelSet, type SharedChannel } from './channe
 export * as settingEdits from './settingEdits';
 export { decodeSection, decodeChannel } from './config';
 export { PortNum } from './portnums';
+export { decodeWaypoint, encodeWaypoint } from './waypoint';

@@ -5,6 +5,7 @@ export enum PortNum {
   nodeInfo = 4,
   routing = 5,
   admin = 6,
+  waypoint = 8,
   telemetry = 67,
   traceroute = 70,
   neighborInfo = 71,

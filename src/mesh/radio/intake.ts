@@ -10,6 +10,7 @@ import { mergeNode, nodeFor } from './nodes';
 import type { RadioCore } from './radioCore';
 import type { RadioSettings } from './settingsWrites';
 import type { RadioTrace } from './traceroute';
+import type { RadioWaypoints } from './radioWaypoints';
 
 const LOCAL_METRICS_MAX = 80;
 
@@ -20,10 +21,11 @@ export interface IntakeTargets {
   readonly trace: Pick<RadioTrace, 'receive'>;
   readonly settings: Pick<RadioSettings, 'take'>;
   readonly contacts: Pick<ContactBook, 'touchFix'>;
+  readonly waypoints: Pick<RadioWaypoints, 'receive'>;
 }
 
 export function intakeEvent(
-  { core, chat, trace, settings, contacts }: IntakeTargets,
+  { core, chat, trace, settings, contacts, waypoints }: IntakeTargets,
   ev: FromRadioEvent,
 ): void {
   const { state } = core;
@@ -97,6 +99,7 @@ export function intakeEvent(
     trace.receive(ev.traceroute);
     changed = true;
   }
+  if (waypoints.receive(ev)) changed = true;
   if (ev.neighbors && ev.neighbors.length > 0) {
     state.neighborReports.take(ev.neighbors);
     changed = true;

@@ -18,6 +18,7 @@ import { RadioMesh } from './radioMesh';
 import { RadioState, type RadioView } from './radioState';
 import { RadioSettings } from './settingsWrites';
 import { RadioTrace } from './traceroute';
+import { RadioWaypoints } from './radioWaypoints';
 
 const KEEPALIVE_MS = 25_000;
 
@@ -52,6 +53,8 @@ export class MeshRadioService extends Notifier {
   readonly settings: RadioSettings;
   readonly mesh: RadioMesh;
   readonly packets: RadioPackets;
+  /** Shared places on the map: the mesh's, kept until they expire, and the user's own. */
+  readonly waypoints: RadioWaypoints;
   private readonly intake: IntakeTargets;
 
   constructor(private readonly deps: MeshRadioServiceDeps) {
@@ -82,12 +85,14 @@ export class MeshRadioService extends Notifier {
     });
     this.trace = new RadioTrace(core);
     this.packets = new RadioPackets(core);
+    this.waypoints = new RadioWaypoints(core);
     this.intake = {
       core,
       chat: this.chat,
       trace: this.trace,
       settings: this.settings,
       contacts: deps.contacts,
+      waypoints: this.waypoints,
     };
   }
 
@@ -130,6 +135,9 @@ export class MeshRadioService extends Notifier {
 
 /** The service as screens hold it: its state can be read, and changed only through its concerns. */
 export type MeshRadio = Observable &
-  Pick<MeshRadioService, 'link' | 'chat' | 'trace' | 'settings' | 'mesh' | 'packets' | 'journal'> & {
+  Pick<
+    MeshRadioService,
+    'link' | 'chat' | 'trace' | 'settings' | 'mesh' | 'packets' | 'journal' | 'waypoints'
+  > & {
     readonly state: RadioView;
   };
