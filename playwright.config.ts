@@ -32,6 +32,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: `${apart('test-reports/e2e')}.json` }]],
   use: {
     browserName: 'chromium',
+    // Narrower than the desk layout (from 1024 px), as a tablet or a narrow window: the tests that
+    // are about the desk layout set their own window.
+    viewport: { width: 1000, height: 720 },
     // The service worker would answer the app's requests before a test's routes could: it is let
     // in only where a test is about it.
     serviceWorkers: 'block',

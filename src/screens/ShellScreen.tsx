@@ -12,6 +12,7 @@ import { RadioOverlay } from './shell/RadioOverlay';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { SimulatedRadioStrip } from './shell/SimulatedRadioStrip';
 import { ShellTabBar } from './shell/ShellTabBar';
+import { RailEmergency } from './shell/RailEmergency';
 import { SkipLink } from './shell/SkipLink';
 import { tabPanelId } from './shell/shellTabs';
 import { TabPanels, type TabScreens } from './shell/TabPanels';
@@ -25,6 +26,7 @@ import { traceBannerShown } from './trace/traceState';
 import { useTraceSheetHost } from './trace/useTraceSheetHost';
 import { useServices } from '../app/services';
 import { useTraceAlert } from './trace/useTraceAlert';
+import { useWideLayout } from '../views/wideLayout';
 import './shell/shell.css';
 
 // Home and its distress call come with the shell; the other tabs load on their own, and a tab
@@ -72,6 +74,8 @@ export default function ShellScreen() {
   const { appUpdates } = services;
   const updateWaiting = useSyncExternalStore(appUpdates.subscribe, () => appUpdates.waiting);
   const [updateLater, setUpdateLater] = useState(false);
+  // At a desk the tab bar is a rail beside the tabs, and the distress hold stays at its foot.
+  const wide = useWideLayout();
 
   useEffect(() => {
     const tick = () => {
@@ -98,35 +102,39 @@ export default function ShellScreen() {
       <div className="ion-page">
         <div className="kiv-shell-main" inert={radioOpen}>
           <SkipLink label={l10n.skipToContent} targetId={tabPanelId(tab)} />
-          <ShellAppBar
-            radio={radio}
-            l10n={l10n}
-            haptics={services.haptics}
-            onOpenHome={() => setTab('home')}
-          />
-          {simulated && <SimulatedRadioStrip l10n={l10n} />}
-          <AlertBannerSlot />
-          {updateWaiting && !updateLater && (
-            <Suspense fallback={null}>
-              <UpdateBanner onLater={() => setUpdateLater(true)} />
-            </Suspense>
-          )}
-          {/* The shown tab is the page's main content. */}
-          <main ref={main} className="kiv-shell-body">
-            <TabPanels tab={tab} opened={opened} screens={TAB_SCREENS} lang={locale.code} />
-            {traceBannerShown(radio.state, navigation) && (
+          {/* The column beside the rail at a desk; on a phone its parts stack as if it were not there. */}
+          <div className="kiv-shell-column">
+            <ShellAppBar
+              radio={radio}
+              l10n={l10n}
+              haptics={services.haptics}
+              onOpenHome={() => setTab('home')}
+            />
+            {simulated && <SimulatedRadioStrip l10n={l10n} />}
+            <AlertBannerSlot />
+            {updateWaiting && !updateLater && (
               <Suspense fallback={null}>
-                <TraceFloatingBanner
-                  radio={radio}
-                  navigation={navigation}
-                  l10n={l10n}
-                  onOpen={traceSheet.reopenTracerouteSheet}
-                />
+                <UpdateBanner onLater={() => setUpdateLater(true)} />
               </Suspense>
             )}
-          </main>
+            {/* The shown tab is the page's main content. */}
+            <main ref={main} className="kiv-shell-body">
+              <TabPanels tab={tab} opened={opened} screens={TAB_SCREENS} lang={locale.code} />
+              {traceBannerShown(radio.state, navigation) && (
+                <Suspense fallback={null}>
+                  <TraceFloatingBanner
+                    radio={radio}
+                    navigation={navigation}
+                    l10n={l10n}
+                    onOpen={traceSheet.reopenTracerouteSheet}
+                  />
+                </Suspense>
+              )}
+            </main>
+          </div>
           <div className="kiv-shell-footer" role="contentinfo">
-            <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} unread={arrivals.unread} />
+            <ShellTabBar tab={tab} onSelect={setTab} l10n={l10n} unread={arrivals.unread} vertical={wide} />
+            {wide && <RailEmergency l10n={l10n} onHome={tab === 'home'} />}
           </div>
         </div>
         {/* Outside the layers that an open sheet or the Radio screen hides, so it is always heard. */}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterIonic } from './ionic/ionicReady';
+import { useWideLayout } from './wideLayout';
 
 export interface BottomSheetProps {
   /** Its name for assistive technology: the sheet's title. */
@@ -31,10 +32,13 @@ export const preloadBottomSheet = (): Promise<unknown> => loadSheetModal();
  * name once, when the sheet is made: a sheet with another name is a new one, with a state of its
  * own, so whatever the old one hid behind it is given back as it goes. The toolkit's code comes
  * with the first opening (when it has not come already): a sheet that cannot get it stays closed.
+ * At a desk it opens as a panel down the right side instead; the toolkit takes that once too, so a
+ * window that crosses the desk width makes the sheet anew.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const [modal, setModal] = useState(loaded);
   const { open, onClose } = props;
+  const side = useWideLayout();
   useEffect(() => {
     if (modal !== undefined || !open) return;
     let wanted = true;
@@ -47,5 +51,5 @@ export function BottomSheet(props: BottomSheetProps) {
     };
   }, [modal, open, onClose]);
   if (modal === undefined) return null;
-  return <modal.SheetModal key={props.label} {...props} />;
+  return <modal.SheetModal key={`${props.label}|${side}`} {...props} side={side} />;
 }

@@ -5,8 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BottomSheetProps } from './BottomSheet';
 import { hideBehind } from './hideBehind';
 import { useEscapeUnderToast } from './useEscapeUnderToast';
+import './sideSheet.css';
 
-export function SheetModal({ label, open, onClose, className, height = 1, children }: BottomSheetProps) {
+export interface SheetModalProps extends BottomSheetProps {
+  /** A panel down the right side, full height, instead of a sheet from the bottom. */
+  side: boolean;
+}
+
+export function SheetModal({ label, open, onClose, className, height = 1, side, children }: SheetModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   // Whether the sheet is up with its drag gesture made: from the end of its opening to the start
   // of its closing. Outside that span the toolkit still holds the mover of the previous opening,
@@ -14,8 +20,8 @@ export function SheetModal({ label, open, onClose, className, height = 1, childr
   const [shown, setShown] = useState(false);
   // The toolkit takes the opening height once; a sheet that grows while up is moved to it.
   useEffect(() => {
-    if (shown) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
-  }, [shown, height]);
+    if (shown && !side) void modal.current?.setCurrentBreakpoint(height).catch(() => undefined);
+  }, [shown, height, side]);
   // From the start of its opening to the start of its closing, the page behind is hidden; it is given
   // back before the toolkit returns the keyboard to the control that opened the sheet.
   const [covering, setCovering] = useState(false);
@@ -29,7 +35,7 @@ export function SheetModal({ label, open, onClose, className, height = 1, childr
   return (
     <IonModal
       ref={modal}
-      className={className}
+      className={side ? `${className ?? ''} kiv-side-sheet`.trim() : className}
       aria-label={label}
       isOpen={open}
       // The toolkit makes the drag gesture just after it announces the sheet up; the state change
@@ -41,10 +47,15 @@ export function SheetModal({ label, open, onClose, className, height = 1, childr
         setCovering(false);
       }}
       onDidDismiss={onClose}
-      initialBreakpoint={height}
-      breakpoints={[0, height]}
-      // Below full height the content scrolls inside the sheet rather than growing it.
-      {...(height < 1 ? { expandToScroll: false } : {})}
+      // A side panel is the toolkit's plain modal, placed by its class; a sheet has its heights.
+      {...(side
+        ? {}
+        : {
+            initialBreakpoint: height,
+            breakpoints: [0, height],
+            // Below full height the content scrolls inside the sheet rather than growing it.
+            ...(height < 1 ? { expandToScroll: false } : {}),
+          })}
       // The toolkit's own handle speaks English only; sheets draw a silent one (SheetGrabber).
       handle={false}
     >

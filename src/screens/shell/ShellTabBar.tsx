@@ -12,16 +12,18 @@ export interface ShellTabBarProps {
   l10n: L10n;
   /** Messages come in while another tab was shown, for the Messages tab's badge. */
   unread: number;
+  /** A rail down the side at a desk: Up and Down move along it too. */
+  vertical?: boolean;
 }
 
 /**
- * The bottom navigation. Ionic's own tab bar follows the router; the shell switches tabs itself
+ * The bottom navigation, or the rail beside the tabs at a desk. Ionic's own tab bar follows the router; the shell switches tabs itself
  * (the radio service asks for tabs too), so this one is a plain tab list. It is one Tab stop, the
  * shown tab; Left and Right, Home and End move to another tab and show it.
  */
-export function ShellTabBar({ tab: shown, onSelect, l10n, unread }: ShellTabBarProps) {
+export function ShellTabBar({ tab: shown, onSelect, l10n, unread, vertical = false }: ShellTabBarProps) {
   const move = (e: KeyboardEvent, from: number) => {
-    const to = rovingTarget(e.key, from, SHELL_TABS.length, 'horizontal');
+    const to = rovingTarget(e.key, from, SHELL_TABS.length, vertical ? 'all' : 'horizontal');
     const target = to === undefined ? undefined : SHELL_TABS[to];
     if (!target) return;
     e.preventDefault();
@@ -29,7 +31,13 @@ export function ShellTabBar({ tab: shown, onSelect, l10n, unread }: ShellTabBarP
     onSelect(target.name);
   };
   return (
-    <nav id={TAB_BAR_ID} className="kiv-tab-bar" role="tablist" aria-label={l10n.navLabel}>
+    <nav
+      id={TAB_BAR_ID}
+      className="kiv-tab-bar"
+      role="tablist"
+      aria-label={l10n.navLabel}
+      aria-orientation={vertical ? 'vertical' : undefined}
+    >
       {SHELL_TABS.map((tab, index) => {
         const selected = tab.name === shown;
         return (

@@ -1,18 +1,28 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ShellActions } from '../../app/shellActions';
 import { useToast } from '../../views/useToast';
+import { isWideLayout } from '../../views/wideLayout';
 import { TAB_BAR_ID } from './shellTabs';
 
 const TOAST_MS = 3000;
 
-/** One transient message above the tab bar: the newest replaces the one on screen. */
+/**
+ * One transient message above the tab bar (at the foot of the window beside the rail at a desk):
+ * the newest replaces the one on screen.
+ */
 export function useShellToast(): ShellActions['toast'] {
   const { present, dismiss } = useToast();
   return useCallback(
     (message) =>
       void dismiss()
         .catch(() => undefined)
-        .then(() => present({ message, duration: TOAST_MS, positionAnchor: TAB_BAR_ID })),
+        .then(() =>
+          present({
+            message,
+            duration: TOAST_MS,
+            ...(isWideLayout() ? {} : { positionAnchor: TAB_BAR_ID }),
+          }),
+        ),
     [present, dismiss],
   );
 }

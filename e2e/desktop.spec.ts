@@ -1,0 +1,195 @@
+// The desk layout, from 1024 px wide: a navigation rail instead of the bottom bar, the distress hold
+// at its foot, sheets as side panels, lists beside what they open. A phone keeps its own layout.
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './pageTest';
+import { BuildServer } from './buildServer';
+import {
+  accessibilityFailures,
+  holdControl,
+  holdUntil,
+  pairSimulatedRadio,
+  sentTexts,
+  shownTab,
+  startApp,
+  type Theme,
+} from './support';
+
+const DESKS = [
+  { width: 1366, height: 900 },
+  { width: 1920, height: 1080 },
+] as const;
+const PHONE = { width: 390, height: 844 };
+
+const tabList = (page: Page) => page.getByRole('tablist', { name: 'Separadores' });
+/** The rail with its padding: the tab list and the distress hold under it. */
+const rail = (page: Page) => page.locator('.kiv-shell-footer');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const railDistress = (page: Page) => holdControl(page.locator('.kiv-rail-emergency'), 'Preciso de ajuda');
+const distressSheet = (page: Page) => page.getByRole('dialog', { name: 'Pedido de socorro' });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not on screen');
+  return found;
+}
+
+/** Holds the rail's distress control until the distress sheet is up. */
+async function openDistressFromRail(page: Page) {
+  await holdUntil(page, railDistress(page), page.getByText('Pedido de socorro', { exact: true }));
+  await expect(holdControl(page, 'Enviar /socorro')).toBeInViewport();
+}
+
+for (const size of DESKS) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the tabs are a rail down the left side, walked with Up and Down', async ({ page }) => {
+      await startApp(page);
+      await expect(tabList(page)).toHaveAttribute('aria-orientation', 'vertical');
+      const side = await box(rail(page));
+      expect(side.x).toBe(0);
+      expect(side.width).toBeLessThan(300);
+      expect(side.height).toBe(size.height);
+      // The rail runs down the side; the tabs' content is beside it, not under it.
+      const content = await box(shownTab(page));
+      expect(content.x).toBeGreaterThanOrEqual(side.x + side.width);
+      expect(content.y + content.height).toBeGreaterThan(size.height - 2);
+
+      await tab(page, 'Início').focus();
+      await page.keyboard.press('ArrowDown');
+      await expect(tab(page, 'Mensagens')).toBeFocused();
+      await expect(tab(page, 'Mensagens')).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('ArrowUp');
+      await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    test('the distress hold is at the rail foot on every tab but Home, and its sheet is a side panel', async ({
+      page,
+    }) => {
+      await startApp(page);
+      // Home shows its own emergency actions: the rail does not repeat them there.
+      await expect(railDistress(page)).toHaveCount(0);
+      await expect(holdControl(page, 'Preciso de ajuda')).toHaveCount(1);
+      await pairSimulatedRadio(page);
+      for (const name of ['Mensagens', 'Nós', 'Mapa', 'Mais']) {
+        await tab(page, name).click();
+        await expect(railDistress(page)).toBeInViewport();
+      }
+
+      await tab(page, 'Nós').click();
+      await openDistressFromRail(page);
+      const panel = await box(distressSheet(page));
+      expect(panel.x + panel.width).toBeCloseTo(size.width, 0);
+      expect(panel.y).toBeCloseTo(0, 0);
+      expect(panel.height).toBeCloseTo(size.height, 0);
+      expect(panel.width).toBeLessThan(size.width / 2);
+      // The second hold there sends, as from Home, and the panel goes once the call is out.
+      await page.getByRole('textbox', { name: 'Motivo (opcional)' }).fill('Fogo');
+      await holdControl(page, 'Enviar /socorro').hover();
+      await page.mouse.down();
+      await expect(distressSheet(page)).toHaveCount(0, { timeout: 10_000 });
+      await page.mouse.up();
+      expect(await sentTexts(page)).toEqual(['/socorro Fogo']);
+    });
+
+    test('the Radio screen opened from Home takes the column beside the rail', async ({ page }) => {
+      await startApp(page);
+      await page.getByRole('button', { name: 'Ligar rádio' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Ligação' });
+      await expect(dialog).toBeVisible();
+      const side = await box(rail(page));
+      const layer = await box(dialog);
+      expect(layer.x).toBeCloseTo(side.x + side.width, 0);
+      expect(layer.x + layer.width).toBeCloseTo(size.width, 0);
+      // Its title and its column are where the tabs' are.
+      const back = await box(dialog.getByRole('button', { name: 'Voltar' }));
+      const column = await box(dialog.locator('.kiv-sub-page'));
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      const homeHeading = await box(shownTab(page).getByRole('heading', { name: 'Início' }));
+      const homeColumn = await box(shownTab(page).locator('.kiv-home'));
+      expect(Math.abs(back.x - homeHeading.x)).toBeLessThan(24);
+      expect(column.x).toBeCloseTo(homeColumn.x, 0);
+      expect(column.width).toBeCloseTo(homeColumn.width, 0);
+    });
+  });
+}
+
+for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+  test(`the desk layout passes the accessibility audit in the ${theme} theme`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(DESKS[0]);
+    const found: Record<string, Awaited<ReturnType<typeof accessibilityFailures>>> = {};
+    const audit = async (screen: string) => {
+      const failures = await accessibilityFailures(page);
+      if (failures.length > 0) found[screen] = failures;
+    };
+    await startApp(page, { theme });
+    await audit('Home');
+    await pairSimulatedRadio(page);
+    await audit('Radio screen');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    for (const name of ['Mensagens', 'Nós', 'Mapa', 'Mais']) {
+      await tab(page, name).click();
+      await audit(name);
+    }
+    await openDistressFromRail(page);
+    await audit('Distress side panel');
+    expect(found).toEqual({});
+  });
+}
+
+test.describe('a new build waiting', () => {
+  test.use({ serviceWorkers: 'allow', viewport: DESKS[0] });
+  let host: BuildServer;
+  test.beforeEach(async () => {
+    host = new BuildServer();
+    await host.start();
+  });
+  test.afterEach(async () => host.dispose());
+
+  test('the update banner sits in the column beside the rail, its words where the tabs are', async ({
+    page,
+  }) => {
+    await startApp(page, { at: host.url });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    host.publishNewBuild();
+    await page.reload();
+    const banner = page.getByRole('status').filter({ hasText: 'Nova versão disponível' });
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    const side = await box(rail(page));
+    expect((await box(banner)).x).toBeGreaterThanOrEqual(side.x + side.width);
+    const words = await box(banner.getByText('Nova versão disponível'));
+    const homeColumn = await box(shownTab(page).locator('.kiv-home'));
+    expect(Math.abs(words.x - homeColumn.x)).toBeLessThan(24);
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: PHONE });
+
+  test('the layout stays as it is: the tab bar at the bottom, sheets from the bottom', async ({ page }) => {
+    await startApp(page);
+    await expect(tabList(page)).not.toHaveAttribute('aria-orientation', /./);
+    const bar = await box(tabList(page));
+    expect(bar.y + bar.height).toBeCloseTo(PHONE.height, 0);
+    expect(bar.width).toBeCloseTo(PHONE.width, 0);
+    await expect(page.locator('.kiv-rail-emergency')).toHaveCount(0);
+    await expect(holdControl(page, 'Preciso de ajuda')).toHaveCount(1);
+
+    await pairSimulatedRadio(page);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await tab(page, 'Início').click();
+    await holdUntil(
+      page,
+      holdControl(page, 'Preciso de ajuda'),
+      page.getByText('Pedido de socorro', { exact: true }),
+    );
+    const sheet = await box(distressSheet(page));
+    expect(sheet.x).toBeCloseTo(0, 0);
+    expect(sheet.width).toBeCloseTo(PHONE.width, 0);
+    expect(sheet.y + sheet.height).toBeCloseTo(PHONE.height, 0);
+    expect(sheet.y).toBeGreaterThan(PHONE.height / 4);
+  });
+});
