@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineBrandLogo } from './scripts/inlineBrandLogo.ts';
 import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.ts';
+import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { webManifest } from './scripts/webManifest.ts';
 import { VIEWED_TILES_CACHE, VIEWED_TILES_MAX } from './src/map/tileCacheNames.ts';
 
@@ -11,6 +12,12 @@ export default defineConfig({
     react(),
     inlineBrandLogo(),
     ioniconsPerIcon(),
+    // What start-up always imports before the first screen can draw.
+    preloadStartChunks([
+      { test: /\/src\/sim\/index\.ts$/, mode: 'demo' },
+      { test: /\/src\/kiv\/distressCaseJson\.ts$/ },
+      { test: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/ },
+    ]),
     VitePWA({
       // A new build waits until the user takes it: the app never reloads itself under a link.
       registerType: 'prompt',
