@@ -73,7 +73,11 @@ export function intakeEvent(
   const { from } = ev;
   if (ev.position && from !== undefined) {
     nodeFor(state.nodes, from).position = ev.position;
-    if (hasFix(ev.position)) touchFix(from, ev.position);
+    if (hasFix(ev.position)) {
+      touchFix(from, ev.position);
+      const { latitude, longitude } = ev.position;
+      state.trails.take(from, { at: Date.now(), latitude, longitude });
+    }
     changed = true;
   }
   if (ev.deviceMetrics && from !== undefined) {
@@ -83,18 +87,18 @@ export function intakeEvent(
       history.unshift(ev.deviceMetrics);
       if (history.length > LOCAL_METRICS_MAX) history.pop();
     }
+    state.nodeTelemetry.take(from, { at: Date.now(), device: ev.deviceMetrics });
     changed = true;
   }
   if (ev.envMetrics) {
     state.envMetrics = ev.envMetrics;
+    if (from !== undefined) state.nodeTelemetry.take(from, { at: Date.now(), env: ev.envMetrics });
     changed = true;
   }
-    state.nodeTelemetry.take(from, { at: Date.now(), device: ev.deviceMetrics });
   if (ev.routing) {
     chat.applyRouting(ev.routing);
     changed = true;
   }
-    if (from !== undefined) state.nodeTelemetry.take(from, { at: Date.now(), env: ev.envMetrics });
   if (ev.traceroute) {
     trace.receive(ev.traceroute);
     changed = true;

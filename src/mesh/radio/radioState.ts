@@ -19,6 +19,7 @@ import { NeighborReports } from './neighbors';
 import { NodeTelemetry, type NodeTelemetryView } from './nodeTelemetry';
 import type { DebugPacket } from './packetLog';
 import { TraceRateLimit } from './traceRateLimit';
+import { Trails, type TrailsView } from './trails';
 
 export class RadioState {
   // ── The link ──
@@ -53,6 +54,8 @@ export class RadioState {
   readonly neighborReports = new NeighborReports();
   /** Every node's device and environment reports, bounded; it tells its own listeners of new ones. */
   readonly nodeTelemetry = new NodeTelemetry();
+  /** Every node's positions of the last six hours, bounded. */
+  readonly trails = new Trails();
 
   // ── The chat ──
   /** Every message sent or heard, bounded per conversation. */
@@ -123,7 +126,9 @@ type ReadOnly<T> =
           ? Readonly<T>
           : T extends NodeTelemetry
             ? NodeTelemetryView
-            : T;
+            : T extends Trails
+              ? TrailsView
+              : T;
 
 /** Kept for the concerns' own work; screens read what they hold through the getters and concerns. */
 type Inner = 'chat' | 'neighborReports' | 'traceLimit' | 'dropRadioFigures';
