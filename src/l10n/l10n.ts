@@ -29,6 +29,7 @@ import { outboxTexts } from './texts/outbox';
 import { linkNoticesTexts } from './texts/linkNotices';
 import { alertsTexts } from './texts/alerts';
 import { signalTexts } from './texts/signal';
+import { waypointsTexts } from './texts/waypoints';
 
 export type LocaleCode = 'pt' | 'en';
 
@@ -57,6 +58,7 @@ const TEXTS = {
   ...linkNoticesTexts,
   ...alertsTexts,
   ...signalTexts,
+  ...waypointsTexts,
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -21,6 +21,7 @@ import { MapView } from './map/MapView';
 import { RouteBanner } from './map/RouteBanner';
 import { afterNextFrame, RouteFitter } from './map/routeFit';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
+import { useWaypointsOnMap } from './map/useWaypointsOnMap';
 
 export default function MapScreen() {
   const { radio, navigation, contacts, mapTiles } = useServices();
@@ -65,7 +66,8 @@ export default function MapScreen() {
     nameOf: (num) => radio.mesh.nameOf(num),
     savedWord: l10n.contactSaved,
   });
-  const empty = isEmptyScene(scene);
+  const waypoints = useWaypointsOnMap(mapRef, !isEmptyScene(scene) || radio.waypoints.all.length > 0);
+  const empty = isEmptyScene(scene) && !waypoints.any;
   const onTap = (marker: MapMarker) =>
     marker.kind === 'saved' ? setEditedEntry(marker.num) : setShownNode(marker.num);
   const editedContact = editedEntry === undefined ? undefined : contacts.get(editedEntry);
@@ -76,6 +78,7 @@ export default function MapScreen() {
         title={l10n.navMap}
         end={
           <IonButtons slot="end">
+            {waypoints.button}
             <IonButton
               aria-label={l10n.mapSettings}
               title={l10n.mapSettings}
@@ -99,6 +102,7 @@ export default function MapScreen() {
             l10n={l10n}
             onTap={onTap}
             mapRef={mapRef}
+            layers={waypoints.layers}
           >
             {navigation.traceMapRoute && (
               <RouteBanner l10n={l10n} onClear={() => navigation.clearTraceMap()} />
@@ -119,6 +123,7 @@ export default function MapScreen() {
         node={shownNode === undefined ? undefined : radio.state.nodes.get(shownNode)}
         onClose={() => setShownNode(undefined)}
       />
+      {waypoints.sheets}
       <ContactEditorSheet
         editing={editedContact ? { existing: editedContact } : undefined}
         onClose={() => setEditedEntry(undefined)}

@@ -25,6 +25,8 @@ export interface MapViewProps {
   l10n: L10n;
   onTap: (marker: MapMarker) => void;
   mapRef: Ref<LeafletMap>;
+  /** Drawn on the map with the traceroute lines and the markers. */
+  layers?: ReactNode;
   /** Laid over the top of the map, above what it says about its tiles. */
   children?: ReactNode;
 }
@@ -36,6 +38,7 @@ export function MapView({
   l10n,
   onTap,
   mapRef,
+  layers,
   children,
 }: MapViewProps) {
   const centre = scene.centre ?? { latitude: 0, longitude: 0 };
@@ -83,6 +86,7 @@ export function MapView({
           zoomOutTitle={l10n.mapZoomOut}
         />
         <TraceLines towards={scene.towards} back={scene.back} />
+        {layers}
         <MarkersLayer markers={scene.markers} onTap={onTap} clusterLabel={clusterLabel} />
       </MapContainer>
       <div className="kiv-map__overlays">

@@ -1,0 +1,43 @@
+import type { TextTable } from '../textTable';
+
+// The map's waypoints: the "Pontos" sheet, the form that makes or changes one, and its choices.
+// {bytes} and {max} count a field; {sender} and {when} describe a waypoint in the list.
+export const waypointsTexts = {
+  waypoints: ['Pontos', 'Waypoints'],
+  waypointNew: ['Novo ponto', 'New waypoint'],
+  waypointEdit: ['Editar ponto', 'Edit waypoint'],
+  waypointNewAtCentre: ['Novo ponto no centro do mapa', 'New waypoint at the map centre'],
+  waypointNone: [
+    'Ainda não há pontos.\nMantenha o dedo no mapa para criar um.',
+    'No waypoints yet.\nPress and hold on the map to make one.',
+  ],
+  waypointName: ['Nome', 'Name'],
+  waypointDescription: ['Descrição', 'Description'],
+  waypointBytes: ['{bytes}/{max} bytes', '{bytes}/{max} bytes'],
+  waypointTooLong: ['Longo demais para a mesh', 'Too long for the mesh'],
+  waypointNameNeeded: ['Dê um nome ao ponto', 'Give the waypoint a name'],
+  waypointIcon: ['Ícone', 'Icon'],
+  waypointIconPin: ['Local', 'Place'],
+  waypointIconShelter: ['Abrigo', 'Shelter'],
+  waypointIconMedical: ['Saúde', 'Medical'],
+  waypointIconWater: ['Água', 'Water'],
+  waypointIconFood: ['Comida', 'Food'],
+  waypointIconDanger: ['Perigo', 'Danger'],
+  waypointIconMeeting: ['Encontro', 'Meeting point'],
+  waypointExpiry: ['Expira em', 'Expires in'],
+  waypointExpiry1h: ['1 hora', '1 hour'],
+  waypointExpiry6h: ['6 horas', '6 hours'],
+  waypointExpiry1d: ['1 dia', '1 day'],
+  waypointExpiry3d: ['3 dias', '3 days'],
+  waypointExpiry7d: ['7 dias', '7 days'],
+  waypointChannel: ['Canal', 'Channel'],
+  waypointSend: ['Enviar ponto', 'Send waypoint'],
+  waypointSent: ['Ponto enviado', 'Waypoint sent'],
+  waypointChange: ['Editar', 'Edit'],
+  waypointDelete: ['Apagar', 'Delete'],
+  waypointDeleteConfirm: ['Apagar este ponto para toda a mesh?', 'Delete this waypoint for the whole mesh?'],
+  waypointDeleted: ['Ponto apagado', 'Waypoint deleted'],
+  waypointExpires: ['{sender} · expira {when}', '{sender} · expires {when}'],
+  waypointNeverExpires: ['{sender} · sem fim', '{sender} · no end'],
+  waypointYou: ['Você', 'You'],
+} as const satisfies TextTable;
