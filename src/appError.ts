@@ -90,7 +90,9 @@ export type SettingsFailureCode =
   | 'mapTileUrlPlaceholder'
   | 'mapTileUrlXyz'
   | 'mapTileUrlInvalid'
-  | 'mapTileNotSaved';
+  | 'mapTileNotSaved'
+  | 'cameraUnavailable'
+  | 'scannerInstalling';
 
 /** The values a failure's words name, by the {name} marks of its text. */
 export type FailureValues = Readonly<Record<string, string | number>>;

@@ -8,6 +8,7 @@ import type { DistressCase } from './kiv/distressCase';
 import type { ContactBook } from './mesh/contacts';
 import type { MeshRadio } from './mesh/radio/radioService';
 import type { SimControl } from './sim';
+import type { FakeBarcodeScanner } from './platform/barcode/fakeBarcodeScanner';
 
 declare global {
   interface Window {
@@ -21,6 +22,8 @@ declare global {
     rivoNavigation?: Navigation;
     /** In demo mode only: the open distress case, which the browser tests read. */
     rivoDistressCase?: DistressCase;
+    /** In the demo build only: the camera's QR reader, which the browser tests hold codes up to. */
+    rivoScanner?: FakeBarcodeScanner;
   }
 }
 

@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { createCentral, deliverDemoBacklog, demoBacklog, isDemoMode } from './demo';
 import { KivApp } from './KivApp';
 import { KivStore } from './kiv/kivStore';
+import { QuickReplies } from './kiv/quickReplies';
 import { NetworkProfileStore } from './kiv/networkProfile';
 import { LocaleController } from './l10n/localeController';
 import { ContactBook } from './mesh/contacts';
@@ -24,6 +25,8 @@ import { CapacitorForegroundService } from './platform/foregroundService/capacit
 import { CapacitorAppLifecycle } from './platform/lifecycle/capacitorAppLifecycle';
 import { loadedOnUse } from './platform/loadedOnUse';
 import type { FileExport } from './platform/fileExport';
+import type { BarcodeScanner } from './platform/barcode/barcodeScanner';
+import { FakeBarcodeScanner } from './platform/barcode/fakeBarcodeScanner';
 import type { Location } from './platform/location';
 import { createLocalNotifications } from './platform/localNotifications/capacitorLocalNotifications';
 import { CapacitorOrientationLock } from './platform/orientation/capacitorOrientationLock';
@@ -49,6 +52,7 @@ async function start(): Promise<void> {
   const networkProfile = new NetworkProfileStore(openPreferences);
   const mapTiles = new TileServerSettings(openPreferences);
   const kivStore = new KivStore(openPreferences);
+  const quickReplies = new QuickReplies(openPreferences);
   // None of these needs another: they run side by side, so the first screen waits for the slowest.
   const [{ central, isSimulated }] = await Promise.all([
     createCentral(),
@@ -59,6 +63,7 @@ async function start(): Promise<void> {
     networkProfile.load(),
     mapTiles.load(),
     kivStore.load(),
+    quickReplies.load(),
   ]);
 
   const contacts = new ContactBook(openPreferences);
@@ -104,6 +109,14 @@ async function start(): Promise<void> {
     () => import('./platform/location/capacitorLocation').then((m) => m.createLocation()),
     { isServiceOn: true, checkPermission: true, requestPermission: true, currentPosition: true },
   );
+  // The demo build's camera is one the browser tests hold codes up to.
+  const barcode =
+    import.meta.env.MODE === 'demo'
+      ? (window.rivoScanner = new FakeBarcodeScanner())
+      : loadedOnUse<BarcodeScanner>(
+          () => import('./platform/barcode/capacitorBarcodeScanner').then((m) => m.createBarcodeScanner()),
+          { isAvailable: true, scan: true },
+        );
   const navigation = new Navigation(radio, contacts);
   // Reads the chat after the distress case, so the case's answer is known when an alert is judged.
   const alertInbox = alertInboxOn(radio, notifications, navigation, openPreferences);
@@ -153,6 +166,8 @@ async function start(): Promise<void> {
           appUpdates,
           clipboard: capacitorClipboard,
           fileExport,
+          barcode,
+          quickReplies,
           location,
           mapTiles,
           isSimulated,

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { CommandSessionController } from '../kiv/commandSession';
 import type { DistressCase } from '../kiv/distressCase';
 import type { KivStore } from '../kiv/kivStore';
+import type { QuickReplies } from '../kiv/quickReplies';
 import type { NetworkProfileStore } from '../kiv/networkProfile';
 import type { ContactBook } from '../mesh/contacts';
 import type { MessageNotifications } from '../mesh/notifications/messageNotifications';
@@ -10,6 +11,7 @@ import type { NotifyPrefs } from '../mesh/notifications/notifyPrefs';
 import type { MeshRadio } from '../mesh/radio/radioService';
 import type { TileServerSettings } from '../map/tileServerSettings';
 import type { AppUpdates } from '../platform/appUpdates';
+import type { BarcodeScanner } from '../platform/barcode/barcodeScanner';
 import type { Clipboard } from '../platform/clipboard';
 import type { FileExport } from '../platform/fileExport';
 import type { Haptics } from '../platform/haptics/haptics';
@@ -42,6 +44,9 @@ export interface AppServices {
   clipboard: Clipboard;
   location: Location;
   fileExport: FileExport;
+  /** The camera's QR reader, fetched on first use. */
+  barcode: BarcodeScanner;
+  quickReplies: QuickReplies;
   mapTiles: TileServerSettings;
   /** True when the given radio is the simulated one (only ever in demo mode). */
   isSimulated(deviceId: string | undefined): boolean;

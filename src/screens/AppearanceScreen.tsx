@@ -14,6 +14,7 @@ import { SwitchRow } from '../views/controls/SwitchRow';
 import { useServices } from '../app/services';
 import { AlertsSwitchRow } from './appearance/AlertsSwitchRow';
 import { NoAnswerWaitRow } from './appearance/NoAnswerWaitRow';
+import { QuickRepliesSection } from './appearance/QuickRepliesSection';
 import './more/more.css';
 
 /** Grey lines inside the list, with an optional action at the end. */
@@ -136,6 +137,7 @@ export default function AppearanceScreen({ onBack }: { onBack: () => void }) {
       <IonList>
         <NoAnswerWaitRow />
       </IonList>
+      <QuickRepliesSection l10n={l10n} />
       <p className="kiv-grey kiv-more__footer">
         {l10n.appTitle} · {l10n.appSubtitle}
       </p>

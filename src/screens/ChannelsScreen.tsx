@@ -3,7 +3,7 @@
 // redraws whenever the service says something changed.
 import { Icon } from '../views/Icon';
 import { IonButton } from '@ionic/react';
-import { linkOutline } from 'ionicons/icons';
+import { linkOutline, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../app/services';
 import { useL10n } from '../app/useL10n';
@@ -20,6 +20,7 @@ import { ShareChannelSheet } from './channels/ShareChannelSheet';
 import { SlotRow } from './channels/SlotRow';
 import { useAddFromLink } from './channels/useAddFromLink';
 import { useAskBeforeLeavingMesh } from './channels/useAskBeforeLeavingMesh';
+import { useScanChannelQr } from './channels/useScanChannelQr';
 import './more/more.css';
 import './channels/channels.css';
 
@@ -33,6 +34,7 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
   useNotifier(networkProfile);
   const { busy, run, refresh: refreshFromRadio } = useRadioRun();
   const addFromLink = useAddFromLink(run);
+  const qr = useScanChannelQr(addFromLink.add);
   const [editing, setEditing] = useState<number | undefined>(undefined);
   const [sharing, setSharing] = useState<number | undefined>(undefined);
 
@@ -77,11 +79,23 @@ export default function ChannelsScreen({ onBack }: { onBack: () => void }) {
         fill="outline"
         expand="block"
         disabled={busy}
-        onClick={addFromLink}
+        onClick={addFromLink.paste}
       >
         <Icon slot="start" icon={linkOutline} />
         {l10n.addFromLink}
       </IonButton>
+      {qr.scan && (
+        <IonButton
+          className="kiv-channels-add"
+          fill="outline"
+          expand="block"
+          disabled={busy || qr.scanning}
+          onClick={qr.scan}
+        >
+          <Icon slot="start" icon={qrCodeOutline} />
+          {l10n.scanChannelQr}
+        </IonButton>
+      )}
       <ProfileSection l10n={l10n} />
       <EditChannelSheet
         slot={editing === undefined ? undefined : radio.state.channels.get(editing)}

@@ -58,6 +58,8 @@ export const channelsTexts = {
   copyFailed: ['Não foi possível copiar.', 'Could not copy.'],
   addFromLink: ['Adicionar por ligação', 'Add from link'],
   pasteChannelLink: ['Cole aqui a ligação do canal', 'Paste the channel link here'],
+  scanChannelQr: ['Ler código QR', 'Scan QR code'],
+  scanChannelQrTitle: ['Câmara: aponte ao código QR do canal', "Camera: point at the channel's QR code"],
   addChannel: ['Adicionar', 'Add'],
   // What adding a link came to. {channels} lists names with their slots, {n} and {total} count them.
   linkAdded: [

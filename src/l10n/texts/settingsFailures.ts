@@ -63,4 +63,12 @@ export const settingsFailureTexts: Readonly<Record<SettingsFailureCode, TextPair
   mapTileUrlXyz: ['O endereço tem de conter {z}, {x} e {y}.', 'The address must contain {z}, {x} and {y}.'],
   mapTileUrlInvalid: ['Este endereço não é válido.', 'This address is not valid.'],
   mapTileNotSaved: ['Não foi possível guardar o servidor de mosaicos.', 'Could not save the tile server.'],
+  cameraUnavailable: [
+    'Não foi possível abrir a câmara. Cole a ligação do canal em vez disso.',
+    'Could not open the camera. Paste the channel link instead.',
+  ],
+  scannerInstalling: [
+    'O leitor de QR do telefone está a ser instalado. Tente daqui a pouco.',
+    "The phone's QR reader is being installed. Try again in a moment.",
+  ],
 };

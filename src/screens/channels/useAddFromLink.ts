@@ -12,8 +12,15 @@ import { errorMessage } from '../../views/errorMessage';
 import { planLinkChannels } from './linkChannels';
 import { linkOutcomeText } from './linkOutcome';
 
-/** Opens the paste dialog; what follows runs through the screen's run wrapper. */
-export function useAddFromLink(run: RadioRun['run']): () => void {
+export interface AddFromLink {
+  /** Opens the paste dialog. */
+  paste(): void;
+  /** Adds the channels of a link read some other way (a QR code). */
+  add(text: string): Promise<void>;
+}
+
+/** Adding a link's channels; the write runs through the screen's run wrapper. */
+export function useAddFromLink(run: RadioRun['run']): AddFromLink {
   const { radio, locale } = useServices();
   const shell = useShellActions();
   const prompt = useTextPrompt();
@@ -46,7 +53,7 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
     });
   };
 
-  return () => {
+  const paste = () => {
     const l10n = locale.l10n;
     void prompt({
       header: l10n.addFromLink,
@@ -57,4 +64,6 @@ export function useAddFromLink(run: RadioRun['run']): () => void {
       if (text !== undefined) void add(text);
     });
   };
+
+  return { paste, add };
 }

@@ -7,6 +7,8 @@ import type { L10n } from '../../l10n/l10n';
 import { AMBER, GREY, RED } from '../../views/common/palette';
 import { toneStyle } from '../../views/common/tone';
 import { messageBytes, MESSAGE_MAX_BYTES } from '../../views/messageSize';
+import { QuickReplyRow } from '../../views/quickReplies/QuickReplyRow';
+import { textWithReply } from '../../views/quickReplies/quickReplyTexts';
 import { byteLevel, textAfterSend, type ByteLevel } from './composerText';
 import type { SendTarget } from './sendPlan';
 import { useComposerSend } from './useComposerSend';
@@ -53,41 +55,50 @@ export function Composer({ hint, target, l10n, hidden, onSent }: ComposerProps) 
     void submit();
   };
 
+  // A quick reply only writes: the user still reads it over and taps Send.
+  const pick = (reply: string) => {
+    setText((now) => textWithReply(now, reply));
+    field.current?.focus();
+  };
+
   const size = `${bytes}/${MESSAGE_MAX_BYTES}`;
   const sizeText = `${l10n.messageSize}: ${size} bytes${level === 'over' ? ` — ${l10n.messageTooLong}` : ''}`;
 
   return (
-    <div className="kiv-composer" hidden={hidden}>
-      <textarea
-        ref={field}
-        className="kiv-composer__field"
-        rows={1}
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        aria-describedby={sizeId}
-        aria-invalid={level === 'over' || undefined}
-        autoCapitalize="sentences"
-        enterKeyHint="send"
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={onKeyDown}
-      />
-      <div className="kiv-composer__side">
-        <IonButton
-          className="kiv-composer__send"
-          shape="round"
-          disabled={blocked}
-          onClick={() => void submit()}
-          aria-label={l10n.sendLabel}
-          title={l10n.sendLabel}
-        >
-          <Icon slot="icon-only" icon={sendIcon} />
-        </IonButton>
-        <span id={sizeId} className="kiv-composer__size" style={toneStyle(LEVEL_COLOUR[level])}>
-          <span aria-hidden="true">{size}</span>
-          <span className="kiv-sr-only">{sizeText}</span>
-        </span>
+    <>
+      <QuickReplyRow l10n={l10n} hidden={hidden} onPick={pick} />
+      <div className="kiv-composer" hidden={hidden}>
+        <textarea
+          ref={field}
+          className="kiv-composer__field"
+          rows={1}
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          aria-describedby={sizeId}
+          aria-invalid={level === 'over' || undefined}
+          autoCapitalize="sentences"
+          enterKeyHint="send"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+        <div className="kiv-composer__side">
+          <IonButton
+            className="kiv-composer__send"
+            shape="round"
+            disabled={blocked}
+            onClick={() => void submit()}
+            aria-label={l10n.sendLabel}
+            title={l10n.sendLabel}
+          >
+            <Icon slot="icon-only" icon={sendIcon} />
+          </IonButton>
+          <span id={sizeId} className="kiv-composer__size" style={toneStyle(LEVEL_COLOUR[level])}>
+            <span aria-hidden="true">{size}</span>
+            <span className="kiv-sr-only">{sizeText}</span>
+          </span>
+        </div>
       </div>
-    </div>
+    </>
   );
 }
