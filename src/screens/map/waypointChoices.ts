@@ -36,8 +36,9 @@ export const WAYPOINT_EXPIRIES: readonly WaypointExpiry[] = [
 /** The expiry a new waypoint starts with: a day. */
 export const DEFAULT_EXPIRY_INDEX = 2;
 
-/** The choice nearest to what is left of a waypoint's time, for changing it. */
+/** The choice nearest to what is left of a waypoint's time, for changing it; none left is the longest. */
 export function nearestExpiry(secsLeft: number): number {
+  if (!Number.isFinite(secsLeft)) return WAYPOINT_EXPIRIES.length - 1;
   let best = 0;
   WAYPOINT_EXPIRIES.forEach((e, i) => {
     if (Math.abs(e.secs - secsLeft) < Math.abs(WAYPOINT_EXPIRIES[best]!.secs - secsLeft)) best = i;
