@@ -53,6 +53,14 @@ describe('the Android manifest', () => {
     expect(service?.get('android:foregroundServiceType')).toBe('connectedDevice');
   });
 
+  it("has Play services bring the QR scanner view, which needs no camera permission of the app's", () => {
+    const dependencies = elements('meta-data').find(
+      (m) => m.get('android:name') === 'com.google.mlkit.vision.DEPENDENCIES',
+    );
+    expect(dependencies?.get('android:value')).toBe('barcode_ui');
+    expect(permission('CAMERA')).toBeUndefined();
+  });
+
   it('opens in portrait only', () => {
     const activity = elements('activity').find((a) => a.get('android:name') === '.MainActivity');
     expect(activity?.get('android:screenOrientation')).toBe('portrait');
