@@ -33,6 +33,26 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** Two nodes of the mesh with a path to them, other than the Node Controller. */
+const twoNodes = (page: Page) =>
+  page.evaluate(() => {
+    const sim = window.rivoSim!;
+    return sim.nodes
+      .filter((n) => n.reachable && n.num !== sim.nodeControllerNum)
+      .slice(0, 2)
+      .map(({ num, longName }) => ({ num, longName }));
+  });
+
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** Paired with the simulated radio, on `name`. */
+async function openTab(page: Page, name: string) {
+  await startApp(page);
+  await pairSimulatedRadio(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await tab(page, name).click();
+}
+
 /** Holds the rail's distress control until the distress sheet is up. */
 async function openDistressFromRail(page: Page) {
   await holdUntil(page, railDistress(page), page.getByText('Pedido de socorro', { exact: true }));
@@ -90,6 +110,65 @@ for (const size of DESKS) {
       await expect(distressSheet(page)).toHaveCount(0, { timeout: 10_000 });
       await page.mouse.up();
       expect(await sentTexts(page)).toEqual(['/socorro Fogo']);
+    });
+
+    test('the DM conversations stay listed beside the one open', async ({ page }) => {
+      await openTab(page, 'Mensagens');
+      const [first, second] = await twoNodes(page);
+      const own = await page.evaluate(() => window.rivoSim!.ownNodeNum);
+      for (const [node, text] of [
+        [first!, 'Chegámos ao posto'],
+        [second!, 'Faltam duas macas'],
+      ] as const)
+        await page.evaluate((heard) => window.rivoSim!.injectText(heard), { from: node.num, to: own, text });
+      await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
+      const list = shownTab(page).getByRole('region', { name: 'Conversas' });
+      await expect(list.getByRole('button', { name: startingWith(first!.longName) })).toBeVisible();
+      await expect(
+        shownTab(page).getByText('Escolha uma conversa na lista, ou toque em Nova DM.'),
+      ).toBeVisible();
+
+      await list.getByRole('button', { name: startingWith(first!.longName) }).click();
+      const log = shownTab(page).getByRole('log', { name: 'Histórico de mensagens' });
+      await expect(log.getByText('Chegámos ao posto')).toBeVisible();
+      await expect(shownTab(page).getByRole('heading', { name: first!.longName })).toBeVisible();
+      await expect(list.getByRole('button', { name: startingWith(first!.longName) })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      const side = await box(list);
+      expect((await box(log)).x).toBeGreaterThanOrEqual(side.x + side.width - 1);
+
+      // The other conversation is one click away, with the list still there.
+      await list.getByRole('button', { name: startingWith(second!.longName) }).click();
+      await expect(log.getByText('Faltam duas macas')).toBeVisible();
+      await expect(log.getByText('Chegámos ao posto')).toHaveCount(0);
+      await expect(shownTab(page).getByRole('textbox', { name: 'DM…' })).toBeVisible();
+      await expect(list).toBeVisible();
+    });
+
+    test('the node card stands beside the list instead of a sheet over it', async ({ page }) => {
+      await openTab(page, 'Nós');
+      const [first, second] = await twoNodes(page);
+      await expect(shownTab(page).getByText('Escolha um nó na lista para ver o seu cartão.')).toBeVisible();
+      await shownTab(page)
+        .getByRole('button', { name: startingWith(first!.longName) })
+        .click();
+      const card = shownTab(page).getByRole('region', { name: first!.longName });
+      await expect(card.getByRole('heading', { name: first!.longName })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const list = shownTab(page).getByRole('list', { name: 'Nós' });
+      const rows = await box(list);
+      expect((await box(card)).x).toBeGreaterThanOrEqual(rows.x + rows.width);
+
+      // The list stays in reach: another row opens its card in the same place.
+      await shownTab(page)
+        .getByRole('button', { name: startingWith(second!.longName) })
+        .click();
+      const next = shownTab(page).getByRole('region', { name: second!.longName });
+      await expect(next.getByRole('heading', { name: second!.longName })).toBeVisible();
+      await next.getByRole('button', { name: 'Fechar' }).click();
+      await expect(shownTab(page).getByText('Escolha um nó na lista para ver o seu cartão.')).toBeVisible();
     });
 
     test('the Radio screen opened from Home takes the column beside the rail', async ({ page }) => {

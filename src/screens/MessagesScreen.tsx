@@ -1,5 +1,6 @@
 // The second tab: the chat of one channel, or the DM conversations and one of them, with the
-// composer for the channel or conversation shown. Every redraw reads the history from the service.
+// composer for the channel or conversation shown; at a desk the conversations stay beside the one
+// open. Every redraw reads the history from the service.
 import { chatbubblesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../app/services';
@@ -7,6 +8,7 @@ import { useNotifier } from '../app/useNotifier';
 import { buildDmThreads } from '../kiv/dmThreads';
 import { EmptyHint } from '../views/common/EmptyHint';
 import { TitleBar } from '../views/TitleBar';
+import { useWideLayout } from '../views/wideLayout';
 import { ClearChatButton } from './messages/ClearChatButton';
 import { Composer } from './messages/Composer';
 import { ChannelPicker, ConversationHeading, ConversationsHeading } from './messages/ContextRow';
@@ -22,6 +24,7 @@ import { useAlertsSeen } from './messages/useAlertsSeen';
 import { useOutboxActions } from './messages/useOutboxActions';
 import { shownChannel, visibleMessages, type MessageFilter } from './messages/visibleMessages';
 import './messages/messages.css';
+import './messages/messagesSplit.css';
 
 export default function MessagesScreen() {
   const { radio, navigation, locale } = useServices();
@@ -42,11 +45,13 @@ export default function MessagesScreen() {
   const filter: MessageFilter | undefined =
     view.mode === 'channel' ? { channel } : view.dmPeer === undefined ? undefined : { peer: view.dmPeer };
   useAlertsSeen(filter);
+  // At a desk the DM conversations stay listed beside the one open.
+  const split = useWideLayout() && view.mode === 'dm';
 
   const contextRow =
     view.mode === 'channel' ? (
       <ChannelPicker channels={enabled} shown={channel} l10n={l10n} onPick={actions.pickChannel} />
-    ) : view.dmPeer === undefined ? (
+    ) : view.dmPeer === undefined || split ? (
       <ConversationsHeading l10n={l10n} onNewDm={openPicker} />
     ) : (
       <ConversationHeading
@@ -59,14 +64,24 @@ export default function MessagesScreen() {
 
   const bubbles: BubbleContext = { own, nameOf, l10n, onOpenDm: actions.openDm, ...outbox };
   const visible = filter === undefined ? [] : visibleMessages(history, filter, own);
+  const conversations = (
+    <ConversationList
+      threads={buildDmThreads(history, own)}
+      nameOf={nameOf}
+      l10n={l10n}
+      onOpen={actions.openDm}
+      open={view.dmPeer}
+    />
+  );
   const body =
     filter === undefined ? (
-      <ConversationList
-        threads={buildDmThreads(history, own)}
-        nameOf={nameOf}
-        l10n={l10n}
-        onOpen={actions.openDm}
-      />
+      split ? (
+        <div className="kiv-msg-scroll">
+          <EmptyHint icon={chatbubblesOutline} text={l10n.dmChooseConversation} />
+        </div>
+      ) : (
+        conversations
+      )
     ) : visible.length === 0 ? (
       <div className="kiv-msg-scroll">
         <EmptyHint icon={chatbubblesOutline} text={l10n.noMessages} />
@@ -93,15 +108,35 @@ export default function MessagesScreen() {
           l10n={l10n}
           onChoose={actions.chooseMode}
         />
-        {contextRow}
-        <div className="kiv-messages__body">{body}</div>
-        <Composer
-          hint={view.mode === 'channel' ? l10n.hintChannel : l10n.hintDm}
-          target={sendTarget(view, channel)}
-          l10n={l10n}
-          hidden={filter === undefined}
-          onSent={actions.markSeen}
-        />
+        {/* At a desk, the list beside the conversation; on a phone it is no box of its own. */}
+        <div className={split ? 'kiv-messages__panes' : 'kiv-messages__stack'}>
+          {split && (
+            <section className="kiv-messages__list" aria-label={l10n.dmConversations}>
+              {contextRow}
+              {conversations}
+            </section>
+          )}
+          <div className="kiv-messages__thread">
+            {split
+              ? view.dmPeer !== undefined && (
+                  <ConversationHeading
+                    name={nameOf(view.dmPeer)}
+                    l10n={l10n}
+                    onBack={actions.closeDm}
+                    onNewDm={openPicker}
+                  />
+                )
+              : contextRow}
+            <div className="kiv-messages__body">{body}</div>
+            <Composer
+              hint={view.mode === 'channel' ? l10n.hintChannel : l10n.hintDm}
+              target={sendTarget(view, channel)}
+              l10n={l10n}
+              hidden={filter === undefined}
+              onSent={actions.markSeen}
+            />
+          </div>
+        </div>
       </div>
       <NewDmSheet
         open={pickerOpen}

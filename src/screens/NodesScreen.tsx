@@ -1,5 +1,5 @@
 // The third tab: every node the radio knows, searchable and filtered, favourites and the nearest
-// first. A row opens the node card.
+// first. A row opens the node card: in a sheet on a phone, beside the list at a desk.
 import { IonContent } from '@ionic/react';
 import { gitNetworkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -12,12 +12,15 @@ import { SearchField } from '../views/controls/SearchField';
 import { TitleBar } from '../views/TitleBar';
 import { useNow } from '../views/useNow';
 import { VirtualRows } from '../views/VirtualRows';
+import { useWideLayout } from '../views/wideLayout';
 import { FilterChips } from './nodes/FilterChips';
+import { NodeCard } from './nodes/NodeCard';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
 import { listNodes, type NodeFilter } from './nodes/nodeList';
 import { NodeRow } from './nodes/NodeRow';
 import { CLOCK_TICK_MS } from './nodes/nodeText';
 import './nodes/nodes.css';
+import './nodes/nodesSplit.css';
 
 /** The element that scrolls the content; the toolkit makes it once the content is drawn. */
 function useScrollElement() {
@@ -48,6 +51,8 @@ export default function NodesScreen() {
   const [filter, setFilter] = useState<NodeFilter>('all');
   const [cardNode, setCardNode] = useState<MeshNode | undefined>(undefined);
   const { content, scrollElement } = useScrollElement();
+  // At a desk the card stays beside the list, which stays in reach, instead of a sheet over it.
+  const wide = useWideLayout();
 
   const ownNum = radio.state.identity.myNodeNum;
   const entries = listNodes(radio.state.nodes, {
@@ -120,7 +125,19 @@ export default function NodesScreen() {
           />
         )}
       </IonContent>
-      <NodeCardSheet node={cardNode} onClose={() => setCardNode(undefined)} />
+      {wide && (
+        <section
+          className="kiv-nodes-detail"
+          aria-label={cardNode === undefined ? l10n.navNodes : radio.mesh.nameOf(cardNode.num)}
+        >
+          {cardNode === undefined ? (
+            <EmptyHint icon={gitNetworkOutline} text={l10n.nodesChooseNode} />
+          ) : (
+            <NodeCard key={cardNode.num} node={cardNode} onClose={() => setCardNode(undefined)} />
+          )}
+        </section>
+      )}
+      <NodeCardSheet node={wide ? undefined : cardNode} onClose={() => setCardNode(undefined)} />
     </>
   );
 }

@@ -16,6 +16,10 @@ export const messagesTexts = {
   newDm: ['Nova DM', 'New DM'],
   dmConversations: ['Conversas', 'Conversations'],
   dmBackToList: ['Voltar às conversas', 'Back to conversations'],
+  dmChooseConversation: [
+    'Escolha uma conversa na lista, ou toque em Nova DM.',
+    'Choose a conversation from the list, or tap New DM.',
+  ],
   pickDmNode: ['Escolher nó…', 'Pick a node…'],
   noNodesYet: ['Ainda não há nós na mesh.', 'No nodes on the mesh yet.'],
   newDmTitle: ['Nova mensagem directa', 'New direct message'],

@@ -12,6 +12,10 @@ export const nodesTexts = {
     'The node list fills when the radio syncs the mesh.',
   ],
   nodesNoMatch: ['Nenhum nó corresponde à pesquisa.', 'No node matches the search.'],
+  nodesChooseNode: [
+    'Escolha um nó na lista para ver o seu cartão.',
+    'Choose a node from the list to see its card.',
+  ],
   nodesNoneInFilter: ['Nenhum nó neste filtro.', 'No node in this filter.'],
   nodesFilterHint: [
     'Pesquise por nome ou ID. Filtre favoritos, directos ou online.',

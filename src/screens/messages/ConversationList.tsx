@@ -11,9 +11,11 @@ export interface ConversationListProps {
   nameOf: (num: number) => string;
   l10n: L10n;
   onOpen: (peer: number) => void;
+  /** The conversation open beside the list, at a desk. */
+  open?: number;
 }
 
-export function ConversationList({ threads, nameOf, l10n, onOpen }: ConversationListProps) {
+export function ConversationList({ threads, nameOf, l10n, onOpen, open }: ConversationListProps) {
   if (threads.length === 0) {
     return (
       <div className="kiv-msg-scroll">
@@ -28,7 +30,12 @@ export function ConversationList({ threads, nameOf, l10n, onOpen }: Conversation
           const name = nameOf(thread.peer);
           return (
             <li key={thread.peer}>
-              <button type="button" className="kiv-dm-row" onClick={() => onOpen(thread.peer)}>
+              <button
+                type="button"
+                className="kiv-dm-row"
+                aria-current={thread.peer === open ? 'true' : undefined}
+                onClick={() => onOpen(thread.peer)}
+              >
                 <span className="kiv-msg-avatar" aria-hidden="true">
                   {initials(name)}
                 </span>
