@@ -1,5 +1,6 @@
 // The Waypoint message both ways against the radio's published schema: what a radio hands over
-// decodes to exactly its values, and what we write reads back as exactly what we meant.
+// decodes to exactly its values, and what we write reads back as exactly what we meant; the
+// simulated radio's own encoder and reader agree with the schema too.
 import * as fc from 'fast-check';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { Mesh, Portnums } from '@meshtastic/protobufs';
@@ -7,6 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeFromRadio } from '../../src/mesh/codec';
 import { encodeWaypoint } from '../../src/mesh/codec/waypoint';
 import type { MeshWaypoint } from '../../src/mesh/models';
+import { waypointBytes } from '../../src/sim/payloads';
+import { decodeToRadio } from '../../src/sim/toRadioDecoder';
 
 const u32 = fc.integer({ min: 0, max: 0xffffffff });
 const e7 = fc.integer({ min: -1_800_000_000, max: 1_800_000_000 });
@@ -145,5 +148,77 @@ describe('a waypoint we write reads back as what we meant', () => {
       expire: 1,
       lockedTo: 9,
     });
+  });
+});
+
+describe("the simulated radio's waypoints are the schema's", () => {
+  const simWaypoint = fc.record(
+    {
+      id: u32,
+      latitude: e7.map((v) => v / 1e7),
+      longitude: e7.map((v) => v / 1e7),
+      expire: u32,
+      lockedTo: u32,
+      name: text,
+      description: text,
+      icon: emoji,
+    },
+    { requiredKeys: ['id', 'latitude', 'longitude'] },
+  );
+
+  it('what a simulated node sends reads back with the schema as it was meant', () => {
+    fc.assert(
+      fc.property(simWaypoint, (w) => {
+        expect(fromBinary(Mesh.WaypointSchema, waypointBytes(w))).toEqual(
+          create(Mesh.WaypointSchema, {
+            id: w.id,
+            latitudeI: Math.round(w.latitude * 1e7),
+            longitudeI: Math.round(w.longitude * 1e7),
+            expire: w.expire ?? 0,
+            lockedTo: w.lockedTo ?? 0,
+            name: w.name ?? '',
+            description: w.description ?? '',
+            icon: w.icon ?? 0,
+          }),
+        );
+      }),
+      { seed: 0x888, numRuns: 300 },
+    );
+  });
+
+  it('the simulated radio reads a waypoint the schema wrote', () => {
+    fc.assert(
+      fc.property(schemaWaypoint, (w) => {
+        const payload = toBinary(Mesh.WaypointSchema, create(Mesh.WaypointSchema, w));
+        const frame = toBinary(
+          Mesh.ToRadioSchema,
+          create(Mesh.ToRadioSchema, {
+            payloadVariant: {
+              case: 'packet',
+              value: {
+                to: 0xffffffff,
+                channel: 2,
+                payloadVariant: {
+                  case: 'decoded',
+                  value: { portnum: Portnums.PortNum.WAYPOINT_APP, payload },
+                },
+              },
+            },
+          }),
+        );
+        const read = decodeToRadio(frame);
+        expect(read.kind === 'packet' && read.packet.waypoint).toEqual({
+          id: w.id,
+          latitude: (w.latitudeI ?? 0) / 1e7,
+          longitude: (w.longitudeI ?? 0) / 1e7,
+          expire: w.expire,
+          lockedTo: w.lockedTo,
+          name: w.name,
+          description: w.description,
+          icon: w.icon,
+        });
+      }),
+      { seed: 0x8888, numRuns: 300 },
+    );
   });
 });
