@@ -1,6 +1,7 @@
 // The hand-offs between screens: which tab the shell opens next, the DM or channel the Messages
 // screen opens with, the traceroute running minimised behind its banner and its alert, and the route the map
-// shows. They belong to the screens, not to the radio: the radio only says what it knows.
+// shows, with the trail it draws and the node it follows. They belong to the screens, not to the
+// radio: the radio only says what it knows.
 import type { ContactBook } from '../mesh/contacts';
 import type { TracerouteResult } from '../mesh/models';
 import type { MeshRadio } from '../mesh/radio/radioService';
@@ -19,6 +20,8 @@ export class Navigation extends Notifier {
   private _traceDoneWhileMinimized = false;
   private _traceAlert = false;
   private _traceMapRoute?: TraceMapRoute;
+  private _trailNode?: number;
+  private _followedNode?: number;
   /** What the radio's traceroute was at its last change, to see a run start and end. */
   private _seen: { inFlight: boolean; result?: TracerouteResult; error?: string } = { inFlight: false };
 
@@ -51,6 +54,16 @@ export class Navigation extends Notifier {
 
   get traceMapRoute(): TraceMapRoute | undefined {
     return this._traceMapRoute;
+  }
+
+  /** The node whose trail the map draws. */
+  get trailNode(): number | undefined {
+    return this._trailNode;
+  }
+
+  /** The node the map keeps in its centre. */
+  get followedNode(): number | undefined {
+    return this._followedNode;
   }
 
   /** The channel conversation the Messages screen is asked to show, for its next view to read. */
@@ -121,6 +134,32 @@ export class Navigation extends Notifier {
     this._pendingTab = 'map';
     this.notify();
     return true;
+  }
+
+  /** Puts the node's trail on the map (one trail at a time) and asks the shell for the Map tab. */
+  showTrail(num: number): void {
+    this._trailNode = num;
+    this._pendingTab = 'map';
+    this.notify();
+  }
+
+  hideTrail(): void {
+    if (this._trailNode === undefined) return;
+    this._trailNode = undefined;
+    this.notify();
+  }
+
+  /** Keeps the map centred on the node until the user pans, and asks the shell for the Map tab. */
+  follow(num: number): void {
+    this._followedNode = num;
+    this._pendingTab = 'map';
+    this.notify();
+  }
+
+  stopFollowing(): void {
+    if (this._followedNode === undefined) return;
+    this._followedNode = undefined;
+    this.notify();
   }
 
   clearTraceMap(): void {

@@ -5,7 +5,7 @@ import { Icon } from '../views/Icon';
 import { IonButton, IonButtons } from '@ionic/react';
 import type { Map as LeafletMap } from 'leaflet';
 import { mapOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../app/services';
 import { useL10n } from '../app/useL10n';
 import { useNotifier } from '../app/useNotifier';
@@ -20,6 +20,7 @@ import { allTracePoints, isEmptyScene, mapScene, positionOf, type MapMarker } fr
 import { MapView } from './map/MapView';
 import { RouteBanner } from './map/RouteBanner';
 import { afterNextFrame, RouteFitter } from './map/routeFit';
+import { nodeFocus } from './map/nodeFocus';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
 import { useWaypointsOnMap } from './map/useWaypointsOnMap';
 
@@ -57,6 +58,8 @@ export default function MapScreen() {
 
   useEffect(() => () => download?.cancel(), [download]);
 
+  const letGo = useCallback(() => navigation.stopFollowing(), [navigation]);
+
   const scene = mapScene({
     nodes: radio.state.nodes,
     ownNum: radio.state.identity.myNodeNum,
@@ -71,6 +74,7 @@ export default function MapScreen() {
   const onTap = (marker: MapMarker) =>
     marker.kind === 'saved' ? setEditedEntry(marker.num) : setShownNode(marker.num);
   const editedContact = editedEntry === undefined ? undefined : contacts.get(editedEntry);
+  const focus = nodeFocus({ radio, navigation, l10n, onLetGo: letGo });
 
   return (
     <>
@@ -102,11 +106,17 @@ export default function MapScreen() {
             l10n={l10n}
             onTap={onTap}
             mapRef={mapRef}
-            layers={waypoints.layers}
+            layers={
+              <>
+                {focus.layers}
+                {waypoints.layers}
+              </>
+            }
           >
             {navigation.traceMapRoute && (
               <RouteBanner l10n={l10n} onClear={() => navigation.clearTraceMap()} />
             )}
+            {focus.banners}
           </MapView>
         )}
       </div>

@@ -32,6 +32,7 @@ import { SimTimers } from './timers';
 import type { SimWaypoint } from './payloads';
 import type { ToRadioFrame } from './toRadioDecoder';
 import { VirtualRadio } from './virtualRadio';
+import { NodeWalks, type WalkNode } from './walks';
 
 export { generateScenario } from './scenarioGenerator';
 export { defaultScenario, loadScenario } from './scenario';
@@ -47,6 +48,7 @@ export type {
   InjectWaypoint,
 } from './nodeActions';
 export type { SimWaypoint } from './payloads';
+export type { WalkNode } from './walks';
 
 export interface SimulatedRadioOptions {
   /** Seeds every random choice: the same seed gives the same run. 1 when absent. */
@@ -75,6 +77,8 @@ export interface SimControl {
   injectNeighbors(o: InjectNeighbors): void;
   injectEncrypted(o: InjectEncrypted): void;
   injectNodeInfo(o: InjectNodeInfo): void;
+  /** The node walks to a place, a position packet a step; a new walk of it ends the one before. */
+  walkNode(o: WalkNode): void;
   /**
    * A node shares a waypoint (an expiry in the past deletes it). The radio holds a few dozen
    * packets for the phone: many at once go in bursts, each once the app has the one before.
@@ -157,6 +161,7 @@ export function createSimulatedRadio(
   const actions = new NodeActions(radio, mesh);
   const traffic = new LiveTraffic(mesh, actions, settings, random, nodeController.num);
   if (options.liveTraffic) traffic.start();
+  const walks = new NodeWalks(mesh, actions);
 
   const control: SimControl = {
     injectText: (o) => actions.text(o, true),
@@ -165,6 +170,7 @@ export function createSimulatedRadio(
     injectNeighbors: (o) => actions.neighbors(o, true),
     injectEncrypted: (o) => actions.encrypted(o, true),
     injectNodeInfo: (o) => actions.nodeInfo(o, true),
+    walkNode: (o) => walks.walk(o),
     injectWaypoint: (o) => actions.waypoint(o, true),
     get waypointsSent() {
       return radio.received.flatMap((f) =>
@@ -214,6 +220,7 @@ export function createSimulatedRadio(
     },
     dispose: () => {
       traffic.stop();
+      walks.stop();
       radio.powerOff();
       bleTimers.cancelAll();
     },

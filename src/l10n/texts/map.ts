@@ -4,6 +4,16 @@ import type { TextTable } from '../textTable';
 export const mapTexts = {
   traceMapClear: ['Limpar caminho', 'Clear path'],
   traceSeeMap: ['Ver caminho no mapa', 'See path on map'],
+  // A node's trail and the node the map follows, from the node card; {time} is an "HH:mm" and
+  // {name} the node's name.
+  trailShow: ['Mostrar rasto', 'Show trail'],
+  trailHide: ['Ocultar rasto', 'Hide trail'],
+  trailOf: ['Rasto de {name}', 'Trail of {name}'],
+  trailStart: ['Início {time}', 'Start {time}'],
+  trailEnd: ['Fim {time}', 'End {time}'],
+  nodeFollow: ['Seguir', 'Follow'],
+  nodeUnfollow: ['Deixar de seguir', 'Stop following'],
+  nodeFollowing: ['A seguir {name}', 'Following {name}'],
   mapEmpty: [
     'Ainda não há posições na mesh.\nQuando os nós enviarem GPS, aparecem aqui.',
     'No positions on the mesh yet.\nNodes appear here when they send GPS.',

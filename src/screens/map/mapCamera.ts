@@ -1,6 +1,12 @@
-// The camera moves the map screen makes itself: fitting a traceroute path, and reading what is in
-// view for saving an area.
-import { LatLngBounds, type FitBoundsOptions, type Map as LeafletMap } from 'leaflet';
+// The camera moves the map screen makes itself: fitting a traceroute path, keeping a followed node
+// in the centre until the user pans, and reading what is in view for saving an area.
+import {
+  LatLngBounds,
+  type FitBoundsOptions,
+  type LeafletKeyboardEvent,
+  type Map as LeafletMap,
+} from 'leaflet';
+import type { GeoPoint } from '../../geo';
 import type { LatLonBounds } from '../../map/tileMath';
 import type { TracePoint } from '../../mesh/radio/tracePath';
 
@@ -33,5 +39,27 @@ export function visibleArea(map: LeafletMap | null): { bounds: LatLonBounds; zoo
   return {
     bounds: { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() },
     zoom: map.getZoom(),
+  };
+}
+
+/** The followed node goes to the centre at once: an animation would trail behind a moving node. */
+export function centreOn(map: LeafletMap, point: GeoPoint): void {
+  const centre = map.getCenter();
+  if (centre.lat === point.latitude && centre.lng === point.longitude) return;
+  map.setView([point.latitude, point.longitude], map.getZoom(), { animate: false });
+}
+
+const ARROW_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
+/** Calls `onPan` whenever the user moves the map by hand, by a drag or the arrow keys; gives the way to stop. */
+export function onUserPan(map: LeafletMap, onPan: () => void): () => void {
+  const onKey = (e: LeafletKeyboardEvent) => {
+    if (ARROW_KEYS.has(e.originalEvent.key)) onPan();
+  };
+  map.on('dragstart', onPan);
+  map.on('keydown', onKey);
+  return () => {
+    map.off('dragstart', onPan);
+    map.off('keydown', onKey);
   };
 }

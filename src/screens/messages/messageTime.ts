@@ -1,7 +1,2 @@
-// "HH:mm" in the phone's own time zone. One formatter for the whole app run: building one is far
-// dearer than using it, and every bubble and conversation row asks.
-const HH_MM = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
-export function formatTime(at: Date): string {
-  return HH_MM.format(at);
-}
+// A message's time is written as every clock time in the app is.
+export { formatTime } from '../../views/clockTime';

@@ -9,12 +9,13 @@ import { useServices } from '../../app/services';
 import { useShellActions } from '../../app/shellActions';
 import { useL10n } from '../../app/useL10n';
 import { useNotifier } from '../../app/useNotifier';
-import { distanceMeters, formatDistance } from '../../geo';
+import { distanceMeters, formatDistance, hasFix } from '../../geo';
 import type { MeshNode } from '../../mesh/models';
 import { MetricChip } from '../../views/common/MetricChip';
 import { SignalBadge } from '../../views/common/SignalBadge';
 import { useAlive } from '../../views/useAlive';
 import { useNow } from '../../views/useNow';
+import { NodeMapActions } from '../map/NodeMapActions';
 import { NodeTelemetrySection } from './NodeTelemetrySection';
 import { cardDetails, positionText } from './cardDetails';
 import { NodeCardHeader } from './NodeCardHeader';
@@ -116,6 +117,7 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
           {l10n.contactSave}
         </IonButton>
       )}
+      {hasFix(node.position) && <NodeMapActions num={node.num} onClose={onClose} />}
       <NodeTelemetrySection node={node} />
     </div>
   );
