@@ -14,7 +14,8 @@ export interface NodeTelemetrySample {
 
 /** A day of reports every five minutes. */
 export const NODE_TELEMETRY_PER_NODE = 300;
-export const NODE_TELEMETRY_TOTAL = 6000;
+/** A few megabytes at most, however many nodes report. */
+export const NODE_TELEMETRY_TOTAL = 20_000;
 
 const NONE: readonly NodeTelemetrySample[] = [];
 
