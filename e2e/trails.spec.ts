@@ -1,6 +1,7 @@
 // A node's trail and following a node, from its card: the simulated Node Controller walks across
 // Lisbon sending a position packet a step (live traffic never moves it), on the page's clock in UTC.
 import type { Locator, Page } from '@playwright/test';
+import { portugueseIn } from './englishScan';
 import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
@@ -114,6 +115,7 @@ test('a walking node’s trail is drawn with the time of its ends, and keeps onl
   // The casing and the line.
   await expect(trailLines(page)).not.toHaveCount(0);
   expect(await trailPoints(page)).toBe(5);
+  expect(await accessibilityFailures(page)).toEqual([]);
 
   // Walking on for eight more hours: what is older than six hours is gone from the trail drawn.
   // Its first step stands where the first walk ended.
@@ -139,6 +141,7 @@ test('"Follow" keeps the map on the walking node until the user pans the map', a
   const following = shownTab(page).getByText(`Following ${WALKER}`);
   await expect(following).toBeVisible();
   expect(await accessibilityFailures(page)).toEqual([]);
+  expect(await portugueseIn(shownTab(page))).toEqual([]);
 
   for (const time of ['10:40', '10:50']) {
     await step();
