@@ -26,6 +26,7 @@ import { telemetryTexts } from './texts/telemetry';
 import { traceTexts } from './texts/trace';
 import { distressTexts } from './texts/distress';
 import { outboxTexts } from './texts/outbox';
+import { catchUpTexts } from './texts/catchUp';
 import { linkNoticesTexts } from './texts/linkNotices';
 import { alertsTexts } from './texts/alerts';
 import { signalTexts } from './texts/signal';
@@ -55,6 +56,7 @@ const TEXTS = {
   ...incidentTexts,
   ...distressTexts,
   ...outboxTexts,
+  ...catchUpTexts,
   ...linkNoticesTexts,
   ...alertsTexts,
   ...signalTexts,

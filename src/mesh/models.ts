@@ -31,6 +31,44 @@ export interface EnvMetrics {
  * A shared place (WAYPOINT_APP): where, what it is called, its emoji's code point (0 none), when
  * it expires (seconds since 1970, 0 never) and who alone may change it (locked_to, 0 anyone).
  */
+/** A store-and-forward router's statistics. */
+export interface StoreForwardStats {
+  messagesTotal: number;
+  messagesSaved: number;
+  messagesMax: number;
+  upTime: number;
+  requests: number;
+  requestsHistory: number;
+  heartbeat: boolean;
+  returnMax: number;
+  /** Minutes back the router replays at most. */
+  returnWindow: number;
+}
+
+/** A router's answer to a history request, or the request itself. */
+export interface StoreForwardHistory {
+  /** In an answer: how many texts the router is about to replay. */
+  messages: number;
+  /** Minutes back in a request; in an answer, the milliseconds back the router looked. */
+  window: number;
+  /** The router's index after what it replayed before, to start the next request from. */
+  lastRequest: number;
+}
+
+/**
+ * A StoreAndForward message (STORE_FORWARD_APP): `rr` says what it is (the RequestResponse
+ * number); at most one of the others is present.
+ */
+export interface StoreForwardMessage {
+  rr: number;
+  stats?: StoreForwardStats;
+  history?: StoreForwardHistory;
+  /** Seconds between heartbeats; `secondary` non-zero when it is not the mesh's primary router. */
+  heartbeat?: { period: number; secondary: number };
+  /** A replayed text. */
+  text?: string;
+}
+
 export interface MeshWaypoint {
   id: number;
   latitude?: number;
@@ -85,6 +123,11 @@ export interface ChatMessage {
   alert?: true;
   /** A failed message of the user's that was sent again as a new packet. */
   resent?: true;
+  /**
+   * Missed while the app was away and replayed by a store-and-forward router: it was sent before
+   * `rxTime`, the moment the link came back, but the mesh does not carry when.
+   */
+  recovered?: true;
 }
 
 /** The user's own message: sent from this phone, or from the own radio by another of its clients. */
@@ -329,6 +372,7 @@ export class FromRadioEvent {
   traceroute?: TracerouteResult;
   neighbors?: NeighborEdge[];
   waypoint?: MeshWaypoint;
+  storeForward?: StoreForwardMessage;
 
   /** Hops the packet travelled; absent when the sender did not say where it started. */
   get hopsAway(): number | undefined {

@@ -21,6 +21,7 @@ import { NewDmSheet } from './messages/NewDmSheet';
 import { sendTarget } from './messages/sendPlan';
 import { useMessagesView } from './messages/useMessagesView';
 import { useAlertsSeen } from './messages/useAlertsSeen';
+import { useCatchUpNotice } from './messages/useCatchUpNotice';
 import { useOutboxActions } from './messages/useOutboxActions';
 import { shownChannel, visibleMessages, type MessageFilter } from './messages/visibleMessages';
 import './messages/messages.css';
@@ -31,6 +32,7 @@ export default function MessagesScreen() {
   useNotifier(radio);
   useNotifier(locale);
   const l10n = locale.l10n;
+  useCatchUpNotice(radio, l10n);
   const { view, actions } = useMessagesView(radio, navigation);
   const [pickerOpen, setPickerOpen] = useState(false);
   const outbox = useOutboxActions();

@@ -2,6 +2,8 @@
 // frames a real radio speaks. `central` is what the app's BLE client talks to; `control` is how a
 // test, a demo or a training session drives the mesh around it.
 import type { BleCentral } from '../mesh/ble/central';
+import { PortNum } from '../mesh/codec/portnums';
+import { decodeStoreForward } from '../mesh/codec/storeForward';
 import { channelSettingsBytes } from './frames';
 import { LiveTraffic } from './liveTraffic';
 import { VirtualMesh } from './mesh';
@@ -28,6 +30,7 @@ import {
 } from './scenario';
 import { generateScenario } from './scenarioGenerator';
 import { SimCentral } from './simCentral';
+import { StoreForwardRouter, type StoreForwardOptions } from './storeForwardRouter';
 import { SimTimers } from './timers';
 import type { SimWaypoint } from './payloads';
 import type { ToRadioFrame } from './toRadioDecoder';
@@ -86,6 +89,15 @@ export interface SimControl {
   injectWaypoint(o: InjectWaypoint): void;
   /** Every waypoint the app sent into the mesh, decoded, oldest first. */
   readonly waypointsSent: readonly (SimWaypoint & { channel: number })[];
+  /**
+   * Makes a node of the mesh a store-and-forward router: it sends its heartbeat now and every
+   * period, keeps every text from now on, and answers history requests.
+   */
+  startStoreForwardRouter(num: number, options?: StoreForwardOptions): void;
+  /** The router's node number and how many texts it keeps; absent with no router. */
+  readonly storeForwardRouter: { num: number; kept: number } | undefined;
+  /** Every history request the app sent to a router, as the router read it, oldest first. */
+  readonly storeForwardRequests: readonly { to: number; window: number; lastRequest: number }[];
   /** The BLE link drops; the radio stays up and can be reconnected. */
   dropLink(): void;
   powerOff(): void;
@@ -157,8 +169,11 @@ export function createSimulatedRadio(
     resolved.nodeControllerRole,
   );
   const outbound = new Outbound(radio, mesh, nodeController);
-  radio.onMeshPacket = (p) => outbound.send(p);
   const actions = new NodeActions(radio, mesh);
+  radio.onMeshPacket = (p) => {
+    outbound.send(p);
+    actions.router?.hear(p);
+  };
   const traffic = new LiveTraffic(mesh, actions, settings, random, nodeController.num);
   if (options.liveTraffic) traffic.start();
   const walks = new NodeWalks(mesh, actions);
@@ -176,6 +191,21 @@ export function createSimulatedRadio(
       return radio.received.flatMap((f) =>
         f.kind === 'packet' && f.packet.waypoint ? [{ ...f.packet.waypoint, channel: f.packet.channel }] : [],
       );
+    },
+    startStoreForwardRouter: (num, routerOptions) => {
+      actions.router?.dispose();
+      actions.router = new StoreForwardRouter(radio, num, instant, routerOptions);
+    },
+    get storeForwardRouter() {
+      const router = actions.router;
+      return router && { num: router.num, kept: router.kept.length };
+    },
+    get storeForwardRequests() {
+      return radio.received.flatMap((f) => {
+        if (f.kind !== 'packet' || f.packet.portnum !== PortNum.storeForward) return [];
+        const history = decodeStoreForward(f.packet.payload)?.history;
+        return history ? [{ to: f.packet.to, window: history.window, lastRequest: history.lastRequest }] : [];
+      });
     },
     dropLink: () => central.dropLink(),
     powerOff: () => radio.powerOff(),
@@ -221,6 +251,7 @@ export function createSimulatedRadio(
     dispose: () => {
       traffic.stop();
       walks.stop();
+      actions.router?.dispose();
       radio.powerOff();
       bleTimers.cancelAll();
     },

@@ -15,6 +15,7 @@ import {
   type SimNeighbor,
 } from './payloads';
 import { loadScenarioNode, type ScenarioNodeJson } from './scenario';
+import type { StoreForwardRouter } from './storeForwardRouter';
 import type { VirtualRadio } from './virtualRadio';
 
 /** A text from a node: a broadcast on `channel` (0 when absent), or a DM when `to` is given. */
@@ -65,15 +66,24 @@ export interface InjectEncrypted {
 export type InjectNodeInfo = ScenarioNodeJson;
 
 const NEIGHBOR_INTERVAL_SECS = 900;
+const BROADCAST = 0xffffffff;
 const FOREIGN_CHANNEL_HASH = 0x5c;
 
 export class NodeActions {
+  /** A store-and-forward router on the mesh: it keeps every text, heard by the own radio or not. */
+  router?: StoreForwardRouter;
+
   constructor(
     private readonly _radio: VirtualRadio,
     private readonly _mesh: VirtualMesh,
   ) {}
 
   text(o: InjectText, force = false): void {
+    const payload = encodeUtf8(o.text);
+    // The router keeps it under the id its sender gave it, which the own radio hears it with.
+    const id = this.router ? this._radio.random.uint32() : undefined;
+    if (id !== undefined)
+      this.router!.keep({ from: o.from, to: o.to ?? BROADCAST, channel: o.channel ?? 0, id, payload });
     this._radio.hear({
       from: o.from,
       to: o.to,
@@ -81,7 +91,8 @@ export class NodeActions {
       wantAck: o.wantAck,
       priority: o.alert ? PRIORITY_ALERT : undefined,
       force,
-      body: { data: { portnum: PortNum.text, payload: encodeUtf8(o.text) } },
+      id,
+      body: { data: { portnum: PortNum.text, payload } },
     });
   }
 

@@ -50,6 +50,10 @@ export interface HeardPacket {
   priority?: number;
   /** Hand it over even when the mesh has no path from the sender (a test injected it). */
   force?: boolean;
+  /** The packet id the sender gave it; a fresh one when absent. */
+  id?: number;
+  /** The node whose transmission is heard, when not the sender (a router replaying a text). */
+  via?: number;
 }
 
 const BROADCAST = 0xffffffff;
@@ -166,15 +170,16 @@ export class VirtualRadio {
   /** Queues a packet from another node, if the own radio hears it at all. */
   hear(h: HeardPacket): void {
     if (!this.available) return;
-    const rx = this.mesh.reception(h.from) ?? (h.force ? FORCED_RECEPTION : undefined);
+    const heard = h.via ?? h.from;
+    const rx = this.mesh.reception(heard) ?? (h.force ? FORCED_RECEPTION : undefined);
     if (!rx) return;
-    const node = this.mesh.node(h.from);
+    const node = this.mesh.node(heard);
     if (node) node.lastHeard = this.nowSecs;
     this._queuePacket({
       from: h.from,
       to: h.to ?? BROADCAST,
       channel: h.channel ?? 0,
-      id: this.random.uint32(),
+      id: h.id ?? this.random.uint32(),
       body: h.body,
       rxTime: this.nowSecs,
       rxSnr: rx.rxSnr,

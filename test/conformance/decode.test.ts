@@ -664,7 +664,7 @@ const adminPayload: fc.Arbitrary<Payload> = fc
   }));
 
 const otherPortPayload: fc.Arbitrary<Payload> = fc
-  .tuple(fc.constantFrom(8, 32, 34, 65, 66, 72, 73, 256), blob(40))
+  .tuple(fc.constantFrom(8, 32, 34, 66, 72, 73, 256), blob(40))
   .map(([portnum, payload]) => ({ portnum, payload, expected: () => ({}) }));
 
 /** A packet frame with a decoded payload. An empty payload is left out, and then adds nothing. */

@@ -172,7 +172,7 @@ describe('decodeFromRadio: the mesh packet', () => {
     ['Data without a port', message(4, bytes(2, [1])), 0],
     ['a port without a payload', data(PortNum.text), PortNum.text],
     ['a payload that runs past the end', message(4, varint(1, 1), overlong(2)), PortNum.text],
-    ['an unknown port', data(8, new Uint8Array([8, 1, 16, 2])), 8],
+    ['an unknown port', data(9, new Uint8Array([8, 1, 16, 2])), 9],
   ])('sets only the port for %s', (_name, dataPart, portnum) => {
     const { from, portnum: port, ...rest } = setFields(decodeFromRadio(packetFrame(fixed32(1, A), dataPart)));
     expect([from, port]).toEqual([A, portnum]);

@@ -16,6 +16,7 @@ import {
   decodeTraceroute,
   decodeUser,
 } from './payloads';
+import { decodeStoreForward } from './storeForward';
 import { decodeWaypoint } from './waypoint';
 
 const VARINT = WireType.Varint;
@@ -302,6 +303,9 @@ function decodeData(
       break;
     case PortNum.waypoint:
       ev.waypoint = decodeWaypoint(payload);
+      break;
+    case PortNum.storeForward:
+      ev.storeForward = decodeStoreForward(payload);
       break;
   }
 }

@@ -37,3 +37,4 @@ export * as settingEdits from './settingEdits';
 export { decodeSection, decodeChannel } from './config';
 export { PortNum } from './portnums';
 export { decodeWaypoint, encodeWaypoint } from './waypoint';
+export { decodeStoreForward, encodeStoreForward, clientHistoryRequest, StoreForwardRr } from './storeForward';

@@ -6,6 +6,7 @@ export enum PortNum {
   routing = 5,
   admin = 6,
   waypoint = 8,
+  storeForward = 65,
   telemetry = 67,
   traceroute = 70,
   neighborInfo = 71,

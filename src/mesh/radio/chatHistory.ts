@@ -105,6 +105,25 @@ export class ChatHistory {
     if (largest) this._dropOldest(largest);
   }
 
+  /**
+   * A message a store-and-forward router replayed: it takes its place by time in its conversation
+   * and in the history, after what was heard before it and before what was heard since the link
+   * came back (its `rxTime`); replayed ones keep the order they came in. False, and nothing taken,
+   * when the conversation already holds that packet of that sender.
+   */
+  merge(message: ChatMessage, own: number): boolean {
+    const key = conversationKey(message, own);
+    const held = this._conversations.get(key)?.messages;
+    if (held?.some((m) => m.id === message.id && m.from === message.from)) return false;
+    this.add(message, own);
+    const comesAfter = (m: ChatMessage) =>
+      m.rxTime > message.rxTime || (m.rxTime.getTime() === message.rxTime.getTime() && !m.recovered);
+    // It went in as the newest: it moves back past the few heard after it.
+    moveBack(this._conversations.get(key)!.messages, message, comesAfter, -1);
+    moveBack(this._all, message, comesAfter, 1);
+    return true;
+  }
+
   /** The newest message of the user's own with this packet id. */
   sent(id: number): ChatMessage | undefined {
     return this._sent.get(id);
@@ -193,6 +212,25 @@ export class ChatHistory {
     if (at >= 0) this._all.splice(at, 1);
     if (this._sent.get(oldest.id) === oldest) this._sent.delete(oldest.id);
     if (conversation.messages.length === 0) this._conversations.delete(conversation.key);
+  }
+}
+
+/**
+ * Moves `message`, at the newest end of `list` (the end when `step` is -1, oldest first; the start
+ * when 1, newest first), towards the older end past every neighbour that `comesAfter` it.
+ */
+function moveBack(
+  list: ChatMessage[],
+  message: ChatMessage,
+  comesAfter: (m: ChatMessage) => boolean,
+  step: 1 | -1,
+): void {
+  let at = step === 1 ? 0 : list.length - 1;
+  if (list[at] !== message) return;
+  for (let next = at + step; next >= 0 && next < list.length && comesAfter(list[next]!); next += step) {
+    list[at] = list[next]!;
+    list[next] = message;
+    at = next;
   }
 }
 

@@ -3,7 +3,7 @@
 // is skipped and anything that is not a JSON array reads as no history at all. The oldest stored
 // message of a conversation whose older messages are gone says so ("olderRemoved": true), a member
 // that earlier versions of the app, which never wrote it, simply do not read; so is "resent": true
-// on a failed message the user sent again.
+// on a failed message the user sent again, and "recovered": true on one a router replayed.
 import { MsgStatus, type ChatMessage } from '../models';
 import { CHAT_STORED, type StoredChat } from './chatHistory';
 
@@ -22,6 +22,7 @@ export function chatMessageToJson(m: ChatMessage): Record<string, unknown> {
     outgoing: m.outgoing,
     status: m.status,
     ...(m.resent ? { resent: true } : {}),
+    ...(m.recovered ? { recovered: true } : {}),
   };
 }
 
@@ -78,6 +79,7 @@ export function chatMessageFromJson(value: unknown): ChatMessage | undefined {
   };
   if (!readable || Number.isNaN(message.rxTime.getTime())) return undefined;
   if (value.resent === true) message.resent = true;
+  if (value.recovered === true) message.recovered = true;
   return message;
 }
 

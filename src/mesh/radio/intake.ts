@@ -4,6 +4,7 @@
 import { hasFix, type GeoPoint } from '../../geo';
 import type { ContactBook } from '../contacts';
 import type { FromRadioEvent, MeshPosition } from '../models';
+import type { RadioCatchUp } from './catchUp';
 import type { RadioChat } from './messaging';
 import { logPacket } from './packetLog';
 import { mergeNode, nodeFor } from './nodes';
@@ -22,10 +23,11 @@ export interface IntakeTargets {
   readonly settings: Pick<RadioSettings, 'take'>;
   readonly contacts: Pick<ContactBook, 'touchFix'>;
   readonly waypoints: Pick<RadioWaypoints, 'receive'>;
+  readonly catchUp: Pick<RadioCatchUp, 'receive'>;
 }
 
 export function intakeEvent(
-  { core, chat, trace, settings, contacts, waypoints }: IntakeTargets,
+  { core, chat, trace, settings, contacts, waypoints, catchUp }: IntakeTargets,
   ev: FromRadioEvent,
 ): void {
   const { state } = core;
@@ -104,6 +106,7 @@ export function intakeEvent(
     changed = true;
   }
   if (waypoints.receive(ev)) changed = true;
+  if (catchUp.receive(ev)) changed = true;
   if (ev.neighbors && ev.neighbors.length > 0) {
     state.neighborReports.take(ev.neighbors);
     changed = true;

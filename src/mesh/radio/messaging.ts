@@ -212,6 +212,19 @@ export class RadioChat {
   }
 
   /**
+   * A text a store-and-forward router replayed: merged into its conversation by time, recorded and
+   * saved, but read by no reader and notified by no one, since it is old news that the count of
+   * recovered messages announces. False when the history already held it.
+   */
+  takeRecovered(message: ChatMessage): boolean {
+    const { state, journal } = this.core;
+    if (!state.chat.merge(message, state.identity.myNodeNum)) return false;
+    journal.message(message);
+    this.pendingSave.schedule();
+    return true;
+  }
+
+  /**
    * A routing result: the answer of the mesh (or of the own radio) to a packet we sent. A new state
    * is saved like a new message, so a restart shows it; the reason of a failure is not stored.
    */

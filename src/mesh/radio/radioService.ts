@@ -85,7 +85,7 @@ export class MeshRadioService extends Notifier {
     });
     this.trace = new RadioTrace(core);
     this.packets = new RadioPackets(core);
-    this.waypoints = new RadioWaypoints(core);
+    this.waypoints = new RadioWaypoints(core, deps.openPreferences);
     this.intake = {
       core,
       chat: this.chat,
@@ -109,6 +109,7 @@ export class MeshRadioService extends Notifier {
     await deps.contacts.load();
     await this.chat.load();
     await this.journal.load();
+    await this.waypoints.load();
     // Notifications are a comfort; the radio works without them. Their set-up asks the user
     // nothing, so no unanswered question holds up the first screen.
     await deps.notifications.init().catch(() => undefined);
@@ -129,6 +130,7 @@ export class MeshRadioService extends Notifier {
   flushPendingSaves(): void {
     this.chat.pendingSave.flush();
     this.journal.flushSave();
+    this.waypoints.flushSave();
     this.deps.contacts.flushSave();
   }
 }

@@ -85,3 +85,46 @@ it('refuses a name or description longer than the mesh carries, sending nothing'
   ).rejects.toMatchObject({ code: 'textTooLong' });
   expect(sim.control.waypointsSent).toHaveLength(0);
 });
+
+it('keeps the waypoints across a restart, the expired ones left out', async () => {
+  const { sim } = rig;
+  const sender = sim.control.nodes[0]!.num;
+  const share = (id: number, name: string, expire: number) =>
+    sim.control.injectWaypoint({ from: sender, id, latitude: 38.7, longitude: -9.1, expire, name });
+  share(1, 'Abrigo', nowSecs() + 3600);
+  share(2, 'Cantina', nowSecs() + 60);
+  await rig.wait(3_000);
+  expect(rig.svc.waypoints.all.map((w) => w.name)).toEqual(['Cantina', 'Abrigo']);
+
+  // The save has had its quiet time; a minute later the second one's time is up.
+  await rig.wait(60_000);
+  const again = await rig.restart();
+  expect(again.svc.waypoints.all.map((w) => [w.id, w.name, w.from])).toEqual([[1, 'Abrigo', sender]]);
+  again.svc.waypoints.dispose();
+});
+
+it('a damaged store of waypoints is skipped entry by entry and stops nothing', async () => {
+  const good = {
+    id: 5,
+    latitude: 1,
+    longitude: 2,
+    expire: 0,
+    lockedTo: 0,
+    name: 'Posto',
+    description: '',
+    icon: 0,
+  };
+  const stored = JSON.stringify([
+    { ...good, from: 9, channel: 0, heardAt: 1 },
+    { ...good, id: 0, from: 9, channel: 0, heardAt: 2 },
+    { ...good, id: 6, latitude: 'x', from: 9, channel: 0, heardAt: 3 },
+    'nonsense',
+    null,
+  ]);
+  for (const value of [stored, '{not json', '42']) {
+    const other = await serviceRig({ stored: { kiv_mesh_waypoints: value } });
+    expect(other.svc.waypoints.all.map((w) => w.id)).toEqual(value === stored ? [5] : []);
+    other.svc.waypoints.dispose();
+    await other.dispose();
+  }
+});

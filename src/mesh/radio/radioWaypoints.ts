@@ -1,13 +1,17 @@
 // The waypoints as the screens use them: what the mesh shares, kept until each expires, and the
 // user's own, sent to a channel, changed under the same id or deleted. The radio passes on what
-// the phone sends without handing it back, so what goes out is kept here as it went.
+// the phone sends without handing it back, so what goes out is kept here as it went. The radio
+// keeps none of them either, so they are kept across restarts on the phone.
 import { AppError } from '../../appError';
+import { DebouncedSave } from '../../debouncedSave';
+import type { OpenPreferences } from '../../platform/preferences';
 import { encodeWaypoint } from '../codec/waypoint';
 import { PortNum } from '../codec/portnums';
 import { BROADCAST_NUM, type FromRadioEvent, type MeshWaypoint } from '../models';
 import { utf8Length } from '../protoIo';
 import { requireReady, type RadioCore } from './radioCore';
 import { WaypointStore, mayChange, type HeldWaypoint } from './waypoints';
+import { WAYPOINTS_KEY, readWaypoints, writeWaypoints } from './waypointsJson';
 
 export const WAYPOINT_NAME_MAX_BYTES = 30;
 export const WAYPOINT_DESCRIPTION_MAX_BYTES = 100;
@@ -21,6 +25,8 @@ export const WAYPOINT_EXPIRY_MAX_SECS = 7 * 24 * 3600;
 const DELETED_EXPIRE = 1;
 /** The longest a timer waits; a later expiry is looked at again then. */
 const TIMER_MAX_MS = 2 ** 31 - 1;
+/** Waypoints come one at a time and seldom: a short quiet time is enough to write a burst once. */
+const SAVE_DEBOUNCE_MS = 2_000;
 
 /** What the user fills in; `id` present when changing one of theirs. */
 export interface WaypointDraft {
@@ -38,8 +44,30 @@ export interface WaypointDraft {
 export class RadioWaypoints {
   private readonly _store = new WaypointStore();
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts down to the next save; a killed app loses what it holds. */
+  private readonly _pendingSave = new DebouncedSave(() => this._save(), SAVE_DEBOUNCE_MS);
 
-  constructor(private readonly _core: RadioCore) {}
+  constructor(
+    private readonly _core: RadioCore,
+    private readonly _openPreferences: OpenPreferences,
+  ) {}
+
+  /** At start-up: what an earlier run kept, the expired ones left out. Never fails. */
+  async load(): Promise<void> {
+    try {
+      const stored = readWaypoints((await this._openPreferences()).getString(WAYPOINTS_KEY));
+      if (stored.length === 0) return;
+      this._store.restore(stored, Date.now());
+      this._changed();
+    } catch {
+      // Waypoints that cannot be read are skipped; the next save replaces them.
+    }
+  }
+
+  /** A save still counting down is done now: the app is going away and would lose it. */
+  flushSave(): void {
+    this._pendingSave.flush();
+  }
 
   /** Every waypoint kept, the most recently heard first. */
   get all(): readonly HeldWaypoint[] {
@@ -61,7 +89,7 @@ export class RadioWaypoints {
     const { waypoint, from } = ev;
     if (!waypoint || from === undefined) return false;
     const changed = this._store.take(waypoint, { from, channel: ev.channelIndex ?? 0, now: Date.now() });
-    if (changed) this._schedule();
+    if (changed) this._changed();
     return changed;
   }
 
@@ -98,10 +126,11 @@ export class RadioWaypoints {
     this._keepSent(deleted, held.channel);
   }
 
-  /** Stops the expiry timer; the service lives as long as the app, tests end it. */
+  /** Stops the expiry timer and the save; the service lives as long as the app, tests end it. */
   dispose(): void {
     clearTimeout(this._timer);
     this._timer = undefined;
+    this._pendingSave.cancel();
   }
 
   private async _transmit(waypoint: MeshWaypoint, channel: number): Promise<void> {
@@ -118,7 +147,7 @@ export class RadioWaypoints {
   private _keepSent(waypoint: MeshWaypoint, channel: number): void {
     const from = this._core.state.identity.myNodeNum;
     if (this._store.take(waypoint, { from, channel, now: Date.now() })) {
-      this._schedule();
+      this._changed();
       this._core.notify();
     }
   }
@@ -131,6 +160,20 @@ export class RadioWaypoints {
     }
   }
 
+  /** What is kept changed: it is saved, and the next expiry may be another. */
+  private _changed(): void {
+    this._pendingSave.schedule();
+    this._schedule();
+  }
+
+  private _save(): void {
+    const json = writeWaypoints(this._store.all);
+    // The waypoints stay in memory either way; the next change tries again.
+    this._openPreferences()
+      .then((prefs) => prefs.setString(WAYPOINTS_KEY, json))
+      .catch(() => undefined);
+  }
+
   /** One timer, for the next expiry: when it fires, whatever is due goes and the screens are told. */
   private _schedule(): void {
     clearTimeout(this._timer);
@@ -140,7 +183,10 @@ export class RadioWaypoints {
     this._timer = setTimeout(
       () => {
         this._timer = undefined;
-        if (this._store.dropExpired(Date.now())) this._core.notify();
+        if (this._store.dropExpired(Date.now())) {
+          this._pendingSave.schedule();
+          this._core.notify();
+        }
         this._schedule();
       },
       Math.min(TIMER_MAX_MS, Math.max(0, next - Date.now())),

@@ -67,6 +67,18 @@ export class WaypointStore {
     return true;
   }
 
+  /**
+   * What an earlier run kept, least recently heard first, under what was heard since: each is
+   * taken as it was heard then, so the bounds and the expiry hold for them too.
+   */
+  restore(stored: readonly HeldWaypoint[], now: number): void {
+    const since = [...this._byId.values()];
+    this._byId.clear();
+    for (const { from, channel, heardAt, ...w } of [...stored, ...since])
+      if (!hasExpired(w, now)) this.take(w, { from, channel, now: heardAt });
+    this._all = undefined;
+  }
+
   /** Drops every waypoint whose time is up; answers whether any went. */
   dropExpired(now: number): boolean {
     let dropped = false;

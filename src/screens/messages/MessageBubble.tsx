@@ -48,6 +48,7 @@ export function MessageBubble({ message, context }: { message: ChatMessage; cont
         </p>
         <div className="kiv-bubble__foot">
           <span>{bubbleFooter(message)}</span>
+          {message.recovered && <span className="kiv-bubble__recovered">{l10n.msgRecovered}</span>}
           {mine && (
             <>
               <DeliveryTicks
