@@ -7,6 +7,7 @@ import type { BleCentral } from '../ble/central';
 import type { BatteryOptimization } from '../../platform/batteryOptimization';
 import type { Permissions } from '../../platform/permissions';
 import type { OpenPreferences } from '../../platform/preferences';
+import { RadioCatchUp } from './catchUp';
 import { loadFavorites } from './favorites';
 import { IncidentJournal } from './incidentJournal';
 import { intakeEvent, type IntakeTargets } from './intake';
@@ -55,6 +56,8 @@ export class MeshRadioService extends Notifier {
   readonly packets: RadioPackets;
   /** Shared places on the map: the mesh's, kept until they expire, and the user's own. */
   readonly waypoints: RadioWaypoints;
+  /** After an absence, what a store-and-forward router kept of it, merged into the chat. */
+  readonly catchUp: RadioCatchUp;
   private readonly intake: IntakeTargets;
 
   constructor(private readonly deps: MeshRadioServiceDeps) {
@@ -86,6 +89,7 @@ export class MeshRadioService extends Notifier {
     this.trace = new RadioTrace(core);
     this.packets = new RadioPackets(core);
     this.waypoints = new RadioWaypoints(core, deps.openPreferences);
+    this.catchUp = new RadioCatchUp(core, this.chat);
     this.intake = {
       core,
       chat: this.chat,
@@ -93,6 +97,7 @@ export class MeshRadioService extends Notifier {
       settings: this.settings,
       contacts: deps.contacts,
       waypoints: this.waypoints,
+      catchUp: this.catchUp,
     };
   }
 
@@ -113,7 +118,10 @@ export class MeshRadioService extends Notifier {
     // Notifications are a comfort; the radio works without them. Their set-up asks the user
     // nothing, so no unanswered question holds up the first screen.
     await deps.notifications.init().catch(() => undefined);
-    this.ble.statusStream.listen((status) => this.link.onStatus(status));
+    this.ble.statusStream.listen((status) => {
+      this.link.onStatus(status);
+      this.catchUp.linkChanged();
+    });
     this.ble.eventStream.listen((ev) => this.takeEvent(ev));
     // Lives as long as the service, which is the whole run; it keeps an idle link from timing out.
     setInterval(() => {
@@ -139,7 +147,7 @@ export class MeshRadioService extends Notifier {
 export type MeshRadio = Observable &
   Pick<
     MeshRadioService,
-    'link' | 'chat' | 'trace' | 'settings' | 'mesh' | 'packets' | 'journal' | 'waypoints'
+    'link' | 'chat' | 'trace' | 'settings' | 'mesh' | 'packets' | 'journal' | 'waypoints' | 'catchUp'
   > & {
     readonly state: RadioView;
   };
