@@ -110,6 +110,7 @@ const section = (page: Page, node: Picked, language: Language) =>
   sheet(page, node.longName).getByRole('region', { name: WORDS[language].telemetry });
 
 test('a node’s reports show as charts on its card, over the range chosen', async ({ page }) => {
+  await page.clock.install();
   await startApp(page);
   await pairSimulatedRadio(page);
   const node = await quietNode(page);
@@ -133,6 +134,16 @@ test('a node’s reports show as charts on its card, over the range chosen', asy
   await expect(range.getByRole('radio', { name: words.hour })).toHaveAttribute('aria-checked', 'true');
   // Reports of a moment ago are within the hour.
   await expect(part.getByRole('figure', { name: words.battery, exact: true })).toBeVisible();
+  await expect(part).toContainText('Amostras: 4');
+
+  // Two hours on, with the node silent since, they are out of the hour and still within the day.
+  await page.evaluate((num) => window.rivoSim!.setReachable(num, false), node.num);
+  await page.clock.fastForward('02:00:00');
+  await expect(part).toContainText('Sem amostras neste período.');
+  await expect(part.getByRole('button', { name: words.exportCsv })).toBeDisabled();
+  await range.getByRole('radio', { name: '24 h' }).click();
+  await expect(part.getByRole('figure', { name: words.battery, exact: true })).toBeVisible();
+  await expect(part).toContainText('Amostras: 4');
 });
 
 test('the CSV export reads back a row a report, times in ISO 8601, both kinds as columns', async ({
