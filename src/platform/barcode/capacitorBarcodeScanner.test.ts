@@ -17,7 +17,6 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeScanner: plugin,
 }));
 
-const WORDS = { title: 'Câmara', close: 'Fechar' };
 const LINK = 'https://meshtastic.org/e/#CgMSAQESBggBQANIAQ';
 
 beforeEach(() => {
@@ -31,7 +30,7 @@ beforeEach(() => {
 
 describe('CapacitorBarcodeScanner', () => {
   it('reads the first QR code the scanner view returns, asking for QR codes only', async () => {
-    expect(await new CapacitorBarcodeScanner().scan(WORDS)).toBe(LINK);
+    expect(await new CapacitorBarcodeScanner().scan()).toBe(LINK);
     expect(plugin.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
   });
 
@@ -46,9 +45,9 @@ describe('CapacitorBarcodeScanner', () => {
 
   it('reads nothing when the user backs out, and says the camera failed otherwise', async () => {
     plugin.scan.mockRejectedValueOnce(new Error('scan canceled.'));
-    expect(await new CapacitorBarcodeScanner().scan(WORDS)).toBeUndefined();
+    expect(await new CapacitorBarcodeScanner().scan()).toBeUndefined();
     plugin.scan.mockRejectedValueOnce(new Error('camera in use'));
-    await expect(new CapacitorBarcodeScanner().scan(WORDS)).rejects.toMatchObject({
+    await expect(new CapacitorBarcodeScanner().scan()).rejects.toMatchObject({
       code: 'cameraUnavailable',
       technical: 'camera in use',
     });
@@ -56,9 +55,7 @@ describe('CapacitorBarcodeScanner', () => {
 
   it('starts fetching a missing scanner module and says so, opening nothing', async () => {
     plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
-    await expect(new CapacitorBarcodeScanner().scan(WORDS)).rejects.toEqual(
-      new AppError('scannerInstalling'),
-    );
+    await expect(new CapacitorBarcodeScanner().scan()).rejects.toEqual(new AppError('scannerInstalling'));
     expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalledOnce();
     expect(plugin.scan).not.toHaveBeenCalled();
   });
