@@ -126,3 +126,79 @@ export async function mainThreadMsPer(
 }
 
 export const workText = (ms: number) => `main-thread work ${ms.toFixed(1)} ms each`;
+
+/** Packets handed to the simulated radio at once: its queue for the phone holds 32. */
+const BURST = 24;
+const BURST_WAIT_MS = 2_000;
+
+/**
+ * Gives every placed node a trail of `pointsEach` positions, a short walk each, and the mesh
+ * `waypoints` waypoints from as many nodes; each burst waits until the app has taken it in.
+ * Returns the trail points and the waypoints the app holds afterwards.
+ */
+export function trailsAndWaypointsIn(
+  page: Page,
+  pointsEach: number,
+  waypoints: number,
+): Promise<{ points: number; waypoints: number }> {
+  return page.evaluate(
+    async ({ pointsEach, waypoints, burst, waitMs }) => {
+      const radio = window.rivoRadio!;
+      const sim = window.rivoSim!;
+      const own = radio.state.identity.myNodeNum;
+      const placed = [...radio.state.nodes.values()].flatMap((n) =>
+        n.num !== own && n.position?.latitude !== undefined && n.position.longitude !== undefined
+          ? [{ num: n.num, latitude: n.position.latitude, longitude: n.position.longitude }]
+          : [],
+      );
+      const takenIn = async (done: () => boolean) => {
+        const giveUpAt = performance.now() + waitMs;
+        while (!done() && performance.now() < giveUpAt) await new Promise((r) => setTimeout(r, 10));
+      };
+      const length = (num: number) => radio.state.trails.trailOf(num).length;
+      for (let step = 1; step <= pointsEach; step++) {
+        for (let i = 0; i < placed.length; i += burst) {
+          const batch = placed.slice(i, i + burst);
+          const wanted = batch.map((n) => Math.min(step, length(n.num) + 1));
+          for (const n of batch)
+            sim.injectPosition({
+              from: n.num,
+              latitude: n.latitude + step * 0.0004,
+              longitude: n.longitude + step * 0.0003,
+            });
+          await takenIn(() => batch.every((n, k) => length(n.num) >= wanted[k]!));
+        }
+      }
+      const expire = Math.floor(Date.now() / 1000) + 7 * 24 * 3600;
+      for (let i = 0; i < waypoints; i += burst) {
+        const ids = [...Array(Math.min(burst, waypoints - i)).keys()].map((k) => i + k);
+        for (const id of ids) {
+          const from = placed[(id * 7) % placed.length]!;
+          sim.injectWaypoint({
+            from: from.num,
+            id: id + 1,
+            latitude: from.latitude + 0.001,
+            longitude: from.longitude - 0.001,
+            expire,
+            name: `Ponto ${id + 1}`,
+            icon: 0x1f4cd,
+          });
+        }
+        await takenIn(() => radio.waypoints.all.length >= i + ids.length);
+      }
+      return { points: radio.state.trails.total, waypoints: radio.waypoints.all.length };
+    },
+    { pointsEach, waypoints, burst: BURST, waitMs: BURST_WAIT_MS },
+  );
+}
+
+/** Draws on the map the trail of the node with the longest one, as its card's "Mostrar rasto" does. */
+export const showLongestTrail = (page: Page) =>
+  page.evaluate(() => {
+    const { state } = window.rivoRadio!;
+    const nums = [...state.nodes.keys()];
+    const longest = nums.reduce((a, b) =>
+      state.trails.trailOf(b).length > state.trails.trailOf(a).length ? b : a,
+    );
+    window.rivoNavigation!.showTrail(longest);
+  });

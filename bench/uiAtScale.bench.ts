@@ -1,10 +1,12 @@
 // The whole app at scale, in headless Chromium on the demo build: a mesh of 1,000 nodes, a
-// backlog of 400 channel messages and the simulated mesh's live traffic ("?nodes=1000&backlog=400").
+// backlog of 400 channel messages and the simulated mesh's live traffic ("?nodes=1000&backlog=400"),
+// then a trail of 10 positions for every node and 200 waypoints, one node's trail drawn on the map.
 // On every tab, node updates are timed from the radio service's notification to the next frame
 // and the tab's list is scrolled end to end; then, in a second page on Playwright's clock, ten
 // minutes of live traffic run while the heap is read after a garbage collection each minute; last,
 // with Home shown, the main-thread work of each node update and message arrival, with Messages,
-// Nodes and Map never opened and with them opened earlier and left hidden, side by side.
+// Nodes and Map never opened and with them opened earlier and left hidden, side by side (on the
+// mesh and backlog alone: what is measured there is the cost of the tabs kept, not of their content).
 // Run with `npm run bench:ui`; `CASES=hidden npm run bench:ui` runs the last alone (tabs, heap, hidden).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
@@ -13,15 +15,19 @@ import {
   backlogIn,
   mainThreadMsPer,
   pairWithMesh,
+  showLongestTrail,
   timeArrivals,
   timeScroll,
   timeUpdates,
+  trailsAndWaypointsIn,
   workText,
 } from './meshPage';
 
 const NODES = 1000;
 const BACKLOG = 400;
 const UPDATES = 100;
+const TRAIL_POINTS = 10;
+const WAYPOINTS = 200;
 const TRAFFIC_MINUTES = 10;
 const QUERY = `nodes=${NODES}&backlog=${BACKLOG}`;
 const CASES = new Set((process.env.CASES ?? 'tabs,heap,hidden').split(','));
@@ -44,15 +50,34 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** Every node's trail and the waypoints in, and the longest trail drawn on the map. */
+async function trailsAndWaypoints(page: Page) {
+  const started = performance.now();
+  const held = await trailsAndWaypointsIn(page, TRAIL_POINTS, WAYPOINTS);
+  await showLongestTrail(page);
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
+  console.log(`  trails holding ${held.points} points, ${held.waypoints} waypoints (in ${seconds} s)`);
+}
+
+/** What the map shows of the trail and the waypoints, to see they are there while it is timed. */
+const mapContent = (page: Page) =>
+  page.evaluate(() => {
+    const tab = document.querySelector('.kiv-shell-tab:not([hidden])')!;
+    const count = (selector: string) => tab.querySelectorAll(selector).length;
+    return `${count('.kiv-map-trail-end')} trail ends, ${count('.kiv-map-waypoint')} waypoint markers in view`;
+  });
+
 async function timeTabs(browser: Browser, url: string) {
   const page = await newPage(browser);
   await pairWithMesh(page, url, QUERY, NODES);
   await backlogIn(page, BACKLOG);
+  await trailsAndWaypoints(page);
   for (const tab of TABS) {
     await page.getByRole('tab', { name: tab.name }).click();
     await page.locator(`.kiv-shell-tab:not([hidden]) ${tab.drawn}`).first().waitFor({ timeout: 30_000 });
     const [updates, updateWork] = await mainThreadMsPer(page, () => timeUpdates(page, UPDATES));
     console.log(`${tab.name}: update to the next frame ${summary(updates)}; ${workText(updateWork)}`);
+    if (tab.name === 'Mapa') console.log(`  drawing ${await mapContent(page)}`);
     if (!tab.scrolls) continue;
     const [frames, frameWork] = await mainThreadMsPer(page, () => timeScroll(page));
     if (frames.length === 0) {
@@ -77,6 +102,7 @@ async function heapUnderTraffic(browser: Browser, url: string) {
   await page.clock.install();
   await pairWithMesh(page, url, QUERY, NODES);
   await backlogIn(page, BACKLOG);
+  await trailsAndWaypoints(page);
   // Each tab drawn once, as a user would have them after a while.
   for (const tab of TABS) await page.getByRole('tab', { name: tab.name }).click();
   await page.getByRole('tab', { name: 'Mensagens' }).click();
@@ -85,9 +111,14 @@ async function heapUnderTraffic(browser: Browser, url: string) {
     await page.clock.runFor(60_000);
     samples.push(await heapMiB(page));
   }
-  const packets = await page.evaluate(() => window.rivoRadio!.state.debugPackets.length);
+  const [packets, points] = await page.evaluate(() => {
+    const { state } = window.rivoRadio!;
+    return [state.debugPackets.length, state.trails.total];
+  });
   console.log(`Heap after a garbage collection, each minute of ${TRAFFIC_MINUTES} of live traffic (MiB):`);
-  console.log(`  ${samples.map((s) => s.toFixed(1)).join(' → ')} (packet log holding ${packets})`);
+  console.log(
+    `  ${samples.map((s) => s.toFixed(1)).join(' → ')} (packet log holding ${packets}, trails ${points} points)`,
+  );
   await page.close();
 }
 
@@ -135,7 +166,10 @@ async function hiddenTabsCost(browser: Browser, url: string) {
 const server = await serveDemoBuild(4180, 'dist/bench-ui');
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  console.log(`${NODES} nodes, ${BACKLOG} messages of backlog, live traffic, ${UPDATES} node updates a tab:`);
+  console.log(
+    `${NODES} nodes, ${BACKLOG} messages of backlog, ${TRAIL_POINTS} trail points a node, ${WAYPOINTS} waypoints, ` +
+      `live traffic, ${UPDATES} node updates a tab:`,
+  );
   if (CASES.has('tabs')) await timeTabs(browser, server.url);
   if (CASES.has('heap')) await heapUnderTraffic(browser, server.url);
   if (CASES.has('hidden')) await hiddenTabsCost(browser, server.url);
