@@ -105,6 +105,20 @@ test('a waypoint from the mesh is drawn with its name, listed in "Pontos" and go
   await expect(sheet(page, 'Pontos')).toContainText('Ainda não há pontos.');
 });
 
+test('the waypoints are kept across a restart of the app, and the map opens on them', async ({ page }) => {
+  await openMap(page);
+  await shareWaypoint(page, 'Água potável', 3 * 3600);
+  await expect(waypointOnMap(page, 'Água potável')).toBeVisible();
+  // The save waits for a quiet moment: once it is written, the app starts again with no radio.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kiv_mesh_waypoints') ?? ''))
+    .toContain('Água potável');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(waypointOnMap(page, 'Água potável')).toBeVisible();
+  await expect(waypointOnMap(page, 'Água potável')).toBeInViewport();
+});
+
 test('one made by a long press goes out as the schema reads it, is changed under its id, then deleted', async ({
   page,
 }) => {

@@ -71,6 +71,8 @@ export default function MapScreen() {
   });
   const waypoints = useWaypointsOnMap(mapRef, !isEmptyScene(scene) || radio.waypoints.all.length > 0);
   const empty = isEmptyScene(scene) && !waypoints.any;
+  // With no node placed, a new map opens on the waypoints.
+  scene.centre ??= waypoints.centre;
   const onTap = (marker: MapMarker) =>
     marker.kind === 'saved' ? setEditedEntry(marker.num) : setShownNode(marker.num);
   const editedContact = editedEntry === undefined ? undefined : contacts.get(editedEntry);

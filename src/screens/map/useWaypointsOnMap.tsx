@@ -20,6 +20,8 @@ import './waypoints.css';
 export interface WaypointsOnMap {
   /** Some waypoint is kept: the map is worth drawing even with no node placed. */
   any: boolean;
+  /** Where a map with no node placed looks first: the most recently heard waypoint. */
+  centre: GeoPoint | undefined;
   layers: ReactNode;
   button: ReactNode;
   sheets: ReactNode;
@@ -49,6 +51,7 @@ export function useWaypointsOnMap(mapRef: RefObject<LeafletMap | null>, mapShown
 
   return {
     any: waypoints.length > 0,
+    centre: waypoints[0] && { latitude: waypoints[0].latitude, longitude: waypoints[0].longitude },
     layers: (
       <>
         <WaypointsLayer waypoints={waypoints} onTap={openList} />
