@@ -10,6 +10,7 @@ import {
 } from '../models';
 import { GAP_MIN_MS, RadioCatchUp, REPLY_QUIET_MS } from './catchUp';
 import { CONVERSATION_MAX } from './chatHistory';
+import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import type { RadioCore } from './radioCore';
 import { RadioState } from './radioState';
 
@@ -186,7 +187,6 @@ describe('what the router replays', () => {
     r.replay(ALICE, 11, 'Só uma');
     vi.advanceTimersByTime(REPLY_QUIET_MS);
     expect(r.catchUp.result).toEqual({ recovered: 1, seq: 1 });
-    expect(r.catchUp.running).toBe(false);
   });
 
   it('a busy router is asked again at its next heartbeat', () => {
@@ -196,7 +196,8 @@ describe('what the router replays', () => {
     const ev = Object.assign(new FromRadioEvent(), { from: ROUTER, to: OWN, channelIndex: 0, packetId: 2 });
     ev.storeForward = { rr: 5 }; // ROUTER_BUSY
     r.catchUp.receive(ev);
-    expect(r.catchUp.running).toBe(false);
+    // Over, with nothing to tell: the absence is still to be caught up.
+    expect(r.catchUp.result).toBeUndefined();
     r.heartbeat();
     expect(r.sent).toHaveLength(2);
   });
@@ -212,5 +213,17 @@ describe('what the router replays', () => {
     expect(texts.at(-1)).toBe('Depois da falha');
     expect(texts.at(-2)).toBe(`Perdida ${many - 1}`);
     expect(r.catchUp.result?.recovered).toBe(many);
+  });
+
+  it('keeps the mark of a recovered text across a restart, and the place it took', () => {
+    const r = caughtUpRig();
+    r.answer(1);
+    r.replay(ALICE, 11, 'Perdida');
+    const restored = decodeChatHistory(encodeChatHistory(r.state.chat.stored()));
+    expect(restored.messages.map((m) => [m.text, m.recovered === true])).toEqual([
+      ['Depois da falha', false],
+      ['Perdida', true],
+      ['Antes da falha', false],
+    ]);
   });
 });

@@ -86,11 +86,6 @@ export class RadioCatchUp {
     return this._result;
   }
 
-  /** Whether a router answers a request now. */
-  get running(): boolean {
-    return this._open !== undefined;
-  }
-
   /** The link's state changed: an absence starts when it stops being ready, and ends when it is again. */
   linkChanged(): void {
     const { state } = this._core;
