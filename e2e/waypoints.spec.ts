@@ -89,7 +89,9 @@ test('a waypoint from the mesh is drawn with its name, listed in "Pontos" and go
   await expect(waypointOnMap(page, 'Água potável')).toBeVisible();
   await expect(waypointOnMap(page, 'Água potável')).toContainText('💧');
 
-  await shownTab(page).getByRole('button', { name: 'Pontos' }).click();
+  // The waypoint on the map opens the list, from the keyboard as by a tap.
+  await waypointOnMap(page, 'Água potável').focus();
+  await page.keyboard.press('Enter');
   const list = sheet(page, 'Pontos');
   const row = list.getByRole('listitem').filter({ hasText: 'Água potável' });
   await expect(row).toContainText('Fonte da junta, aberta até às 20h');

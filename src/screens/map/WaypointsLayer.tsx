@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
 import type { HeldWaypoint } from '../../mesh/radio/waypoints';
 import { mapText } from './markerContent';
+import { pressed } from './markerLayer';
 import { iconText } from './waypointChoices';
 
 /** Above plain nodes and clusters, under the own node and the route's nodes. */
@@ -69,10 +70,9 @@ class WaypointLayerSync {
     });
     marker.on('add', () => marker.getElement()?.setAttribute('aria-label', w.name || iconText(w.icon)));
     marker.on('click', () => this.onTap(w));
+    // Enter or Space on a focused waypoint does what a tap does, as on the nodes' markers.
     marker.on('keydown', (e: L.LeafletKeyboardEvent) => {
-      if (e.originalEvent.key !== ' ' || e.originalEvent.repeat) return;
-      e.originalEvent.preventDefault();
-      this.onTap(w);
+      if (pressed(e.originalEvent)) this.onTap(w);
     });
     this._placed.set(w.id, { waypoint: w, marker });
     this._group.addLayer(marker);

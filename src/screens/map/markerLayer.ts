@@ -57,7 +57,7 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
  * Whether `key` presses the focused marker. The map view itself only turns Enter into a key event
  * of the marker, and a cluster's Space into nothing.
  */
-function pressed(key: KeyboardEvent): boolean {
+export function pressed(key: KeyboardEvent): boolean {
   if (!PRESS_KEYS.has(key.key) || key.altKey || key.ctrlKey || key.metaKey) return false;
   // Space would also scroll the page.
   key.preventDefault();
