@@ -110,7 +110,8 @@ export class StoreForwardRouter {
   private _answer(p: ToRadioPacket): void {
     const request = decodeStoreForward(p.payload);
     if (request?.rr !== RR.clientHistory) return;
-    const client = p.from;
+    // A phone leaves `from` at 0 for its radio to fill in with its own number.
+    const client = p.from || this._radio.own.num;
     const windowMinutes = request.history?.window || this._returnWindowMinutes;
     const asked = request.history?.lastRequest ?? 0;
     const start = Math.min(this._history.length, asked > 0 ? asked : (this._lastRequest.get(client) ?? 0));
