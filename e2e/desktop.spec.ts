@@ -3,6 +3,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './pageTest';
 import { BuildServer } from './buildServer';
+import { portugueseIn } from './englishScan';
 import {
   accessibilityFailures,
   holdControl,
@@ -44,6 +45,12 @@ const twoNodes = (page: Page) =>
   });
 
 const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** A node's row in the Nodes list (the map beside it names its markers so too). */
+const nodeRow = (page: Page, name: string) =>
+  shownTab(page)
+    .getByRole('list', { name: 'Nós' })
+    .getByRole('button', { name: startingWith(name) });
 
 /** Paired with the simulated radio, on `name`. */
 async function openTab(page: Page, name: string) {
@@ -151,9 +158,7 @@ for (const size of DESKS) {
       await openTab(page, 'Nós');
       const [first, second] = await twoNodes(page);
       await expect(shownTab(page).getByText('Escolha um nó na lista para ver o seu cartão.')).toBeVisible();
-      await shownTab(page)
-        .getByRole('button', { name: startingWith(first!.longName) })
-        .click();
+      await nodeRow(page, first!.longName).click();
       const card = shownTab(page).getByRole('region', { name: first!.longName });
       await expect(card.getByRole('heading', { name: first!.longName })).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -162,9 +167,7 @@ for (const size of DESKS) {
       expect((await box(card)).x).toBeGreaterThanOrEqual(rows.x + rows.width);
 
       // The list stays in reach: another row opens its card in the same place.
-      await shownTab(page)
-        .getByRole('button', { name: startingWith(second!.longName) })
-        .click();
+      await nodeRow(page, second!.longName).click();
       const next = shownTab(page).getByRole('region', { name: second!.longName });
       await expect(next.getByRole('heading', { name: second!.longName })).toBeVisible();
       await next.getByRole('button', { name: 'Fechar' }).click();
@@ -193,6 +196,53 @@ for (const size of DESKS) {
   });
 }
 
+test.describe('where the map fits beside', () => {
+  const ownName = (page: Page) =>
+    page.evaluate(() => window.rivoRadio!.mesh.nameOf(window.rivoRadio!.state.identity.myNodeNum));
+  const mapBeside = (page: Page) => shownTab(page).getByRole('region', { name: 'Mapa' });
+
+  test('at 1920×1080 the map stands beside the nodes and their card; a marker opens its card', async ({
+    page,
+  }) => {
+    await page.setViewportSize(DESKS[1]);
+    await openTab(page, 'Nós');
+    await expect(mapBeside(page)).toBeVisible();
+    const [first] = await twoNodes(page);
+    await nodeRow(page, first!.longName).click();
+    const card = shownTab(page).getByRole('region', { name: first!.longName });
+    await expect(card.getByRole('heading', { name: first!.longName })).toBeVisible();
+    expect((await box(mapBeside(page))).x).toBeGreaterThanOrEqual(
+      (await box(card)).x + (await box(card)).width - 1,
+    );
+
+    const own = await ownName(page);
+    await mapBeside(page).getByRole('button', { name: own, exact: true }).click();
+    await expect(
+      shownTab(page).getByRole('region', { name: own }).getByRole('heading', { name: own }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('at 1920×1080 the map stands beside the conversations too', async ({ page }) => {
+    await page.setViewportSize(DESKS[1]);
+    await openTab(page, 'Mensagens');
+    await expect(mapBeside(page)).toBeVisible();
+    const messages = await box(shownTab(page).locator('.kiv-messages'));
+    expect((await box(mapBeside(page))).x).toBeGreaterThanOrEqual(messages.x + messages.width - 1);
+    await expect(shownTab(page).getByRole('textbox', { name: 'Mensagem no canal…' })).toBeVisible();
+  });
+
+  test('at 1366×900 there is no room: no map beside, the Map tab has it', async ({ page }) => {
+    await page.setViewportSize(DESKS[0]);
+    await openTab(page, 'Nós');
+    await expect(shownTab(page).getByText('Escolha um nó na lista para ver o seu cartão.')).toBeVisible();
+    await expect(mapBeside(page)).toHaveCount(0);
+    await tab(page, 'Mensagens').click();
+    await expect(shownTab(page).getByRole('textbox', { name: 'Mensagem no canal…' })).toBeVisible();
+    await expect(mapBeside(page)).toHaveCount(0);
+  });
+});
+
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   test(`the desk layout passes the accessibility audit in the ${theme} theme`, async ({ page }) => {
     test.setTimeout(90_000);
@@ -216,6 +266,25 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     expect(found).toEqual({});
   });
 }
+
+test('in English the desk layout says nothing in Portuguese', async ({ page }) => {
+  await page.setViewportSize(DESKS[1]);
+  await startApp(page, { language: 'en' });
+  await pairSimulatedRadio(page, 'en');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.kiv-shell-footer')).toContainText('I need help');
+  expect(await portugueseIn(page.locator('.kiv-shell-footer'))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
+  await expect(shownTab(page).getByText('Choose a conversation from the list, or tap New DM.')).toBeVisible();
+  expect(await portugueseIn(shownTab(page))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Nodes' }).click();
+  await expect(shownTab(page).getByText('Choose a node from the list to see its card.')).toBeVisible();
+  await expect(shownTab(page).getByRole('region', { name: 'Map' })).toBeVisible();
+  expect(await portugueseIn(shownTab(page))).toEqual([]);
+});
 
 test.describe('a new build waiting', () => {
   test.use({ serviceWorkers: 'allow', viewport: DESKS[0] });

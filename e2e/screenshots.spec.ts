@@ -206,3 +206,47 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `incident-export-${theme}`, 'allow');
   });
 }
+
+// At a desk: the rail, the conversations beside the one open, the node card and the map beside the list.
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1 });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the desk layout in the ${theme} theme`, async ({ page }) => {
+      await startApp(page, { theme });
+      await shoot(page, `desk-home-${theme}`);
+      await pairSimulatedRadio(page);
+      await page.getByRole('button', { name: 'Voltar' }).click();
+
+      const peer = await page.evaluate(() => {
+        const sim = window.rivoSim!;
+        const own = window.rivoRadio!.state.identity.myNodeNum;
+        const [a, b] = sim.nodes.filter((n) => n.reachable && n.num !== sim.nodeControllerNum);
+        sim.injectText({ from: a!.num, to: own, text: 'Chegámos ao posto norte.' });
+        sim.injectText({ from: b!.num, to: own, text: 'Faltam duas macas aqui.' });
+        return a!.longName;
+      });
+      await page.getByRole('tab', { name: 'Mensagens' }).click();
+      await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
+      await shownTab(page)
+        .getByRole('region', { name: 'Conversas' })
+        .getByRole('button', { name: new RegExp(`^${peer}`) })
+        .click();
+      await expect(shownTab(page).getByRole('log').getByText('Chegámos ao posto norte.')).toBeVisible();
+      await shoot(page, `desk-messages-${theme}`);
+
+      await page.getByRole('tab', { name: 'Nós' }).click();
+      await shownTab(page)
+        .getByRole('list', { name: 'Nós' })
+        .getByRole('button', { name: new RegExp(`^${peer}`) })
+        .click();
+      await expect(shownTab(page).getByRole('region', { name: peer })).toBeVisible();
+      await shoot(page, `desk-nodes-${theme}`);
+
+      await page.setViewportSize({ width: 1920, height: 1080 });
+      await expect(shownTab(page).getByRole('region', { name: 'Mapa' })).toBeVisible();
+      await page.waitForTimeout(1_000);
+      await shoot(page, `desk-nodes-map-${theme}`);
+    });
+  }
+});

@@ -16,7 +16,8 @@ import { TitleBar } from '../views/TitleBar';
 import { ContactEditorSheet } from './contacts/ContactEditorSheet';
 import { fitCamera, visibleArea } from './map/mapCamera';
 import { MapSettingsSheet } from './map/MapSettingsSheet';
-import { allTracePoints, isEmptyScene, mapScene, positionOf, type MapMarker } from './map/mapScene';
+import { allTracePoints, isEmptyScene, positionOf, type MapMarker } from './map/mapScene';
+import { meshMapScene } from './map/meshMapScene';
 import { MapView } from './map/MapView';
 import { RouteBanner } from './map/RouteBanner';
 import { afterNextFrame, RouteFitter } from './map/routeFit';
@@ -60,15 +61,7 @@ export default function MapScreen() {
 
   const letGo = useCallback(() => navigation.stopFollowing(), [navigation]);
 
-  const scene = mapScene({
-    nodes: radio.state.nodes,
-    ownNum: radio.state.identity.myNodeNum,
-    route: navigation.traceMapRoute,
-    contacts: contacts.all,
-    contactOf: (num) => contacts.get(num),
-    nameOf: (num) => radio.mesh.nameOf(num),
-    savedWord: l10n.contactSaved,
-  });
+  const scene = meshMapScene({ radio, navigation, contacts }, l10n);
   const waypoints = useWaypointsOnMap(mapRef, !isEmptyScene(scene) || radio.waypoints.all.length > 0);
   const empty = isEmptyScene(scene) && !waypoints.any;
   // With no node placed, a new map opens on the waypoints.

@@ -9,6 +9,7 @@ import { buildDmThreads } from '../kiv/dmThreads';
 import { EmptyHint } from '../views/common/EmptyHint';
 import { TitleBar } from '../views/TitleBar';
 import { useWideLayout } from '../views/wideLayout';
+import { DeskMapPane } from './map/DeskMapPane';
 import { ClearChatButton } from './messages/ClearChatButton';
 import { Composer } from './messages/Composer';
 import { ChannelPicker, ConversationHeading, ConversationsHeading } from './messages/ContextRow';
@@ -140,6 +141,7 @@ export default function MessagesScreen() {
           </div>
         </div>
       </div>
+      <DeskMapPane focus={view.dmPeer} onOpen={actions.openDm} />
       <NewDmSheet
         open={pickerOpen}
         radio={radio}

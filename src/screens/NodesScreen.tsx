@@ -13,6 +13,7 @@ import { TitleBar } from '../views/TitleBar';
 import { useNow } from '../views/useNow';
 import { VirtualRows } from '../views/VirtualRows';
 import { useWideLayout } from '../views/wideLayout';
+import { DeskMapPane } from './map/DeskMapPane';
 import { FilterChips } from './nodes/FilterChips';
 import { NodeCard } from './nodes/NodeCard';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
@@ -136,6 +137,12 @@ export default function NodesScreen() {
             <NodeCard key={cardNode.num} node={cardNode} onClose={() => setCardNode(undefined)} />
           )}
         </section>
+      )}
+      {wide && (
+        <DeskMapPane
+          focus={cardNode?.num}
+          onOpen={(num) => setCardNode(radio.state.nodes.get(num) ?? cardNode)}
+        />
       )}
       <NodeCardSheet node={wide ? undefined : cardNode} onClose={() => setCardNode(undefined)} />
     </>
