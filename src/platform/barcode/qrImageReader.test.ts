@@ -72,6 +72,42 @@ describe('readQrModules', () => {
   });
 });
 
+describe('reading what is no QR code', () => {
+  it('never throws on any grid of modules, and reads text or nothing', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(21, 25, 45, 57).chain((size) =>
+          fc.array(fc.array(fc.boolean(), { minLength: size, maxLength: size }), {
+            minLength: size,
+            maxLength: size,
+          }),
+        ),
+        (modules) => {
+          const text = readQrModules(modules);
+          expect(text === undefined || typeof text === 'string').toBe(true);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('never throws on any picture', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 40 }),
+        fc.integer({ min: 1, max: 40 }),
+        fc.integer(),
+        (w, h, seed) => {
+          const rgba = Uint8ClampedArray.from({ length: w * h * 4 }, (_, i) => (seed * (i + 7)) & 255);
+          const modules = qrModulesFromPixels(rgba, w, h);
+          if (modules) readQrModules(modules);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('qrModulesFromPixels', () => {
   it.each([
     [1, 0],

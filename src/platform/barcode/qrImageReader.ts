@@ -144,11 +144,13 @@ function readSegments(data: readonly number[], version: number): string | undefi
       if (count === 1) bytes.push(...utf8(String(take(4))));
     } else if (mode === 0b0010) {
       let count = take([9, 11, 13][sizeClass]!);
+      let chars = '';
       for (; count >= 2; count -= 2) {
         const pair = take(11);
-        bytes.push(...utf8(ALPHANUMERIC[Math.floor(pair / 45)]! + ALPHANUMERIC[pair % 45]!));
+        chars += (ALPHANUMERIC[Math.floor(pair / 45)] ?? '') + ALPHANUMERIC[pair % 45];
       }
-      if (count === 1) bytes.push(...utf8(ALPHANUMERIC[take(6)]!));
+      if (count === 1) chars += ALPHANUMERIC[take(6)] ?? '';
+      bytes.push(...utf8(chars));
     } else if (mode === 0b0100) {
       const count = take([8, 16, 16][sizeClass]!);
       if (count * 8 > left()) return undefined;
@@ -192,9 +194,11 @@ export function qrModulesFromPixels(
   if (right < 0) return undefined;
   let finder = 0;
   while (left + finder < width && dark(left + finder, top)) finder++;
+  // A finder narrower than seven pixels is no finder a clean picture draws.
+  if (finder < 7) return undefined;
   const modulePx = finder / 7;
   const size = Math.round((right - left + 1) / modulePx);
-  if (size < 21 || Math.abs(bottom - top + 1 - size * modulePx) > modulePx) return undefined;
+  if (size < 21 || size > 177 || Math.abs(bottom - top + 1 - size * modulePx) > modulePx) return undefined;
   return Array.from({ length: size }, (_, r) =>
     Array.from({ length: size }, (_, c) =>
       dark(Math.floor(left + (c + 0.5) * modulePx), Math.floor(top + (r + 0.5) * modulePx)),
