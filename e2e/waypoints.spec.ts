@@ -168,6 +168,8 @@ test('one made by a long press goes out as the schema reads it, is changed under
   const list = sheet(page, 'Waypoints');
   const row = list.getByRole('listitem').filter({ hasText: 'Medical post' });
   await expect(row).toContainText('You · expires');
+  // The owner's row, with its buttons, passes axe too.
+  expect(await accessibilityFailures(page)).toEqual([]);
   await row.getByRole('button', { name: 'Edit' }).click();
   const editForm = sheet(page, 'Edit waypoint');
   await expect(editForm.getByLabel('Name')).toHaveValue('Medical post');

@@ -79,10 +79,23 @@ export function WaypointsSheet({ open, onClose, onEdit, onNewAtCentre }: Waypoin
                 </div>
                 {radio.waypoints.isOwn(w) && (
                   <div className="kiv-waypoints__actions">
-                    <IonButton size="small" fill="outline" disabled={busy} onClick={() => onEdit(w)}>
+                    <IonButton
+                      size="small"
+                      fill="outline"
+                      disabled={busy}
+                      // Each row's buttons say whose they are: a list of bare "Editar" tells nothing.
+                      aria-label={`${l10n.waypointChange} · ${w.name}`}
+                      onClick={() => onEdit(w)}
+                    >
                       {l10n.waypointChange}
                     </IonButton>
-                    <IonButton size="small" fill="outline" disabled={busy} onClick={() => remove(w)}>
+                    <IonButton
+                      size="small"
+                      fill="outline"
+                      disabled={busy}
+                      aria-label={`${l10n.waypointDelete} · ${w.name}`}
+                      onClick={() => remove(w)}
+                    >
                       {l10n.waypointDelete}
                     </IonButton>
                   </div>
