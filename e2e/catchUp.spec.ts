@@ -56,7 +56,8 @@ for (const [language, theme] of [
     const { router, alice, bob } = await page.evaluate(() => {
       const sim = window.rivoSim!;
       const [router, alice, bob] = sim.nodes.filter((n) => n.reachable).map((n) => n.num);
-      sim.startStoreForwardRouter(router!);
+      // On KIVPrinc: a router replays nothing asked on the public channel.
+      sim.startStoreForwardRouter(router!, { channel: 1 });
       return { router: router!, alice: alice!, bob: bob! };
     });
     await page.evaluate(

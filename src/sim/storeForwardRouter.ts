@@ -25,6 +25,8 @@ const RR = {
 } as const;
 
 export interface StoreForwardOptions {
+  /** The channel slot it sends its heartbeat on (0, the primary, when absent). */
+  channel?: number;
   /** Seconds between heartbeats (the radio's default is 900). */
   periodSecs?: number;
   /** Texts replayed for one request at most (the radio's default is 25). */
@@ -44,6 +46,8 @@ interface Kept {
   payload: Uint8Array;
 }
 
+/** What a router answers a history request made on the public channel. */
+const PUBLIC_REFUSAL = 'S&F not permitted on the public channel.';
 /** Texts kept at most; the oldest goes first. */
 export const ROUTER_HISTORY_MAX = 300;
 /** Between two replayed packets, as a router paces them to leave the channel to others. */
@@ -71,6 +75,7 @@ export class StoreForwardRouter {
   private readonly _periodSecs: number;
   private readonly _returnMax: number;
   private readonly _returnWindowMinutes: number;
+  private readonly _channel: number;
 
   constructor(
     private readonly _radio: VirtualRadio,
@@ -82,6 +87,7 @@ export class StoreForwardRouter {
     this._periodSecs = options.periodSecs ?? 900;
     this._returnMax = options.returnMax ?? 25;
     this._returnWindowMinutes = options.returnWindowMinutes ?? 240;
+    this._channel = options.channel ?? 0;
     this._beat();
   }
 
@@ -112,6 +118,17 @@ export class StoreForwardRouter {
     if (request?.rr !== RR.clientHistory) return;
     // A phone leaves `from` at 0 for its radio to fill in with its own number.
     const client = p.from || this._radio.own.num;
+    if (this._isPublic(p.channel)) {
+      // As a real router does: a text to the asker instead of the history.
+      const refusal = new TextEncoder().encode(PUBLIC_REFUSAL);
+      this._radio.hear({
+        from: this.num,
+        to: client,
+        channel: p.channel,
+        body: { data: { portnum: PortNum.text, payload: refusal } },
+      });
+      return;
+    }
     const windowMinutes = request.history?.window || this._returnWindowMinutes;
     const asked = request.history?.lastRequest ?? 0;
     const start = Math.min(this._history.length, asked > 0 ? asked : (this._lastRequest.get(client) ?? 0));
@@ -143,13 +160,19 @@ export class StoreForwardRouter {
     });
   }
 
+  /** A slot with the mesh's default key: the public channel everyone shares. */
+  private _isPublic(index: number): boolean {
+    const psk = this._radio.settings.channels[index]?.psk;
+    return psk !== undefined && psk.length === 1 && psk[0] === 1;
+  }
+
   dispose(): void {
     this._timers.cancelAll();
   }
 
   private _beat(): void {
     const heartbeat = storeForwardBytes(RR.heartbeat, { field: 4, body: uints(this._periodSecs, 0) });
-    this._send(BROADCAST, this.num, 0, this._radio.random.uint32(), heartbeat);
+    this._send(BROADCAST, this.num, this._channel, this._radio.random.uint32(), heartbeat);
     this._timers.after(this._periodSecs * 1000, () => this._beat());
   }
 

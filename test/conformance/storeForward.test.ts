@@ -149,7 +149,8 @@ describe('the simulated router', () => {
     const own = control.ownNodeNum;
     await link.download(1);
     const [router, alice, bob] = control.nodes.filter((n) => n.reachable);
-    control.startStoreForwardRouter(router!.num, { periodSecs: 600 });
+    // On KIVPrinc: a router replays nothing asked on the public channel.
+    control.startStoreForwardRouter(router!.num, { periodSecs: 600, channel: 1 });
     control.injectText({ from: alice!.num, channel: 0, text: 'Ponto de encontro' });
     control.injectText({ from: bob!.num, to: own, text: 'Estás aí?' });
     // Between two others: the router keeps it but never replays it to us.
@@ -172,7 +173,7 @@ describe('the simulated router', () => {
     const heartbeats = live.filter(({ data }) => data.portnum === 65);
     expect(heartbeats).toHaveLength(1);
     const beat = heartbeats[0]!;
-    expect([beat.p.from, beat.p.to]).toEqual([router!.num, 0xffffffff]);
+    expect([beat.p.from, beat.p.to, beat.p.channel]).toEqual([router!.num, 0xffffffff, 1]);
     expect(oracle(beat.data.payload)).toMatchObject({
       rr: RR.ROUTER_HEARTBEAT,
       variant: { case: 'heartbeat', value: { period: 600, secondary: 0 } },
@@ -183,19 +184,31 @@ describe('the simulated router', () => {
         .map(({ p, data }) => [new TextDecoder().decode(data.payload), p]),
     );
 
-    await link.write(
-      encodeMeshPacketToRadio({
-        channel: 0,
-        from: own,
-        to: router!.num,
-        wantAck: true,
-        priority: 70,
-        portnum: 65,
-        payload: clientHistoryRequest(30, 0),
-        id: 4242,
-        hopLimit: 3,
-      }),
+    const ask = (channel: number, id: number) =>
+      link.write(
+        encodeMeshPacketToRadio({
+          channel,
+          from: own,
+          to: router!.num,
+          wantAck: true,
+          priority: 70,
+          portnum: 65,
+          payload: clientHistoryRequest(30, 0),
+          id,
+          hopLimit: 3,
+        }),
+      );
+    // Asked on LongFast, the public channel: a text that says no, and no history.
+    await ask(0, 4241);
+    await link.wait(10_000);
+    // (beside the router's acknowledgement of the request)
+    const refused = packets(await link.drain()).filter(
+      ({ p, data }) => p.from === router!.num && data.portnum !== 5,
     );
+    expect(
+      refused.map(({ p, data }) => [p.to, data.portnum, new TextDecoder().decode(data.payload)]),
+    ).toEqual([[own, 1, 'S&F not permitted on the public channel.']]);
+    await ask(1, 4242);
     await link.wait(10_000);
     const read = packets(await link.drain())
       .filter(({ data }) => data.portnum === 65)
@@ -240,7 +253,7 @@ describe('the simulated router', () => {
       ),
     );
     expect(ev.storeForward).toEqual({ rr: 9, text: 'Ponto de encontro' });
-    expect(control.storeForwardRequests).toEqual([{ to: router!.num, window: 30, lastRequest: 0 }]);
+    expect(control.storeForwardRequests).toHaveLength(2);
     control.dispose();
   });
 });

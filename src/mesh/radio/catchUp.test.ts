@@ -4,6 +4,7 @@ import { decodeStoreForward } from '../codec/storeForward';
 import {
   BROADCAST_NUM,
   FromRadioEvent,
+  MeshChannel,
   MsgStatus,
   type ChatMessage,
   type StoreForwardMessage,
@@ -100,6 +101,18 @@ describe('when the app asks a router for what it missed', () => {
     vi.advanceTimersByTime(awayMs);
     r.link(true);
     expect(r.sent.length).toBe(asks ? 1 : 0);
+  });
+
+  it('a router heard only on the public channel is never asked: it would replay nothing there', () => {
+    const r = rig();
+    r.state.channels.set(0, new MeshChannel(0, { psk: new Uint8Array([1]) }));
+    r.link(true);
+    r.live(ALICE, 1, 'Antes');
+    r.heartbeat();
+    r.link(false);
+    vi.advanceTimersByTime(10 * MIN);
+    r.link(true);
+    expect(r.sent).toEqual([]);
   });
 
   it('a router heard only after the link came back is asked then', () => {

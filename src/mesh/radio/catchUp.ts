@@ -6,7 +6,7 @@
 // recovered is published; the words for it are the screens'.
 import { PortNum } from '../codec/portnums';
 import { StoreForwardRr, clientHistoryRequest, isFromRouter } from '../codec/storeForward';
-import { BROADCAST_NUM, MsgStatus, type ChatMessage, type FromRadioEvent } from '../models';
+import { BROADCAST_NUM, MsgStatus, type ChatMessage, type FromRadioEvent, type MeshChannel } from '../models';
 import type { RadioChat } from './messaging';
 import type { RadioCore } from './radioCore';
 
@@ -25,6 +25,13 @@ export const WINDOW_MAX_MINUTES = 24 * 60;
 export const REPLY_QUIET_MS = 60_000;
 /** Requests for one absence that nobody answered before the app stops asking. */
 export const REQUESTS_MAX = 3;
+
+/**
+ * A channel with the mesh's default key, which everyone has: a router replays nothing there, so
+ * that what it kept of private channels never leaks onto the public one.
+ */
+const isPublic = (channel: MeshChannel | undefined): boolean =>
+  channel !== undefined && channel.psk.length === 1 && channel.psk[0] === 1;
 
 /** How the phone speaks to the router: the link's packet write. */
 type Send = RadioCore['ble']['sendData'];
@@ -161,7 +168,9 @@ export class RadioCatchUp {
   private _maybeAsk(): void {
     const gap = this._gap;
     const router = this._router;
-    if (!gap || !router || this._open || !this._core.state.isReady || !this._fresh(router)) return;
+    const { state } = this._core;
+    if (!gap || !router || this._open || !state.isReady || !this._fresh(router)) return;
+    if (isPublic(state.channels.get(router.channel))) return;
     if (gap.requests >= REQUESTS_MAX) {
       this._gap = undefined;
       return;
@@ -176,7 +185,7 @@ export class RadioCatchUp {
       payload: clientHistoryRequest(window, this._lastRequest),
       to: router.num,
       channel: router.channel,
-      hopLimit: this._core.state.identity.effectiveHopLimit,
+      hopLimit: state.identity.effectiveHopLimit,
     }).catch(() => {
       // Not sent: the absence waits for the next heartbeat or link.
       this._end(false);
