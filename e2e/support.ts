@@ -59,6 +59,32 @@ export async function countNotificationQuestions(page: Page): Promise<void> {
 export const notificationQuestions = (page: Page): Promise<number | undefined> =>
   page.evaluate(() => (window as Window & { notificationQuestions?: number }).notificationQuestions);
 
+/**
+ * Lets the page raise notifications and records each one's title and body, as the browser would
+ * show them; read with `notificationsShown`. Call before the app starts.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    (window as Window & { notificationsShown?: typeof shown }).notificationsShown = shown;
+    class RecordedNotification {
+      static permission: NotificationPermission = 'granted';
+      static requestPermission = () => Promise.resolve<NotificationPermission>('granted');
+      onclose: (() => void) | null = null;
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body ?? '' });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification });
+  });
+}
+
+export const notificationsShown = (page: Page): Promise<{ title: string; body: string }[]> =>
+  page.evaluate(
+    () => (window as Window & { notificationsShown?: { title: string; body: string }[] }).notificationsShown!,
+  );
+
 /** Opens the app past its splash, in the theme and language asked for, on Home. */
 export async function startApp(
   page: Page,

@@ -116,7 +116,8 @@ export function alertInboxOn(
   openPreferences: OpenPreferences,
 ): AlertInbox {
   const inbox = new AlertInbox({
-    isAlert: (message) => notifications.isAlert(message),
+    // An ignored node's alert waits in no banner.
+    isAlert: (message) => notifications.isAlert(message) && !radio.mesh.isIgnored(message.from),
     navigation,
     ownNode: () => radio.state.identity.myNodeNum,
     openPreferences,

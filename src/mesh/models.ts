@@ -180,6 +180,8 @@ export class MeshNode {
   viaMqtt = false;
   channel = 0;
   isFavorite = false;
+  /** The radio reports that it ignores the node. */
+  isIgnored = false;
 
   constructor(num: number, init?: Partial<Omit<MeshNode, 'num' | 'displayName' | 'nodeIdHex'>>) {
     this.num = num;

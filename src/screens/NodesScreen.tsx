@@ -1,5 +1,5 @@
-// The third tab: every node the radio knows, searchable and filtered, favourites and the nearest
-// first. A row opens the node card: in a sheet on a phone, beside the list at a desk.
+// The third tab: every node the radio knows, searchable, filtered and in the order the user chose,
+// favourites first. A row opens the node card: in a sheet on a phone, beside the list at a desk.
 import { IonContent } from '@ionic/react';
 import { gitNetworkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +17,7 @@ import { DeskMapPane } from './map/DeskMapPane';
 import { FilterChips } from './nodes/FilterChips';
 import { NodeCard } from './nodes/NodeCard';
 import { NodeCardSheet } from './nodes/NodeCardSheet';
+import { NodeOrderSelect } from './nodes/NodeOrderSelect';
 import { listNodes, type NodeFilter } from './nodes/nodeList';
 import { NodeRow } from './nodes/NodeRow';
 import { CLOCK_TICK_MS } from './nodes/nodeText';
@@ -61,7 +62,9 @@ export default function NodesScreen() {
     filter,
     ownNum,
     nowSeconds: Math.trunc(nowMs / 1000),
+    order: radio.state.nodeOrder,
     isFavorite: (num) => radio.mesh.isFavorite(num),
+    isIgnored: (num) => radio.mesh.isIgnored(num),
     nameOf: (num) => radio.mesh.nameOf(num),
   });
   // A new search or filter is a new list, read from its top.
@@ -87,7 +90,17 @@ export default function NodesScreen() {
             toTop();
           }}
         />
-        <p className="kiv-nodes-count">{`${entries.length} · ${l10n.nodesFilterHint}`}</p>
+        <div className="kiv-nodes-count-row">
+          <p className="kiv-nodes-count">{`${entries.length} · ${l10n.nodesFilterHint}`}</p>
+          <NodeOrderSelect
+            order={radio.state.nodeOrder}
+            l10n={l10n}
+            onChoose={(order) => {
+              void radio.mesh.setNodeOrder(order);
+              toTop();
+            }}
+          />
+        </div>
       </div>
       <IonContent ref={content}>
         {entries.length === 0 ? (

@@ -71,6 +71,9 @@ function applySettings(radio: VirtualRadio, p: ToRadioPacket): void {
   const favourite = a.setFavoriteNode ?? a.removeFavoriteNode;
   const node = favourite === undefined ? undefined : radio.mesh.node(favourite);
   if (node) node.isFavorite = a.setFavoriteNode !== undefined;
+  const ignored = a.setIgnoredNode ?? a.removeIgnoredNode;
+  const ignoredNode = ignored === undefined ? undefined : radio.mesh.node(ignored);
+  if (ignoredNode) ignoredNode.isIgnored = a.setIgnoredNode !== undefined;
   if (a.rebootSeconds !== undefined) radio.reboot(a.rebootSeconds);
 }
 

@@ -140,6 +140,7 @@ export function nodeInfoFrame(id: number, { node, snr, hopsAway }: NodeInfoView)
     // hops_away has presence of its own: 0 means "heard directly", so it is sent.
     if (hopsAway !== undefined) w.writeUint32Always(9, hopsAway);
     w.writeBool(10, node.isFavorite);
+    w.writeBool(11, node.isIgnored);
   });
   return frame(id, FromRadioField.nodeInfo, body);
 }

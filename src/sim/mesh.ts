@@ -19,6 +19,8 @@ export interface SimNode extends Omit<ScenarioNode, 'batteryLevel' | 'voltage' |
   /** Seconds since 1970. */
   lastHeard: number;
   isFavorite: boolean;
+  /** The own radio ignores it: its packets are dropped before the phone hears of them. */
+  isIgnored: boolean;
 }
 
 /** How the own radio hears a packet that `from` sent. */
@@ -82,6 +84,7 @@ export function nodeFromScenario(scenarioNode: ScenarioNode, nowSecs: number): S
     deviceMetrics: { batteryLevel, voltage },
     lastHeard: nowSecs - lastHeardAgoSecs,
     isFavorite: false,
+    isIgnored: false,
   };
 }
 

@@ -123,6 +123,8 @@ describe('reading what the app writes', () => {
     ],
     ['set favourite', codec.adminSetFavoriteNode(0xdeadbeef), { setFavoriteNode: 0xdeadbeef }],
     ['remove favourite', codec.adminRemoveFavoriteNode(17), { removeFavoriteNode: 17 }],
+    ['set ignored', codec.adminSetIgnoredNode(0xdeadbeef), { setIgnoredNode: 0xdeadbeef }],
+    ['remove ignored', codec.adminRemoveIgnoredNode(17), { removeIgnoredNode: 17 }],
     [
       'set fixed position',
       codec.adminSetFixedPosition(38.7223, -9.1393),

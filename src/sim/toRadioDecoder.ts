@@ -21,6 +21,8 @@ export interface AdminRequest {
   setModuleConfig?: { section: number; bytes: Uint8Array };
   setFavoriteNode?: number;
   removeFavoriteNode?: number;
+  setIgnoredNode?: number;
+  removeIgnoredNode?: number;
   setFixedPosition?: { latitude: number; longitude: number };
   beginEdit?: boolean;
   commitEdit?: boolean;
@@ -144,6 +146,8 @@ function decodeAdmin(bytes: Uint8Array): AdminRequest {
     else if (field === 12) a.getMetadata = v !== 0;
     else if (field === 39) a.setFavoriteNode = v;
     else if (field === 40) a.removeFavoriteNode = v;
+    else if (field === 47) a.setIgnoredNode = v;
+    else if (field === 48) a.removeIgnoredNode = v;
     else if (field === 64) a.beginEdit = v !== 0;
     else if (field === 65) a.commitEdit = v !== 0;
     else if (field === 97) a.rebootSeconds = v;

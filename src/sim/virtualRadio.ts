@@ -169,7 +169,8 @@ export class VirtualRadio {
 
   /** Queues a packet from another node, if the own radio hears it at all. */
   hear(h: HeardPacket): void {
-    if (!this.available) return;
+    // A radio drops whatever an ignored node sends before the phone hears of it.
+    if (!this.available || this.mesh.node(h.from)?.isIgnored) return;
     const heard = h.via ?? h.from;
     const rx = this.mesh.reception(heard) ?? (h.force ? FORCED_RECEPTION : undefined);
     if (!rx) return;

@@ -651,6 +651,7 @@ const adminVariant: fc.Arbitrary<{ variant: Init; expected: Fields }> = fc.oneof
       fc.constant({ case: 'getOwnerRequest', value: true }),
       fc.constant({ case: 'beginEditSettings', value: true }),
       u32.map((v) => ({ case: 'setFavoriteNode', value: v })),
+      u32.map((v) => ({ case: 'setIgnoredNode', value: v })),
     )
     .map((variant) => ({ variant, expected: {} })),
 );
@@ -759,6 +760,7 @@ const nodeInfoFrame = frameOf(
         viaMqtt: n.viaMqtt,
         channel: n.channel,
         isFavorite: n.isFavorite,
+        isIgnored: n.isIgnored,
       }),
     };
   },

@@ -222,6 +222,8 @@ describe('admin messages decode to what we meant', () => {
     ),
     numeric('favourite', node, admin.adminSetFavoriteNode, 'setFavoriteNode'),
     numeric('un-favourite', node, admin.adminRemoveFavoriteNode, 'removeFavoriteNode'),
+    numeric('ignore', node, admin.adminSetIgnoredNode, 'setIgnoredNode'),
+    numeric('un-ignore', node, admin.adminRemoveIgnoredNode, 'removeIgnoredNode'),
   ])('%s', (_name, check) => check());
 
   it('fixed position: the nearest 1e-7 degree, and nothing but latitude and longitude', async () => {

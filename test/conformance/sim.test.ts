@@ -60,6 +60,7 @@ function expectNode(n: Msg, node: MeshNode | undefined): void {
     lastHeard: n.lastHeard,
     hopsAway: n.hopsAway,
     isFavorite: n.isFavorite,
+    isIgnored: n.isIgnored,
   });
   expect(node!.snr).toBe(n.snr === 0 ? undefined : n.snr);
   expect(node!.position).toEqual(position(n.position));

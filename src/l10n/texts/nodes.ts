@@ -42,4 +42,20 @@ export const nodesTexts = {
   nodeCopyId: ['Copiar ID', 'Copy ID'],
   nodeSnr: ['SNR', 'SNR'],
   viaMqttShort: ['MQTT', 'MQTT'],
+  // The order of the Nodes list; the other choices reuse the card's words.
+  nodeOrder: ['Ordenar', 'Sort by'],
+  nodeOrderName: ['Nome', 'Name'],
+  filterIgnored: ['Ignorados', 'Ignored'],
+  ignoreNode: ['Ignorar nó', 'Ignore node'],
+  unignoreNode: ['Deixar de ignorar', 'Stop ignoring'],
+  muteNode: ['Silenciar', 'Mute'],
+  unmuteNode: ['Deixar de silenciar', 'Unmute'],
+  nodeIgnoredNote: [
+    'Ignorado: fora da lista, do mapa e das notificações.',
+    'Ignored: kept out of the list, the map and notifications.',
+  ],
+  nodeMutedNote: [
+    'Silenciado: as suas mensagens não notificam.',
+    'Muted: its messages raise no notification.',
+  ],
 } as const satisfies TextTable;

@@ -24,6 +24,8 @@ enum Field {
   setFavoriteNode = 39,
   removeFavoriteNode = 40,
   setFixedPosition = 41,
+  setIgnoredNode = 47,
+  removeIgnoredNode = 48,
   beginEditSettings = 64,
   commitEditSettings = 65,
   rebootSeconds = 97,
@@ -146,4 +148,13 @@ export function adminSetFavoriteNode(num: number, pk?: Uint8Array): Uint8Array {
 
 export function adminRemoveFavoriteNode(num: number, pk?: Uint8Array): Uint8Array {
   return _admin(pk, (w) => w.writeUint32(Field.removeFavoriteNode, num));
+}
+
+/** The radio drops the packets of a node it ignores. */
+export function adminSetIgnoredNode(num: number, pk?: Uint8Array): Uint8Array {
+  return _admin(pk, (w) => w.writeUint32(Field.setIgnoredNode, num));
+}
+
+export function adminRemoveIgnoredNode(num: number, pk?: Uint8Array): Uint8Array {
+  return _admin(pk, (w) => w.writeUint32(Field.removeIgnoredNode, num));
 }

@@ -61,6 +61,7 @@ const NI_CHANNEL = tagOf(7, VARINT);
 const NI_VIA_MQTT = tagOf(8, VARINT);
 const NI_HOPS_AWAY = tagOf(9, VARINT);
 const NI_IS_FAVORITE = tagOf(10, VARINT);
+const NI_IS_IGNORED = tagOf(11, VARINT);
 
 /**
  * Decodes one FromRadio frame. Always returns an event; malformed input only leaves fields absent.
@@ -369,6 +370,9 @@ export function decodeNodeInfo(bytes: Uint8Array): MeshNode | undefined {
         break;
       case NI_IS_FAVORITE:
         node.isFavorite = r.readBool();
+        break;
+      case NI_IS_IGNORED:
+        node.isIgnored = r.readBool();
         break;
       default:
         if (!r.skip(tag % 8)) return undefined;

@@ -27,6 +27,8 @@ export {
   adminSetFixedPosition,
   adminSetFavoriteNode,
   adminRemoveFavoriteNode,
+  adminSetIgnoredNode,
+  adminRemoveIgnoredNode,
   adminSetSection,
   channelMessage,
 } from './admin';

@@ -126,7 +126,8 @@ export class MessageNotifications extends Notifier {
 
   /**
    * Raises a notification for a received message when the user's switches allow it: an alert on
-   * the alerts channel, always with sound and vibration; anything else on the chat channel.
+   * the alerts channel, always with sound and vibration; anything else on the chat channel,
+   * unless its sender is muted.
    */
   async maybeNotify(message: ChatMessage, senderName: string): Promise<void> {
     if (!this.initialised) return;
@@ -153,7 +154,7 @@ export class MessageNotifications extends Notifier {
       message.outgoing,
       message.text,
     );
-    if (!wanted) return;
+    if (!wanted || p.mutedNodes.has(message.from)) return;
     await this._notifications.show(CHAT_CHANNEL_ID, {
       id,
       title,

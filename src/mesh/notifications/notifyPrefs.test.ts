@@ -40,9 +40,18 @@ describe('NotifyPrefs', () => {
     expect([...prefs.mutedChannels]).toEqual(muted);
   });
 
+  it.each([
+    ['node numbers', ['2864434397', '7'], [2864434397, 7]],
+    ['entries that are not decimal integers', ['1', 'x', '1.5', '', '0x2', '4'], [1, 4]],
+    ['a list of another type', '1,2', []],
+  ])('reads muted nodes from %s', async (_name, stored, muted) => {
+    const { prefs } = await loaded({ kiv_notify_muted_nodes: stored });
+    expect([...prefs.mutedNodes]).toEqual(muted);
+  });
+
   it('writes every preference in order after a change, then notifies', async () => {
     const { memory, prefs } = await loaded();
-    const listener = vi.fn(() => expect(memory.writes).toHaveLength(7));
+    const listener = vi.fn(() => expect(memory.writes).toHaveLength(8));
     prefs.addListener(listener);
     await prefs.setDm(false);
     expect(memory.writes).toEqual([
@@ -53,6 +62,7 @@ describe('NotifyPrefs', () => {
       { op: 'set', key: 'kiv_notify_vib', value: true },
       { op: 'set', key: 'kiv_notify_muted_ch', value: [] },
       { op: 'set', key: 'kiv_notify_alerts', value: true },
+      { op: 'set', key: 'kiv_notify_muted_nodes', value: [] },
     ]);
     expect(listener).toHaveBeenCalledOnce();
   });

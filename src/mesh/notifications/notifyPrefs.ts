@@ -1,7 +1,8 @@
-// The user's notification switches and muted channels. Every switch is on until the user turns
+// The user's notification switches, muted channels and muted nodes. Every switch is on until the user turns
 // it off; each change is written at once. The alerts switch is the alerts channel's own.
 import { Notifier } from '../../notifier';
 import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
+import { loadNodeSet, storeNodeSet } from '../radio/nodeSet';
 
 export const NOTIFY_ON_KEY = 'kiv_notify_on';
 export const NOTIFY_DM_KEY = 'kiv_notify_dm';
@@ -10,6 +11,7 @@ export const NOTIFY_SOUND_KEY = 'kiv_notify_sound';
 export const NOTIFY_VIBRATE_KEY = 'kiv_notify_vib';
 export const NOTIFY_MUTED_KEY = 'kiv_notify_muted_ch';
 export const NOTIFY_ALERTS_KEY = 'kiv_notify_alerts';
+export const NOTIFY_MUTED_NODES_KEY = 'kiv_notify_muted_nodes';
 
 const DECIMAL = /^-?\d+$/;
 
@@ -23,6 +25,8 @@ export class NotifyPrefs extends Notifier {
   alerts = true;
   /** Channel indexes whose messages stay silent, in the order they were muted. */
   readonly mutedChannels = new Set<number>();
+  /** Node numbers whose messages raise no chat notification; their alerts still sound. */
+  readonly mutedNodes = new Set<number>();
 
   constructor(private readonly _openPreferences: OpenPreferences) {
     super();
@@ -40,6 +44,7 @@ export class NotifyPrefs extends Notifier {
     for (const entry of prefs.getStringList(NOTIFY_MUTED_KEY) ?? []) {
       if (DECIMAL.test(entry)) this.mutedChannels.add(Number(entry));
     }
+    loadNodeSet(this.mutedNodes, prefs, NOTIFY_MUTED_NODES_KEY);
     this.notify();
   }
 
@@ -71,6 +76,10 @@ export class NotifyPrefs extends Notifier {
     return this._change(() => (muted ? this.mutedChannels.add(index) : this.mutedChannels.delete(index)));
   }
 
+  setNodeMuted(num: number, muted: boolean): Promise<void> {
+    return this._change(() => (muted ? this.mutedNodes.add(num) : this.mutedNodes.delete(num)));
+  }
+
   private async _change(apply: () => void): Promise<void> {
     apply();
     try {
@@ -89,5 +98,6 @@ export class NotifyPrefs extends Notifier {
     await prefs.setBool(NOTIFY_VIBRATE_KEY, this.vibrate);
     await prefs.setStringList(NOTIFY_MUTED_KEY, [...this.mutedChannels].map(String));
     await prefs.setBool(NOTIFY_ALERTS_KEY, this.alerts);
+    await storeNodeSet(this.mutedNodes, prefs, NOTIFY_MUTED_NODES_KEY);
   }
 }

@@ -1,20 +1,15 @@
 // Favourite nodes: the user's set, kept in the preferences and mirrored to the radio.
 import { adminRemoveFavoriteNode, adminSetFavoriteNode } from '../codec';
 import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
+import { loadNodeSet, storeNodeSet } from './nodeSet';
 import type { RadioCore } from './radioCore';
 import type { RadioState } from './radioState';
 
 export const FAVORITES_KEY = 'kiv_mesh_favorites';
 
-const DECIMAL = /^[+-]?\d+$/;
-
 /** The stored set; entries that are not decimal integers are skipped. */
 export function loadFavorites(favorites: Set<number>, prefs: PreferencesStore): void {
-  favorites.clear();
-  for (const entry of prefs.getStringList(FAVORITES_KEY) ?? []) {
-    const num = DECIMAL.test(entry.trim()) ? Number(entry) : NaN;
-    if (Number.isSafeInteger(num)) favorites.add(num);
-  }
+  loadNodeSet(favorites, prefs, FAVORITES_KEY);
 }
 
 export function isFavorite(
@@ -37,10 +32,7 @@ export async function toggleFavorite(
   const node = state.nodes.get(num);
   if (node) node.isFavorite = favorite;
 
-  const prefs = await openPreferences();
-  // Sorted as texts, the order the list has always been stored in.
-  const stored = [...state.favorites].map(String).sort();
-  await prefs.setStringList(FAVORITES_KEY, stored);
+  await storeNodeSet(state.favorites, await openPreferences(), FAVORITES_KEY);
   core.notify();
 
   if (!state.isReady || num === state.identity.myNodeNum) return;

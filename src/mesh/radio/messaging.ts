@@ -9,6 +9,7 @@ import { utf8Length } from '../protoIo';
 import type { ChatConversation } from './chatHistory';
 import { decodeChatHistory, encodeChatHistory } from './chatJson';
 import { deliveryStatus } from './delivery';
+import { isIgnored } from './ignored';
 import { canResend, isCommandText, restoredStatus } from './outbox';
 import { requireReady, type RadioCore } from './radioCore';
 
@@ -206,7 +207,8 @@ export class RadioChat {
   /** A text packet from the radio. Every one enters the history; the intake notifies afterwards. */
   receive(message: ChatMessage): void {
     this.takeIn(message);
-    if (message.outgoing) return;
+    // An ignored node is heard of nowhere, not even by an alert.
+    if (message.outgoing || isIgnored(this.core.state, message.from)) return;
     // The notification picks its own words around the name; a failure must not disturb the intake.
     this.deps.notifications.maybeNotify(message, this.deps.nameOf(message.from)).catch(() => undefined);
   }

@@ -38,6 +38,8 @@ export function mergeNode(state: Pick<RadioState, 'nodes' | 'favorites'>, n: Mes
   } else {
     known.isFavorite = state.favorites.has(n.num);
   }
+  // The radio's own word on ignoring the node is its database's, as it stands now.
+  known.isIgnored = n.isIgnored;
 }
 
 /** The sender's node, made with the defaults when the sender is new. */

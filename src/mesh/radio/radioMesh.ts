@@ -1,8 +1,10 @@
-// The mesh as the screens use it: the one name of every node, the favourites, and clearing the
-// nodes not heard for a day.
+// The mesh as the screens use it: the one name of every node, the favourites, the ignored nodes,
+// the order of the Nodes list, and clearing the nodes not heard for a day.
 import type { ContactBook } from '../contacts';
 import type { OpenPreferences } from '../../platform/preferences';
 import { isFavorite, toggleFavorite } from './favorites';
+import { isIgnored, toggleIgnored } from './ignored';
+import { NODE_ORDER_KEY, type NodeOrder } from './nodeOrder';
 import { clearStaleNodes, fullNameOf, nameOf, type NameSource } from './nodes';
 import type { RadioCore } from './radioCore';
 
@@ -33,6 +35,21 @@ export class RadioMesh {
 
   toggleFavorite(num: number): Promise<void> {
     return toggleFavorite(this.core, this.openPreferences, num);
+  }
+
+  isIgnored(num: number): boolean {
+    return isIgnored(this.core.state, num);
+  }
+
+  toggleIgnored(num: number): Promise<void> {
+    return toggleIgnored(this.core, this.openPreferences, num);
+  }
+
+  /** Shown at once; a choice that could not be written still holds for this run. */
+  async setNodeOrder(order: NodeOrder): Promise<void> {
+    this.core.state.nodeOrder = order;
+    this.core.notify();
+    await (await this.openPreferences()).setString(NODE_ORDER_KEY, order).catch(() => undefined);
   }
 
   /** Removes every node other than the own one not heard within a day; answers how many went. */

@@ -9,6 +9,8 @@ import type { Permissions } from '../../platform/permissions';
 import type { OpenPreferences } from '../../platform/preferences';
 import { RadioCatchUp } from './catchUp';
 import { loadFavorites } from './favorites';
+import { loadIgnored } from './ignored';
+import { readNodeOrder } from './nodeOrder';
 import { IncidentJournal } from './incidentJournal';
 import { intakeEvent, type IntakeTargets } from './intake';
 import { DEVICE_ID_KEY, DEVICE_NAME_KEY, RadioLink } from './link';
@@ -111,6 +113,8 @@ export class MeshRadioService extends Notifier {
     state.savedDeviceId = prefs.getString(DEVICE_ID_KEY);
     state.savedDeviceName = prefs.getString(DEVICE_NAME_KEY);
     loadFavorites(state.favorites, prefs);
+    loadIgnored(state.ignored, prefs);
+    state.nodeOrder = readNodeOrder(prefs);
     await deps.contacts.load();
     await this.chat.load();
     await this.journal.load();

@@ -16,6 +16,7 @@ import {
 import { ChatHistory } from './chatHistory';
 import { RadioIdentity } from './identity';
 import { NeighborReports } from './neighbors';
+import type { NodeOrder } from './nodeOrder';
 import { NodeTelemetry, type NodeTelemetryView } from './nodeTelemetry';
 import type { DebugPacket } from './packetLog';
 import { TraceRateLimit } from './traceRateLimit';
@@ -51,6 +52,10 @@ export class RadioState {
   // ── The mesh ──
   readonly nodes = new Map<number, MeshNode>();
   readonly favorites = new Set<number>();
+  /** The nodes the user chose to ignore; a node the radio reports as ignored counts too. */
+  readonly ignored = new Set<number>();
+  /** How the Nodes list is ordered, as the user last chose. */
+  nodeOrder: NodeOrder = 'lastHeard';
   readonly neighborReports = new NeighborReports();
   /** Every node's device and environment reports, bounded; it tells its own listeners of new ones. */
   readonly nodeTelemetry = new NodeTelemetry();

@@ -17,6 +17,7 @@ function sources(
   nodes: [number, MeshPosition | undefined][],
   contacts: MeshContact[] = [],
   route?: TraceMapRoute,
+  ignored: number[] = [],
 ): MapSources {
   const byNum = new Map(contacts.map((c) => [c.num, c]));
   return {
@@ -28,6 +29,7 @@ function sources(
     contacts,
     contactOf: (num) => byNum.get(num),
     nameOf: (num) => `name ${num}`,
+    isIgnored: (num) => ignored.includes(num),
     savedWord: 'Guardado',
   };
 }
@@ -112,6 +114,30 @@ describe('what the map draws', () => {
     const route = { towards: [OWN, C], back: [] };
     const scene = mapScene(sources([[OWN, P1]], [entry(C, 'Casa', P2)], route));
     expect(scene.towards).toEqual([P1, P2]);
+  });
+});
+
+describe('ignored nodes on the map', () => {
+  const keys = (route?: TraceMapRoute) =>
+    mapScene(
+      sources(
+        [
+          [OWN, P1],
+          [A, P2],
+          [B, P3],
+        ],
+        [entry(C, 'Casa', P1)],
+        route,
+        [A, C],
+      ),
+    ).markers.map((m) => m.key);
+
+  it('get no marker, and neither do their saved entries', () => {
+    expect(keys()).toEqual([`node:${OWN}`, `node:${B}`]);
+  });
+
+  it('keep theirs while the route shown passes them', () => {
+    expect(keys({ towards: [OWN, A, B], back: [] })).toEqual([`node:${OWN}`, `node:${A}`, `node:${B}`]);
   });
 });
 

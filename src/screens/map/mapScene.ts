@@ -40,6 +40,8 @@ export interface MapSources {
   contacts: readonly MeshContact[];
   contactOf: (num: number) => MeshContact | undefined;
   nameOf: (num: number) => string;
+  /** Ignored nodes get no marker, unless the route shown passes them. */
+  isIgnored: (num: number) => boolean;
   /** The word after a saved entry's name ("Guardado"). */
   savedWord: string;
 }
@@ -66,16 +68,17 @@ export function mapScene(sources: MapSources): MapScene {
   const { route, ownNum } = sources;
   const routeSet = new Set(route ? [...route.towards, ...route.back] : []);
   const markers: MapMarker[] = [];
+  const hidden = (num: number) => sources.isIgnored(num) && !routeSet.has(num);
   for (const node of sources.nodes.values()) {
     const point = nodePlace(node, undefined);
-    if (!point) continue;
+    if (!point || hidden(node.num)) continue;
     const kind = nodeKind(node.num, ownNum, routeSet.has(node.num));
     markers.push({ key: `node:${node.num}`, num: node.num, kind, point, label: sources.nameOf(node.num) });
   }
   const firstNode = markers[0]?.point;
   for (const contact of sources.contacts) {
     const point = nodePlace(undefined, contact);
-    if (!point || hasFix(sources.nodes.get(contact.num)?.position)) continue;
+    if (!point || hasFix(sources.nodes.get(contact.num)?.position) || hidden(contact.num)) continue;
     const label = `${contact.displayName} · ${sources.savedWord}`;
     markers.push({ key: `saved:${contact.num}`, num: contact.num, kind: 'saved', point, label });
   }

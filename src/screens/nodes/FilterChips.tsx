@@ -1,4 +1,4 @@
-// The four filters of the Nodes list, one chosen at a time.
+// The filters of the Nodes list, one chosen at a time; the last brings the ignored nodes back.
 
 import { Icon } from '../../views/Icon';
 import type { L10n } from '../../l10n/l10n';
@@ -6,7 +6,7 @@ import { ChipRadios } from '../../views/controls/ChipRadios';
 import { NODE_ICONS } from './nodeIcons';
 import type { NodeFilter } from './nodeList';
 
-const FILTERS: readonly NodeFilter[] = ['all', 'favorites', 'direct', 'online'];
+const FILTERS: readonly NodeFilter[] = ['all', 'favorites', 'direct', 'online', 'ignored'];
 
 export interface FilterChipsProps {
   filter: NodeFilter;
@@ -20,6 +20,7 @@ export function FilterChips({ filter, l10n, onChoose }: FilterChipsProps) {
     favorites: l10n.favorites,
     direct: l10n.filterDirect,
     online: l10n.filterOnline,
+    ignored: l10n.filterIgnored,
   };
   const star = (
     <Icon

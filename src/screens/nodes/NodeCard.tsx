@@ -1,5 +1,5 @@
 // What the node card shows of one node, and what can be done with it: a DM, a traceroute, an
-// entry in the address book, its id copied and its star.
+// entry in the address book, its id copied, its star, ignoring or muting it; then its sections.
 import { Icon } from '../../views/Icon';
 import { IonButton } from '@ionic/react';
 import { bookmark, bookmarkOutline, location, mailOutline } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { NodeMapActions } from '../map/NodeMapActions';
 import { NodeTelemetrySection } from './NodeTelemetrySection';
 import { cardDetails, positionText } from './cardDetails';
 import { NodeCardHeader } from './NodeCardHeader';
+import { NodeQuietActions } from './NodeQuietActions';
 import { saveNodeContact } from './nodeContact';
 import { NODE_ICONS } from './nodeIcons';
 import { agoText, CLOCK_TICK_MS } from './nodeText';
@@ -117,6 +118,8 @@ export function NodeCard({ node, onClose }: { node: MeshNode; onClose: () => voi
           {l10n.contactSave}
         </IonButton>
       )}
+      {!own && <NodeQuietActions num={node.num} />}
+      {/* The card's sections below, one line each, every one its own component. */}
       {hasFix(node.position) && <NodeMapActions num={node.num} onClose={onClose} />}
       <NodeTelemetrySection node={node} />
     </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MeshNode } from '../../mesh/models';
+import type { NodeOrder } from '../../mesh/radio/nodeOrder';
 import { listNodes, type NodeFilter, type NodeListQuery } from './nodeList';
 
 const OWN = 0x11110000;
@@ -9,16 +10,22 @@ const node = (num: number, init: ConstructorParameters<typeof MeshNode>[1] = {})
 
 function run(
   nodes: MeshNode[],
-  over: Partial<NodeListQuery> & { favorites?: number[]; aliases?: Record<number, string> } = {},
+  over: Partial<NodeListQuery> & {
+    favorites?: number[];
+    ignored?: number[];
+    aliases?: Record<number, string>;
+  } = {},
 ) {
-  const { favorites = [], aliases = {}, ...rest } = over;
+  const { favorites = [], ignored = [], aliases = {}, ...rest } = over;
   const byNum = new Map(nodes.map((n) => [n.num, n]));
   const query: NodeListQuery = {
     search: '',
     filter: 'all',
     ownNum: OWN,
     nowSeconds: NOW,
+    order: 'lastHeard',
     isFavorite: (num) => favorites.includes(num),
+    isIgnored: (num) => ignored.includes(num),
     nameOf: (num) => aliases[num] ?? byNum.get(num)?.displayName ?? '?',
     ...rest,
   };
@@ -111,63 +118,76 @@ describe('listNodes filters', () => {
 
 describe('listNodes order', () => {
   const at = (latitude: number) => ({ latitude, longitude: -9 });
+  // Own at 38°; the others north of it. Every figure differs, and some are missing.
+  const nodes = [
+    node(OWN, { longName: 'Own', position: at(38), lastHeard: NOW - 30 }),
+    node(1, { longName: 'bravo', position: at(38.5), snr: -3, hopsAway: 2, lastHeard: NOW - 600 }),
+    node(2, { longName: 'Alfa', position: at(38.01), snr: 7.25, hopsAway: 0, lastHeard: NOW - 60 }),
+    node(3, { longName: 'Ćharlie', snr: 1, lastHeard: NOW - 5 }),
+    node(4, { longName: 'Delta', position: at(38.2), hopsAway: 1 }),
+  ];
 
-  it.each([
-    [
-      'favourites before the others',
-      [node(1, { longName: 'A', hopsAway: 0 }), node(2, { longName: 'B', hopsAway: 5 })],
-      [2],
-      ['B', 'A'],
-    ],
-    [
-      'two favourites without positions by hops',
-      [node(1, { longName: 'A', hopsAway: 2 }), node(2, { longName: 'B', hopsAway: 1 })],
-      [1, 2],
-      ['B', 'A'],
-    ],
-    [
-      'the nearer first, whatever the hops',
-      [
-        node(OWN, { longName: 'Own', position: at(38) }),
-        node(1, { longName: 'Far', position: at(38.5), hopsAway: 0 }),
-        node(2, { longName: 'Near', position: at(38.01), hopsAway: 3 }),
-      ],
-      [],
-      ['Own', 'Near', 'Far'],
-    ],
-    [
-      'by hops when only one distance is known',
-      [
-        node(OWN, { longName: 'Own', position: at(38), hopsAway: 0 }),
-        node(1, { longName: 'Placed', position: at(38.5), hopsAway: 2 }),
-        node(2, { longName: 'Unplaced', hopsAway: 1 }),
-      ],
-      [],
-      ['Own', 'Unplaced', 'Placed'],
-    ],
-    [
-      'no distances without an own position',
-      [
-        node(1, { longName: 'Placed', position: at(38.5), hopsAway: 2 }),
-        node(2, { longName: 'Unplaced', hopsAway: 1 }),
-      ],
-      [],
-      ['Unplaced', 'Placed'],
-    ],
-    [
-      'unknown hops after known ones, even far ones',
-      [node(1, { longName: 'A' }), node(2, { longName: 'B', hopsAway: 7 })],
-      [],
-      ['B', 'A'],
-    ],
-    [
-      'then by display name in plain text order',
-      [node(1, { longName: 'beta' }), node(2, { longName: 'Zulu' }), node(3, { longName: 'Alfa' })],
-      [],
-      ['Alfa', 'Zulu', 'beta'],
-    ],
-  ])('puts %s', (_case, nodes, favorites, expected) => {
-    expect(names(run(nodes, { favorites }))).toEqual(expected);
+  it.each<[NodeOrder, string[]]>([
+    ['lastHeard', ['Ćharlie', 'Own', 'Alfa', 'bravo', 'Delta']],
+    // Case and accents do not decide the order of names.
+    ['name', ['Alfa', 'bravo', 'Ćharlie', 'Delta', 'Own']],
+    ['distance', ['Own', 'Alfa', 'Delta', 'bravo', 'Ćharlie']],
+    ['snr', ['Alfa', 'Ćharlie', 'bravo', 'Own', 'Delta']],
+    ['hops', ['Own', 'Alfa', 'Delta', 'bravo', 'Ćharlie']],
+  ])('by %s, the nodes without that figure last', (order, expected) => {
+    expect(names(run(nodes, { order }))).toEqual(expected);
+  });
+
+  it.each<[NodeOrder, string[]]>([
+    ['lastHeard', ['Delta', 'Ćharlie', 'Own', 'Alfa', 'bravo']],
+    ['name', ['Delta', 'Alfa', 'bravo', 'Ćharlie', 'Own']],
+    ['snr', ['Delta', 'Alfa', 'Ćharlie', 'bravo', 'Own']],
+  ])('by %s, favourites still first', (order, expected) => {
+    expect(names(run(nodes, { order, favorites: [4] }))).toEqual(expected);
+  });
+
+  const tied = [
+    node(1, { longName: 'Zulu', snr: 2, hopsAway: 1, lastHeard: NOW - 100 }),
+    node(2, { longName: 'Mike', snr: 2, hopsAway: 1, lastHeard: NOW - 10 }),
+    node(3, { longName: 'alfa', snr: 2, hopsAway: 1, lastHeard: NOW - 100 }),
+    node(5, { longName: 'Same', lastHeard: NOW - 50 }),
+    node(4, { longName: 'Same', lastHeard: NOW - 50 }),
+  ];
+
+  it.each<[NodeOrder, string, number[]]>([
+    ['snr', 'the most recently heard, then the name, then the number', [2, 3, 1, 4, 5]],
+    ['hops', 'the most recently heard, then the name, then the number', [2, 3, 1, 4, 5]],
+    ['lastHeard', 'the name, then the number', [2, 4, 5, 3, 1]],
+    ['name', 'the most recently heard, then the number', [3, 2, 4, 5, 1]],
+  ])('by %s breaks ties by %s', (order, _how, expected) => {
+    expect(run(tied, { order }).map((e) => e.node.num)).toEqual(expected);
+  });
+
+  it("sorts by the address book's name where there is one", () => {
+    expect(names(run(nodes.slice(1, 3), { order: 'name', aliases: { 2: 'Zé' } }))).toEqual(['bravo', 'Zé']);
+  });
+});
+
+describe('listNodes ignored nodes', () => {
+  const nodes = [
+    node(1, { longName: 'Kept', hopsAway: 0 }),
+    node(2, { longName: 'By the user', hopsAway: 0 }),
+    node(3, { longName: 'By the radio', hopsAway: 0, isIgnored: true }),
+  ];
+  const isIgnored = (num: number) => num === 2 || nodes[num - 1]!.isIgnored;
+
+  it.each<[NodeFilter, string[]]>([
+    ['all', ['Kept']],
+    ['favorites', ['Kept']],
+    ['direct', ['Kept']],
+    ['ignored', ['By the radio', 'By the user']],
+  ])('%s shows %j', (filter, expected) => {
+    expect(names(run(nodes, { filter, isIgnored, favorites: [1, 2, 3], order: 'name' }))).toEqual(expected);
+  });
+
+  it('the search finds them only under their filter', () => {
+    expect(names(run(nodes, { search: 'radio', isIgnored }))).toEqual([]);
+    expect(names(run(nodes, { search: 'radio', isIgnored, filter: 'ignored' }))).toEqual(['By the radio']);
   });
 });
 

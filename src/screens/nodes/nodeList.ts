@@ -1,16 +1,17 @@
 // What the Nodes list shows: the node database searched, filtered and ordered, each node with its
-// distance from the own radio worked out once, so the rows only draw.
+// distance from the own radio worked out once, so the rows only draw. Ignored nodes show only
+// under their own filter.
 import { distanceMeters } from '../../geo';
 import type { MeshNode } from '../../mesh/models';
+import type { NodeOrder } from '../../mesh/radio/nodeOrder';
 import { matchesSearch, searchFold } from './nodeSearch';
+import { compareBy, type SortKeys } from './nodeSort';
 
-export type NodeFilter = 'all' | 'favorites' | 'direct' | 'online';
+/** Every filter but the last leaves the ignored nodes out; the last shows only them. */
+export type NodeFilter = 'all' | 'favorites' | 'direct' | 'online' | 'ignored';
 
 /** A node heard within this long counts as online. */
 const ONLINE_SECONDS = 7_200;
-
-/** A node whose hop count is unknown sorts after every node whose count is known. */
-const UNKNOWN_HOPS = 99;
 
 export interface NodeListEntry {
   node: MeshNode;
@@ -27,12 +28,16 @@ export interface NodeListQuery {
   filter: NodeFilter;
   ownNum: number;
   nowSeconds: number;
+  order: NodeOrder;
   isFavorite: (num: number) => boolean;
+  isIgnored: (num: number) => boolean;
   nameOf: (num: number) => string;
 }
 
 function passesFilter(entry: NodeListEntry, query: NodeListQuery): boolean {
   const { node } = entry;
+  const ignored = query.isIgnored(node.num);
+  if (query.filter === 'ignored' || ignored) return query.filter === 'ignored' && ignored;
   switch (query.filter) {
     case 'all':
       return true;
@@ -48,37 +53,23 @@ function passesFilter(entry: NodeListEntry, query: NodeListQuery): boolean {
   }
 }
 
-interface Sortable extends NodeListEntry {
-  hops: number;
-  displayName: string;
-}
-
-function byListOrder(a: Sortable, b: Sortable): number {
-  if (a.favorite !== b.favorite) return a.favorite ? -1 : 1;
-  if (a.distance !== undefined && b.distance !== undefined && a.distance !== b.distance) {
-    return a.distance - b.distance;
-  }
-  if (a.hops !== b.hops) return a.hops - b.hops;
-  return a.displayName < b.displayName ? -1 : a.displayName > b.displayName ? 1 : 0;
-}
-
-/** Favourites first, then the nearer, then the fewer hops away, then by display name. */
+/** The entries that pass the search and the filter, in the order asked for. */
 export function listNodes(nodes: ReadonlyMap<number, MeshNode>, query: NodeListQuery): NodeListEntry[] {
   const q = searchFold(query.search.trim());
   const ownPosition = nodes.get(query.ownNum)?.position;
-  const listed: Sortable[] = [];
+  const listed: SortKeys[] = [];
   for (const node of nodes.values()) {
     const name = query.nameOf(node.num);
     if (!matchesSearch(node, name, q)) continue;
-    const entry: Sortable = {
+    const entry: NodeListEntry = {
       node,
       name,
       favorite: query.isFavorite(node.num),
       distance: distanceMeters(ownPosition, node.position),
-      hops: node.hopsAway ?? UNKNOWN_HOPS,
-      displayName: node.displayName,
     };
-    if (passesFilter(entry, query)) listed.push(entry);
+    if (!passesFilter(entry, query)) continue;
+    const hops = node.num === query.ownNum ? 0 : node.hopsAway;
+    listed.push({ entry, folded: searchFold(name), hops });
   }
-  return listed.sort(byListOrder);
+  return listed.sort(compareBy(query.order)).map((keys) => keys.entry);
 }
