@@ -496,7 +496,8 @@ describe('decodeFromRadio: node info frames', () => {
         varint(8, 1),
         varint(9, 0),
         varint(10, 1),
-        varint(11, 1), // is_ignored
+        varint(11, 1),
+        varint(12, 1), // is_key_manually_verified, not read
       ),
     );
     expect(decodeFromRadio(frame).node).toStrictEqual(
@@ -513,6 +514,7 @@ describe('decodeFromRadio: node info frames', () => {
         viaMqtt: true,
         channel: 2,
         isFavorite: true,
+        isIgnored: true,
       }),
     );
   });
