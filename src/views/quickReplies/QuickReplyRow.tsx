@@ -1,5 +1,5 @@
 // The quick replies above the composer: a tap writes one into the message box, never sends it.
-// The pencil at the end opens their editor.
+// The pencil at the end of the row opens their editor.
 import { Icon } from '../Icon';
 import { createOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -24,11 +24,14 @@ export function QuickReplyRow({ l10n, hidden, onPick }: QuickReplyRowProps) {
 
   return (
     <div className="kiv-quick-row" role="group" aria-label={l10n.quickReplies} hidden={hidden}>
-      {texts.map((text) => (
-        <button key={text} type="button" className="kiv-quick-row__reply" onClick={() => onPick(text)}>
-          {text}
-        </button>
-      ))}
+      {/* The replies scroll sideways; the pencil stays in reach at the end. */}
+      <div className="kiv-quick-row__replies">
+        {texts.map((text) => (
+          <button key={text} type="button" className="kiv-quick-row__reply" onClick={() => onPick(text)}>
+            {text}
+          </button>
+        ))}
+      </div>
       <button
         type="button"
         className="kiv-quick-row__edit"
