@@ -4,6 +4,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { Admin } from '@meshtastic/protobufs';
 import { type Page } from '@playwright/test';
+import { portugueseIn } from './englishScan';
 import { expect, test } from './pageTest';
 import {
   accessibilityFailures,
@@ -282,3 +283,29 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     expect(await accessibilityFailures(page)).toEqual([]);
   });
 }
+
+test('in English the order, the filter and an ignored, muted node’s card show no Portuguese', async ({
+  page,
+}) => {
+  await startApp(page, { language: 'en' });
+  await pairSimulatedRadio(page, 'en');
+  await page.getByRole('tab', { name: 'Nodes' }).click();
+  await expect(shownTab(page).getByRole('listitem').first()).toBeVisible();
+  await expect(shownTab(page).getByLabel('Sort by')).toHaveValue('lastHeard');
+  const node = await placedNeighbour(page);
+  await shownTab(page).getByPlaceholder('Search node…').fill(node.name);
+  await shownTab(page)
+    .getByRole('button', { name: new RegExp(`^${node.name}`) })
+    .first()
+    .click();
+  const card = sheet(page, node.name);
+  await card.getByRole('button', { name: 'Mute' }).click();
+  await card.getByRole('button', { name: 'Ignore node' }).click();
+  await expect(card).toContainText('Ignored: kept out of the list, the map and notifications.');
+  expect(await portugueseIn(card)).toEqual([]);
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await shownTab(page).getByRole('radio', { name: 'Ignored' }).click();
+  await expect.poll(() => rowNames(page)).toEqual([node.name]);
+  expect(await portugueseIn(shownTab(page))).toEqual([]);
+});
