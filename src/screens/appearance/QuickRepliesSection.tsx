@@ -29,7 +29,9 @@ export function QuickRepliesSection({ l10n }: { l10n: L10n }) {
               </ul>
             )}
           </IonLabel>
-          <IonButton slot="end" fill="outline" onClick={() => setEditing(true)}>
+        </IonItem>
+        <IonItem lines="none">
+          <IonButton fill="outline" onClick={() => setEditing(true)}>
             {l10n.editQuickReplies}
           </IonButton>
         </IonItem>
