@@ -30,8 +30,10 @@ export class NodeWalks {
   ) {}
 
   walk(o: WalkNode): void {
-    const start = this._mesh.node(o.num)?.position;
-    if (!start) return;
+    const at = this._mesh.node(o.num)?.position;
+    if (!at) return;
+    // Taken as it is now: each step moves the node's own position on.
+    const start = { ...at };
     this._walks.set(o.num, o);
     const steps = Math.max(1, Math.round(o.steps ?? STEPS));
     const step = (i: number) => {
