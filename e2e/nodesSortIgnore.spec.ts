@@ -199,6 +199,15 @@ test('"Ignorar nó" tells the radio in its schema, takes the node off the list a
   expect(await rowNames(page)).not.toContain(node.name);
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await expect(marker).toHaveCount(0);
+  // Nor is it offered for a new DM.
+  await page.getByRole('tab', { name: 'Mensagens' }).click();
+  await shownTab(page).getByRole('radio', { name: /^DM/ }).click();
+  await shownTab(page).getByRole('button', { name: 'Nova DM' }).click();
+  const picker = sheet(page, 'Nova mensagem directa');
+  await expect(picker.getByText('Node Controller Aldrena')).toBeVisible();
+  await expect(picker.getByText(node.name, { exact: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Nós' }).click();
   await shownTab(page).getByRole('radio', { name: 'Ignorados' }).click();

@@ -5,11 +5,11 @@ import type { MeshRadio } from '../../mesh/radio/radioService';
 import { IonSelect, IonSelectOption } from '../../views/ionic/screenControls';
 import { cooldownSeconds } from '../../views/traceCooldown';
 
-/** Every node but the own one, sorted by display name in plain code-unit order. */
+/** Every node but the own one and the ignored ones, sorted by display name in plain code-unit order. */
 function traceableNodes(radio: MeshRadio) {
   const own = radio.state.identity.myNodeNum;
   return [...radio.state.nodes.values()]
-    .filter((node) => node.num !== own)
+    .filter((node) => node.num !== own && !radio.mesh.isIgnored(node.num))
     .map((node) => ({ num: node.num, name: node.displayName }))
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }

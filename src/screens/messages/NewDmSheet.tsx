@@ -21,7 +21,9 @@ export interface NewDmSheetProps {
 
 function Candidates({ radio, l10n, onPick }: Pick<NewDmSheetProps, 'radio' | 'l10n' | 'onPick'>) {
   const own = radio.state.identity.myNodeNum;
-  const candidates = dmCandidates(radio.state.nodes.values(), buildDmThreads(radio.state.messages, own), own);
+  // An ignored node is offered nowhere until the Nodes tab's ignored filter brings it back.
+  const heard = [...radio.state.nodes.values()].filter((node) => !radio.mesh.isIgnored(node.num));
+  const candidates = dmCandidates(heard, buildDmThreads(radio.state.messages, own), own);
   if (candidates.length === 0) return <p className="kiv-dm-sheet__empty">{l10n.noNodesYet}</p>;
   return (
     <ul className="kiv-dm-sheet__list">
