@@ -652,6 +652,7 @@ const adminVariant: fc.Arbitrary<{ variant: Init; expected: Fields }> = fc.oneof
       fc.constant({ case: 'beginEditSettings', value: true }),
       u32.map((v) => ({ case: 'setFavoriteNode', value: v })),
       u32.map((v) => ({ case: 'setIgnoredNode', value: v })),
+      u32.map((v) => ({ case: 'removeIgnoredNode', value: v })),
     )
     .map((variant) => ({ variant, expected: {} })),
 );
