@@ -314,6 +314,26 @@ test.describe('a new build waiting', () => {
   });
 });
 
+test('a window widened past the desk width takes the desk layout, the open node card with it', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await openTab(page, 'Nós');
+  const [first] = await twoNodes(page);
+  await nodeRow(page, first!.longName).click();
+  await expect(page.getByRole('dialog', { name: first!.longName })).toBeVisible();
+
+  await page.setViewportSize(DESKS[0]);
+  await expect(tabList(page)).toHaveAttribute('aria-orientation', 'vertical');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const card = shownTab(page).getByRole('region', { name: first!.longName });
+  await expect(card.getByRole('heading', { name: first!.longName })).toBeVisible();
+
+  await page.setViewportSize(PHONE);
+  await expect(tabList(page)).not.toHaveAttribute('aria-orientation', /./);
+  await expect(page.getByRole('dialog', { name: first!.longName })).toBeVisible();
+});
+
 test.describe('on a phone', () => {
   test.use({ viewport: PHONE });
 

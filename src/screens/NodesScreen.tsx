@@ -157,7 +157,11 @@ export default function NodesScreen() {
           onOpen={(num) => setCardNode(radio.state.nodes.get(num) ?? cardNode)}
         />
       )}
-      <NodeCardSheet node={wide ? undefined : cardNode} onClose={() => setCardNode(undefined)} />
+      <NodeCardSheet
+        node={wide ? undefined : cardNode}
+        // A sheet that goes because the window became a desk leaves its card open beside the list.
+        onClose={() => !wide && setCardNode(undefined)}
+      />
     </>
   );
 }

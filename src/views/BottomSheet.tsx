@@ -32,8 +32,7 @@ export const preloadBottomSheet = (): Promise<unknown> => loadSheetModal();
  * name once, when the sheet is made: a sheet with another name is a new one, with a state of its
  * own, so whatever the old one hid behind it is given back as it goes. The toolkit's code comes
  * with the first opening (when it has not come already): a sheet that cannot get it stays closed.
- * At a desk it opens as a panel down the right side instead; the toolkit takes that once too, so a
- * window that crosses the desk width makes the sheet anew.
+ * At a desk it opens as a panel down the right side instead.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const [modal, setModal] = useState(loaded);
@@ -51,5 +50,5 @@ export function BottomSheet(props: BottomSheetProps) {
     };
   }, [modal, open, onClose]);
   if (modal === undefined) return null;
-  return <modal.SheetModal key={`${props.label}|${side}`} {...props} side={side} />;
+  return <modal.SheetModal key={props.label} {...props} side={side} />;
 }

@@ -12,8 +12,21 @@ export interface SheetModalProps extends BottomSheetProps {
   side: boolean;
 }
 
-export function SheetModal({ label, open, onClose, className, height = 1, side, children }: SheetModalProps) {
+export function SheetModal({
+  label,
+  open,
+  onClose,
+  className,
+  height = 1,
+  side: sideWanted,
+  children,
+}: SheetModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // The toolkit takes the kind of sheet as it presents it: one up when the window crosses the desk
+  // width stays the kind it opened as, and the next opening takes the new one.
+  const [presented, setPresented] = useState(false);
+  const [side, setSide] = useState(sideWanted);
+  if (side !== sideWanted && !open && !presented) setSide(sideWanted);
   // Whether the sheet is up with its drag gesture made: from the end of its opening to the start
   // of its closing. Outside that span the toolkit still holds the mover of the previous opening,
   // whose drag gesture is gone; moving the sheet then would wake that gesture's listeners for good.
@@ -40,22 +53,25 @@ export function SheetModal({ label, open, onClose, className, height = 1, side, 
       isOpen={open}
       // The toolkit makes the drag gesture just after it announces the sheet up; the state change
       // lands after that, on React's next render.
-      onWillPresent={() => setCovering(true)}
+      onWillPresent={() => {
+        setPresented(true);
+        setCovering(true);
+      }}
       onDidPresent={() => setShown(true)}
       onWillDismiss={() => {
         setShown(false);
         setCovering(false);
       }}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        setPresented(false);
+        onClose();
+      }}
       // A side panel is the toolkit's plain modal, placed by its class; a sheet has its heights.
-      {...(side
-        ? {}
-        : {
-            initialBreakpoint: height,
-            breakpoints: [0, height],
-            // Below full height the content scrolls inside the sheet rather than growing it.
-            ...(height < 1 ? { expandToScroll: false } : {}),
-          })}
+      // Both are said outright, so a sheet that was a panel before (or the other way) forgets them.
+      initialBreakpoint={side ? undefined : height}
+      breakpoints={side ? undefined : [0, height]}
+      // Below full height the content scrolls inside the sheet rather than growing it.
+      {...(!side && height < 1 ? { expandToScroll: false } : {})}
       // The toolkit's own handle speaks English only; sheets draw a silent one (SheetGrabber).
       handle={false}
     >

@@ -15,6 +15,7 @@ export function meshMapScene(
     contacts: contacts.all,
     contactOf: (num) => contacts.get(num),
     nameOf: (num) => radio.mesh.nameOf(num),
+    isIgnored: (num) => radio.mesh.isIgnored(num),
     savedWord: l10n.contactSaved,
   });
 }
