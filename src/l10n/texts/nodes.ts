@@ -18,8 +18,8 @@ export const nodesTexts = {
   ],
   nodesNoneInFilter: ['Nenhum nó neste filtro.', 'No node in this filter.'],
   nodesFilterHint: [
-    'Pesquise por nome ou ID. Filtre favoritos, directos ou online.',
-    'Search by name or ID. Filter favorites, direct or online.',
+    'Pesquise por nome ou ID. Filtre favoritos, directos, online ou ignorados.',
+    'Search by name or ID. Filter favorites, direct, online or ignored.',
   ],
   filterOnline: ['Online', 'Online'],
   filterDirect: ['Directos', 'Direct'],
