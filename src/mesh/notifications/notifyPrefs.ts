@@ -2,7 +2,7 @@
 // it off; each change is written at once. The alerts switch is the alerts channel's own.
 import { Notifier } from '../../notifier';
 import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
-import { loadNodeSet, storeNodeSet } from '../radio/nodeSet';
+import { addToNodeSet, loadNodeSet, storeNodeSet } from '../radio/nodeSet';
 
 export const NOTIFY_ON_KEY = 'kiv_notify_on';
 export const NOTIFY_DM_KEY = 'kiv_notify_dm';
@@ -77,7 +77,7 @@ export class NotifyPrefs extends Notifier {
   }
 
   setNodeMuted(num: number, muted: boolean): Promise<void> {
-    return this._change(() => (muted ? this.mutedNodes.add(num) : this.mutedNodes.delete(num)));
+    return this._change(() => (muted ? addToNodeSet(this.mutedNodes, num) : this.mutedNodes.delete(num)));
   }
 
   private async _change(apply: () => void): Promise<void> {

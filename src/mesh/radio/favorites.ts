@@ -1,7 +1,7 @@
 // Favourite nodes: the user's set, kept in the preferences and mirrored to the radio.
 import { adminRemoveFavoriteNode, adminSetFavoriteNode } from '../codec';
 import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
-import { loadNodeSet, storeNodeSet } from './nodeSet';
+import { addToNodeSet, loadNodeSet, storeNodeSet } from './nodeSet';
 import type { RadioCore } from './radioCore';
 import type { RadioState } from './radioState';
 
@@ -27,7 +27,7 @@ export async function toggleFavorite(
 ): Promise<void> {
   const { state, ble } = core;
   const favorite = !isFavorite(state, num);
-  if (favorite) state.favorites.add(num);
+  if (favorite) addToNodeSet(state.favorites, num);
   else state.favorites.delete(num);
   const node = state.nodes.get(num);
   if (node) node.isFavorite = favorite;

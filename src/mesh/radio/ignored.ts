@@ -2,7 +2,7 @@
 // drops their packets. A node the radio reports as ignored counts as ignored here too.
 import { adminRemoveIgnoredNode, adminSetIgnoredNode } from '../codec';
 import type { OpenPreferences, PreferencesStore } from '../../platform/preferences';
-import { loadNodeSet, storeNodeSet } from './nodeSet';
+import { addToNodeSet, loadNodeSet, storeNodeSet } from './nodeSet';
 import type { RadioCore } from './radioCore';
 import type { RadioState } from './radioState';
 
@@ -26,7 +26,7 @@ export async function toggleIgnored(
   const { state, ble } = core;
   if (num === state.identity.myNodeNum) return;
   const ignore = !isIgnored(state, num);
-  if (ignore) state.ignored.add(num);
+  if (ignore) addToNodeSet(state.ignored, num);
   else state.ignored.delete(num);
   const node = state.nodes.get(num);
   if (node) node.isIgnored = ignore;
