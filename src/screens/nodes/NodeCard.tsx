@@ -15,7 +15,7 @@ import { MetricChip } from '../../views/common/MetricChip';
 import { SignalBadge } from '../../views/common/SignalBadge';
 import { useAlive } from '../../views/useAlive';
 import { useNow } from '../../views/useNow';
-import { NodeMapActions } from '../map/NodeMapActions';
+import { NodeMapActions } from './NodeMapActions';
 import { NodeTelemetrySection } from './NodeTelemetrySection';
 import { cardDetails, positionText } from './cardDetails';
 import { NodeCardHeader } from './NodeCardHeader';
