@@ -1,25 +1,15 @@
 // The markers of the scene, kept on the map by a MarkerLayerSync that lives as long as the map.
-import { useEffect, useRef } from 'react';
-import { useMap } from 'react-leaflet';
+import { useEffect } from 'react';
 import type { MapMarker } from './mapScene';
 import { MarkerLayerSync, type MarkerHandlers } from './markerLayer';
+import { useLayerSync } from './useLayerSync';
 
 export interface MarkersLayerProps extends MarkerHandlers {
   markers: readonly MapMarker[];
 }
 
 export function MarkersLayer({ markers, ...handlers }: MarkersLayerProps) {
-  const map = useMap();
-  const sync = useRef<MarkerLayerSync>(undefined);
-
-  useEffect(() => {
-    const created = new MarkerLayerSync(map);
-    sync.current = created;
-    return () => {
-      created.dispose();
-      sync.current = undefined;
-    };
-  }, [map]);
+  const sync = useLayerSync((map) => new MarkerLayerSync(map));
 
   // After every redraw: the sync itself finds what changed.
   useEffect(() => {

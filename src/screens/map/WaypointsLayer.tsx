@@ -2,11 +2,11 @@
 // clusters. Markers are kept by id and made again only when their waypoint changed, so a map with
 // hundreds of them redraws as cheaply as one with a few.
 import * as L from 'leaflet';
-import { useEffect, useRef } from 'react';
-import { useMap } from 'react-leaflet';
+import { useEffect } from 'react';
 import type { HeldWaypoint } from '../../mesh/radio/waypoints';
 import { mapText } from './markerContent';
 import { pressed } from './markerLayer';
+import { useLayerSync } from './useLayerSync';
 import { iconText } from './waypointChoices';
 
 /** Above plain nodes and clusters, under the own node and the route's nodes. */
@@ -33,13 +33,15 @@ function waypointIcon(w: HeldWaypoint): L.DivIcon {
 class WaypointLayerSync {
   private readonly _group = new L.LayerGroup();
   private readonly _placed = new Map<number, Placed>();
-  onTap: (w: HeldWaypoint) => void = () => undefined;
+  private _onTap: (w: HeldWaypoint) => void = () => undefined;
 
   constructor(private readonly _map: L.Map) {
     _map.addLayer(this._group);
   }
 
-  update(waypoints: readonly HeldWaypoint[]): void {
+  /** Markers made earlier call the latest `onTap`, so a redraw need not make them again. */
+  update(waypoints: readonly HeldWaypoint[], onTap: (w: HeldWaypoint) => void): void {
+    this._onTap = onTap;
     const wanted = new Set<number>();
     for (const w of waypoints) {
       wanted.add(w.id);
@@ -69,10 +71,10 @@ class WaypointLayerSync {
       alt: '',
     });
     marker.on('add', () => marker.getElement()?.setAttribute('aria-label', w.name || iconText(w.icon)));
-    marker.on('click', () => this.onTap(w));
+    marker.on('click', () => this._onTap(w));
     // Enter or Space on a focused waypoint does what a tap does, as on the nodes' markers.
     marker.on('keydown', (e: L.LeafletKeyboardEvent) => {
-      if (pressed(e.originalEvent)) this.onTap(w);
+      if (pressed(e.originalEvent)) this._onTap(w);
     });
     this._placed.set(w.id, { waypoint: w, marker });
     this._group.addLayer(marker);
@@ -86,22 +88,10 @@ export function WaypointsLayer({
   waypoints: readonly HeldWaypoint[];
   onTap: (w: HeldWaypoint) => void;
 }) {
-  const map = useMap();
-  const sync = useRef<WaypointLayerSync>(undefined);
+  const sync = useLayerSync((map) => new WaypointLayerSync(map));
 
   useEffect(() => {
-    const created = new WaypointLayerSync(map);
-    sync.current = created;
-    return () => {
-      created.dispose();
-      sync.current = undefined;
-    };
-  }, [map]);
-
-  useEffect(() => {
-    if (!sync.current) return;
-    sync.current.onTap = onTap;
-    sync.current.update(waypoints);
+    sync.current?.update(waypoints, onTap);
   });
 
   return null;
