@@ -247,6 +247,18 @@ describe('the case on a damaged store', () => {
     expect(again.noAnswerMinutes).toBe(kept);
   });
 
+  it("the Node Controller's answer replayed after an absence answers the call", async () => {
+    const { distressCase } = caseOn({});
+    await distressCase.load();
+    distressCase.ingest(
+      chatMessage({ from: OWN, to: BROADCAST_NUM, channel: 1, text: '/socorro', outgoing: true }),
+    );
+    await vi.advanceTimersByTimeAsync(10 * MINUTE_MS);
+    expect(distressCase.current?.noAnswer).toBe(true);
+    distressCase.recovered(chatMessage({ from: KIVN, to: OWN, channel: 0, text: 'Equipa a caminho' }));
+    expect(distressCase.current?.answer?.text).toBe('Equipa a caminho');
+  });
+
   it('a longer wait set while one runs counts from the same call', async () => {
     const { distressCase } = caseOn({});
     await distressCase.load();

@@ -122,6 +122,14 @@ export class DistressCase extends Notifier implements ChatReader {
     else if (answers === 'checkIn') this._confirmed(message);
   }
 
+  /**
+   * A text replayed after an absence: the Node Controller's answer to a call may have come while
+   * the link was down, and a case left unanswered would ask the user to call again.
+   */
+  recovered(message: ChatMessage): void {
+    if (!message.outgoing) this.ingest(message);
+  }
+
   /** A routing result for a message sent: where a call's packet got to. */
   routed(message: ChatMessage, routing: RoutingEvent): void {
     const open = this._case;

@@ -230,3 +230,28 @@ describe('a radio that holds its notifications back', () => {
     expect(rig.svc.state.messages[0]?.text).toBe('retida');
   });
 });
+
+describe('a text replayed after an absence', () => {
+  it('reaches only the readers that ask for replayed texts, and only once', async () => {
+    const { svc } = rig;
+    const ingested: string[] = [];
+    const recovered: string[] = [];
+    svc.chat.addReader({ ingest: (m) => ingested.push(m.text) });
+    svc.chat.addReader({ ingest: () => undefined, recovered: (m) => recovered.push(m.text) });
+    const replayed: ChatMessage = {
+      id: 0x5151,
+      from: 0x1234,
+      to: BROADCAST_NUM,
+      channel: 0,
+      text: 'perdida',
+      rxTime: new Date(),
+      portnum: 1,
+      outgoing: false,
+      status: MsgStatus.received,
+    };
+    expect(svc.chat.takeRecovered(replayed)).toBe(true);
+    expect(svc.chat.takeRecovered({ ...replayed })).toBe(false);
+    expect(recovered).toEqual(['perdida']);
+    expect(ingested).toEqual([]);
+  });
+});

@@ -27,6 +27,11 @@ export interface ChatReader {
   routed?(message: ChatMessage, routing: RoutingEvent): void;
   /** The user cleared the chat: whatever the reader holds of its messages goes with it. */
   cleared?(): void;
+  /**
+   * A text a store-and-forward router replayed after an absence. Old news to most readers, but the
+   * answer a reader still waits for may be among it.
+   */
+  recovered?(message: ChatMessage): void;
 }
 
 /** Where the history is kept across restarts. */
@@ -215,13 +220,15 @@ export class RadioChat {
 
   /**
    * A text a store-and-forward router replayed: merged into its conversation by time, recorded and
-   * saved, but read by no reader and notified by no one, since it is old news that the count of
-   * recovered messages announces. False when the history already held it.
+   * saved, and notified by no one, since it is old news that the count of recovered messages
+   * announces; only a reader that asks for replayed texts hears of it. False when the history
+   * already held it.
    */
   takeRecovered(message: ChatMessage): boolean {
     const { state, journal } = this.core;
     if (!state.chat.merge(message, state.identity.myNodeNum)) return false;
     journal.message(message);
+    for (const reader of this.readers) reader.recovered?.(message);
     this.pendingSave.schedule();
     return true;
   }
