@@ -152,6 +152,8 @@ for (const size of DESKS) {
       await expect(log.getByText('Chegámos ao posto')).toHaveCount(0);
       await expect(shownTab(page).getByRole('textbox', { name: 'DM…' })).toBeVisible();
       await expect(list).toBeVisible();
+      // One way to a new DM, the list's own, not a second one over the conversation.
+      await expect(shownTab(page).getByRole('button', { name: 'Nova DM' })).toHaveCount(1);
     });
 
     test('the node card stands beside the list instead of a sheet over it', async ({ page }) => {

@@ -122,12 +122,7 @@ export default function MessagesScreen() {
           <div className="kiv-messages__thread">
             {split
               ? view.dmPeer !== undefined && (
-                  <ConversationHeading
-                    name={nameOf(view.dmPeer)}
-                    l10n={l10n}
-                    onBack={actions.closeDm}
-                    onNewDm={openPicker}
-                  />
+                  <ConversationHeading name={nameOf(view.dmPeer)} l10n={l10n} onBack={actions.closeDm} />
                 )
               : contextRow}
             <div className="kiv-messages__body">{body}</div>

@@ -59,7 +59,8 @@ export function ConversationHeading({
   name: string;
   l10n: L10n;
   onBack: () => void;
-  onNewDm: () => void;
+  /** Left out where the conversations' own heading beside it offers a new DM already. */
+  onNewDm?: () => void;
 }) {
   return (
     <div className="kiv-msg-context">
@@ -67,10 +68,12 @@ export function ConversationHeading({
         <Icon slot="icon-only" icon={arrowBack} />
       </IonButton>
       <h2 className="kiv-msg-context__peer">{name}</h2>
-      <IonButton fill="clear" size="small" onClick={onNewDm}>
-        <Icon slot="start" icon={personAddOutline} />
-        {l10n.newDm}
-      </IonButton>
+      {onNewDm && (
+        <IonButton fill="clear" size="small" onClick={onNewDm}>
+          <Icon slot="start" icon={personAddOutline} />
+          {l10n.newDm}
+        </IonButton>
+      )}
     </div>
   );
 }
