@@ -1,18 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { afterIonic } from './ionic/ionicReady';
+import type { BottomSheetProps } from './SheetModal';
 import { useWideLayout } from './wideLayout';
-
-export interface BottomSheetProps {
-  /** Its name for assistive technology: the sheet's title. */
-  label: string;
-  open: boolean;
-  onClose: () => void;
-  className?: string;
-  /** The part of the screen's height it opens at; by default as tall as its content. */
-  height?: number;
-  /** Mounted only while open, so every opening starts afresh. */
-  children: ReactNode;
-}
 
 type SheetModalModule = typeof import('./SheetModal');
 

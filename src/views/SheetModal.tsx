@@ -1,11 +1,23 @@
 // The sheet itself, drawn by the toolkit's modal: its code loads with the first sheet opened, or
 // once the first screen is usable, never with the first screen.
 import { IonModal } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BottomSheetProps } from './BottomSheet';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideBehind } from './hideBehind';
 import { useEscapeUnderToast } from './useEscapeUnderToast';
 import './sideSheet.css';
+
+/** What a sheet is given by the screen that opens it. */
+export interface BottomSheetProps {
+  /** Its name for assistive technology: the sheet's title. */
+  label: string;
+  open: boolean;
+  onClose: () => void;
+  className?: string;
+  /** The part of the screen's height it opens at; by default as tall as its content. */
+  height?: number;
+  /** Mounted only while open, so every opening starts afresh. */
+  children: ReactNode;
+}
 
 export interface SheetModalProps extends BottomSheetProps {
   /** A panel down the right side, full height, instead of a sheet from the bottom. */

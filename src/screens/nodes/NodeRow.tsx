@@ -11,7 +11,7 @@ import { SignalBadge } from '../../views/common/SignalBadge';
 import { toneStyle } from '../../views/common/tone';
 import { FavoriteButton } from './FavoriteButton';
 import { NODE_ICONS } from './nodeIcons';
-import type { NodeListEntry } from './nodeList';
+import type { NodeListEntry } from './nodeListEntry';
 import { initials } from './nodeText';
 import { rowChips } from './rowChips';
 import './nodeIconButton.css';

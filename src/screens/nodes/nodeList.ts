@@ -5,6 +5,7 @@ import { distanceMeters } from '../../geo';
 import type { MeshNode } from '../../mesh/models';
 import type { NodeOrder } from '../../mesh/radio/nodeOrder';
 import { matchesSearch, searchFold } from './nodeSearch';
+import type { NodeListEntry } from './nodeListEntry';
 import { compareBy, type SortKeys } from './nodeSort';
 
 /** Every filter but the last leaves the ignored nodes out; the last shows only them. */
@@ -12,15 +13,6 @@ export type NodeFilter = 'all' | 'favorites' | 'direct' | 'online' | 'ignored';
 
 /** A node heard within this long counts as online. */
 const ONLINE_SECONDS = 7_200;
-
-export interface NodeListEntry {
-  node: MeshNode;
-  /** The name shown for it: the address book's alias first. */
-  name: string;
-  favorite: boolean;
-  /** Metres from the own radio; absent unless both have a position fix. */
-  distance?: number;
-}
 
 export interface NodeListQuery {
   /** As typed; trimmed, lower-cased and stripped of accents here. */

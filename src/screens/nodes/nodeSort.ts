@@ -2,7 +2,7 @@
 // figure decides, a node without it goes after every node that has it, and ties fall to the most
 // recently heard, then the name, then the number, so the list never shuffles between redraws.
 import type { NodeOrder } from '../../mesh/radio/nodeOrder';
-import type { NodeListEntry } from './nodeList';
+import type { NodeListEntry } from './nodeListEntry';
 
 /** What the orders compare, worked out once per entry before sorting. */
 export interface SortKeys {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeL10n } from '../../l10n/l10n';
 import { MeshNode } from '../../mesh/models';
 import { GREEN, GREY, RED, SLATE } from '../../views/common/palette';
-import type { NodeListEntry } from './nodeList';
+import type { NodeListEntry } from './nodeListEntry';
 import { rowChips, type RowChip } from './rowChips';
 
 const OWN = 0x11110000;

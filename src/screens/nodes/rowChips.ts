@@ -7,7 +7,7 @@ import { deviceRoleName } from '../../mesh/deviceRoles';
 import { batteryChipColour, batteryText } from '../../views/common/battery';
 import { GREEN, GREY, SLATE } from '../../views/common/palette';
 import { NODE_ICONS } from './nodeIcons';
-import type { NodeListEntry } from './nodeList';
+import type { NodeListEntry } from './nodeListEntry';
 import { agoText } from './nodeText';
 
 export type RowChip =
