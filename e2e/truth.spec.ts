@@ -101,10 +101,14 @@ test('toasts sit above the tab bar, and the app bar keeps its subtitle beside a 
   expect(visibleWidth).toBeGreaterThanOrEqual(60);
 });
 
-test('on a wide screen the content keeps a readable width, centred', async ({ page }) => {
+test('on a wide screen the content keeps a readable width, centred beside the navigation rail', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await startApp(page);
   const box = (await page.locator('.kiv-home').boundingBox())!;
+  const rail = (await page.locator('.kiv-shell-footer').boundingBox())!;
+  const middle = (rail.x + rail.width + 1440) / 2;
   expect(box.width).toBeLessThanOrEqual(760);
-  expect(Math.abs(box.x + box.width / 2 - 720)).toBeLessThanOrEqual(20);
+  expect(Math.abs(box.x + box.width / 2 - middle)).toBeLessThanOrEqual(20);
 });
