@@ -176,6 +176,21 @@ for (const size of DESKS) {
       await expect(shownTab(page).getByText('Escolha um nó na lista para ver o seu cartão.')).toBeVisible();
     });
 
+    test('a tab left stays out of sight: no list, card or map of another tab shows through', async ({
+      page,
+    }) => {
+      const pickNode = page.getByText('Escolha um nó na lista para ver o seu cartão.');
+      const channelBox = page.getByRole('textbox', { name: 'Mensagem no canal…' });
+      await openTab(page, 'Nós');
+      await expect(pickNode).toBeVisible();
+      await tab(page, 'Mensagens').click();
+      await expect(channelBox).toBeVisible();
+      await expect(pickNode).toBeHidden();
+      await tab(page, 'Mapa').click();
+      await expect(channelBox).toBeHidden();
+      await expect(pickNode).toBeHidden();
+    });
+
     test('the Radio screen opened from Home takes the column beside the rail', async ({ page }) => {
       await startApp(page);
       await page.getByRole('button', { name: 'Ligar rádio' }).click();
