@@ -38,5 +38,3 @@ export { decodeChannelSet, encodeChannelSet, type SharedChannel } from './channe
 export * as settingEdits from './settingEdits';
 export { decodeSection, decodeChannel } from './config';
 export { PortNum } from './portnums';
-export { decodeWaypoint, encodeWaypoint } from './waypoint';
-export { decodeStoreForward, encodeStoreForward, clientHistoryRequest, StoreForwardRr } from './storeForward';
