@@ -27,10 +27,6 @@ export interface EnvMetrics {
   barometricPressure?: number;
 }
 
-/**
- * A shared place (WAYPOINT_APP): where, what it is called, its emoji's code point (0 none), when
- * it expires (seconds since 1970, 0 never) and who alone may change it (locked_to, 0 anyone).
- */
 /** A store-and-forward router's statistics. */
 export interface StoreForwardStats {
   messagesTotal: number;
@@ -69,6 +65,10 @@ export interface StoreForwardMessage {
   text?: string;
 }
 
+/**
+ * A shared place (WAYPOINT_APP): where, what it is called, its emoji's code point (0 none), when
+ * it expires (seconds since 1970, 0 never) and who alone may change it (locked_to, 0 anyone).
+ */
 export interface MeshWaypoint {
   id: number;
   latitude?: number;
