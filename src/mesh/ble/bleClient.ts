@@ -273,7 +273,7 @@ export class MeshBleClient {
     try {
       await this._writeToRadio(encodeHeartbeat());
     } catch {
-      // The drain below still runs; a dead link shows up on the status stream.
+      // A full tick still drains below; a dead link shows up on the status stream.
     }
     // The radio's answer is announced like any frame; the idle poll finds it if that fails.
     if (work === 'full') await this._drainFromRadio();
