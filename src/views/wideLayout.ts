@@ -7,10 +7,18 @@ export const WIDE_LAYOUT_QUERY = '(min-width: 1024px)';
 /** Wide enough for the map beside a list and what it opens: `@media (min-width: 1800px)`. */
 export const MAP_BESIDE_QUERY = '(min-width: 1800px)';
 
-const query = (media: string): MediaQueryList | undefined =>
-  typeof window === 'undefined' || typeof window.matchMedia !== 'function'
-    ? undefined
-    : window.matchMedia(media);
+// One list a query, made once: the lists are read on every drawing of the shell and of every sheet.
+const lists = new Map<string, MediaQueryList>();
+
+function query(media: string): MediaQueryList | undefined {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
+  let list = lists.get(media);
+  if (list === undefined) {
+    list = window.matchMedia(media);
+    lists.set(media, list);
+  }
+  return list;
+}
 
 /** Whether the window is wide enough for the desk layout now. */
 export const isWideLayout = (): boolean => query(WIDE_LAYOUT_QUERY)?.matches ?? false;
