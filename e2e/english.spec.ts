@@ -1,6 +1,15 @@
 import { portugueseIn, portugueseInText } from './englishScan';
 import { expect, test } from './pageTest';
-import { holdControl, holdUntil, pairSimulatedRadio, sheet, shownTab, startApp } from './support';
+import {
+  holdControl,
+  holdUntil,
+  notificationsShown,
+  pairSimulatedRadio,
+  recordNotifications,
+  sheet,
+  shownTab,
+  startApp,
+} from './support';
 
 test('in English the built screens show no Portuguese beyond triggers and the mesh’s own names', async ({
   page,
@@ -16,21 +25,7 @@ test('in English the built screens show no Portuguese beyond triggers and the me
     const lines = await portugueseIn(sheet(page, heading));
     if (lines.length > 0) found[name] = lines;
   };
-  // The page's notifications, by title, as the browser would show them.
-  await page.addInitScript(() => {
-    const titles: string[] = [];
-    (window as Window & { notificationTitles?: string[] }).notificationTitles = titles;
-    class RecordedNotification {
-      static permission: NotificationPermission = 'granted';
-      static requestPermission = () => Promise.resolve<NotificationPermission>('granted');
-      onclose: (() => void) | null = null;
-      constructor(title: string) {
-        titles.push(title);
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordedNotification });
-  });
+  await recordNotifications(page);
 
   await startApp(page, { language: 'en' });
   await scan('Home, no radio');
@@ -59,8 +54,7 @@ test('in English the built screens show no Portuguese beyond triggers and the me
     sim.injectText({ from: sender!.num, to: own, text: 'Olá, está tudo bem?' });
     return peer!.longName;
   });
-  const titles = () =>
-    page.evaluate(() => (window as Window & { notificationTitles?: string[] }).notificationTitles!);
+  const titles = async () => (await notificationsShown(page)).map((n) => n.title);
   await expect.poll(titles).toHaveLength(1);
   const inTitles = portugueseInText((await titles()).join('\n'));
   if (inTitles.length > 0) found['Notification title'] = inTitles;
