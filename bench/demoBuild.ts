@@ -2,7 +2,7 @@
 // figures they print.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { constants } from 'node:os';
+import { preview } from 'vite';
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -46,58 +46,13 @@ export async function serveDemoBuild(port: number, outDir: string): Promise<Demo
 /** Serves the build in `outDir` on `port` with Vite's preview server until `stop`. */
 export async function servePreview(port: number, outDir: string): Promise<DemoServer> {
   await ensurePortFree(port);
-  // A process group of its own: `npx` starts Vite as a child, and both must go when the bench ends.
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  let errors = '';
-  server.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  let exited: string | undefined;
-  server.on('exit', (code, signal) => (exited = `exited with ${signal ?? code}`));
-  let stopped = false;
-  const stop = () => {
-    process.off('exit', stop);
-    if (stopped || server.pid === undefined) return;
-    stopped = true;
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // the whole group has gone already
-    }
-  };
-  // Also when the bench is interrupted or killed: the server has left our process group.
-  process.on('exit', stop);
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.once(signal, () => process.exit(128 + constants.signals[signal]));
-  }
-  const url = `http://127.0.0.1:${port}/`;
-  let answer = 'did not start';
-  for (let i = 0; i < 100 && exited === undefined; i++) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return { url, outDir, stop };
-      answer = `answered ${response.status}`;
-    } catch (error) {
-      // Not up yet, or a port the fetch standard refuses to reach.
-      answer = `did not answer (${String((error as Error).cause ?? error)})`;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop();
-  throw new Error(`the preview server on port ${port} ${exited ?? answer}${errors ? `:\n${errors}` : ''}`);
+  // In this process, so it goes with the bench however the bench ends.
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  return { url: `http://127.0.0.1:${port}/`, outDir, stop: () => void server.close() };
 }
 
 const percentile = (sorted: number[], p: number) =>
