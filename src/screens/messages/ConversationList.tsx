@@ -4,7 +4,7 @@ import type { DmThread } from '../../kiv/dmThreads';
 import type { L10n } from '../../l10n/l10n';
 import { EmptyHint } from '../../views/common/EmptyHint';
 import { initials, snippet } from './messageLabels';
-import { formatTime } from './messageTime';
+import { formatTime } from '../../views/clockTime';
 
 export interface ConversationListProps {
   threads: readonly DmThread[];

@@ -2,7 +2,7 @@
 // avatar initials, conversation snippets and segment labels.
 import type { L10n } from '../../l10n/l10n';
 import { type ChatMessage, isMine } from '../../mesh/models';
-import { formatTime } from './messageTime';
+import { formatTime } from '../../views/clockTime';
 
 const SNIPPET_CHARS = 64;
 

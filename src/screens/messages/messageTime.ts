@@ -1,2 +1,0 @@
-// A message's time is written as every clock time in the app is.
-export { formatTime } from '../../views/clockTime';
