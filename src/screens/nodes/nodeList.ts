@@ -4,7 +4,7 @@
 import { distanceMeters } from '../../geo';
 import type { MeshNode } from '../../mesh/models';
 import type { NodeOrder } from '../../mesh/radio/nodeOrder';
-import { matchesSearch, searchFold } from './nodeSearch';
+import { foldedName, matchesSearch, searchFold } from './nodeSearch';
 import type { NodeListEntry } from './nodeListEntry';
 import { compareBy, type SortKeys } from './nodeSort';
 
@@ -61,7 +61,7 @@ export function listNodes(nodes: ReadonlyMap<number, MeshNode>, query: NodeListQ
     };
     if (!passesFilter(entry, query)) continue;
     const hops = node.num === query.ownNum ? 0 : node.hopsAway;
-    listed.push({ entry, folded: searchFold(name), hops });
+    listed.push({ entry, folded: foldedName(node, name), hops });
   }
   return listed.sort(compareBy(query.order)).map((keys) => keys.entry);
 }

@@ -41,6 +41,11 @@ function foldedTexts(node: MeshNode, name: string): [string, string] {
   return texts;
 }
 
+/** The name shown on the row, folded as the search folds it; the list orders by it on every redraw. */
+export function foldedName(node: MeshNode, name: string): string {
+  return foldedTexts(node, name)[1];
+}
+
 /** `q` is the search already trimmed and folded; an empty one finds every node. */
 export function matchesSearch(node: MeshNode, name: string, q: string): boolean {
   if (q === '') return true;
