@@ -55,7 +55,7 @@ describe('the preview server of a bench', () => {
     running.push(server);
     expect((await fetch(server.url)).ok).toBe(true);
     server.stop();
-    // The port is free again only when every process of the server's group has gone.
+    // The port is free again only once the server has closed.
     await expect
       .poll(async () => listen(port).then(close, () => 'still taken'), { timeout: 10_000 })
       .not.toBe('still taken');
