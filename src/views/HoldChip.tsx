@@ -1,6 +1,5 @@
 // A chip that sends only after the same 2-second hold as every other command control: for the
 // menu triggers that raise an alert, where one stray tap must never be enough.
-
 import { Icon } from './Icon';
 import { useL10n } from '../app/useL10n';
 import { TONE_TEXT, toneStyle } from './common/tone';

@@ -1,5 +1,4 @@
 // A large card-like button that runs its action only after a 2-second hold.
-
 import { Icon } from './Icon';
 import { useServices } from '../app/services';
 import { useNotifier } from '../app/useNotifier';

@@ -1,5 +1,4 @@
 // One of the radio's eight channel slots; a tap opens it in the edit sheet.
-
 import { Icon } from '../../views/Icon';
 import { createOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';

@@ -1,6 +1,5 @@
 // One message: who it is from (a link to the DM with them, or "You" for the user's own), its text
 // exactly as it came over the air, the time, and for the user's own messages how far they got.
-
 import { Icon } from '../../views/Icon';
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';

@@ -1,5 +1,4 @@
 // The star of a node, on its row and on its card: one tap marks or unmarks it as a favourite.
-
 import { Icon } from '../../views/Icon';
 import { star, starOutline } from 'ionicons/icons';
 import { useServices } from '../../app/services';

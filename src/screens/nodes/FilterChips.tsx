@@ -1,5 +1,4 @@
 // The filters of the Nodes list, one chosen at a time; the last brings the ignored nodes back.
-
 import { Icon } from '../../views/Icon';
 import type { L10n } from '../../l10n/l10n';
 import { ChipRadios } from '../../views/controls/ChipRadios';

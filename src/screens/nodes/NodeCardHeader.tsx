@@ -1,6 +1,5 @@
 // The top of the node card: the node's initials, its name and id, its star and, for the own
 // radio, "Você".
-
 import { Icon } from '../../views/Icon';
 import { closeOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';

@@ -1,6 +1,5 @@
 // One node in the list: a card whose main part opens the node card, with the star and the
 // traceroute button beside it.
-
 import { Icon } from '../../views/Icon';
 import type { L10n } from '../../l10n/l10n';
 import type { MeshNode } from '../../mesh/models';

@@ -1,6 +1,5 @@
 // One entry of the log: its kind and time, who sent it to whom, its header values and its payload
 // line. The whole card opens the entry's detail sheet.
-
 import { Icon } from '../../views/Icon';
 import { chevronForward } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';

@@ -1,6 +1,5 @@
 // The red banner over the tabs while an alert waits unopened: who sent it and what it says; a tap
 // opens its conversation and takes it away. The newest alert shows, with how many more wait.
-
 import { Icon } from '../../views/Icon';
 import { warning } from 'ionicons/icons';
 import { useServices } from '../../app/services';

@@ -1,6 +1,5 @@
 // The minimised traceroute, floating over every tab: slate with its countdown while it runs,
 // dark orange with the outcome once it has ended. A tap reopens the sheet; the cross puts it away.
-
 import { Icon } from '../../views/Icon';
 import { closeOutline, gitNetworkOutline, timerOutline } from 'ionicons/icons';
 import type { L10n } from '../../l10n/l10n';
