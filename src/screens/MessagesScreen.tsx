@@ -67,7 +67,8 @@ export default function MessagesScreen() {
 
   const bubbles: BubbleContext = { own, nameOf, l10n, onOpenDm: actions.openDm, ...outbox };
   const visible = filter === undefined ? [] : visibleMessages(history, filter, own);
-  const conversations = (
+  // The conversations are worked out of the whole history only where they are drawn.
+  const conversations = (split || filter === undefined) && (
     <ConversationList
       threads={buildDmThreads(history, own)}
       nameOf={nameOf}
